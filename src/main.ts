@@ -1,0 +1,2 @@
+// Browser entry: boots the platform, then the game start-up.
+export {};

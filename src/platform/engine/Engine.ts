@@ -1,0 +1,142 @@
+// The engine: a fixed 60 Hz step driving input, components, frame loops, timers, tweens,
+// physics contacts and rendering. Tests call `step(n)`; the browser drives it from
+// requestAnimationFrame with an accumulator.
+
+import { PlatformClock, setTimerErrorSink } from "./Clock";
+import { ComponentSystem } from "./Component";
+import { Debug } from "./Debug";
+import { Loader, type FileReader, type SyncFileReader } from "./Loader";
+import { NodeHooks } from "./Node";
+import { RandomSource } from "./Random";
+import { Runtime } from "./Runtime";
+import { FRAME_MS, Timer } from "./Timer";
+import { TweenManager } from "./Tween";
+import { Stage } from "./ui/Stage";
+
+export type FrameHook = () => void;
+
+export interface EngineOptions {
+  /** null: a fake clock that only moves with the frames (tests). */
+  clock?: PlatformClock;
+  reader: FileReader;
+  syncReader?: SyncFileReader | null;
+  seed?: number;
+}
+
+function reportError(e: unknown): void {
+  Debug.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+}
+
+export class Engine {
+  static instance: Engine | null = null;
+  readonly clock: PlatformClock;
+  readonly timer = new Timer();
+  readonly tween = new TweenManager();
+  readonly random: RandomSource;
+  readonly loader: Loader;
+  readonly stage = new Stage();
+  /** Phases after tweens: physics contacts (3D). */
+  readonly contactHooks: FrameHook[] = [];
+  /** After late update: rendering (browser). */
+  readonly renderHooks: FrameHook[] = [];
+  frameCount = 0;
+  private rafId = 0;
+  private running = false;
+  private acc = 0;
+  private last = 0;
+
+  constructor(opts: EngineOptions) {
+    this.clock = opts.clock ?? new PlatformClock(null);
+    this.random = new RandomSource(opts.seed);
+    this.loader = new Loader(opts.reader, opts.syncReader ?? null);
+    this.timer.setErrorSink(reportError);
+    this.tween.setErrorSink(reportError);
+    ComponentSystem.errorSink = reportError;
+    setTimerErrorSink(reportError);
+    const endOwned = (o: object) => {
+      this.timer.clearAll(o);
+      this.tween.clearAll(o);
+    };
+    NodeHooks.destroyHooks.length = 0;
+    NodeHooks.destroyHooks.push(endOwned);
+    ComponentSystem.destroyHooks.length = 0;
+    ComponentSystem.destroyHooks.push(endOwned);
+    ComponentSystem.list = [];
+    Runtime.clock = this.clock;
+    Runtime.timer = this.timer;
+    Runtime.tween = this.tween;
+    Runtime.random = this.random;
+    Runtime.loader = this.loader;
+    Runtime.stage = this.stage;
+    Engine.instance = this;
+  }
+
+  /** One fixed step. */
+  stepOnce(): void {
+    this.frameCount++;
+    this.stage.flushInput();
+    ComponentSystem.update();
+    this.timer.step();
+    this.tween.step(FRAME_MS);
+    for (const h of this.contactHooks) {
+      try {
+        h();
+      } catch (e) {
+        reportError(e);
+      }
+    }
+    ComponentSystem.lateUpdate();
+    for (const h of this.renderHooks) {
+      try {
+        h();
+      } catch (e) {
+        reportError(e);
+      }
+    }
+  }
+
+  /** Steps `n` frames; on a fake clock each frame also moves wall-clock time by one frame. */
+  step(n = 1): void {
+    for (let i = 0; i < n; i++) {
+      if (this.clock.isFake) this.clock.advance(FRAME_MS);
+      else this.clock.pump();
+      this.stepOnce();
+    }
+  }
+
+  /** Runs until the loader and any pending promise work settle (tests): steps frames in between. */
+  async settle(maxFrames = 600): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      this.step(1);
+    }
+  }
+
+  /** Browser: drive the fixed step from requestAnimationFrame. */
+  start(): void {
+    if (this.running || typeof requestAnimationFrame === "undefined") return;
+    this.running = true;
+    this.last = performance.now();
+    const tick = (t: number) => {
+      if (!this.running) return;
+      this.acc += Math.min(250, t - this.last);
+      this.last = t;
+      // Bounded catch-up after a stall; a faster display does not speed play up.
+      let steps = 0;
+      while (this.acc >= FRAME_MS && steps < 8) {
+        this.clock.pump();
+        this.stepOnce();
+        this.acc -= FRAME_MS;
+        steps++;
+      }
+      if (steps === 8) this.acc = 0;
+      this.rafId = requestAnimationFrame(tick);
+    };
+    this.rafId = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    this.running = false;
+    if (typeof cancelAnimationFrame !== "undefined") cancelAnimationFrame(this.rafId);
+  }
+}

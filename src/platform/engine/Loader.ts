@@ -1,0 +1,147 @@
+// One loader for JSON, text, XML and layout files: fetch in the browser, the same files from
+// disk in Node. A missing or malformed file is a console error naming the path; the caller
+// gets nothing and nothing throws into the game.
+
+import { Debug } from "./Debug";
+
+export type LoadType = "json" | "text" | "xml" | "image" | "sound" | "atlas" | "prefab" | "binary";
+
+export interface LoadItem {
+  url: string;
+  type?: LoadType | string | number;
+}
+
+export type FileReader = (url: string) => Promise<string | null>;
+export type SyncFileReader = (url: string) => string | null;
+
+/** Url kinds whose content is parsed as JSON. */
+function isJsonUrl(url: string): boolean {
+  return /\.(json|scene|lh|ls|lmat|atlas|sk)$/i.test(url);
+}
+
+/** ".scene" paths name the ".json" file beside them. */
+export function sceneFileUrl(url: string): string {
+  return url.replace(/\.scene$/i, ".json");
+}
+
+function isDrawnByRenderer(url: string, type?: LoadItem["type"]): boolean {
+  if (type === "image" || type === "atlas" || type === "sound") return true;
+  return /\.(png|jpe?g|webp|atlas|ogg|mp3|wav)$/i.test(url);
+}
+
+function stripQuery(url: string): string {
+  return url.split("?")[0];
+}
+
+export class Loader {
+  private cache = new Map<string, unknown>();
+  private pending = new Map<string, Promise<unknown>>();
+  private failed = new Set<string>();
+  reader: FileReader;
+  syncReader: SyncFileReader | null;
+
+  constructor(reader: FileReader, syncReader: SyncFileReader | null = null) {
+    this.reader = reader;
+    this.syncReader = syncReader;
+  }
+
+  static normalize(url: string): string {
+    return sceneFileUrl(stripQuery(url)).replace(/^\.?\//, "");
+  }
+
+  /** Cached content, or nothing. */
+  getRes(url: string): any {
+    return this.cache.get(Loader.normalize(url)) ?? null;
+  }
+
+  setRes(url: string, data: unknown): void {
+    this.cache.set(Loader.normalize(url), data);
+  }
+
+  clearRes(url: string): void {
+    this.cache.delete(Loader.normalize(url));
+  }
+
+  hasFailed(url: string): boolean {
+    return this.failed.has(Loader.normalize(url));
+  }
+
+  /** Cached content, or read synchronously where the host allows it (Node); else nothing. */
+  getOrReadSync(url: string, type?: LoadItem["type"]): any {
+    const key = Loader.normalize(url);
+    if (this.cache.has(key)) return this.cache.get(key);
+    if (!this.syncReader || this.failed.has(key)) return null;
+    const text = this.syncReader(key);
+    return this.accept(key, text, type);
+  }
+
+  /** Loads one file; resolves with its content or null. */
+  loadOne(url: string, type?: LoadItem["type"]): Promise<any> {
+    const key = Loader.normalize(url);
+    if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
+    if (isDrawnByRenderer(key, type)) {
+      // Images, atlases and sounds are fetched by the renderer and the sound service when used;
+      // a skin that does not ship is drawn from the style sheet instead.
+      this.cache.set(key, key);
+      return Promise.resolve(key);
+    }
+    const inFlight = this.pending.get(key);
+    if (inFlight) return inFlight;
+    const p = this.reader(key)
+      .catch(() => null)
+      .then((text) => this.accept(key, text, type))
+      .finally(() => this.pending.delete(key));
+    this.pending.set(key, p);
+    return p;
+  }
+
+  /** Loads a list in order of arrival; `onProgress` gets 0..1 as files arrive. */
+  async load(items: Array<LoadItem | string>, onProgress?: (p: number) => void): Promise<any[]> {
+    const list = items.map((i) => (typeof i === "string" ? { url: i } : i));
+    let done = 0;
+    const total = list.length;
+    if (total === 0) onProgress?.(1);
+    return Promise.all(
+      list.map((it) =>
+        this.loadOne(it.url, it.type).then((res) => {
+          done++;
+          onProgress?.(done / total);
+          return res;
+        }),
+      ),
+    );
+  }
+
+  private accept(key: string, text: string | null, type?: LoadItem["type"]): any {
+    if (text == null) {
+      this.failed.add(key);
+      Debug.error("资源加载失败: " + key + " (file missing)");
+      return null;
+    }
+    let value: unknown = text;
+    const kind = typeof type === "string" ? type : "";
+    if (kind === "json" || kind === "prefab" || kind === "atlas" || (kind === "" && isJsonUrl(key))) {
+      try {
+        value = JSON.parse(text);
+      } catch (e) {
+        this.failed.add(key);
+        Debug.error("资源加载失败: " + key + " (malformed JSON: " + (e as Error).message + ")");
+        return null;
+      }
+    }
+    this.failed.delete(key);
+    this.cache.set(key, value);
+    return value;
+  }
+}
+
+/** Browser reader: fetch relative to the page. */
+export const fetchReader: FileReader = async (url) => {
+  try {
+    const res = await fetch(url);
+    if (!res.ok) return null;
+    return await res.text();
+  } catch {
+    return null;
+  }
+};

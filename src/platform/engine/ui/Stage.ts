@@ -1,0 +1,263 @@
+// The 2D stage: design size, layers (scenes, overlay, dialogs, top tips, loading) and pointer
+// input in stage coordinates. Pointer events are queued and dispatched at the start of a frame.
+
+import { Debug } from "../Debug";
+import { EventDispatcher } from "../EventDispatcher";
+import { Box, Image } from "./controls";
+import { Sprite } from "./Sprite";
+import type { Dialog, Scene } from "./View";
+
+export type PointerKind = "mousedown" | "mousemove" | "mouseup" | "mouseout";
+
+export interface PointerInput {
+  kind: PointerKind;
+  x: number;
+  y: number;
+  touchId: number;
+}
+
+/** The event object handed to node listeners. */
+export class UIEvent {
+  type: string;
+  target: Sprite | null;
+  currentTarget: Sprite | null = null;
+  stageX: number;
+  stageY: number;
+  touchId: number;
+  propagationStopped = false;
+  constructor(type: string, target: Sprite | null, x: number, y: number, touchId: number) {
+    this.type = type;
+    this.target = target;
+    this.stageX = x;
+    this.stageY = y;
+    this.touchId = touchId;
+  }
+  get isButtonTarget(): boolean {
+    return this.target?.kind === "Button" || this.target?.kind === "CheckBox";
+  }
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+}
+
+class Layer extends Box {
+  constructor(name: string) {
+    super();
+    this.name = name;
+    this.mouseThrough = true;
+  }
+}
+
+/** Dialog layer with a dimmed backdrop under the topmost modal dialog. */
+export class DialogLayer extends Layer {
+  readonly backdrop = new Image();
+  private stageRef: Stage;
+  /** Backdrop alpha per open dialog. */
+  private alphas = new Map<Dialog, number>();
+
+  constructor(name: string, stage: Stage) {
+    super(name);
+    this.stageRef = stage;
+    this.backdrop.name = "dialog_mask";
+    this.backdrop.skin = "comp/mask_dim.png";
+    this.backdrop.visible = false;
+    this.backdrop.on("click", this, () => {});
+    this.addChild(this.backdrop);
+  }
+
+  get dialogs(): Dialog[] {
+    return this.children.filter((c) => c !== this.backdrop) as Dialog[];
+  }
+
+  open(d: Dialog, closeOther = false, param?: unknown, maskAlpha = 0.6): void {
+    if (closeOther) for (const o of this.dialogs) if (o !== d) this.close(o);
+    if (param !== undefined) d._param = param;
+    this.alphas.set(d, maskAlpha);
+    this.backdrop.size(this.stageRef.width, this.stageRef.height);
+    if (d.isPopupCenter && !d._wSet) void 0;
+    this.addChild(d);
+    this.refreshMask();
+    try {
+      d.onOpened(d._param);
+    } catch (e) {
+      Debug.error(String((e as Error)?.stack ?? e));
+    }
+  }
+
+  close(d: Dialog): void {
+    if (d.parent !== this) return;
+    this.alphas.delete(d);
+    d.removeSelf();
+    this.refreshMask();
+    try {
+      d.onClosed(d.closeType);
+    } catch (e) {
+      Debug.error(String((e as Error)?.stack ?? e));
+    }
+    if (d.closeHandler) d.closeHandler.runWith ? d.closeHandler.runWith(d.closeType) : d.closeHandler.run();
+    if (d.autoDestroyAtClosed !== false) d.destroy();
+  }
+
+  closeAll(): void {
+    for (const d of this.dialogs) this.close(d);
+  }
+
+  private refreshMask(): void {
+    const ds = this.dialogs;
+    const top = [...ds].reverse().find((d) => d.isModal);
+    if (!top) {
+      this.backdrop.visible = false;
+      return;
+    }
+    this.backdrop.visible = true;
+    this.backdrop.alpha = this.alphas.get(top) ?? 0.6;
+    // Keep the mask right under the topmost modal dialog.
+    this.addChildAt(this.backdrop, Math.max(0, this.getChildIndex(top) - (this.getChildIndex(this.backdrop) < this.getChildIndex(top) ? 1 : 0)));
+  }
+}
+
+export class SceneLayer extends Layer {
+  get scenes(): Scene[] {
+    return this.children as Scene[];
+  }
+
+  open(s: Scene, closeOther = true, param?: unknown): void {
+    if (closeOther) for (const o of this.scenes) if (o !== s) this.close(o);
+    if (param !== undefined) s._param = param;
+    this.addChild(s);
+    try {
+      s.onOpened(s._param);
+    } catch (e) {
+      Debug.error(String((e as Error)?.stack ?? e));
+    }
+  }
+
+  close(s: Scene, type = ""): void {
+    if (s.parent !== this) return;
+    s.removeSelf();
+    try {
+      s.onClosed(type);
+    } catch (e) {
+      Debug.error(String((e as Error)?.stack ?? e));
+    }
+    if (s.autoDestroyAtClosed) s.destroy();
+  }
+}
+
+export class Stage extends Sprite {
+  override kind = "Stage";
+  designWidth = 1336;
+  designHeight = 540;
+  /** Window pixels per stage pixel (set by the renderer). */
+  clientScaleX = 1;
+  clientScaleY = 1;
+  scaleMode = "noscale";
+  screenMode = "horizontal";
+  alignV = "middle";
+  alignH = "center";
+  frameRate = "fast";
+  /** The 3D layer holder: 3D views sit here under the 2D scenes. */
+  readonly scenes = new SceneLayer("scene_layer");
+  /** Layer 1: in-game overlay (NPC bubbles). */
+  readonly overlay = new Layer("overlay_layer");
+  readonly dialogs: DialogLayer;
+  readonly topTips: DialogLayer;
+  readonly loading = new Layer("loading_layer");
+  readonly toast = new Layer("toast_layer");
+  readonly bus = new EventDispatcher();
+  private queue: PointerInput[] = [];
+  /** Per touch id: the node that took the press. */
+  private pressed = new Map<number, Sprite | null>();
+  private hover = new Map<number, Sprite | null>();
+
+  constructor() {
+    super();
+    this.name = "stage";
+    this.dialogs = new DialogLayer("dialog_layer", this);
+    this.topTips = new DialogLayer("top_tips_layer", this);
+    for (const l of [this.scenes, this.overlay, this.dialogs, this.topTips, this.loading, this.toast]) this.addChild(l);
+    this.size(this.designWidth, this.designHeight);
+    for (const l of [this.scenes, this.overlay, this.dialogs, this.topTips, this.loading, this.toast]) l.size(this.designWidth, this.designHeight);
+    this.setLiveRoot(true);
+  }
+
+  setDesignSize(w: number, h: number): void {
+    this.designWidth = w;
+    this.designHeight = h;
+    this.size(w, h);
+    for (const c of this.children) if (c instanceof Sprite) c.size(w, h);
+    this.dialogs.backdrop.size(w, h);
+    this.topTips.backdrop.size(w, h);
+    this.event("resize");
+  }
+
+  // Events on the stage itself (mousemove, mouseup of any pointer) go through the node's dispatcher.
+
+  /** Queues a pointer event (browser input or tests); handled at the next frame. */
+  pushPointer(p: PointerInput): void {
+    this.queue.push(p);
+  }
+
+  /** Dispatches the queued pointer events. */
+  flushInput(): void {
+    if (!this.queue.length) return;
+    this.layoutTree();
+    const q = this.queue;
+    this.queue = [];
+    for (const p of q) this.dispatchPointer(p);
+  }
+
+  /** Topmost node under a stage point. */
+  hitAt(x: number, y: number): Sprite | null {
+    const kids = this.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const c = kids[i];
+      if (c instanceof Sprite) {
+        const t = c.hitTarget(x, y);
+        if (t) return t;
+      }
+    }
+    return null;
+  }
+
+  private dispatchPointer(p: PointerInput): void {
+    const target = this.hitAt(p.x, p.y);
+    if (p.kind === "mousedown") {
+      this.pressed.set(p.touchId, target);
+      this.bubble("mousedown", target, p);
+      this.event("mousedown", new UIEvent("mousedown", target, p.x, p.y, p.touchId));
+    } else if (p.kind === "mousemove") {
+      const prev = this.hover.get(p.touchId) ?? null;
+      if (prev && prev !== target && !prev.destroyed) this.bubble("mouseout", prev, p);
+      this.hover.set(p.touchId, target);
+      this.bubble("mousemove", target, p);
+      this.event("mousemove", new UIEvent("mousemove", target, p.x, p.y, p.touchId));
+    } else if (p.kind === "mouseup" || p.kind === "mouseout") {
+      const down = this.pressed.get(p.touchId) ?? null;
+      this.pressed.delete(p.touchId);
+      this.bubble("mouseup", target, p);
+      if (down && down !== target && !down.destroyed) this.bubble("mouseup", down, p);
+      this.event("mouseup", new UIEvent("mouseup", target, p.x, p.y, p.touchId));
+      if (p.kind === "mouseup" && down && target && (down === target || down.contains(target)) && !down.destroyed) {
+        this.bubble("click", down === target ? target : down, p);
+      }
+    }
+  }
+
+  private bubble(type: string, target: Sprite | null, p: PointerInput): void {
+    if (!target) return;
+    const e = new UIEvent(type, target, p.x, p.y, p.touchId);
+    for (let n: any = target; n && n !== this; n = n.parent) {
+      if (n.destroyed) break;
+      if (n instanceof Sprite && n.hasListener(type)) {
+        e.currentTarget = n;
+        try {
+          n.event(type, e);
+        } catch (err) {
+          Debug.error(String((err as Error)?.stack ?? err));
+        }
+        if (e.propagationStopped) break;
+      }
+    }
+  }
+}

@@ -1,0 +1,28 @@
+// Boots a headless engine over the project's real res/ files, with a fake clock and a captured console.
+
+import { fileURLToPath } from "node:url";
+import { dirname, resolve } from "node:path";
+import { Debug } from "../../src/platform/engine/Debug";
+import { Engine } from "../../src/platform/engine/Engine";
+import { nodeReaders } from "../../src/platform/host/NodeHost";
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+export interface Captured {
+  logs: string[];
+  errors: string[];
+}
+
+export function captureConsole(): Captured {
+  const cap: Captured = { logs: [], errors: [] };
+  Debug.sink = (level, text) => (level === "error" ? cap.errors : cap.logs).push(text);
+  return cap;
+}
+
+export function makeEngine(files?: Record<string, string>): Engine {
+  if (files) {
+    const get = (u: string) => (u in files ? files[u] : null);
+    return new Engine({ reader: async (u) => get(u), syncReader: get });
+  }
+  return new Engine(nodeReaders(ROOT));
+}
