@@ -1,2 +1,18 @@
-// Browser entry: boots the platform, then the game start-up.
-export {};
+// Browser entry: boots the platform, attaches the renderer, then runs the game's start-up.
+
+import { bootPlatform } from "./platform/boot";
+import { fetchReader } from "./platform/engine/Loader";
+import { BrowserStorage } from "./platform/host/Storage";
+import { installTestHook } from "./platform/host/TestHook";
+import { DomRenderer } from "./platform/render/DomRenderer";
+import { PlatformClock } from "./platform/engine/Clock";
+import { GameConfig } from "./core/GameConfig";
+import { startGame } from "./core/GameStart";
+
+const params = new URLSearchParams(location.search);
+const engine = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });
+const host = document.getElementById("game") ?? document.body;
+new DomRenderer(engine, host);
+if (params.get("test") === "1") installTestHook(engine, GameConfig.startScene);
+startGame();
+engine.start();

@@ -1,5 +1,5 @@
 // The subscription table shared by the event bus, the data-store registry and `mount`
-// (Parts 1.102, 1.111): channel -> (target id -> subscription). A subscription is identified by
+//: channel -> (target id -> subscription). A subscription is identified by
 // its channel and its target alone: a second `add` of the same pair is ignored (the first handler
 // stays) and `remove` finds the pair whatever handler it is given.
 //

@@ -1,4 +1,4 @@
-// The core library `velk` (Parts 1.102, 1.111): one process-wide namespace of its modules, and
+// The core library `velk`: one process-wide namespace of its modules, and
 // the global helpers that every script may reach under their names. Importing this file
 // publishes nothing; start-up calls `installVelkGlobals` once, before any game code runs.
 

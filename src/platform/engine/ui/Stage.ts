@@ -74,7 +74,6 @@ export class DialogLayer extends Layer {
     if (param !== undefined) d._param = param;
     this.alphas.set(d, maskAlpha);
     this.backdrop.size(this.stageRef.width, this.stageRef.height);
-    if (d.isPopupCenter && !d._wSet) void 0;
     this.addChild(d);
     this.refreshMask();
     try {
@@ -95,7 +94,8 @@ export class DialogLayer extends Layer {
       Debug.error(String((e as Error)?.stack ?? e));
     }
     if (d.closeHandler) d.closeHandler.runWith ? d.closeHandler.runWith(d.closeType) : d.closeHandler.run();
-    if (d.autoDestroyAtClosed !== false) d.destroy();
+    // Destroyed after the running handler returns, so bindings to it outlive the close.
+    if (d.autoDestroyAtClosed !== false) queueMicrotask(() => d.destroy());
   }
 
   closeAll(): void {

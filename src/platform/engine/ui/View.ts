@@ -27,6 +27,39 @@ export class View extends Box {
     this.createChildren();
   }
 
+  private _awoken = false;
+
+  /** Lifecycle hooks of the view itself, like a script's: awake once, enable and disable as it
+   *  goes on and off the stage, destroy once. */
+  onAwake(): void {}
+  onEnable(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+
+  protected override _liveChanged(live: boolean): void {
+    try {
+      if (live) {
+        if (!this._awoken) {
+          this._awoken = true;
+          this.onAwake();
+        }
+        if (this._live) this.onEnable();
+      } else {
+        this.onDisable();
+      }
+    } catch (e) {
+      Debug.error(String((e as Error)?.stack ?? e));
+    }
+  }
+
+  protected override _onDestroying(): void {
+    try {
+      this.onDestroy();
+    } catch (e) {
+      Debug.error(String((e as Error)?.stack ?? e));
+    }
+  }
+
   /** Builds the view; generated classes override this to load their own layout. */
   createChildren(): void {
     const ctor = this.constructor as typeof View;
@@ -53,12 +86,14 @@ export class View extends Box {
 
 export class Dialog extends View {
   override kind = "Dialog";
-  isModal = true;
-  isShowEffect = false;
-  isPopupCenter = true;
-  closeHandler: { run(): unknown; runWith?(a: unknown): unknown } | null = null;
-  closeType = "";
-  dragArea = "";
+  // Defaults live on the prototype: a field initialiser would run after the build in the
+  // base constructor and overwrite what the layout set.
+  declare isModal: boolean;
+  declare isShowEffect: boolean;
+  declare isPopupCenter: boolean;
+  declare closeHandler: { run(): unknown; runWith?(a: unknown): unknown } | null;
+  declare closeType: string;
+  declare dragArea: string;
 
   constructor() {
     super();
@@ -106,5 +141,7 @@ export class Scene extends View {
     Runtime.stage.scenes.close(this, type);
   }
 }
+
+Object.assign(Dialog.prototype, { isModal: true, isShowEffect: false, isPopupCenter: true, closeHandler: null, closeType: "", dragArea: "" });
 
 registerViewKinds({ View, Dialog, Scene });

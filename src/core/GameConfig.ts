@@ -1,0 +1,33 @@
+// Compiled-in start settings, and the scene script registry: the script paths that scene files
+// name in `runtime`, each mapped to the class that runs it.
+
+import { ClassRegistry, type AnyClass } from "../platform/engine/ClassRegistry";
+import { ScreenFit } from "../platform/framework/Services";
+import { HallScene } from "../uishell/modules/hall/HallScene";
+
+export class GameConfig {
+  static width = 1336;
+  static height = 540;
+  static scaleMode = "noscale";
+  static screenMode = "horizontal";
+  static alignV = "middle";
+  static alignH = "center";
+  static startScene = "res/modules/hall/HallScene.scene";
+  static sceneRoot = "";
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+  static exportSceneToJson = true;
+
+  /** Script paths in registration order, with their classes as far as they are built. */
+  static scripts(): Array<[string, AnyClass]> {
+    return [
+      ["framework/script/MateUiSize", ScreenFit],
+      ["uishell/modules/hall/HallScene", HallScene],
+    ];
+  }
+
+  static init(): void {
+    for (const [path, cls] of GameConfig.scripts()) ClassRegistry.register(path, cls);
+  }
+}

@@ -1,0 +1,30 @@
+// The one object start-up makes last: it starts the engine and runs the ready steps.
+
+import { CallbackHandle } from "../platform/engine/CallbackHandle";
+import { SceneService } from "../platform/framework/SceneService";
+import { ToastService } from "../platform/framework/Services";
+import { SettingsStore } from "../platform/framework/SettingsStore";
+import { StatPanel } from "../platform/framework/StatPanel";
+import { LocalStorage } from "../platform/host/Storage";
+import { PlatformAdManager } from "../AdScript/PlatformAdManager";
+import { GameAction } from "./GameAction";
+import { GameConfig } from "./GameConfig";
+import { UINAME } from "./UINAME";
+
+export class Main {
+  constructor() {
+    const scenes = SceneService.getInstance();
+    scenes.initGameGlobals();
+    scenes.startEngine(this, GameConfig.width, GameConfig.height, scenes.globals, new CallbackHandle(this, this.onConfigLoaded));
+    SettingsStore.getInstance().resourceRoot = "";
+  }
+
+  onConfigLoaded(): void {
+    if (LocalStorage.getItem("Laya_Stat_State") === "1") StatPanel.show(0, 0);
+    // No physics module or debug panel to enable in this engine: both steps are skipped.
+    (globalThis as Record<string, unknown>).TipsView = ToastService.getInstance();
+    GameAction.init();
+    void SceneService.getInstance().open(UINAME.HallScene).start();
+    PlatformAdManager.getInstance().enterGameShowYSZCDia();
+  }
+}

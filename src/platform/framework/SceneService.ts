@@ -1,0 +1,108 @@
+// Scene service: the game globals, the engine start (design size, loading screen, preload lists,
+// building the tables and stores, the ready callback exactly once) and opening scenes by path.
+
+import { runCallback, type Callback } from "../engine/CallbackHandle";
+import { Debug } from "../engine/Debug";
+import type { LoadItem } from "../engine/Loader";
+import { Runtime } from "../engine/Runtime";
+import { SceneBuilder } from "../engine/ui/SceneBuilder";
+import { Scene, View } from "../engine/ui/View";
+import { instantiateLayout, PanelService } from "./PanelService";
+
+/** What the game hands the engine start: its loading screen, its lists and its builders. */
+export interface StartupPlan {
+  loadingScreen: string;
+  /** Files the loading screen itself needs, loaded before it shows. */
+  localPreload(): LoadItem[];
+  /** The lists loaded while the loading screen shows, in order. */
+  lists(): LoadItem[][];
+  /** Builds the tables, stores and services once the files are in. */
+  build(): void | Promise<void>;
+}
+
+export class SceneService {
+  static instance: SceneService | null = null;
+  plan: StartupPlan | null = null;
+  globals: Record<string, unknown> | null = null;
+  private readyDone = false;
+  /** Path of the scene currently open on the scene layer. */
+  currentPath = "";
+  current: Scene | View | null = null;
+  /** Resolves when the engine start has finished (tests). */
+  started: Promise<void> | null = null;
+
+  static getInstance(): SceneService {
+    return SceneService.instance ?? (SceneService.instance = new SceneService());
+  }
+
+  initGameGlobals(): void {
+    this.globals = this.globals ?? {};
+  }
+
+  /** Starts the engine; `ready` runs once the tables, stores and services exist. */
+  startEngine(caller: unknown, width: number, height: number, globals: unknown, ready: Callback): void {
+    void caller;
+    void globals;
+    Runtime.stage.setDesignSize(width, height);
+    this.started = this.runStart(ready);
+  }
+
+  private async runStart(ready: Callback): Promise<void> {
+    const plan = this.plan;
+    const panels = PanelService.getInstance();
+    try {
+      if (plan) {
+        await Runtime.loader.load(plan.localPreload());
+        const loading = await panels.showLoading(plan.loadingScreen);
+        const lists = plan.lists();
+        const total = lists.reduce((n, l) => n + l.length, 0) || 1;
+        let done = 0;
+        for (const list of lists) {
+          const before = done;
+          await Runtime.loader.load(list, (p) => {
+            done = before + p * list.length;
+            if (loading && !loading.destroyed) (loading as any).value = done / total;
+          });
+        }
+        await plan.build();
+      }
+    } catch (e) {
+      Debug.error("engine start failed: " + ((e as Error)?.stack ?? e));
+    }
+    if (this.readyDone) return;
+    this.readyDone = true;
+    try {
+      runCallback(ready);
+    } catch (e) {
+      Debug.error("ready callback failed: " + ((e as Error)?.stack ?? e));
+    }
+  }
+
+  /** Opens a scene by path; `start()` shows it on the scene layer, replacing the open one. */
+  open(path: string): { start(): Promise<Scene | View | null> } {
+    return {
+      start: () => this.openAndStart(path),
+    };
+  }
+
+  private async openAndStart(path: string, param?: unknown): Promise<Scene | View | null> {
+    const record = await SceneBuilder.prepare(path);
+    if (!record) {
+      Debug.error("scene not found: " + path);
+      return null;
+    }
+    const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);
+    view.name = path;
+    const layer = Runtime.stage.scenes;
+    for (const old of layer.children.slice()) {
+      if (old instanceof Scene) layer.close(old);
+      else old.destroy();
+      (old as View).destroy();
+    }
+    this.currentPath = path;
+    this.current = view;
+    if (view instanceof Scene) layer.open(view, true, param);
+    else layer.addChild(view);
+    return view;
+  }
+}

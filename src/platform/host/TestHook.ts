@@ -1,0 +1,53 @@
+// The page's test hook (`?test=1`): `window.__game` with readiness, the errors so far, a state
+// summary and frame stepping, for browser tests and for driving the game by hand.
+
+import { Debug } from "../engine/Debug";
+import type { Engine } from "../engine/Engine";
+import { PanelService } from "../framework/PanelService";
+import { SceneService } from "../framework/SceneService";
+
+export interface GameHook {
+  readonly ready: boolean;
+  errors: string[];
+  logs: string[];
+  state(): { scene: string; dialogs: string[]; frame: number; loading: boolean };
+  step(n?: number): void;
+  [key: string]: unknown;
+}
+
+export function installTestHook(engine: Engine, startScene: string, target: Record<string, unknown> = globalThis as any): GameHook {
+  const errors: string[] = [];
+  const logs: string[] = [];
+  const prev = Debug.sink;
+  Debug.sink = (level, text) => {
+    (level === "error" ? errors : logs).push(text);
+    if (logs.length > 2000) logs.splice(0, 1000);
+    prev(level, text);
+  };
+  if (typeof window !== "undefined") {
+    window.addEventListener("error", (e) => errors.push("uncaught: " + (e.error?.stack ?? e.message)));
+    window.addEventListener("unhandledrejection", (e) => errors.push("unhandled rejection: " + String(e.reason?.stack ?? e.reason)));
+  }
+  const hook: GameHook = {
+    get ready() {
+      const s = SceneService.getInstance();
+      return s.currentPath === startScene && !!s.current?.displayedInStage && !PanelService.getInstance().isLoadingShown;
+    },
+    errors,
+    logs,
+    state() {
+      const s = SceneService.getInstance();
+      return {
+        scene: s.currentPath,
+        dialogs: PanelService.getInstance().openPaths(),
+        frame: engine.frameCount,
+        loading: PanelService.getInstance().isLoadingShown,
+      };
+    },
+    step(n = 1) {
+      engine.step(n);
+    },
+  };
+  target.__game = hook;
+  return hook;
+}
