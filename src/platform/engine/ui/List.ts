@@ -2,6 +2,7 @@
 
 import { CallbackHandle, runCallback, type Callback } from "../CallbackHandle";
 import type { Node } from "../Node";
+import { Runtime } from "../Runtime";
 import { Box, UIComponent } from "./controls";
 import { Sprite } from "./Sprite";
 
@@ -63,6 +64,7 @@ export class List extends Box {
     this.scrollBar.name = "scrollBar";
     super.addChild(this.content);
     this.scrollBar.changeHandler = new CallbackHandle(this, this.applyScroll);
+    this.on("mousedown", this, this.onDragStart);
   }
 
   get cells(): Box[] {
@@ -146,6 +148,25 @@ export class List extends Box {
   set scrollValue(v: number) {
     this.scrollBar.value = v;
     this.applyScroll();
+  }
+
+  /** Dragging the list scrolls it; a drag of more than a few pixels is no click on a cell. */
+  private onDragStart(e: { stageX: number; stageY: number }): void {
+    const stage = Runtime.stage;
+    if (!stage) return;
+    const vertical = this.direction === "vertical";
+    let last = vertical ? e.stageY : e.stageX;
+    const move = (ev: { stageX: number; stageY: number }) => {
+      const p = vertical ? ev.stageY : ev.stageX;
+      this.scrollBar.value = this.scrollBar.value - (p - last);
+      last = p;
+    };
+    const up = () => {
+      stage.off("mousemove", this, move);
+      stage.off("mouseup", this, up);
+    };
+    stage.on("mousemove", this, move);
+    stage.on("mouseup", this, up);
   }
 
   private makeCell(): Box | null {
