@@ -135,11 +135,21 @@ export class Loader {
   }
 }
 
-/** Browser reader: fetch relative to the page. */
+/** Where a url's file lives: every file the game is given sits under res/, including the
+ *  root-level paths the game names ("localui/loadding.json", "dialog/...", "uires.json"). */
+export function filePathOf(url: string): string {
+  const clean = stripQuery(url).replace(/^\.?\//, "");
+  return clean.startsWith("res/") ? clean : "res/" + clean;
+}
+
+/** Browser reader: fetch relative to the page. A dev server's HTML fallback counts as missing. */
 export const fetchReader: FileReader = async (url) => {
   try {
-    const res = await fetch(url);
+    const path = filePathOf(url);
+    const res = await fetch(path);
     if (!res.ok) return null;
+    const type = res.headers.get("content-type") ?? "";
+    if (type.includes("text/html") && !/\.html?$/i.test(path)) return null;
     return await res.text();
   } catch {
     return null;

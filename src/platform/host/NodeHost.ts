@@ -3,10 +3,10 @@
 import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join, normalize } from "node:path";
-import type { FileReader, SyncFileReader } from "../engine/Loader";
+import { filePathOf, type FileReader, type SyncFileReader } from "../engine/Loader";
 
 function safePath(root: string, url: string): string | null {
-  const clean = normalize(url.split("?")[0]).replace(/^([/\\])+/, "");
+  const clean = normalize(filePathOf(url)).replace(/^([/\\])+/, "");
   if (clean.startsWith("..")) return null;
   return join(root, clean);
 }
