@@ -192,12 +192,12 @@ export class SceneBuilder {
     SceneBuilder.applyProps(node, r, false);
     if (r.var && owner) (owner as any)[r.var] = node;
     parent.addChild(node);
-    const builtItself = (node as any)._built === true;
     if (node instanceof List) {
       SceneBuilder.buildList(node, r, owner, byComp);
       return;
     }
-    if (builtItself) return;
+    // Children written under a node in this file are added to it even when it built its own
+    // layout (a currency bar's script node under a nested money view).
     for (const c of r.child ?? []) SceneBuilder.buildChild(node, c, owner, byComp);
     if (viewKinds && Object.values(viewKinds).some((k) => node instanceof k)) (node as any)._built = true;
   }
