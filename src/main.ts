@@ -6,12 +6,14 @@ import { BrowserStorage } from "./platform/host/Storage";
 import { installTestHook } from "./platform/host/TestHook";
 import { DomRenderer } from "./platform/render/DomRenderer";
 import { PlatformClock } from "./platform/engine/Clock";
+import { Runtime } from "./platform/engine/Runtime";
 import { GameConfig } from "./core/GameConfig";
 import { startGame } from "./core/GameStart";
 
 const params = new URLSearchParams(location.search);
 const engine = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });
 const host = document.getElementById("game") ?? document.body;
+Runtime.browser = true;
 new DomRenderer(engine, host);
 if (params.get("test") === "1") installTestHook(engine, GameConfig.startScene);
 startGame();

@@ -1,19 +1,10 @@
 // Script component bases: bus and data subscriptions that end with the component, owned timers,
-// and click routing.
+// and the same subscription helpers for logic objects without a node.
 
 import { Component } from "../engine/Component";
 import type { AnyFn } from "../engine/CallbackHandle";
 import { Runtime } from "../engine/Runtime";
 import { CorePort } from "./CorePort";
-
-/** Subscription helpers shared by components, views and logic objects. */
-export function busOn(target: object, name: string, fn: AnyFn): void {
-  CorePort.event.on(name, fn, target);
-}
-
-export function busOff(target: object, name: string, fn: AnyFn): void {
-  CorePort.event.off(name, fn, target);
-}
 
 /** Subscribes to a store's notices and runs the handler once at once. */
 export function dataOn(target: object, store: string, fn: AnyFn, subKey?: string | number): void {
@@ -27,22 +18,42 @@ export function endSubscriptions(target: object): void {
   CorePort.data.offAllOf(target);
 }
 
-export class ScriptComponent extends Component {
-  onEvent(name: string, fn: AnyFn): void {
-    busOn(this, name, fn);
-  }
-  offEvent(name: string, fn: AnyFn): void {
-    busOff(this, name, fn);
-  }
-  dispatch(name: string, ...payload: unknown[]): void {
+/** Bus and data subscriptions with the object itself as target. */
+export interface Subscriber {
+  onEvent(name: string, fn: AnyFn): void;
+  offEvent(name: string, fn: AnyFn): void;
+  dispatch(name: string, ...payload: unknown[]): void;
+  onData(store: string, fn: AnyFn, subKey?: string | number): void;
+  offData(store: string, fn: AnyFn, subKey?: string | number): void;
+}
+
+const subscriberMethods: Subscriber = {
+  onEvent(this: object, name, fn) {
+    CorePort.event.on(name, fn, this);
+  },
+  offEvent(this: object, name, fn) {
+    CorePort.event.off(name, fn, this);
+  },
+  dispatch(name, ...payload) {
     CorePort.event.dispatch(name, ...payload);
-  }
-  onData(store: string, fn: AnyFn, subKey?: string | number): void {
+  },
+  onData(this: object, store, fn, subKey) {
     dataOn(this, store, fn, subKey);
-  }
-  offData(store: string, fn: AnyFn, subKey?: string | number): void {
+  },
+  offData(this: object, store, fn, subKey) {
     CorePort.data.off(store, fn, this, subKey);
+  },
+};
+
+/** Adds the subscription helpers (and any extra methods) to a class's prototype. */
+export function mixSubscriber(proto: object, extra: Record<string, unknown> = {}): void {
+  for (const [k, v] of Object.entries({ ...subscriberMethods, ...extra })) {
+    if (!Object.prototype.hasOwnProperty.call(proto, k)) (proto as Record<string, unknown>)[k] = v;
   }
+}
+
+export interface ScriptComponent extends Subscriber {}
+export class ScriptComponent extends Component {
   /** Engine timers owned by this component end with it. */
   timerOnce(ms: number, fn: AnyFn, args?: unknown[]): void {
     Runtime.timer.once(ms, this, fn, args);
@@ -57,6 +68,7 @@ export class ScriptComponent extends Component {
     Runtime.timer.clear(this, fn);
   }
 }
+mixSubscriber(ScriptComponent.prototype);
 
 /** The same base for 3D nodes; contact hooks come from the physics layer. */
 export class ScriptComponent3D extends ScriptComponent {
@@ -66,20 +78,9 @@ export class ScriptComponent3D extends ScriptComponent {
 }
 
 /** A logic object without a node: subscriptions and timers end with `destroy`. */
+export interface LogicUnit extends Subscriber {}
 export class LogicUnit {
   destroyed = false;
-  onEvent(name: string, fn: AnyFn): void {
-    busOn(this, name, fn);
-  }
-  offEvent(name: string, fn: AnyFn): void {
-    busOff(this, name, fn);
-  }
-  dispatch(name: string, ...payload: unknown[]): void {
-    CorePort.event.dispatch(name, ...payload);
-  }
-  onData(store: string, fn: AnyFn, subKey?: string | number): void {
-    dataOn(this, store, fn, subKey);
-  }
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
@@ -87,3 +88,4 @@ export class LogicUnit {
     Runtime.timer?.clearAll(this);
   }
 }
+mixSubscriber(LogicUnit.prototype);
