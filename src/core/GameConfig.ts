@@ -4,6 +4,7 @@
 import { ClassRegistry, type AnyClass } from "../platform/engine/ClassRegistry";
 import { ScreenFit } from "../platform/framework/Services";
 import { HallScene } from "../uishell/modules/hall/HallScene";
+import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -22,6 +23,7 @@ export class GameConfig {
   /** Script paths in registration order, with their classes as far as they are built. */
   static scripts(): Array<[string, AnyClass]> {
     return [
+      ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/HallScene", HallScene],
     ];

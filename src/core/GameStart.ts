@@ -10,15 +10,39 @@ import { GameAction } from "./GameAction";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { ScreenFit } from "../platform/framework/Services";
+import { SoundService } from "../platform/engine/Sound";
+import { buildStores, registerStore } from "../platform/framework/stores";
+import { buildTables } from "../platform/framework/tables/TableRegistry";
+import { installLsound } from "../manifests/lsound";
+import { GameData } from "./GameData";
+import { LocalPreLoad } from "./LocalPreLoad";
+import type { PreloadEntry } from "./PreloadEntry";
+import { q_chat } from "./q_chat";
+import { q_map } from "./q_map";
+import { StartPreLoad } from "./StartPreLoad";
 
-/** What the engine start loads and builds before the ready callback. */
+function loadItems(entries: PreloadEntry[]) {
+  return entries.map((e) => e.toLoadItem());
+}
+
+/**
+ * What the engine start loads and builds before the ready callback: the loading screen's own
+ * files first, then the tables with the common atlases and the hall's files while the loading
+ * screen shows; then the tables, the player-data stores, the game-state record (which reads the
+ * tables and the level and shop stores) and the hall service, in that order.
+ */
 export function startupPlan(): StartupPlan {
+  installLsound();
   return {
     loadingScreen: "localui/loadding.scene",
-    localPreload: () => [],
-    lists: () => [],
-    build: () => {
+    localPreload: () => loadItems(LocalPreLoad.load_list()),
+    lists: () => [loadItems(StartPreLoad.get_list()), loadItems(StartPreLoad.get_list2())],
+    build: async () => {
+      buildTables([q_map, q_chat]);
+      buildStores();
+      registerStore("game", new GameData());
       api.hall = new HallService();
+      await SoundService.getInstance().init();
     },
   };
 }

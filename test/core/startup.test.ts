@@ -24,7 +24,7 @@ describe("start-up to the hall", () => {
       return orig.call(this, path);
     };
     try {
-      const { hook, cap } = await bootGame({ files });
+      const { hook, cap } = await bootGame();
       expect(cap.logs[0]).toBe("================= PlatformAdManager constructor ======================> ");
       expect(keysAtLoading).toBe(ClassRegistry.keys().length);
       expect(keysAtLoading).toBeGreaterThan(0);

@@ -11,10 +11,11 @@ import { getid } from "./getid";
 import { mount } from "./mount";
 import { msg } from "./msg";
 import { sql } from "./sql";
+import { table } from "./table";
 import { temp } from "./temp";
 import { trace } from "./trace";
 
-export const velk = { event, data, com, cmd, msg, sql, mount, temp, getid, trace };
+export const velk = { event, data, com, cmd, msg, sql, mount, temp, getid, trace, table };
 
 /** The helpers published under their own names beside `velk`. */
 export const velkGlobals = {

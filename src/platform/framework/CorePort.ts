@@ -15,6 +15,8 @@ export interface DataPort {
   reg(store: any): any;
   notify(store: string, subKey?: string | number): void;
   get(name: string): any;
+  /** Forgets the store held under a name (a new start-up registers its stores afresh). */
+  del?(name: string): void;
 }
 
 export interface CoreBindings {

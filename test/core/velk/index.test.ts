@@ -12,9 +12,9 @@ const GLOBAL_NAMES = [
 ];
 
 describe("velk namespace", () => {
-  it("holds the modules and helpers of the library (the table module comes later)", () => {
+  it("holds the modules and helpers of the library", () => {
     expect(Object.keys(velk).sort()).toEqual(
-      ["cmd", "com", "data", "event", "getid", "mount", "msg", "sql", "temp", "trace"],
+      ["cmd", "com", "data", "event", "getid", "mount", "msg", "sql", "table", "temp", "trace"],
     );
     expect(velk.event).toBe(event);
     expect(velk.data).toBe(data);

@@ -1,0 +1,463 @@
+// The game-state record: the live state the player-data stores do not hold (riding, pick-ups and
+// buffs, revives, the mini-games, the hide-and-seek spot lists, favour, charm, the unlocked
+// levels, the current mission and role) and its six saved keys.
+//
+// Saved data is outside input: a missing, truncated or malformed value under a key (not JSON, the
+// wrong shape, a number that is not a number or out of range) is logged and read as that key's
+// default. Reading never writes, so one bad key leaves the others as they are.
+
+import { Vector3 } from "three";
+import { Debug } from "../platform/engine/Debug";
+import type { Node } from "../platform/engine/Node";
+import { dts, tbs } from "../platform/framework/registries";
+import { SettingsStore } from "../platform/framework/SettingsStore";
+import { LocalStorage } from "../platform/host/Storage";
+import { GameEnums } from "./GameEnums";
+import { BaseData, event } from "./velk";
+
+/** A scene node, or none. */
+type NodeRef = Node | null;
+
+/** Largest number a saved id, time or score may hold; anything above is a corrupt save. */
+const SAVED_MAX = 1e9;
+/** Highest favour of an NPC. */
+const HAOGAN_MAX = 100;
+/** Mini-game rows of the record and tiers per row. */
+const SMALL_GAMES = 4;
+const TIERS = 3;
+
+const KEY_LEVELS = "lv";
+const KEY_SMALL_GAME = "SmalleGame";
+const KEY_HAOGAN = "npcHaoGanDu";
+const KEY_CHARM = "charm";
+
+function corrupt(key: string, what: string): void {
+  Debug.error(`存档数据损坏: "${key}" ${what}; using the default`);
+}
+
+function isSavedNumber(v: unknown, max = SAVED_MAX): v is number {
+  return typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= max;
+}
+
+function isSavedId(v: unknown): v is number {
+  return isSavedNumber(v) && Number.isInteger(v);
+}
+
+/** A decimal text of a whole number in range, as a number; null for anything else. */
+function savedWholeText(text: string): number | null {
+  if (!/^\s*\d+\s*$/.test(text)) return null;
+  const n = Number(text);
+  return n <= SAVED_MAX ? n : null;
+}
+
+/** Loose id equality: numbers and number texts alike. */
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a == null || b == null || a === "" || b === "") return false;
+  return Number(a) === Number(b) && !Number.isNaN(Number(a));
+}
+
+function settings(): SettingsStore | null {
+  return SettingsStore.instance;
+}
+
+export class GameData extends BaseData {
+  static readonly NAME = "GAME_DATA";
+
+  carmove_camera = true;
+  isFinish = false;
+  isCanXC = true;
+  isBianshen = false;
+  destroyCarNum = 0;
+  dq_cd = 4;
+  firestAction = true;
+  lastNpc = 0;
+  fuhuoTime = 0;
+  ponponchan: NodeRef = null;
+  RiseTime = 5;
+  isShow = false;
+  equipNpc: NodeRef = null;
+  equipHuati: NodeRef = null;
+  isBuy = false;
+  ZaiHaiScoure = 0;
+  isZaiHai = false;
+  MonsterLevel = 0;
+  isRidePonpon = false;
+  isRideFun = false;
+  minute = 2;
+  second = 1;
+  isfree = true;
+  isFly = false;
+  isFirest = false;
+  firest = true;
+  ZuoqiState = 1;
+  isRideZuoqi = false;
+  isSaiChe = false;
+  isPaoKu = false;
+  isDDS = false;
+  isDQQ = false;
+  isfirest = true;
+  isUnLockQiMa = false;
+  isUnLockCar = false;
+  UnlockMaLevel: number[] = [];
+  selectDoor: NodeRef = null;
+  iswinPanel = false;
+  isBaoQi = false;
+  equipCharm = 0;
+  isjiansu = false;
+  isjiasu = false;
+  isbig = false;
+  issmall = false;
+  isPauseGame = false;
+  isUp = false;
+  isStartGame = true;
+  roleFL = 0;
+  roleNL = 0;
+  PaoKuPosition = new Vector3(282, 0.12, 275);
+  SaiChePosition = new Vector3(121, 0.5, 140);
+  ChuShiPos = new Vector3(0, 0, 0);
+  isPisa = false;
+  isYinliao = false;
+  isshibietiao = false;
+  isTrampoline = false;
+  curSmallGameSroce = 0;
+  DontDelCar = false;
+  npcHaoGanDu: Array<number | null> = [];
+  /** Hide-and-seek: spot name to the spot's building component. */
+  DuoMaoMaoModel: Record<string, any> = {};
+  /** Hide-and-seek: disguise name to the NPC hidden in it. */
+  DuoMaoMaoNpc: Record<string, any> = {};
+  /** Hide-and-seek: spot names in the order the spots registered. */
+  DuoMaoMaoId: string[] = [];
+  npcNum = 7;
+  GuideModel: NodeRef = null;
+  TipsNpc: NodeRef = null;
+  roleRoadPoi: Vector3[] = [];
+  addSpeedBuff = false;
+  isshengjiang = false;
+  MonsterStop = false;
+  isShowMap = false;
+  locklv: number[] = [];
+  pohuainum = 0;
+  videotime = 0;
+  npcTalk: string[] = [
+    "你会不会玩",
+    "不会看见我了吧",
+    "肯定找不到我",
+    "我藏好了",
+    "这个位置够隐秘",
+    "大笨蛋快来抓我呀",
+    "嘻嘻，差点被发现了",
+    "坚持一下，时间不多了",
+  ];
+  npctalkLock = false;
+  /** Mini-game tier thresholds per row (parkour, car race, balloons, moles), tier 0 the hardest. */
+  winGameData: number[][] = [
+    [70, 90, 120],
+    [34, 40, 45],
+    [305, 290, 270],
+    [11, 9, 6],
+  ];
+  _roleid = 10100;
+
+  // Set by `init` and the operations below.
+  fristTest = 0;
+  testlist: Array<number | string> = [];
+  testMission = 0;
+  _mission_id = 0;
+  /** The q_mission row of the mission chosen last, or none. */
+  mission: any = null;
+  charmValue = 0;
+  roleGameData: number[] = [0, 0, 0, 0];
+  GameReward: boolean[][] = [];
+  /** The q_role row of the equipped role, or none until the first `roleid` write. */
+  role: any = null;
+  testCar: any = null;
+
+  // Set by other parts of the game.
+  RisePoi?: Vector3 | null;
+  RiseRot?: unknown;
+  RiseModel?: NodeRef;
+  curNpc?: any;
+  curroleHaoGan?: number;
+  curlv?: number;
+  curSelectNum?: number;
+  continuePoi?: Vector3;
+
+  constructor() {
+    super(GameData.NAME);
+    event.on(GameEnums.EQUIP_ROLE, this.onEquipRole, this);
+    this.init();
+  }
+
+  /** Loads the saved state; run once, by the constructor. */
+  init(): void {
+    const trial = this.read();
+    this.fristTest = 1;
+    this.testlist = trial?.testlist ?? [];
+    this.testMission = this.getTestMission();
+    this._mission_id = Number(dts.level?.selectId) || 0;
+    this.mission = this.missionRow(this._mission_id);
+    (globalThis as Record<string, unknown>).setTestMission = (id: number) => this.setTestMission(id);
+    this.getCharm();
+    this.GetSmallGameData();
+    this.initLevel();
+  }
+
+  // ---- mini-game records ("SmalleGame") ----
+
+  GetSmallGameData(): void {
+    const saved = settings()?.getJSON<unknown>(KEY_SMALL_GAME) ?? null;
+    let role: number[] | null = null;
+    let reward: boolean[][] | null = null;
+    if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) corrupt(KEY_SMALL_GAME, "is not a record");
+    else if (saved) {
+      const rec = saved as Record<string, unknown>;
+      if (rec.role !== undefined) {
+        if (Array.isArray(rec.role) && rec.role.length === SMALL_GAMES && rec.role.every((v) => isSavedNumber(v))) role = [...rec.role];
+        else corrupt(KEY_SMALL_GAME, 'holds a bad "role"');
+      }
+      if (rec.reward !== undefined) {
+        const ok =
+          Array.isArray(rec.reward) &&
+          rec.reward.length === SMALL_GAMES &&
+          rec.reward.every((row) => Array.isArray(row) && row.length === TIERS && row.every((f) => typeof f === "boolean"));
+        if (ok) reward = (rec.reward as boolean[][]).map((row) => [...row]);
+        else corrupt(KEY_SMALL_GAME, 'holds a bad "reward"');
+      }
+    }
+    this.roleGameData = role ?? [0, 0, 0, 0];
+    this.GameReward = reward ?? Array.from({ length: SMALL_GAMES }, () => [false, false, false]);
+  }
+
+  saveSmalleGameData(): void {
+    settings()?.setJSON(KEY_SMALL_GAME, { role: this.roleGameData, reward: this.GameReward });
+  }
+
+  getRoleGameData(): number[] {
+    this.GetSmallGameData();
+    return this.roleGameData;
+  }
+
+  getGameReward(): boolean[][] {
+    this.GetSmallGameData();
+    return this.GameReward;
+  }
+
+  // ---- unlocked levels ("lv") ----
+
+  /** Loads "lv" and adds the levels open from the start (map rows of `defaultlock` 0). */
+  initLevel(): void {
+    const stored = this.readLevels();
+    if (stored) this.locklv = stored;
+    for (const row of tbs.map?.getTbByDefaultlock?.(0) ?? []) {
+      const level = Number(row.levelId);
+      if (!this.locklv.includes(level)) this.locklv.push(level);
+    }
+  }
+
+  saveLevelData(): void {
+    settings()?.setJSON(KEY_LEVELS, this.locklv);
+  }
+
+  /** Replaces `locklv` by the stored list when there is one. */
+  getLevelData(): void {
+    const stored = this.readLevels();
+    if (stored) this.locklv = stored;
+  }
+
+  private readLevels(): number[] | null {
+    const saved = settings()?.getJSON<unknown>(KEY_LEVELS) ?? null;
+    if (saved === null) return null;
+    if (Array.isArray(saved) && saved.every(isSavedId)) return [...saved];
+    corrupt(KEY_LEVELS, "is not a list of level ids");
+    return null;
+  }
+
+  // ---- favour ("npcHaoGanDu") ----
+
+  /** The stored favour list (slot = NPC id - 14037, null for a slot never set), or none. */
+  readHaoGanDu(): Array<number | null> | null {
+    const saved = settings()?.getJSON<unknown>(KEY_HAOGAN) ?? null;
+    if (saved === null) return null;
+    if (Array.isArray(saved) && saved.every((v) => v === null || isSavedNumber(v, HAOGAN_MAX))) return [...saved];
+    corrupt(KEY_HAOGAN, "is not a list of favour values");
+    return null;
+  }
+
+  // ---- charm ("charm", raw local storage) ----
+
+  /** Loads the earned charm; answers it plus the charm of the worn items. */
+  getCharm(): number {
+    const text = LocalStorage.getItem(KEY_CHARM);
+    let value = 0;
+    if (text != null && text !== "") {
+      const n = /^\s*\d+(\.\d+)?\s*$/.test(text) ? Number(text) : NaN;
+      if (Number.isFinite(n) && n <= SAVED_MAX) value = n;
+      else corrupt(KEY_CHARM, "is not a charm amount");
+    }
+    this.charmValue = value;
+    return this.charmValue + this.getequipCharm();
+  }
+
+  /** The sum of the `charm` of the equip row of every worn item; an id without a row adds nothing. */
+  getequipCharm(): number {
+    let sum = 0;
+    for (const id of dts.shop?.equip_weapon ?? []) {
+      const charm = Number(tbs.equip?.getTbByEquipId?.(id)?.charm);
+      if (Number.isFinite(charm)) sum += charm;
+    }
+    return sum;
+  }
+
+  // ---- the current mission ----
+
+  get mission_id(): number {
+    return this.testMission !== 0 ? this.testMission : this._mission_id;
+  }
+
+  set mission_id(id: number) {
+    this._mission_id = Number(id);
+    this.mission = this.missionRow(this._mission_id);
+  }
+
+  private missionRow(id: number): any {
+    return tbs.mission?.getTbByMissionId?.(id) ?? null;
+  }
+
+  /** Passed: the level store marks the level over and unlocks the next; else skips it. */
+  nextMission(passed = false): void {
+    const level = dts.level;
+    if (!level) return;
+    if (passed) {
+      level.overLevel();
+      level.unlockNext();
+    } else {
+      level.skipLevel();
+    }
+    level.invalidate();
+  }
+
+  /** The key of the developer test mission in raw local storage. */
+  private get testMissionKey(): string {
+    const s = settings();
+    return `${s?.gameTag ?? ""}_${s?.gameId ?? ""}_mission`;
+  }
+
+  setTestMission(id: number): void {
+    const n = Number(id);
+    if (!Number.isInteger(n) || n < 0 || n > SAVED_MAX) {
+      Debug.error("setTestMission: not a mission id: " + String(id));
+      return;
+    }
+    this.testMission = n;
+    LocalStorage.setItem(this.testMissionKey, String(n));
+  }
+
+  /** The stored test mission; 0 when there is none. */
+  getTestMission(): number {
+    const key = this.testMissionKey;
+    const text = LocalStorage.getItem(key);
+    if (text == null || text === "") return 0;
+    const n = savedWholeText(text);
+    if (n === null) {
+      corrupt(key, "is not a mission id");
+      return 0;
+    }
+    return n;
+  }
+
+  // ---- the equipped role ----
+
+  get roleid(): number {
+    return this._roleid;
+  }
+
+  set roleid(id: number) {
+    this._roleid = Number(id);
+    this.role = tbs.role?.getTbByRoleId?.(this._roleid) ?? null;
+  }
+
+  /** "EQUIP_ROLE": the role the player's body shows. A notice without an id keeps the role. */
+  onEquipRole(roleId?: number): void {
+    if (roleId == null || !Number.isFinite(Number(roleId)) || Number(roleId) <= 0) return;
+    this.roleid = roleId;
+  }
+
+  intFLNL(FL: number, NL: number): void {
+    this.roleFL = FL;
+    this.roleNL = NL;
+  }
+
+  setFL(value: number): void {
+    this.roleFL = value;
+  }
+
+  setNL(value: number): void {
+    this.roleNL = value;
+  }
+
+  get FL(): number {
+    return this.roleFL;
+  }
+
+  get NL(): number {
+    return this.roleNL;
+  }
+
+  // ---- role and car trials ("GAME_DATA") ----
+
+  isFristTest(): boolean {
+    return !this.fristTest;
+  }
+
+  /** True when the role has not been tried yet. */
+  isTest(roleId: number | string): boolean {
+    return !this.testlist.some((id) => sameId(id, roleId));
+  }
+
+  videoTest(shopId: number): true {
+    this.testCar = dts.shop?.getShop?.(shopId) ?? null;
+    return true;
+  }
+
+  clearTest(): true {
+    this.testCar = null;
+    this.save();
+    return true;
+  }
+
+  save(): void {
+    settings()?.setJSON(GameData.NAME, { fristTest: this.fristTest, testlist: this.testlist });
+  }
+
+  /** The stored trial record, or none (a record of the wrong shape is logged and read as none). */
+  read(): { fristTest: unknown; testlist: Array<number | string> } | null {
+    const saved = settings()?.getJSON<unknown>(GameData.NAME) ?? null;
+    if (saved === null) return null;
+    if (typeof saved !== "object" || Array.isArray(saved)) {
+      corrupt(GameData.NAME, "is not a record");
+      return null;
+    }
+    const rec = saved as Record<string, unknown>;
+    let testlist: Array<number | string> = [];
+    if (rec.testlist !== undefined) {
+      const ok = Array.isArray(rec.testlist) && rec.testlist.every((id) => isSavedId(id) || (typeof id === "string" && savedWholeText(id) !== null));
+      if (ok) testlist = [...(rec.testlist as Array<number | string>)];
+      else corrupt(GameData.NAME, 'holds a bad "testlist"');
+    }
+    return { fristTest: rec.fristTest, testlist };
+  }
+
+  /** The JSON stored in local storage under the key, or none (malformed text is logged). */
+  readMapFile(key: string): unknown {
+    const text = LocalStorage.getItem(key);
+    if (text == null || text === "") return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      corrupt(key, "is not valid JSON");
+      return null;
+    }
+  }
+}

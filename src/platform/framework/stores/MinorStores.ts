@@ -1,0 +1,64 @@
+// The small stores: the garage's last car, the home, its furniture and the bath, and the
+// registered names that no game code reads.
+
+import { tbs } from "../registries";
+import { PlayerStore } from "./PlayerStore";
+
+/** The car library: the last car taken from the garage, none until one is. */
+export class CarlibStore extends PlayerStore {
+  static readonly NAME = "CARLIB_DATA";
+
+  lastCar: { shopId: number } | null;
+
+  constructor() {
+    super(CarlibStore.NAME);
+    const id = this.savedInt(this.readSaved(), "lastCar", 0);
+    this.lastCar = id ? { shopId: id } : null;
+  }
+}
+
+/** The home: the current home's q_home row (its `map` is the home map) and its upgrade count. */
+export class HomeStore extends PlayerStore {
+  static readonly NAME = "HOME_DATA";
+
+  curHome: any;
+  upCount = 0;
+
+  constructor() {
+    super(HomeStore.NAME);
+    this.curHome = tbs.home?.tb()[0] ?? null;
+  }
+}
+
+/** The furniture the player owns. */
+export class FurnitureStore extends PlayerStore {
+  static readonly NAME = "FURNITURE_DATA";
+
+  haveFurnitureIds: number[] = [];
+
+  constructor() {
+    super(FurnitureStore.NAME);
+  }
+}
+
+/** The bath: the gold it has paid out. */
+export class BathStore extends PlayerStore {
+  static readonly NAME = "BATH_DATA";
+
+  gold = 0;
+
+  constructor() {
+    super(BathStore.NAME);
+  }
+}
+
+/** Registered names without game readers: [slot, NAME]. */
+export const SHELL_STORES: ReadonlyArray<readonly [string, string]> = [
+  ["path", "PATH_DATA"],
+  ["pack", "PACK_DATA"],
+  ["equip", "Equip_DATA"],
+  ["core", "CORE_DATA"],
+  ["device", "DEVICE_DATA"],
+  ["fuse", "FUSE_DATA"],
+  ["house", "HOUSE_DATA"],
+];

@@ -1,0 +1,28 @@
+// The setting store: the sound switch (`isSound`, 1 on, 0 off), which the sound service follows.
+
+import { SoundService } from "../../engine/Sound";
+import { PlayerStore } from "./PlayerStore";
+
+export class SettingStore extends PlayerStore {
+  static readonly NAME = "SETTING_DATA";
+
+  isSound: number;
+
+  constructor() {
+    super(SettingStore.NAME);
+    this.isSound = this.savedInt(this.readSaved(), "isSound", 1, 0, 1);
+    SoundService.getInstance().setEnabled(this.isSound === 1);
+  }
+
+  /** Turns the sound on or off. */
+  switchSound(on: boolean | number): void {
+    this.isSound = on ? 1 : 0;
+    SoundService.getInstance().setEnabled(this.isSound === 1);
+    this.save();
+    this.invalidate();
+  }
+
+  save(): void {
+    this.writeSaved({ isSound: this.isSound });
+  }
+}

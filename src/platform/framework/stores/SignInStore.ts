@@ -1,0 +1,82 @@
+// The sign-in store: a cycle of seven daily rewards. `signin_day` counts the days of the cycle
+// claimed so far and `is_signin` tells whether today's is claimed; a new calendar day clears it,
+// and the day after the seventh claim starts a new cycle. Claims pay through the user store and
+// are announced under "STAGE_RES".
+
+import { Runtime } from "../../engine/Runtime";
+import { tbs, dts } from "../registries";
+import { PlayerStore } from "./PlayerStore";
+import { MONEY_ACTION, MONEY_GOLD, MONEY_VOUCHER } from "./UserStore";
+
+const CYCLE_DAYS = 7;
+/** Claim modes. */
+export const SIGNIN_NORMAL = 0;
+export const SIGNIN_VIDEO = 1;
+
+/** The local calendar day of an epoch time, as a day count. */
+function dayNumber(ms: number): number {
+  return Math.floor((ms - new Date(ms).getTimezoneOffset() * 60000) / 86400000);
+}
+
+export class SignInStore extends PlayerStore {
+  static readonly NAME = "SIGNIN_DATA";
+  static readonly STAGE_RES = "STAGE_RES";
+
+  signin_day: number;
+  is_signin: boolean;
+  /** Set while the first-start chain of dialogs runs: today's reward is still open at start. */
+  isOneOpen: boolean;
+  /** Day count of the last claim; -1 for never. */
+  private lastDay: number;
+
+  constructor() {
+    super(SignInStore.NAME);
+    const saved = this.readSaved();
+    this.signin_day = this.savedInt(saved, "signin_day", 0, 0, CYCLE_DAYS);
+    this.lastDay = this.savedInt(saved, "lastDay", -1, -1);
+    this.is_signin = false;
+    this.rollOver();
+    this.isOneOpen = !this.is_signin;
+  }
+
+  private today(): number {
+    return dayNumber(Runtime.clock?.now() ?? 0);
+  }
+
+  /** Today is claimed only when the last claim was today; after a full cycle a new one starts. */
+  private rollOver(): void {
+    this.is_signin = this.lastDay === this.today();
+    if (!this.is_signin && this.signin_day >= CYCLE_DAYS) this.signin_day = 0;
+  }
+
+  /** Claims today's reward; the video mode pays the row's `videoBs` times. Answers success. */
+  claim(mode: number): boolean {
+    this.rollOver();
+    if (this.is_signin) return false;
+    const row = tbs.signin?.getTbByDay?.(this.signin_day + 1);
+    const times = Number(mode) === SIGNIN_VIDEO ? Math.max(1, Number(row?.videoBs) || 1) : 1;
+    for (const pair of String(row?.baseCount ?? "").split("|")) {
+      const [kind, n] = pair.split("_").map(Number);
+      if (n > 0) pay(kind, n * times);
+    }
+    this.signin_day++;
+    this.is_signin = true;
+    this.lastDay = this.today();
+    this.save();
+    this.invalidate(SignInStore.STAGE_RES);
+    return true;
+  }
+
+  save(): void {
+    this.writeSaved({ signin_day: this.signin_day, lastDay: this.lastDay });
+  }
+}
+
+/** Pays one reward of the row: gold, action points or vouchers. */
+function pay(kind: number, n: number): void {
+  const user = dts.user;
+  if (!user) return;
+  if (kind === MONEY_GOLD) user.addGold(n);
+  else if (kind === MONEY_ACTION) user.addAction(n);
+  else if (kind === MONEY_VOUCHER) user.addVoucher(n);
+}

@@ -1,0 +1,61 @@
+// Builds the player-data stores once the tables exist, in dependency order (the level store
+// before the task store, the user store before the sign-in store), and registers each in `dts`
+// under its slot and in the data-store registry under its name. The game builds its own record
+// (`dts.game`) after them.
+
+import { CorePort } from "../CorePort";
+import { dts } from "../registries";
+import { GoodsStore } from "./GoodsStore";
+import { GuideStore } from "./GuideStore";
+import { LevelStore } from "./LevelStore";
+import { MapStore } from "./MapStore";
+import { BathStore, CarlibStore, FurnitureStore, HomeStore, SHELL_STORES } from "./MinorStores";
+import { NpcStore } from "./NpcStore";
+import { PlayerStore } from "./PlayerStore";
+import { RoleStore } from "./RoleStore";
+import { SettingStore } from "./SettingStore";
+import { ShopStore } from "./ShopStore";
+import { SignInStore } from "./SignInStore";
+import { SkillStore } from "./SkillStore";
+import { TaskStore } from "./TaskStore";
+import { UserStore } from "./UserStore";
+
+/** Puts a store in its `dts` slot and in the data-store registry, replacing an earlier start's. */
+export function registerStore<T extends { name: string }>(slot: string, store: T): T {
+  dts[slot] = store;
+  if (CorePort.bound) {
+    CorePort.data.del?.(store.name);
+    CorePort.data.reg(store);
+  }
+  return store;
+}
+
+/** The stores in build order: [slot, maker]. */
+const STORES: ReadonlyArray<readonly [string, () => PlayerStore]> = [
+  ["setting", () => new SettingStore()],
+  ["user", () => new UserStore()],
+  ["level", () => new LevelStore()],
+  ["role", () => new RoleStore()],
+  ["shop", () => new ShopStore()],
+  ["skill", () => new SkillStore()],
+  ["task", () => new TaskStore()],
+  ["npc", () => new NpcStore()],
+  ["signin", () => new SignInStore()],
+  ["goods", () => new GoodsStore()],
+  ["guide", () => new GuideStore()],
+  ["carlib", () => new CarlibStore()],
+  ["map", () => new MapStore()],
+  ["home", () => new HomeStore()],
+  ["furniture", () => new FurnitureStore()],
+  ["bath", () => new BathStore()],
+];
+
+export function buildStores(): void {
+  for (const [slot, make] of STORES) registerStore(slot, make());
+  for (const [slot, name] of SHELL_STORES) registerStore(slot, new PlayerStore(name));
+}
+
+export {
+  BathStore, CarlibStore, FurnitureStore, GoodsStore, GuideStore, HomeStore, LevelStore, MapStore, NpcStore,
+  PlayerStore, RoleStore, SettingStore, ShopStore, SignInStore, SkillStore, TaskStore, UserStore,
+};

@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GameData } from "../../src/core/GameData";
+import { velk } from "../../src/core/velk";
+import { dts } from "../../src/platform/framework/registries";
+import { SettingsStore } from "../../src/platform/framework/SettingsStore";
+import { buildStores } from "../../src/platform/framework/stores";
+import { MemoryStorage } from "../../src/platform/host/Storage";
+import { makeWorld, type World } from "../platform/framework/tables/fixtures";
+
+const TEST_MISSION_KEY = "hideseek_10001_mission";
+
+/** Good values under every saved key, as stored text. */
+const GOOD: Record<string, string> = {
+  lv: "[1,2]",
+  SmalleGame: JSON.stringify({ role: [60, 30, 300, 12], reward: [[true, false, false], [false, false, false], [false, true, false], [false, false, true]] }),
+  GAME_DATA: JSON.stringify({ fristTest: 1, testlist: [10300] }),
+  npcHaoGanDu: "[10,null,30]",
+  charm: "20",
+  mission: "7",
+};
+
+/** Puts a text under a saved key where the game keeps it (settings store or raw storage). */
+function store(storage: MemoryStorage, key: string, text: string): void {
+  if (key === "charm") storage.setItem("charm", text);
+  else if (key === "mission") storage.setItem(TEST_MISSION_KEY, text);
+  else SettingsStore.getInstance().setText(key, text);
+}
+
+let world: World;
+const fresh: GameData[] = [];
+
+function makeGameData(saved: Record<string, string> = {}): GameData {
+  for (const [k, v] of Object.entries(saved)) store(world.storage, k, v);
+  buildStores();
+  const gd = new GameData();
+  fresh.push(gd);
+  return gd;
+}
+
+beforeEach(() => {
+  while (fresh.length) velk.event.offAllOf(fresh.pop()!);
+  world = makeWorld();
+});
+
+describe("GameData at first start", () => {
+  it("holds the defaults and the levels open from the start", () => {
+    const gd = makeGameData();
+    expect(gd.locklv).toEqual([1, 5]);
+    expect(gd.roleGameData).toEqual([0, 0, 0, 0]);
+    expect(gd.GameReward).toEqual(Array.from({ length: 4 }, () => [false, false, false]));
+    expect(gd.testMission).toBe(0);
+    expect(gd.getTestMission()).toBe(0);
+    expect(gd.roleid).toBe(10100);
+    expect(gd.role).toBeNull();
+    expect(gd.mission_id).toBe(dts.level.selectId);
+    expect(gd.mission.missionId).toBe(1001);
+    expect(gd.testlist).toEqual([]);
+    expect(gd.fristTest).toBe(1);
+    expect(gd.isFristTest()).toBe(false);
+    expect(gd.charmValue).toBe(0);
+    expect(gd.npcTalk).toHaveLength(8);
+    expect(gd.winGameData).toEqual([[70, 90, 120], [34, 40, 45], [305, 290, 270], [11, 9, 6]]);
+    expect(gd.PaoKuPosition.toArray()).toEqual([282, 0.12, 275]);
+    expect(world.cap.errors).toEqual([]);
+  });
+});
+
+describe("GameData over stored keys", () => {
+  it("reads every key and keeps the test mission apart from the chosen mission", () => {
+    const gd = makeGameData(GOOD);
+    expect(gd.locklv).toEqual([1, 2, 5]);
+    expect(gd.roleGameData).toEqual([60, 30, 300, 12]);
+    expect(gd.GameReward[3]).toEqual([false, false, true]);
+    expect(gd.testlist).toEqual([10300]);
+    expect(gd.isTest(10300)).toBe(false);
+    expect(gd.isTest("10300")).toBe(false);
+    expect(gd.isTest(10200)).toBe(true);
+    expect(gd.readHaoGanDu()).toEqual([10, null, 30]);
+    expect(gd.charmValue).toBe(20);
+    expect(gd.mission_id).toBe(7);
+    expect(gd._mission_id).toBe(1001);
+    expect(gd.mission.missionId).toBe(1001);
+    gd.mission_id = 1002;
+    expect(gd.mission.missionId).toBe(1002);
+    expect(gd.mission_id).toBe(7);
+    expect(world.cap.errors).toEqual([]);
+  });
+
+  it("totals the earned charm with the worn items' charm", () => {
+    const gd = makeGameData({ charm: "20" });
+    dts.shop.grant(80001);
+    dts.shop.grant(80003);
+    dts.shop.equip(80001, 21);
+    dts.shop.equip(80003, 24);
+    expect(gd.getCharm()).toBe(28);
+  });
+
+  it("saves the unlocked levels, the mini-game records and the trial record", () => {
+    const gd = makeGameData({ GAME_DATA: JSON.stringify({ fristTest: 0, testlist: ["10200"] }) });
+    gd.locklv.push(2);
+    gd.saveLevelData();
+    gd.roleGameData[1] = 33;
+    gd.saveSmalleGameData();
+    expect(gd.clearTest()).toBe(true);
+    const settings = SettingsStore.getInstance();
+    expect(settings.getJSON("lv")).toEqual([1, 5, 2]);
+    expect(settings.getJSON("GAME_DATA")).toEqual({ fristTest: 1, testlist: ["10200"] });
+    const again = makeGameData();
+    expect(again.getRoleGameData()).toEqual([0, 33, 0, 0]);
+    expect(again.locklv).toEqual([1, 5, 2]);
+  });
+
+  it("follows the equipped role and the developer entry point", () => {
+    const gd = makeGameData();
+    velk.event.dispatch("EQUIP_ROLE", 10200);
+    expect(gd.roleid).toBe(10200);
+    expect(gd.role.roleName).toBe("二号");
+    velk.event.dispatch("EQUIP_ROLE");
+    expect(gd.roleid).toBe(10200);
+    (globalThis as any).setTestMission(1003);
+    expect(gd.mission_id).toBe(1003);
+    expect(world.storage.getItem(TEST_MISSION_KEY)).toBe("1003");
+  });
+
+  it.each([
+    [true, { pass: true, skip: false }],
+    [false, { pass: false, skip: true }],
+  ])("nextMission(%s) marks the level, moves on and announces the level store", (passed, marks) => {
+    const gd = makeGameData();
+    const target = {};
+    let notices = 0;
+    velk.data.on("LEVEL_DATA", () => notices++, target);
+    gd.nextMission(passed);
+    velk.data.offAllOf(target);
+    expect(dts.level.getLevel(1001)).toMatchObject(marks);
+    expect(dts.level.selectId).toBe(1002);
+    expect(notices).toBe(1);
+  });
+});
+
+describe("GameData over a corrupt save", () => {
+  const observe: Record<string, (gd: GameData) => unknown> = {
+    lv: (gd) => gd.locklv,
+    SmalleGame: (gd) => [gd.roleGameData, gd.GameReward[0]],
+    GAME_DATA: (gd) => gd.testlist,
+    npcHaoGanDu: (gd) => gd.readHaoGanDu(),
+    charm: (gd) => gd.charmValue,
+    mission: (gd) => gd.testMission,
+  };
+  const goodReading: Record<string, unknown> = {
+    lv: [1, 2, 5],
+    SmalleGame: [[60, 30, 300, 12], [true, false, false]],
+    GAME_DATA: [10300],
+    npcHaoGanDu: [10, null, 30],
+    charm: 20,
+    mission: 7,
+  };
+  const defaults: Record<string, unknown> = {
+    lv: [1, 5],
+    SmalleGame: [[0, 0, 0, 0], [false, false, false]],
+    GAME_DATA: [],
+    npcHaoGanDu: null,
+    charm: 0,
+    mission: 0,
+  };
+
+  it.each([
+    ["lv", "[1, 2"],
+    ["lv", '{"a":1}'],
+    ["lv", '[1,"x"]'],
+    ["lv", "[-1]"],
+    ["lv", "[1e20]"],
+    ["SmalleGame", "{"],
+    ["SmalleGame", "[1,2]"],
+    ["SmalleGame", '{"role":[1,2,3]}'],
+    ["SmalleGame", '{"role":["a",0,0,0],"reward":[[1,0,0],[0,0,0],[0,0,0],[0,0,0]]}'],
+    ["SmalleGame", '{"role":[-5,0,0,0]}'],
+    ["GAME_DATA", "nope"],
+    ["GAME_DATA", "[1]"],
+    ["GAME_DATA", '{"testlist":"10200"}'],
+    ["GAME_DATA", '{"testlist":[{}]}'],
+    ["npcHaoGanDu", "[10,"],
+    ["npcHaoGanDu", "[10,101]"],
+    ["npcHaoGanDu", "[-1]"],
+    ["npcHaoGanDu", '{"14037":5}'],
+    ["charm", "abc"],
+    ["charm", "-5"],
+    ["charm", "1e999"],
+    ["charm", "12abc"],
+    ["charm", "99999999999999"],
+    ["mission", "abc"],
+    ["mission", "-3"],
+    ["mission", "7.5"],
+    ["mission", "99999999999999"],
+  ])('"%s" = %s reads as the default with a console error and leaves the other keys alone', (key, bad) => {
+    const saved = { ...GOOD, [key]: bad };
+    for (const [k, v] of Object.entries(saved)) store(world.storage, k, v);
+    const before = new Map(world.storage.map);
+    const gd = makeGameData();
+    expect(observe[key](gd)).toEqual(defaults[key]);
+    expect(world.cap.errors.length).toBeGreaterThan(0);
+    expect(world.cap.errors.every((e) => e.includes(key))).toBe(true);
+    for (const other of Object.keys(observe)) if (other !== key) expect(observe[other](gd), other).toEqual(goodReading[other]);
+    for (const [k, v] of before) expect(world.storage.map.get(k), k).toBe(v);
+    expect(Number.isFinite(gd.charmValue) && Number.isFinite(gd.mission_id)).toBe(true);
+  });
+});

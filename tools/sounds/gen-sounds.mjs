@@ -1,0 +1,107 @@
+// Synthesises the shipped sounds with sox into res/sound/<id>.ogg and writes the list of shipped
+// ids, res/sound/index.json, which the sound service reads (it never requests any other id).
+// Run by hand: `node tools/sounds/gen-sounds.mjs` (needs Debian's `sox` and `libsox-fmt-all`).
+// The .ogg files are committed, so the game and CI need no synthesiser.
+
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const OUT = join(ROOT, "res/sound");
+const RATE = "22050";
+/** Vorbis quality -1 (about 45 kbit/s mono): small files, enough for toy sounds. */
+const ENCODE = ["-C", "-1"];
+
+const tmp = mkdtempSync(join(tmpdir(), "gen-sounds-"));
+let n = 0;
+const tmpWav = () => join(tmp, `p${n++}.wav`);
+
+function sox(...args) {
+  execFileSync("sox", args, { stdio: ["ignore", "ignore", "inherit"] });
+}
+
+/** One synthesised piece: `synth` arguments, then effects. */
+function piece(seconds, synth, effects = []) {
+  const f = tmpWav();
+  sox("-n", "-r", RATE, "-c", "1", f, "synth", String(seconds), ...synth, ...effects);
+  return f;
+}
+
+const silence = (seconds) => piece(seconds, ["sine", "0"], ["vol", "0"]);
+const note = (seconds, freq, wave = "triangle", vol = 0.5) =>
+  piece(seconds, [wave, String(freq)], ["fade", "0.005", String(seconds), String(Math.min(0.08, seconds / 2)), "vol", String(vol)]);
+
+function concat(parts) {
+  const f = tmpWav();
+  sox(...parts, f);
+  return f;
+}
+
+function mix(parts) {
+  const f = tmpWav();
+  sox("-m", ...parts, f);
+  return f;
+}
+
+function write(id, wav, effects = []) {
+  sox(wav, ...ENCODE, join(OUT, `${id}.ogg`), ...effects);
+}
+
+// Note frequencies (equal temperament, A4 = 440).
+const f = (name) => {
+  const names = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
+  const octave = Number(name.at(-1));
+  const semis = names[name[0]] + (name[1] === "#" ? 1 : 0) + (octave - 4) * 12;
+  return (440 * 2 ** (semis / 12)).toFixed(2);
+};
+
+/** Background track of the maps and the hall: an 8-second toy-box loop (melody over bass). */
+function music() {
+  const beat = 0.25;
+  const melody = ["E5", "G5", "A5", "G5", "E5", "D5", "C5", "D5", "E5", "G5", "C6", "B5", "A5", "G5", "E5", "G5",
+    "A5", "C6", "A5", "G5", "E5", "D5", "E5", "G5", "F5", "E5", "D5", "C5", "D5", "E5", "C5", "C5"];
+  const bass = ["C3", "G3", "A2", "E3", "F2", "C3", "G2", "G3"];
+  const lead = concat(melody.map((m) => note(beat, f(m), "triangle", 0.35)));
+  const low = concat(bass.flatMap((b) => [note(beat * 2, f(b), "sine", 0.45), note(beat * 2, f(b), "sine", 0.3)]));
+  return mix([lead, low]);
+}
+
+const SOUNDS = {
+  11003: () => music(),
+  // pause: two falling notes
+  12001: () => concat([note(0.09, f("G5"), "square", 0.25), note(0.14, f("C5"), "square", 0.25)]),
+  // button click: a short bright tick
+  12002: () => piece(0.06, ["sine", "1400-900"], ["fade", "0", "0.06", "0.05", "vol", "0.6"]),
+  // gold count-up: a coin blip
+  12004: () => concat([note(0.05, f("B5"), "square", 0.2), note(0.08, f("E6"), "square", 0.2)]),
+  // task complete: a rising arpeggio
+  12005: () => concat(["C5", "E5", "G5", "C6"].map((m, i) => note(i === 3 ? 0.35 : 0.1, f(m), "triangle", 0.45))),
+  // new role unlocked: a fanfare
+  12006: () => concat(["G4", "C5", "E5", "G5", "E5", "G5"].map((m, i) => note(i > 3 ? 0.2 : 0.09, f(m), "square", 0.25))),
+  // player down: a falling slide
+  13001: () => piece(0.7, ["triangle", "700-120"], ["fade", "0", "0.7", "0.3", "vol", "0.5"]),
+  // melee swing (the catch): a swoosh
+  13002: () => piece(0.18, ["pinknoise"], ["highpass", "900", "fade", "0.02", "0.18", "0.12", "vol", "0.5"]),
+  // jump: a rising boing
+  13003: () => piece(0.2, ["sine", "300-700"], ["fade", "0", "0.2", "0.1", "vol", "0.55"]),
+  // landing: a soft thud
+  13004: () => piece(0.12, ["brownnoise"], ["lowpass", "400", "fade", "0", "0.12", "0.1", "vol", "0.8"]),
+  // catch: a pop and a chime
+  15050: () => concat([piece(0.05, ["whitenoise"], ["bandpass", "2000", "600", "fade", "0", "0.05", "0.04", "vol", "0.6"]), silence(0.02), note(0.25, f("A5"), "sine", 0.5)]),
+};
+
+try {
+  const ids = Object.keys(SOUNDS).map(Number).sort((a, b) => a - b);
+  let total = 0;
+  for (const id of ids) {
+    write(id, SOUNDS[id]());
+    total += statSync(join(OUT, `${id}.ogg`)).size;
+  }
+  writeFileSync(join(OUT, "index.json"), JSON.stringify(ids) + "\n");
+  console.log(`${ids.length} sounds, ${(total / 1024).toFixed(1)} KB in res/sound/`);
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
+}
