@@ -5,6 +5,7 @@ import { Debug } from "../engine/Debug";
 import type { Engine } from "../engine/Engine";
 import { PanelService } from "../framework/PanelService";
 import { SceneService } from "../framework/SceneService";
+import { api, dts, tbs } from "../framework/registries";
 
 export interface GameHook {
   readonly ready: boolean;
@@ -47,6 +48,10 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     step(n = 1) {
       engine.step(n);
     },
+    // The framework registries, for tests that read or change the game's state.
+    api,
+    dts,
+    tbs,
   };
   target.__game = hook;
   return hook;
