@@ -5,6 +5,8 @@ import { ClassRegistry, type AnyClass } from "../platform/engine/ClassRegistry";
 import { ScreenFit } from "../platform/framework/Services";
 import { HallScene } from "../uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
+import { MoneyBarParams } from "../uishell/modules/common/MoneyBarParams";
+import { MoneyBuyView } from "../uishell/modules/common/MoneyBuyView";
 
 export class GameConfig {
   static width = 1336;
@@ -24,6 +26,8 @@ export class GameConfig {
   static scripts(): Array<[string, AnyClass]> {
     return [
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
+      ["script/MoneyBarParams", MoneyBarParams],
+      ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/HallScene", HallScene],
     ];

@@ -10,6 +10,8 @@ import { GameAction } from "./GameAction";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { ScreenFit } from "../platform/framework/Services";
+import { registerViewClasses } from "../ui";
+import { installDialogs } from "../uishell/modules/installDialogs";
 import { SoundService } from "../platform/engine/Sound";
 import { buildStores, registerStore } from "../platform/framework/stores";
 import { buildTables } from "../platform/framework/tables/TableRegistry";
@@ -59,7 +61,11 @@ export function startGame(): StartedGame {
   // Screen fit settings: screens fit themselves from 1136 x 540.
   ScreenFit.designWidth = 1136;
   ScreenFit.designHeight = 540;
+  // The generated view classes, under their dotted names, before the script paths.
+  registerViewClasses();
   GameConfig.init();
+  // The dialog controllers in `api` and the command channel's short dialog names.
+  installDialogs();
   GameAction.thisobj = {};
   SceneService.getInstance().plan = startupPlan();
   return { main: new Main() };

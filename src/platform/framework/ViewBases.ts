@@ -26,9 +26,31 @@ export interface SceneBase extends ViewHelpers {}
 export class SceneBase extends Scene {}
 mixSubscriber(SceneBase.prototype, viewMethods);
 
+/** A dialog controller: works on the dialog it is bound to (`owner`). */
+export interface PanelApi {
+  owner: unknown;
+  bin(display: unknown): void;
+  unbin(): void;
+}
+
 /** Dialog base: opened through the panel service, which sets `_param` before enable. */
 export interface PanelBase extends ViewHelpers {}
 export class PanelBase extends Dialog {
+  /** The controller of this dialog kind, named by the dialog (usually in its constructor). */
+  declare panelapi: PanelApi | null;
+
+  /** Binds the named controller before the enable hook, so it is bound before any press. */
+  protected override _liveChanged(live: boolean): void {
+    if (live && this.panelapi) this.panelapi.bin(this);
+    super._liveChanged(live);
+  }
+
+  /** Releases the controller when the dialog goes, unless another dialog has bound it since. */
+  protected override _onDestroying(): void {
+    super._onDestroying();
+    if (this.panelapi && this.panelapi.owner === this) this.panelapi.unbin();
+  }
+
   /** The panel closes itself by its path through the panel service. */
   closePanel(): void {
     const svc = (Runtime as any).panels as { close(path: string): void } | undefined;
@@ -36,4 +58,5 @@ export class PanelBase extends Dialog {
     else this.close();
   }
 }
+PanelBase.prototype.panelapi = null;
 mixSubscriber(PanelBase.prototype, viewMethods);

@@ -1,12 +1,12 @@
-// The hall screen. Its enable hides the loading screen.
+// The hall screen. Its enable hides the loading screen and makes the hall's commands.
 
 import { PanelService } from "../../../platform/framework/PanelService";
-import { SceneBase } from "../../../platform/framework/ViewBases";
+import { HallSceneUI } from "../../../ui/res/modules/hall";
+import { HallAction } from "./HallAction";
 
-export class HallScene extends SceneBase {
-  static override sceneUrl = "res/modules/hall/HallScene.scene";
-
+export class HallScene extends HallSceneUI {
   override onEnable(): void {
     PanelService.getInstance().hideLoading();
+    HallAction.init(this);
   }
 }

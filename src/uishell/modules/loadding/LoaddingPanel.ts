@@ -2,12 +2,12 @@
 // skeleton, and the percentage, all driven through `value` (0 to 1) while the platform loads.
 
 import { Runtime } from "../../../platform/engine/Runtime";
-import type { Box, Image, Label } from "../../../platform/engine/ui/controls";
+import type { Label } from "../../../platform/engine/ui/controls";
 import { SkeletonPlayer } from "../../../platform/engine/ui/Skeleton";
 import { dts } from "../../../platform/framework/registries";
 import { ScreenFit } from "../../../platform/framework/Services";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
-import { PanelBase } from "../../../platform/framework/ViewBases";
+import { loaddingUI } from "../../../ui/localui";
 import { LoaddingApi } from "../../../core/LoaddingApi";
 
 const HINTS = [
@@ -29,18 +29,7 @@ export function displayedProgress(v: number): number {
   return Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0;
 }
 
-export class LoaddingPanel extends PanelBase {
-  static override sceneUrl: string | undefined = "localui/loadding.scene";
-
-  declare txt_ystxt: Label;
-  declare txt_loading: Label;
-  declare img_mb: Image;
-  declare tipText: Label;
-  declare group_center: Box;
-  declare img_bar: Image;
-  declare box_db1: Box;
-  declare box_db2: Box;
-
+export class LoaddingPanel extends loaddingUI {
   private _value = 0.1;
   /** The label left of the percentage: the child at index 1 of the percentage's parent. */
   private titleLabel: Label | null = null;

@@ -1,0 +1,33 @@
+// The steps every dialog of the game shares: taking the answer callback out of the argument,
+// and the way out that declines (close by path, the match goes on, the opener gets -1).
+
+import type { Callback } from "../../platform/engine/CallbackHandle";
+import { answer, closePanel, resumeMatch } from "./common/ScreenServices";
+
+/** Answer codes. */
+export const ANSWER_TAKEN = 1;
+export const ANSWER_DECLINED = -1;
+
+/**
+ * Copies the answer callback out of the argument record and deletes it there, so that the
+ * dialog alone holds it.
+ */
+export function takeHandler(param: unknown): Callback | null {
+  if (!param || typeof param !== "object") return null;
+  const rec = param as { handler?: Callback | null };
+  const h = rec.handler ?? null;
+  delete rec.handler;
+  return h;
+}
+
+/**
+ * Closes the dialog by its path, clears the pause flag and answers -1 through the callback the
+ * dialog holds, which it then lets go (one answer per opening).
+ */
+export function declineAndClose(panel: { name: string; handler?: Callback | null }): void {
+  closePanel(panel.name);
+  resumeMatch();
+  const h = panel.handler;
+  panel.handler = null;
+  answer(h, ANSWER_DECLINED);
+}

@@ -1,0 +1,15 @@
+// The gold offer: the drop offer dialog with the gold row, on the top-tips layer. Whatever the
+// answer, the match goes on afterwards.
+
+import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
+import { tbs } from "../../../platform/framework/registries";
+import { UINAME } from "../../../core/UINAME";
+import { GOLD_OFFER_DROP_ID, openPanel, setGamePause } from "./ScreenServices";
+
+export function openGoldOffer(): void {
+  openPanel(
+    UINAME.DropBuffPanel,
+    { info: tbs.drop?.getTbByDropId?.(GOLD_OFFER_DROP_ID), isClick: true, handler: new CallbackHandle(null, () => setGamePause(false)) },
+    true,
+  );
+}

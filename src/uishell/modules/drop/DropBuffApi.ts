@@ -1,0 +1,89 @@
+// Controller of the buff offer: applies the offered `q_drop` row by its type after the player
+// has watched the video, then answers 1.
+
+import type { Callback } from "../../../platform/engine/CallbackHandle";
+import { Runtime } from "../../../platform/engine/Runtime";
+import { dts } from "../../../platform/framework/registries";
+import { EventNames } from "../../../core/EventNames";
+import { MoneyEnums } from "../../../core/MoneyEnums";
+import { UINAME } from "../../../core/UINAME";
+import { event } from "../../../core/velk";
+import { BasePanelApi } from "../BasePanelApi";
+import { answer, closePanel, GOLD_OFFER_DROP_ID, moneyRow, player, resumeMatch, sceneMoneyPos, toast, worldLinks } from "../common/ScreenServices";
+
+/** How long the pizza and drink buffs last (wall clock). */
+const FOOD_BUFF_MS = 60000;
+/** Drop type of the money offers (the gold offer among them). */
+const MONEY_OFFER = 2;
+
+export class DropBuffApi extends BasePanelApi {
+  onRunHandler(handler?: Callback | null): void {
+    const owner = this.owner;
+    if (!owner) return;
+    closePanel(UINAME.DropBuffPanel);
+    resumeMatch();
+    const row = owner.info;
+    if (row) this.apply(row);
+    answer(handler, 1);
+  }
+
+  private apply(row: any): void {
+    switch (Number(row.type)) {
+      case 201:
+      case 205:
+        event.dispatch(EventNames.GAME_BUFF_ADD_POWER, row);
+        break;
+      case 202:
+        event.dispatch(EventNames.GAME_BUFF_MAGNET, row);
+        break;
+      case 203:
+        flyGold(row);
+        break;
+      case 204:
+        addHp(Number(row.value));
+        break;
+      case 206:
+        dts.game?.setCharm?.(5);
+        break;
+      case 207:
+        foodBuff("吃了披萨，获得增加攻击力buff", "攻击buff已失效", "isPisa");
+        break;
+      case 208:
+        foodBuff("喝下加速饮料，获得加速buff", "加速buff已失效", "isYinliao");
+        break;
+      case 209:
+        toast("天妇罗");
+        addHp(15);
+        break;
+      case 210:
+        dts.game?.setCharm?.(10);
+        break;
+      case 211:
+        toast("鳕鱼排");
+        addHp(20);
+        break;
+      case MONEY_OFFER:
+        // The gold offer pays its amount as the gold drop does; the player watched a video for it.
+        if (Number(row.dropId) === GOLD_OFFER_DROP_ID) flyGold(row);
+        break;
+    }
+  }
+}
+
+function flyGold(row: any): void {
+  worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), Number(row.value) || 0, sceneMoneyPos());
+}
+
+function addHp(n: number): void {
+  player()?.info?.attribute?.addHp?.(n);
+}
+
+/** Sets a buff flag of the game record for a minute; each taking schedules its own clearing. */
+function foodBuff(on: string, off: string, flag: "isPisa" | "isYinliao"): void {
+  toast(on);
+  if (dts.game) dts.game[flag] = true;
+  Runtime.clock.setTimeout(() => {
+    toast(off);
+    if (dts.game) dts.game[flag] = false;
+  }, FOOD_BUFF_MS);
+}

@@ -1,0 +1,31 @@
+// Controller of the caught-one dialog's task form: pays the task's gold (three times after a
+// video), moves the level on as passed and goes back to the hall.
+
+import type { Callback } from "../../../platform/engine/CallbackHandle";
+import { dts } from "../../../platform/framework/registries";
+import { ReportService } from "../../../platform/framework/Services";
+import { UINAME } from "../../../core/UINAME";
+import { BasePanelApi } from "../BasePanelApi";
+import { answer, backToHall, closePanel, resumeMatch } from "../common/ScreenServices";
+
+export class EndUpApi extends BasePanelApi {
+  onVideoRunHandler(handler?: Callback | null, task?: any): void {
+    this.pay(3, handler, task);
+  }
+
+  onNormalRunHandler(handler?: Callback | null, task?: any): void {
+    this.pay(1, handler, task);
+  }
+
+  private pay(times: number, handler: Callback | null | undefined, task: any): void {
+    ReportService.getInstance().levelStep(1);
+    const gold = (Number(task?.tb?.taskGold) || 0) * times;
+    dts.user.addGold(gold, null, null, () => {
+      closePanel(UINAME.EndUpPanel);
+      answer(handler, 1);
+      resumeMatch();
+      dts.game?.nextMission(true);
+      backToHall();
+    });
+  }
+}

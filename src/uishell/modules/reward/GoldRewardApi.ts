@@ -1,0 +1,18 @@
+// Controller of the gold dialog: pays a drawn amount of 1000 to 5000 gold.
+
+import type { Callback } from "../../../platform/engine/CallbackHandle";
+import { Runtime } from "../../../platform/engine/Runtime";
+import { MoneyEnums } from "../../../core/MoneyEnums";
+import { UINAME } from "../../../core/UINAME";
+import { BasePanelApi } from "../BasePanelApi";
+import { answer, closePanel, moneyRow, resumeMatch, sceneMoneyPos, worldLinks } from "../common/ScreenServices";
+
+export class GoldRewardApi extends BasePanelApi {
+  onRunHandler(handler?: Callback | null): void {
+    const gold = Math.round(Runtime.random.random() * 4000 + 1000);
+    closePanel(UINAME.GoldReward2Panel);
+    resumeMatch();
+    worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), gold, sceneMoneyPos());
+    answer(handler, 1);
+  }
+}
