@@ -1,0 +1,164 @@
+// The level scene: the root of a 3D tree, hung under a 2D node (the game-scene view's 3D
+// container) so that its components are live while that view is on the stage. It carries the
+// ambient colour, fog, a sky, the physics queries of its colliders and its cameras; the camera
+// that shows the picture is the one set as `mainCamera`, else the last camera enabled.
+
+import { AmbientLight, Color, Fog, SRGBColorSpace, Scene, Vector3 } from "three";
+import { Engine } from "../Engine";
+import type { Camera } from "./Camera";
+import { colorToVec3, toColor, type ColorLike } from "./math3d";
+import { PhysicsWorld } from "./physics/PhysicsWorld";
+import { SkyRenderer } from "./Sky";
+import { Sprite3D } from "./Sprite3D";
+
+const AMBIENT_SCALE = Math.PI;
+const hookedEngines = new WeakSet<Engine>();
+let cameraSeq = 0;
+
+export const AmbientMode = { SolidColor: 0, SphericalHarmonics: 1 } as const;
+
+export class Scene3D extends Sprite3D {
+  /** The scenes on a live root, in the order they became live (the renderer draws them in it). */
+  static readonly liveScenes: Scene3D[] = [];
+  /** Accepted for the game's set-up; culling is by frustum only. */
+  static octreeCulling = false;
+
+  readonly _isScene3D = true;
+  declare readonly object3D: Scene;
+  readonly physics: PhysicsWorld;
+  readonly ambientLight: AmbientLight;
+  readonly skyRenderer = new SkyRenderer();
+  ambientMode: number = AmbientMode.SolidColor;
+  /** Cameras under this scene that are live, in the order they became live. */
+  readonly cameras: Camera[] = [];
+  /** The camera that shows the picture when set and live; else the last enabled camera. */
+  mainCamera: Camera | null = null;
+  readonly _engine: Engine | null;
+  private _fogColor = new Color().setRGB(0.72, 0.84, 0.95, SRGBColorSpace);
+  private _fogStart = 0;
+  private _fogRange = 1000;
+  private _enableFog = false;
+
+  constructor(name = "Scene3D") {
+    super(name, new Scene());
+    this.physics = new PhysicsWorld(this);
+    this.ambientLight = new AmbientLight(new Color().setRGB(0.6, 0.6, 0.6, SRGBColorSpace), AMBIENT_SCALE);
+    this.object3D.add(this.ambientLight);
+    this._engine = Engine.instance;
+    Scene3D.hookPhysics(this._engine);
+  }
+
+  /** Runs the overlap pass of this engine's live scenes in the engine's contact phase. */
+  static hookPhysics(engine: Engine | null): void {
+    if (!engine || hookedEngines.has(engine)) return;
+    hookedEngines.add(engine);
+    engine.contactHooks.push(() => {
+      for (const s of Scene3D.liveScenes.slice()) if (s._engine === engine && !s.destroyed) s.physics.step();
+    });
+  }
+
+  // ---- lighting ----
+
+  /** The ambient colour as an (r, g, b) vector; a copy. */
+  get ambientColor(): Vector3 {
+    return colorToVec3(this.ambientLight.color);
+  }
+  set ambientColor(v: ColorLike) {
+    toColor(v, this.ambientLight.color);
+  }
+
+  get enableFog(): boolean {
+    return this._enableFog;
+  }
+  set enableFog(v: boolean) {
+    this._enableFog = !!v;
+    this.applyFog();
+  }
+  get fogStart(): number {
+    return this._fogStart;
+  }
+  set fogStart(v: number) {
+    this._fogStart = +v || 0;
+    this.applyFog();
+  }
+  get fogRange(): number {
+    return this._fogRange;
+  }
+  set fogRange(v: number) {
+    this._fogRange = Math.max(0, +v || 0);
+    this.applyFog();
+  }
+  get fogColor(): Vector3 {
+    return colorToVec3(this._fogColor);
+  }
+  set fogColor(v: ColorLike) {
+    toColor(v, this._fogColor);
+    this.applyFog();
+  }
+
+  private applyFog(): void {
+    const o = this.object3D;
+    if (!this._enableFog) {
+      o.fog = null;
+      return;
+    }
+    const near = this._fogStart;
+    const far = this._fogStart + Math.max(1e-3, this._fogRange);
+    if (o.fog instanceof Fog) {
+      o.fog.color.copy(this._fogColor);
+      o.fog.near = near;
+      o.fog.far = far;
+    } else o.fog = new Fog(this._fogColor.clone(), near, far);
+  }
+
+  // ---- cameras ----
+
+  get activeCamera(): Camera | null {
+    const main = this.mainCamera;
+    if (main && !main.destroyed && main._shownIn === this && main.enableRender) return main;
+    for (let i = this.cameras.length - 1; i >= 0; i--) {
+      const c = this.cameras[i];
+      if (c.enableRender && !c.destroyed) return c;
+    }
+    return null;
+  }
+
+  _cameraLive(cam: Camera, live: boolean): void {
+    const i = this.cameras.indexOf(cam);
+    if (i >= 0) this.cameras.splice(i, 1);
+    if (live) {
+      cam._shownIn = this;
+      cam._liveSeq = ++cameraSeq;
+      this.cameras.push(cam);
+    } else if (cam._shownIn === this) cam._shownIn = null;
+  }
+
+  protected override _liveChanged(live: boolean): void {
+    const list = Scene3D.liveScenes;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+    if (live) list.push(this);
+  }
+
+  protected override _onDestroying(): void {
+    const i = Scene3D.liveScenes.indexOf(this);
+    if (i >= 0) Scene3D.liveScenes.splice(i, 1);
+    super._onDestroying();
+  }
+
+  protected override _cloneSelf(): Sprite3D {
+    return new Scene3D(this.name);
+  }
+
+  protected override _copyInto(c: Sprite3D): void {
+    const s = c as Scene3D;
+    s.ambientMode = this.ambientMode;
+    s.ambientLight.color.copy(this.ambientLight.color);
+    s._fogColor.copy(this._fogColor);
+    s._fogStart = this._fogStart;
+    s._fogRange = this._fogRange;
+    s.enableFog = this._enableFog;
+    s.skyRenderer.mesh = this.skyRenderer.mesh;
+    s.skyRenderer.material = this.skyRenderer.material;
+  }
+}

@@ -1,0 +1,124 @@
+// Draws every live level scene through its active camera into a canvas under the DOM stage:
+// the same 1336 x 540 design size, scaled and centred like the stage, redrawn after each step.
+// Cheap on software GL: no antialiasing, no shadows, pixel ratio 1.
+
+import { SRGBColorSpace, WebGLRenderer } from "three";
+import type { Engine } from "../engine/Engine";
+import { CameraClearFlags, type Camera } from "../engine/d3/Camera";
+import { Scene3D } from "../engine/d3/Scene3D";
+import type { SkyMaterial } from "../engine/d3/Sky";
+import { Textures } from "../engine/d3/Textures";
+import type { DomRenderer } from "./DomRenderer";
+import { SkyDomeMesh } from "./three/SkyDomeMesh";
+
+export class ThreeRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: WebGLRenderer | null;
+  private skies = new WeakMap<Scene3D, SkyDomeMesh>();
+  private width: number;
+  private height: number;
+  /** Frames drawn (tests). */
+  frames = 0;
+
+  constructor(private readonly engine: Engine, private readonly dom: DomRenderer) {
+    this.width = engine.stage.width;
+    this.height = engine.stage.height;
+    this.canvas = document.createElement("canvas");
+    this.canvas.className = "view3d";
+    this.canvas.dataset.name = "view3d";
+    this.canvas.width = this.width;
+    this.canvas.height = this.height;
+    dom.root.insertBefore(this.canvas, dom.stageEl);
+    let r: WebGLRenderer | null = null;
+    try {
+      r = new WebGLRenderer({ canvas: this.canvas, antialias: false, alpha: false, powerPreference: "high-performance", preserveDrawingBuffer: false });
+      r.setPixelRatio(1);
+      r.setSize(this.width, this.height, false);
+      r.outputColorSpace = SRGBColorSpace;
+      r.shadowMap.enabled = false;
+      r.autoClear = false;
+    } catch (e) {
+      console.error("WebGL is not available: the 3D view stays empty", e);
+    }
+    this.renderer = r;
+    this.fit();
+    window.addEventListener("resize", () => this.fit());
+    engine.renderHooks.push(() => this.render());
+  }
+
+  /** Scales the canvas like the DOM stage: the same transform over the design size. */
+  fit(): void {
+    const s = this.dom.scale || 1;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const left = (w - this.width * s) / 2;
+    const top = (h - this.height * s) / 2;
+    const st = this.canvas.style;
+    st.width = this.width + "px";
+    st.height = this.height + "px";
+    st.transformOrigin = "0 0";
+    st.transform = `translate(${left}px, ${top}px) scale(${s})`;
+  }
+
+  render(): void {
+    const r = this.renderer;
+    if (!r) return;
+    const scenes = Scene3D.liveScenes.filter((s) => s._engine === this.engine && !s.destroyed);
+    let cleared = false;
+    for (const scene of scenes) {
+      const cam = scene.activeCamera;
+      if (!cam) continue;
+      this.drawScene(r, scene, cam, !cleared);
+      cleared = true;
+    }
+    if (!cleared) {
+      r.setClearColor(0x10141f, 1);
+      r.clear(true, true, true);
+    }
+    this.frames++;
+  }
+
+  private drawScene(r: WebGLRenderer, scene: Scene3D, cam: Camera, first: boolean): void {
+    const three = cam._sync();
+    const vp = cam.viewport;
+    const kx = this.width / this.engine.stage.width;
+    const ky = this.height / this.engine.stage.height;
+    r.setViewport(vp.x * kx, this.height - (vp.y + vp.height) * ky, vp.width * kx, vp.height * ky);
+    r.setScissor(vp.x * kx, this.height - (vp.y + vp.height) * ky, vp.width * kx, vp.height * ky);
+    r.setScissorTest(true);
+    const sky = this.skyOf(scene, cam);
+    const dome = this.dome(scene);
+    if (sky) {
+      dome.visible = true;
+      dome.position.copy(cam.transform.position);
+      const k = Math.max(1, three.far * 0.5);
+      dome.scale.set(k, k, k);
+      dome.set(sky.top, sky.horizon, sky.bottom, sky.kind === "procedural" ? sky.exposure : 1, sky.texture ? Textures.get(sky.texture) : null);
+    } else dome.visible = false;
+    // The first scene clears the picture; later ones (a preview over the level) clear depth only.
+    if (first) {
+      r.setClearColor(cam.clearColor, 1);
+      r.clear(true, true, false);
+    } else if (cam.clearFlag !== CameraClearFlags.Nothing) r.clear(cam.clearFlag === CameraClearFlags.SolidColor, true, false);
+    r.render(scene.object3D, three);
+    r.setScissorTest(false);
+  }
+
+  /** The sky of a camera with the sky clear flag, else the scene's own sky, else nothing. */
+  private skyOf(scene: Scene3D, cam: Camera): SkyMaterial | null {
+    if (cam.clearFlag === CameraClearFlags.Sky && cam.skyRenderer.material) return cam.skyRenderer.material;
+    if (cam.clearFlag === CameraClearFlags.Sky || cam.clearFlag === CameraClearFlags.SolidColor) return scene.skyRenderer.material;
+    return null;
+  }
+
+  private dome(scene: Scene3D): SkyDomeMesh {
+    let d = this.skies.get(scene);
+    if (!d) {
+      d = new SkyDomeMesh();
+      d.visible = false;
+      scene.object3D.add(d);
+      this.skies.set(scene, d);
+    }
+    return d;
+  }
+}
