@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { mergeMapPointFiles, parseMapPointFile } from "../../src/platform/framework/map/MapPointFile";
+import type { MapPointData } from "../../src/platform/framework/map/MapPointFormat";
+import type { PrefabFile, PrefabNode } from "../../src/platform/engine/d3/PrefabFormat";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+const RES3D = path.join(ROOT, "res/res3D");
+type Row = Record<string, string | number>;
+const table = (name: string): Row[] | undefined => {
+  const f = path.join(ROOT, "res/table", `q_${name}.json`);
+  return fs.existsSync(f) ? (JSON.parse(fs.readFileSync(f, "utf8")) as Row[]) : undefined;
+};
+const qThing = table("thing");
+const qNpc = table("npc");
+const qMap = table("map");
+if (!qThing || !qNpc || !qMap) console.warn("res/table is absent: the checks of q_thing, q_npc and q_map rows are skipped");
+
+const SPOT = 11210125;
+const MARKERS = [11180331, 11180493, 30435002];
+const LEFT_OUT = [37241, 10532017]; // checkpoints open a dialog on touch; the guide sign clears the first-game flag
+
+const prefabs = new Map<string, PrefabFile>();
+function prefab(folder: string, id: number | string): PrefabFile | undefined {
+  const key = `${folder}/${id}`;
+  if (!prefabs.has(key)) {
+    const f = path.join(RES3D, folder, `${id}.lh`);
+    if (!fs.existsSync(f)) return undefined;
+    prefabs.set(key, JSON.parse(fs.readFileSync(f, "utf8")) as PrefabFile);
+  }
+  return prefabs.get(key);
+}
+
+interface Box { minX: number; maxX: number; minZ: number; maxZ: number; top: number; name: string }
+
+/** Solid collider boxes of a building model placed at (x, z) turned by yaw (degrees). */
+function boxes(id: number | string, x: number, z: number, rY: number): Box[] {
+  const f = prefab("build", id);
+  if (!f) return [];
+  const out: Box[] = [];
+  const a = (rY * Math.PI) / 180, c = Math.cos(a), s = Math.sin(a);
+  const walk = (n: PrefabNode, ox: number, oy: number, oz: number) => {
+    const [px, py, pz] = n.pos ?? [0, 0, 0];
+    const nx = ox + px, ny = oy + py, nz = oz + pz;
+    const col = n.collider;
+    if (col && !col.trigger) {
+      const [cx, cy, cz] = col.center ?? [0, 0, 0];
+      const hx = col.shape === "box" ? col.size[0] / 2 : col.size[0];
+      const hy = col.shape === "box" ? col.size[1] / 2 : col.shape === "capsule" ? col.size[1] / 2 : col.size[0];
+      const hz = col.shape === "box" ? col.size[2] / 2 : col.size[0];
+      const lx = nx + cx, lz = nz + cz;
+      const wx = x + lx * c + lz * s, wz = z - lx * s + lz * c;
+      const ex = Math.abs(c) * hx + Math.abs(s) * hz, ez = Math.abs(s) * hx + Math.abs(c) * hz;
+      out.push({ minX: wx - ex, maxX: wx + ex, minZ: wz - ez, maxZ: wz + ez, top: ny + cy + hy, name: n.name });
+    }
+    for (const k of n.children ?? []) if (k.active !== false) walk(k, nx, ny, nz);
+  };
+  walk({ ...f.root, pos: [0, 0, 0] }, 0, 0, 0);
+  return out;
+}
+const dist = (b: Box, x: number, z: number) => Math.hypot(Math.max(b.minX - x, 0, x - b.maxX), Math.max(b.minZ - z, 0, z - b.maxZ));
+const isFloor = (b: Box) => b.top <= 0.45;
+
+function loadMap(mapConfig: number): MapPointData {
+  const read = (dir: string) => {
+    const text = fs.readFileSync(path.join(ROOT, "res/config", dir, `${mapConfig}.xml`), "utf8");
+    return parseMapPointFile(text, (m) => { throw new Error(`${dir}/${mapConfig}.xml: ${m}`); });
+  };
+  const d = mergeMapPointFiles(read("map"), read("mapdata"), (m) => { throw new Error(m); });
+  if (!d) throw new Error(`map ${mapConfig} does not load`);
+  return d;
+}
+
+const MAPS: Array<[number, number]> = [
+  [2001, 200052],
+  [2002, 200049],
+  [2003, 200050],
+  [2004, 200040],
+];
+
+describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
+  const d = loadMap(mapConfig);
+  const idOf = (res: string) => d.thingDatas[res].thingId;
+  const things = d.things.map((t) => ({ ...t, id: idOf(t.res) }));
+  const spots = things.filter((t) => t.id === SPOT);
+  const npcRecords = d.npcs.slice(1);
+  const player = d.npcs[0];
+  const solid = things.flatMap((t) => boxes(t.id, t.tr.x, t.tr.z, t.tr.rY).filter((b) => !isFloor(b)).map((b) => ({ ...b, thing: t.name })));
+  const onFloor = (x: number, z: number) => things.some((t) => boxes(t.id, t.tr.x, t.tr.z, t.tr.rY).some((b) => isFloor(b) && b.top >= -0.05 && x >= b.minX && x <= b.maxX && z >= b.minZ && z <= b.maxZ));
+  const inGrid = (x: number, z: number) => x >= d.grid.gridX && x <= d.grid.gridHeightNum && z >= d.grid.gridY && z <= d.grid.gridWidthNum;
+
+  it.runIf(!!qMap)("is the q_map row's map: type 2, this mapConfig", () => {
+    const row = qMap!.find((r) => Number(r.mapId) === mapId)!;
+    expect(Number(row.mapConfig)).toBe(mapConfig);
+    expect(Number(row.type)).toBe(2);
+  });
+
+  it.runIf(!!qThing)("places only things that have q_thing rows, and none that a match must not meet", () => {
+    const rows = new Set(qThing!.map((r) => Number(r.configId)));
+    const thingIds = new Map(qThing!.map((r) => [Number(r.configId), Number(r.thingId)]));
+    expect(things.filter((t) => !rows.has(t.id)).map((t) => t.id)).toEqual([]);
+    expect(things.filter((t) => LEFT_OUT.includes(thingIds.get(t.id)!) || LEFT_OUT.includes(t.id)).map((t) => t.name)).toEqual([]);
+  });
+
+  it.runIf(!!qNpc)("has the player's record first, then 5 to 7 NPCs of q_npc rows with shipped models", () => {
+    expect(d.thingDatas[player.res].type).toBe(6);
+    expect(d.npcs.filter((n) => d.thingDatas[n.res].type === 6)).toHaveLength(1);
+    expect(npcRecords.length).toBeGreaterThanOrEqual(5);
+    expect(npcRecords.length).toBeLessThanOrEqual(7);
+    for (const n of npcRecords) {
+      const id = idOf(n.res);
+      expect(Math.floor((id % 10000) / 1000), `${id} is an NPC id`).toBe(2);
+      const row = qNpc!.find((r) => Number(r.configId) === id);
+      expect(row, `q_npc row of ${id}`).toBeDefined();
+      expect(prefab("role", id), `model ${id}`).toBeDefined();
+    }
+    expect(new Set(npcRecords.map((n) => idOf(n.res))).size).toBe(npcRecords.length);
+  });
+
+  it("has hiding spots with unique names and distinct disguise models that ship", () => {
+    const names = spots.map((s) => s.name);
+    expect(new Set(names).size).toBe(names.length);
+    const disguises = spots.map((s) => s.data);
+    expect(new Set(disguises).size).toBe(disguises.length);
+    for (const id of disguises) {
+      const f = prefab("build", id);
+      expect(f, `disguise ${id}.lh`).toBeDefined();
+      expect(f!.root.name).toBe(id);
+      const cols = (f!.root.children ?? []).filter((c) => c.collider && !c.collider.trigger);
+      expect(cols.length, `${id} collider`).toBeGreaterThan(0);
+      expect(cols.some((c) => c.name.includes("Cube")), `${id} collider name`).toBe(false);
+      expect(things.some((t) => String(t.id) === id), `${id} also placed as a thing`).toBe(false);
+    }
+    expect(spots.length).toBeGreaterThanOrEqual(npcRecords.length + 3);
+    expect(npcRecords.length).toBeLessThanOrEqual(spots.length - 1);
+  });
+
+  it("has exactly one level marker", () => {
+    expect(things.filter((t) => MARKERS.includes(t.id))).toHaveLength(1);
+  });
+
+  it("lets the player spawn inside the grid with 5 units free around it", () => {
+    const { x, z } = player.tr;
+    expect(inGrid(x, z)).toBe(true);
+    expect(onFloor(x, z)).toBe(true);
+    expect(solid.filter((b) => dist(b, x, z) < 5).map((b) => b.thing)).toEqual([]);
+    expect(npcRecords.filter((n) => Math.hypot(n.tr.x - x, n.tr.z - z) < 5)).toEqual([]);
+  });
+
+  it("keeps NPCs and spots on ground inside the grid, clear of obstacles", () => {
+    for (const n of npcRecords) {
+      expect(inGrid(n.tr.x, n.tr.z) && onFloor(n.tr.x, n.tr.z), `NPC at ${n.tr.x},${n.tr.z}`).toBe(true);
+      expect(solid.filter((b) => dist(b, n.tr.x, n.tr.z) < 0.5).map((b) => b.thing)).toEqual([]);
+    }
+    for (const s of spots) {
+      expect(inGrid(s.tr.x, s.tr.z) && onFloor(s.tr.x, s.tr.z), s.name).toBe(true);
+      const own = boxes(s.data, s.tr.x, s.tr.z, s.tr.rY);
+      const hit = solid.filter((b) => own.some((o) => o.minX < b.maxX && b.minX < o.maxX && o.minZ < b.maxZ && b.minZ < o.maxZ));
+      expect(hit.map((b) => b.thing), s.name).toEqual([]);
+    }
+  });
+
+  it("is closed in and furnished: ground, walls or fences, buildings, searchable props, greenery", () => {
+    const kinds = things.map((t) => String(prefab("build", t.id)?.root.props?.kind ?? ""));
+    const count = (re: RegExp) => kinds.filter((k) => re.test(k)).length;
+    expect(count(/^ground/)).toBeGreaterThanOrEqual(9);
+    expect(count(/^(fence|wall)/)).toBeGreaterThanOrEqual(40);
+    expect(count(/house|shop|barn|shed|tower|apartment|school|warehouse|kiosk|tent|lighthouse|windmill/)).toBeGreaterThanOrEqual(4);
+    expect(count(/tree|bamboo|bush|flower|cactus|reeds|grass|sunflower|fern|mushroom/)).toBeGreaterThanOrEqual(6);
+    const searchable = things.filter((t) => (prefab("build", t.id)?.root.children ?? []).some((c) => c.collider && !c.collider.trigger && c.name.includes("Cube")));
+    expect(searchable.length).toBeGreaterThanOrEqual(12);
+    if (qThing) for (const t of searchable) expect(Number(qThing.find((r) => Number(r.configId) === t.id)?.destroyType), `${t.name} breaks on a hit`).toBe(1);
+    // the grid holds the walkable area inside the fence
+    expect(d.grid.gridHeightNum - d.grid.gridX).toBeGreaterThan(50);
+    expect(d.grid.gridWidthNum - d.grid.gridY).toBeGreaterThan(50);
+  });
+
+  it("names model files that ship for every definition", () => {
+    for (const def of Object.values(d.thingDatas)) {
+      const folder = def.type === 6 || def.res.startsWith("n") ? "role" : "build";
+      for (const r of def.resThing) expect(fs.existsSync(path.join(RES3D, folder, r.res)), r.res).toBe(true);
+    }
+  });
+});

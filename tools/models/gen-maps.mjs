@@ -1,0 +1,460 @@
+#!/usr/bin/env node
+// Writes the map point files of the four hide-and-seek maps:
+//   res/config/map/<mapConfig>.xml      grid, grounds, fences, buildings, props, hiding spots, the level marker
+//   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records
+//
+//   node tools/models/gen-maps.mjs        (after gen-models.mjs: it reads the model files)
+//
+// The XML form is described in src/platform/framework/map/MapPointFormat.ts.
+// Every map is a fenced or walled 60 x 60 place of 20 x 20 ground tiles with
+// houses and shops to run around, trees and bushes, and clusters of
+// searchable props (crates, barrels, bushes ... whose thing rows break on a
+// hit). Each hiding spot stands beside such a cluster and names as its data
+// string a disguise model that looks like the cluster's props, so a hidden
+// NPC is one more crate among crates. The generator checks what a playable
+// map needs and stops with an error when a layout breaks a rule.
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { r3 } from "./lib.mjs";
+import { DISGUISES } from "./catalog.mjs";
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, "../..");
+const BUILD = path.join(ROOT, "res/res3D/build");
+const ROLE = path.join(ROOT, "res/res3D/role");
+
+const readJson = (f) => {
+  try {
+    return JSON.parse(fs.readFileSync(f, "utf8"));
+  } catch {
+    return null;
+  }
+};
+const qThing = readJson(path.join(ROOT, "res/table/q_thing.json"));
+const qNpc = readJson(path.join(ROOT, "res/table/q_npc.json"));
+const qMap = readJson(path.join(ROOT, "res/table/q_map.json"));
+const qRole = readJson(path.join(ROOT, "res/table/q_role.json"));
+const thingRow = new Map((qThing || []).map((r) => [String(r.configId), r]));
+
+export const SPOT = "11210125";
+export const MARKERS = ["11180331", "11180493", "30435002"];
+const DISGUISE_IDS = new Set(DISGUISES.map(([id]) => id));
+
+// ------------------------------------------------------------ model bounds
+
+const boundsCache = new Map();
+/** Solid collider boxes of a building model in its own frame: [{minX,maxX,minY,maxY,minZ,maxZ,name}]. */
+export function modelBoxes(id, folder = BUILD) {
+  const key = folder + id;
+  if (boundsCache.has(key)) return boundsCache.get(key);
+  const file = readJson(path.join(folder, id + ".lh"));
+  if (!file) throw new Error(`model ${id}.lh is missing; run gen-models.mjs first`);
+  const out = [];
+  const walk = (n, ox, oy, oz) => {
+    const [px, py, pz] = n.pos || [0, 0, 0];
+    const x = ox + px, y = oy + py, z = oz + pz;
+    if (n.collider && !n.collider.trigger && n.collider.shape === "box") {
+      const [w, h, d] = n.collider.size;
+      const [cx, cy, cz] = n.collider.center || [0, 0, 0];
+      out.push({ name: n.name, minX: x + cx - w / 2, maxX: x + cx + w / 2, minY: y + cy - h / 2, maxY: y + cy + h / 2, minZ: z + cz - d / 2, maxZ: z + cz + d / 2 });
+    } else if (n.collider && !n.collider.trigger) {
+      const r = n.collider.size[0];
+      const h = n.collider.shape === "capsule" ? n.collider.size[1] : 2 * r;
+      const [cx, cy, cz] = n.collider.center || [0, 0, 0];
+      out.push({ name: n.name, minX: x + cx - r, maxX: x + cx + r, minY: y + cy - h / 2, maxY: y + cy + h / 2, minZ: z + cz - r, maxZ: z + cz + r });
+    }
+    for (const c of n.children || []) if (c.active !== false) walk(c, x, y, z);
+  };
+  walk({ ...file.root, pos: [0, 0, 0] }, 0, 0, 0);
+  boundsCache.set(key, out);
+  return out;
+}
+
+/** A model box turned by yaw (degrees, about +Y) and moved to (x, z): its ground-plane bounds. */
+export function placeBox(b, x, z, rY) {
+  const a = (rY * Math.PI) / 180;
+  const c = Math.cos(a), s = Math.sin(a);
+  const cx = (b.minX + b.maxX) / 2, cz = (b.minZ + b.maxZ) / 2;
+  const hx = (b.maxX - b.minX) / 2, hz = (b.maxZ - b.minZ) / 2;
+  // three.js yaw: (x, z) -> (x cos + z sin, -x sin + z cos)
+  const wx = x + cx * c + cz * s, wz = z - cx * s + cz * c;
+  const ex = Math.abs(c) * hx + Math.abs(s) * hz, ez = Math.abs(s) * hx + Math.abs(c) * hz;
+  return { minX: wx - ex, maxX: wx + ex, minZ: wz - ez, maxZ: wz + ez, minY: b.minY, maxY: b.maxY, name: b.name };
+}
+
+const isGroundBox = (b) => b.maxY <= 0.45; // floors and anything low enough to walk onto
+
+export function boxDistance(b, x, z) {
+  const dx = Math.max(b.minX - x, 0, x - b.maxX);
+  const dz = Math.max(b.minZ - z, 0, z - b.maxZ);
+  return Math.hypot(dx, dz);
+}
+
+const overlaps = (a, b, m = 0) => a.minX < b.maxX + m && b.minX < a.maxX + m && a.minZ < b.maxZ + m && b.minZ < a.maxZ + m;
+
+// ------------------------------------------------------------ map builder
+
+class MapBuilder {
+  constructor(def) {
+    this.def = def;
+    this.things = [];
+    this.npcs = [];
+    this.spots = [];
+    this.count = new Map();
+  }
+  kindName(id) {
+    if (id === SPOT) return "spot";
+    if (MARKERS.includes(id)) return "marker";
+    const file = readJson(path.join(BUILD, id + ".lh"));
+    return String(file?.root?.props?.kind || "thing").replace(/[^a-z0-9]+/gi, "_");
+  }
+  name(prefix) {
+    const n = (this.count.get(prefix) || 0) + 1;
+    this.count.set(prefix, n);
+    return `${prefix}_${String(n).padStart(2, "0")}`;
+  }
+  put(id, x, z, rY = 0, data = "") {
+    id = String(id);
+    this.things.push({ id, name: this.name(this.kindName(id)), x, z, rY, data });
+    return this;
+  }
+  /** A straight line of 4-long segments from (x1, z1) to (x2, z2). */
+  line(id, x1, z1, x2, z2) {
+    const len = Math.hypot(x2 - x1, z2 - z1);
+    const n = Math.round(len / 4);
+    const rY = (Math.atan2(-(z2 - z1), x2 - x1) * 180) / Math.PI;
+    for (let i = 0; i < n; i++) {
+      const t = (i + 0.5) / n;
+      this.put(id, x1 + (x2 - x1) * t, z1 + (z2 - z1) * t, rY);
+    }
+    return this;
+  }
+  /** Fence or wall around the square [-h, h]; gaps: list of [side, from, to] left open (decor only). */
+  ring(id, h) {
+    this.line(id, -h, -h, h, -h).line(id, h, -h, h, h).line(id, h, h, -h, h).line(id, -h, h, -h, -h);
+    return this;
+  }
+  /** A hiding spot with its disguise model. */
+  spot(disguise, x, z, rY = 0) {
+    const name = this.name("spot");
+    this.things.push({ id: SPOT, name, x, z, rY, data: String(disguise) });
+    this.spots.push({ name, disguise: String(disguise), x, z, rY });
+    return this;
+  }
+  npc(configId, x, z, rY = 0) {
+    this.npcs.push({ id: String(configId), x, z, rY });
+    return this;
+  }
+}
+
+// ------------------------------------------------------------ layouts
+
+const T = 20; // ground tile size
+const EDGE = 30; // fence line
+const GRID = 29; // walkable bound
+
+/** 3 x 3 ground tiles; fn(i, j) -> [id, rY]. */
+function grounds(m, fn) {
+  for (const i of [-1, 0, 1]) for (const j of [-1, 0, 1]) {
+    const [id, rY = 0] = fn(i, j);
+    m.put(id, i * T, j * T, rY);
+  }
+}
+
+const MAPS = [
+  {
+    mapConfig: 200052, mapId: 2001, title: "向阳小镇",
+    spawn: { x: 0, z: -10, rY: 90 },
+    // after the count-in the player steps z - 2 and turns -180: it then looks up the road at the fountain
+    shift: { dx: 0, dz: -2 },
+    npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
+    npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
+    build(m) {
+      grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
+      m.ring("11180231", EDGE);
+      // square
+      m.put("11180406", 0, 0);
+      m.put("11180401", 6, 6).put("11180401", -6, 6).put("11180401", 6, -6).put("11180401", -6, -6);
+      m.put("11180400", 7.5, 0, 0).put("11180400", -7.5, 0, 180);
+      m.put("11180331", 7, -13, 90); // level marker
+      // north-east: red-roof house, bakery, crates by the bakery
+      m.put("11180047", 15, 15, 180).put("11180075", 22, 9, 90).put("11180245", 24, 24).put("11180239", 9, 25);
+      m.put("11180319", 17, 6.5).put("11180319", 18.3, 6.7, 15).put("11180354", 16.5, 8.3).spot("11289001", 14.5, 6.5);
+      m.put("11180243", 8.5, 13).put("11180242", 8.5, 17).spot("11289009", 8.5, 15);
+      // north-west: blue house, flower shop, barrels and flower bushes
+      m.put("11180059", -15, 15, 0).put("11180076", -22, 9, 90).put("11180240", -24, 24).put("31435004", -8, 25);
+      m.put("11180335", -16.5, 5.2).put("11180357", -17.8, 5.1).put("11180348", -15.2, 5.3).spot("11289002", -13.5, 5.2);
+      m.put("31433005", -8.5, 12.5).put("31433009", -8.5, 17.5).spot("11289003", -8.5, 15);
+      // south-west: wooden house, farmhouse, hay and a cart
+      m.put("11180070", -15, -15, 0).put("20233005", -22, -7.5, -90).put("31435002", -25, -25).put("11180239", -8, -25);
+      m.put("11180340", -9, -20).put("11180416", -9, -23).spot("11289004", -9, -17.5);
+      m.put("11180352", -21, -15.5, 90).put("11180345", -22, -19).spot("11289005", -20.5, -13);
+      // south-east: villa, café, boxes and trash cans
+      m.put("20233012", 16, -16, 180).put("11180089", 22.5, -7, -90).put("31435004", 25, -25).put("11180240", 8, -26);
+      m.put("11180418", 9, -17).put("11180330", 9, -19.5).spot("11289006", 9, -14.5);
+      m.put("11180421", 24, -13).put("30433004", 24, -11).spot("11289007", 22, -12);
+      m.put("11180346", 14, -6.5).put("11180345", 15.5, -6.5).spot("11289010", 17, -6.5);
+      // a pumpkin patch by the road to the north
+      m.put("30435026", -6, 21).put("30435037", -6, 23.5).put("30435040", -6.5, 19).spot("11289008", -6, 26.5);
+      // more bushes and trees along the fence
+      m.put("31433004", 27, 0).put("31433004", -27, 0).put("31433002", 27, 13).put("31433003", -27, -13);
+      m.put("11180242", 5, 27).put("11180244", -3, 27).put("31435001", 27, -20).put("31435001", -27, 18);
+    },
+  },
+  {
+    mapConfig: 200049, mapId: 2002, title: "快乐农场",
+    spawn: { x: -8, z: 0, rY: 90 },
+    // after the count-in: x + 4, z - 2, turned -90: it looks along +X over the farmyard
+    shift: { dx: 4, dz: -2 },
+    npcs: ["11812004", "11812005", "11812064", "11812065", "11912002", "11912011"],
+    npcAt: [[-14, -3], [-14, 3.5], [-3, 6], [-3, -7], [-10, -7], [-8.5, 7]],
+    build(m) {
+      grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : i === 0 ? ["11230004", 90] : j === 0 ? ["11230004"] : (i + j) % 2 === 0 ? ["11230003"] : ["10534009"]));
+      m.ring("31533016", EDGE);
+      m.put("11180331", -14, 6, 90); // level marker
+      // the barn and its hay (guide spot first: near the spawn, easy to reach)
+      m.put("20233008", 17, 17, 180).put("11180340", 10, 10).put("11180416", 12.5, 9.5).spot("11289004", 7.5, 10);
+      m.put("30435048", 10, 14, 180);
+      // farmhouse, chicken coop, well
+      m.put("20233005", -16, 16, 0).put("20233009", -23, 6.5, 90).put("11180436", -9, 9);
+      m.put("11180357", -12, 10.5).put("11180413", -13.3, 10.5).spot("11289002", -11, 12.5);
+      // warehouse and its crates
+      m.put("20233011", 18, -18, 180).put("11180412", 9, -9).put("11180347", 9, -11).put("11180417", 10.5, -12.5).spot("11289012", 9, -14);
+      m.put("11180421", 25, -8).put("11180354", 23, -8).spot("11289007", 24.5, -10.5);
+      // windmill, water tower, old truck
+      m.put("11180438", -20, -20).put("11180439", -10, -24).put("11180434", -22, -10, 0);
+      m.put("11180352", -14, -14, 90).put("11180420", -12, -16).spot("11289005", -15, -17);
+      // pumpkin field
+      m.put("30435026", 15, 4.5).put("30435026", 17, 6).put("30435037", 19.5, 5).put("30435040", 21.5, 6.5).spot("11289008", 17.5, 8.5);
+      // orchard and sunflowers
+      m.put("31435008", 6, 25).put("31435015", -3, 25).put("11180240", 14, 25).put("31435008", -10, 22);
+      m.put("31433010", 26, 0).put("31433010", 26, 2.5).spot("11289009", 26, -3);
+      m.put("31433007", -26, -2).put("31433007", -26, 2).spot("11289003", -26, -5.5);
+      m.put("11180242", 4, -25).put("11180244", 1, -25).spot("11289019", 7, -25);
+      m.put("11180239", -26, -26).put("11180239", 26, 26).put("31435004", 26, -26);
+    },
+  },
+  {
+    mapConfig: 200050, mapId: 2003, title: "椰风海湾",
+    spawn: { x: 0, z: -6, rY: 90 },
+    // after the count-in: z + 2, turned -135: it looks toward +X+Z, over the beach to the sea
+    shift: { dx: 0, dz: 2 },
+    npcs: ["11812066", "11812067", "11812068", "11912012", "11912042", "12212001"],
+    npcAt: [[-6, -2], [6, -2], [-5, -12], [4, -12.5], [-2, 2], [2.5, 2.5]],
+    build(m) {
+      grounds(m, () => ["11180484"]);
+      // the sea beyond the beach (outside the grid), railings on the land sides
+      for (const i of [-1, 0, 1]) m.put("11230008", i * T, 2 * T);
+      m.line("11180497", -EDGE, -EDGE, EDGE, -EDGE).line("11180497", EDGE, -EDGE, EDGE, EDGE).line("11180497", -EDGE, EDGE, -EDGE, -EDGE);
+      m.line("31533007", EDGE, EDGE, -EDGE, EDGE);
+      m.put("11180331", 8, -10, 90); // level marker
+      // lighthouse and rocks in the east
+      m.put("20334006", 22, 22).put("11180472", 25, 14).put("11180480", 17, 26);
+      // ice cream shop, restaurant, kiosks
+      m.put("20234003", -18, -18, 0).put("20234017", 18, -18, 180).put("11180447", -22, -6, 0).put("11180449", 6, -22, 90);
+      m.put("11180415", -13, -11, 0).put("11180345", -15, -9).spot("11289005", -12, -8.5);
+      // tents on the sand
+      m.put("11180426", -16, 10).put("11180427", -11, 14).spot("11289016", -20, 14);
+      // boats pulled up on the beach, fishing barrels and tackle
+      m.put("11180463", 8, 24, 90).put("11180464", -2, 24, 90).put("11180465", 4, 26.5);
+      m.put("11180469", 10, 20).put("11180469", 11.3, 19.5).put("11180468", 12.5, 20.5).spot("11289002", 9.5, 17.5);
+      m.put("30433012", -6, 20).put("11180468", -7.5, 19).spot("11289013", -5, 17.5);
+      // umbrellas and beach chairs
+      m.put("11180466", 14, 6).put("11180467", 15.5, 8, 90).put("11180466", 20, 2).put("11180467", 21.5, 4, 90);
+      m.put("11180339", 12.5, 3).put("11180330", 13, 1).spot("11289010", 11, 4.5);
+      // palms and reeds
+      m.put("11180241", -25, 25).put("11180476", 25, -2).put("31435012", -25, -25).put("11180241", 25, -26).put("11180476", -3, 10);
+      m.put("31433008", -26, 2).put("31433008", -26, 5).spot("11289003", -26, -1.5);
+      m.put("11180479", 4, 12).put("11180479", 1, 13).spot("11289009", 6.5, 12.5);
+      // cargo on the quay
+      m.put("30433005", 24, -10).put("30433007", 22, -11).spot("11289020", 24.5, -13.5);
+      m.put("30435001", -24, -13).put("30435003", -25.3, -13.5).spot("11289011", -22.5, -14.5);
+      // more of the beach: a pier out to sea, pebbles, dunes, sunbeds on the west side
+      m.put("11180461", -16, 30, 90).put("11180465", -13, 25.5);
+      m.put("11180475", 16, 14).put("30130003", -18, 0).put("11180480", 20, -24).put("30130001", -8, -26);
+      m.put("11180466", -12, -1).put("11180467", -10.5, 1, 90).put("11180466", -16, 20).put("11180467", -14.5, 22, 90);
+      m.put("31435012", 12, -5).put("11180476", -20, 26).put("11180241", 3, -26);
+      m.put("31433008", 19, 12).put("31433006", 14, 16);
+    },
+  },
+  {
+    mapConfig: 200040, mapId: 2004, title: "城市公园",
+    spawn: { x: -10, z: 0, rY: 90 },
+    // after the count-in: x + 4, z - 2, turned -90: it looks along +X across the park
+    shift: { dx: 4, dz: -2 },
+    npcs: ["11812069", "11812070", "11812071", "11812072", "11912110", "12212002", "11812073"],
+    npcAt: [[-16, -4], [-16, 3], [-5, 5], [-5, -5], [-10, -7], [-11, 7], [-3.5, 0]],
+    build(m) {
+      grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230006"] : j === 0 ? ["11230004"] : i === 0 ? ["11180490"] : ["11230006"]));
+      m.ring("11180202", EDGE);
+      m.put("11180331", -14, -8, 90); // level marker
+      // the park in the middle: statue, flower beds, benches, lamps
+      m.put("11180407", 6, 0).put("11180623", 6, 6).put("11180624", 6, -6);
+      m.put("11180400", 0, 7, 90).put("11180400", 0, -7, -90).put("11180621", -3, 8).put("11180622", -3, -8);
+      // shops along the north and south streets
+      m.put("20234001", -18, 18, 0).put("20234002", -8, 21, -90).put("20234005", 8, 21, -90).put("20234014", 18, 18, 180);
+      m.put("20233017", -19, -19, 0).put("20233024", 18, -19, 180).put("20137001", 26, 0);
+      // playground in the north of the park
+      m.put("11180450", 2, 15, 90).put("11180453", 8, 13).put("11180454", -4, 14).put("11180456", 13, 9);
+      m.put("11180350", -1, 11).put("11180349", 0.5, 11.5).spot("11289018", -2.5, 11);
+      // toy shop boxes and trash cans by the shops
+      m.put("11180418", -13, 12.5).put("11180330", -11, 12.5).spot("11289006", -15, 12.5);
+      m.put("11180346", 12.5, 14).put("11180345", 12.5, 16).spot("11289005", 12.5, 18);
+      // market corner: ice cream cart, kiosk, coloured crates
+      m.put("11180415", -12, -9, 0).put("11180447", -21, -9.5, 0);
+      m.put("30433008", -14, -12.5).put("30433009", -12, -12.5).spot("11289014", -16, -12.5);
+      // parked cars by the school
+      m.put("11180432", 10, -11, 0).put("11180433", 16, -11, 0).spot("11289020", 13, -11);
+      // hedges and roses
+      m.put("11180411", -22, 2).put("11180411", -22, 5).spot("11289019", -22, 8);
+      m.put("30433003", -12, -21).put("30433004", -10.5, -21.5).spot("11289001", -12, -18);
+      m.put("31433009", 20, 7).put("31433009", 20, 9.5).spot("11289009", 20, 4.5);
+      m.put("31433004", 20, -6).put("31433004", 22, -6).spot("11289003", 18, -6);
+      // trees
+      m.put("11190014", -26, 26).put("11190016", 26, 26).put("11190023", 26, -26).put("11190014", -26, -26);
+      m.put("11190016", -26, 8).put("11190023", 14, 1).put("11190014", -2, -14);
+      m.put("11180357", 2, -22).put("11180335", 0.5, -22.5).spot("11289002", 3.5, -24);
+    },
+  },
+];
+
+// ------------------------------------------------------------ checks
+
+function check(def, m) {
+  const errors = [];
+  const placedIds = new Set(m.things.map((t) => t.id));
+  if (qThing) for (const id of placedIds) if (!thingRow.has(id)) errors.push(`thing ${id} has no q_thing row`);
+  const markers = m.things.filter((t) => MARKERS.includes(t.id));
+  if (markers.length !== 1) errors.push(`${markers.length} level markers`);
+  // hiding spots
+  const disguises = m.spots.map((s) => s.disguise);
+  if (new Set(disguises).size !== disguises.length) errors.push("two spots share a disguise");
+  for (const d of disguises) {
+    if (!fs.existsSync(path.join(BUILD, d + ".lh"))) errors.push(`disguise ${d}.lh is missing`);
+    if (!DISGUISE_IDS.has(d)) errors.push(`disguise ${d} is not a disguise model`);
+    if (placedIds.has(d)) errors.push(`disguise ${d} is also placed as a thing`);
+  }
+  if (m.spots.length < def.npcs.length + 3) errors.push(`${m.spots.length} spots for ${def.npcs.length} NPCs`);
+  // NPC rows with shipped models
+  if (qNpc) for (const id of def.npcs) if (!qNpc.some((r) => String(r.configId) === id)) errors.push(`NPC ${id} has no q_npc row`);
+  for (const id of def.npcs) if (!fs.existsSync(path.join(ROLE, id + ".lh"))) errors.push(`NPC model ${id}.lh is missing`);
+  if (new Set(def.npcs).size !== def.npcs.length) errors.push("an NPC kind is placed twice");
+
+  const solid = [];
+  for (const t of m.things) for (const b of modelBoxes(t.id)) { const w = placeBox(b, t.x, t.z, t.rY); if (!isGroundBox(w)) solid.push({ ...w, thing: t.name }); }
+  const onGround = (x, z) => m.things.some((t) => modelBoxes(t.id).some((b) => { const w = placeBox(b, t.x, t.z, t.rY); return isGroundBox(w) && w.maxY >= -0.05 && x >= w.minX && x <= w.maxX && z >= w.minZ && z <= w.maxZ; }));
+  const inGrid = (x, z) => x >= -GRID && x <= GRID && z >= -GRID && z <= GRID;
+  // spawn: inside the grid, 5 units clear, also where the count-in moves the player
+  for (const [x, z, what] of [[def.spawn.x, def.spawn.z, "spawn"], [def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz, "count-in place"]]) {
+    if (!inGrid(x, z)) errors.push(`${what} outside the grid`);
+    if (!onGround(x, z)) errors.push(`${what} has no ground`);
+    for (const b of solid) if (boxDistance(b, x, z) < 5) errors.push(`${what}: ${b.thing} within 5 units`);
+    if (what === "spawn") for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < 5) errors.push(`${what}: an NPC within 5 units`);
+  }
+  // NPCs and spots stand on ground, clear of obstacles
+  for (const n of m.npcs) {
+    if (!inGrid(n.x, n.z) || !onGround(n.x, n.z)) errors.push(`NPC ${n.id} not on the map`);
+    for (const b of solid) if (boxDistance(b, n.x, n.z) < 0.6) errors.push(`NPC ${n.id} inside ${b.thing}`);
+  }
+  for (const s of m.spots) {
+    if (!inGrid(s.x, s.z) || !onGround(s.x, s.z)) errors.push(`${s.name} not on the map`);
+    const own = modelBoxes(s.disguise).map((b) => placeBox(b, s.x, s.z, s.rY));
+    for (const o of own) for (const b of solid) if (overlaps(o, b, 0.1)) errors.push(`${s.name} (${s.disguise}) overlaps ${b.thing}`);
+  }
+  // things do not overlap each other (ground tiles and fence segments excepted)
+  const big = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
+  for (let i = 0; i < big.length; i++) for (let k = i + 1; k < big.length; k++) if (big[i].thing !== big[k].thing && overlaps(big[i], big[k], -0.05)) errors.push(`${big[i].thing} overlaps ${big[k].thing}`);
+  if (qMap) {
+    const row = qMap.find((r) => Number(r.mapId) === def.mapId);
+    if (!row || Number(row.mapConfig) !== def.mapConfig) errors.push(`q_map ${def.mapId} does not name mapConfig ${def.mapConfig}`);
+  }
+  return errors;
+}
+
+// ------------------------------------------------------------ XML
+
+const esc = (s) => String(s).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+const attrs = (o) => Object.entries(o).map(([k, v]) => `${k}="${esc(typeof v === "number" ? r3(v) : v)}"`).join(" ");
+
+function thingDataXml(res, thingId, type, model, l, w) {
+  return `    <thingData ${attrs({ res, thingId, type, triggerType: 0, l, w })}>\n      <resThing ${attrs({ res: model + ".lh", x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 })}/>\n    </thingData>`;
+}
+
+function footprint(id, folder = BUILD) {
+  const boxes = modelBoxes(id, folder);
+  if (!boxes.length) return [0, 0];
+  const minX = Math.min(...boxes.map((b) => b.minX)), maxX = Math.max(...boxes.map((b) => b.maxX));
+  const minZ = Math.min(...boxes.map((b) => b.minZ)), maxZ = Math.max(...boxes.map((b) => b.maxZ));
+  return [r3(maxX - minX), r3(maxZ - minZ)];
+}
+
+function playerModel(def) {
+  const mapRow = qMap?.find((r) => Number(r.mapId) === def.mapId);
+  const roleRow = qRole?.find((r) => Number(r.roleId) === Number(mapRow?.selerole));
+  return String(roleRow?.roleMod || { 2001: "40910005", 2002: "11810046", 2003: "11810054", 2004: "11810053" }[def.mapId]);
+}
+
+function writeMap(def, m) {
+  const ids = [...new Set(m.things.map((t) => t.id))].sort();
+  const map = [];
+  map.push(`<?xml version="1.0" encoding="UTF-8"?>`);
+  map.push(`<!-- ${def.title}: map ${def.mapId}, generated by tools/models/gen-maps.mjs -->`);
+  map.push(`<mpt id="${def.mapConfig}">`);
+  map.push(`  <grid ${attrs({ gridX: -GRID, gridY: -GRID, gridWidthNum: GRID, gridHeightNum: GRID })}/>`);
+  map.push(`  <thingDatas>`);
+  for (const id of ids) {
+    const [l, w] = footprint(id);
+    map.push(thingDataXml("t" + id, id, 0, id, l, w));
+  }
+  map.push(`  </thingDatas>`);
+  map.push(`  <things>`);
+  for (const t of m.things) map.push(`    <thing ${attrs({ name: t.name, res: "t" + t.id, x: t.x, y: 0, z: t.z, rY: t.rY, data: t.data })}/>`);
+  map.push(`  </things>`);
+  map.push(`</mpt>`, "");
+
+  const player = playerModel(def);
+  const roles = [];
+  roles.push(`<?xml version="1.0" encoding="UTF-8"?>`);
+  roles.push(`<!-- ${def.title}: role layer of map ${def.mapId}, the player first; generated by tools/models/gen-maps.mjs -->`);
+  roles.push(`<mpt id="${def.mapConfig}">`);
+  roles.push(`  <thingDatas>`);
+  roles.push(thingDataXml("player", player, 6, player, 0, 0));
+  for (const id of [...new Set(def.npcs)].sort()) roles.push(thingDataXml("n" + id, id, 0, id, 0, 0));
+  roles.push(`  </thingDatas>`);
+  roles.push(`  <npcs>`);
+  roles.push(`    <npc ${attrs({ res: "player", x: def.spawn.x, y: 0, z: def.spawn.z, rY: def.spawn.rY, data: "0" })}/>`);
+  for (const n of m.npcs) roles.push(`    <npc ${attrs({ res: "n" + n.id, x: n.x, y: 0, z: n.z, rY: n.rY, data: "0" })}/>`);
+  roles.push(`  </npcs>`);
+  roles.push(`</mpt>`, "");
+  fs.mkdirSync(path.join(ROOT, "res/config/map"), { recursive: true });
+  fs.mkdirSync(path.join(ROOT, "res/config/mapdata"), { recursive: true });
+  fs.writeFileSync(path.join(ROOT, "res/config/map", def.mapConfig + ".xml"), map.join("\n"));
+  fs.writeFileSync(path.join(ROOT, "res/config/mapdata", def.mapConfig + ".xml"), roles.join("\n"));
+}
+
+/** NPCs stand around the spawn at their places, facing the player. */
+function placeNpcs(def, m) {
+  def.npcs.forEach((id, i) => {
+    const [x, z] = def.npcAt[i];
+    // face the player: the yaw is the ground angle to it on (x, -z)
+    const rY = r3((Math.atan2(-(def.spawn.z - z), def.spawn.x - x) * 180) / Math.PI);
+    m.npc(id, x, z, rY);
+  });
+}
+
+let failed = false;
+for (const def of MAPS) {
+  const m = new MapBuilder(def);
+  def.build(m);
+  placeNpcs(def, m);
+  const errors = check(def, m);
+  if (errors.length) {
+    failed = true;
+    console.error(`map ${def.mapConfig}:\n  ` + errors.join("\n  "));
+    continue;
+  }
+  writeMap(def, m);
+  console.log(`map ${def.mapConfig} (${def.mapId}): ${m.things.length} things, ${m.spots.length} spots, ${m.npcs.length} NPCs`);
+}
+if (failed) process.exit(1);
