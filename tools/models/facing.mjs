@@ -40,6 +40,23 @@ function size(shape, s) {
   return s;
 }
 
+/** Turns the keys of an animator's tracks like the nodes they move. */
+function turnTracks(n, keepSelf) {
+  for (const clip of Object.values(n.animator?.states ?? {})) {
+    for (const t of clip.tracks) {
+      if (keepSelf && t.node === "") continue;
+      let prev = null;
+      t.keys = t.keys.map(([time, x, y, z]) => {
+        let v;
+        if (t.prop === "pos") v = pos([x, y, z]);
+        else if (t.prop === "scale") v = scl([x, y, z]);
+        else v = prev = rot([x, y, z], prev);
+        return [time, ...v];
+      });
+    }
+  }
+}
+
 function turnNode(n) {
   if (n.pos) n.pos = pos(n.pos);
   if (n.rot) n.rot = rot(n.rot);
@@ -53,18 +70,7 @@ function turnNode(n) {
     if (n.collider.center) n.collider.center = pos(n.collider.center);
     n.collider.size = size(n.collider.shape, n.collider.size);
   }
-  for (const clip of Object.values(n.animator?.states ?? {})) {
-    for (const t of clip.tracks) {
-      let prev = null;
-      t.keys = t.keys.map(([time, x, y, z]) => {
-        let v;
-        if (t.prop === "pos") v = pos([x, y, z]);
-        else if (t.prop === "scale") v = scl([x, y, z]);
-        else v = prev = rot([x, y, z], prev);
-        return [time, ...v];
-      });
-    }
-  }
+  turnTracks(n, false);
   for (const c of n.children ?? []) turnNode(c);
 }
 
@@ -80,20 +86,8 @@ export function facePlusZ(file) {
     if (root.collider.center) root.collider.center = pos(root.collider.center);
     root.collider.size = size(root.collider.shape, root.collider.size);
   }
-  // Tracks of the root's own animator that move the root itself would fight the placement: none do.
-  for (const clip of Object.values(root.animator?.states ?? {})) {
-    for (const t of clip.tracks) {
-      if (t.node === "") continue;
-      let prev = null;
-      t.keys = t.keys.map(([time, x, y, z]) => {
-        let v;
-        if (t.prop === "pos") v = pos([x, y, z]);
-        else if (t.prop === "scale") v = scl([x, y, z]);
-        else v = prev = rot([x, y, z], prev);
-        return [time, ...v];
-      });
-    }
-  }
+  // The root's own frame stays, so tracks that move the root itself stay too.
+  turnTracks(root, true);
   for (const c of root.children ?? []) turnNode(c);
   return file;
 }
