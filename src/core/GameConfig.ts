@@ -3,6 +3,7 @@
 
 import { ClassRegistry, type AnyClass } from "../platform/engine/ClassRegistry";
 import { ScreenFit } from "../platform/framework/Services";
+import { GameScene } from "../platform/framework/world/GameScene";
 import { HallScene } from "../uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
 import { MoneyBarParams } from "../uishell/modules/common/MoneyBarParams";
@@ -28,6 +29,7 @@ export class GameConfig {
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+      ["shell/modules/game/GameScene", GameScene],
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/HallScene", HallScene],
     ];

@@ -5,6 +5,8 @@ import { installVelkGlobals, velk } from "./velk";
 import { CorePort } from "../platform/framework/CorePort";
 import { api, HallService } from "../platform/framework/registries";
 import { SceneService, type StartupPlan } from "../platform/framework/SceneService";
+import type { LevelStartup } from "../platform/framework/world/GameScene";
+import { installWorldPorts } from "../shell/modules/game/worldPorts";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { GameAction } from "./GameAction";
 import { GameConfig } from "./GameConfig";
@@ -22,6 +24,7 @@ import type { PreloadEntry } from "./PreloadEntry";
 import { q_chat } from "./q_chat";
 import { q_map } from "./q_map";
 import { StartPreLoad } from "./StartPreLoad";
+import { UINAME } from "./UINAME";
 
 function loadItems(entries: PreloadEntry[]) {
   return entries.map((e) => e.toLoadItem());
@@ -33,8 +36,9 @@ function loadItems(entries: PreloadEntry[]) {
  * screen shows; then the tables, the player-data stores, the game-state record (which reads the
  * tables and the level and shop stores) and the hall service, in that order.
  */
-export function startupPlan(): StartupPlan {
+export function startupPlan(): StartupPlan & LevelStartup {
   installLsound();
+  installWorldPorts();
   return {
     loadingScreen: "localui/loadding.scene",
     localPreload: () => loadItems(LocalPreLoad.load_list()),
@@ -45,6 +49,14 @@ export function startupPlan(): StartupPlan {
       registerStore("game", new GameData());
       api.hall = new HallService();
       await SoundService.getInstance().init();
+    },
+    // Entering a level: the game list (its first entry carries the scene service's handler), the
+    // game-scene view and the HUD, which opens once its class is registered.
+    level: {
+      gameList: (handler) => StartPreLoad.get_game_list(handler).map((e) => ({ ...e.toLoadItem(), handler: e.handler })),
+      gameScene: UINAME.GameScene,
+      hud: UINAME.MainUiView,
+      hudScript: "uishell/modules/game/MainUiView",
     },
   };
 }

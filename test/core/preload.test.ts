@@ -15,7 +15,7 @@ import { dts } from "../../src/platform/framework/registries";
 import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { displayedProgress, LoaddingPanel } from "../../src/uishell/modules/loadding/LoaddingPanel";
-import { captureConsole, makeEngine, ROOT, type Captured } from "../helpers/engine";
+import { captureConsole, makeEngine, ROOT, settle, type Captured } from "../helpers/engine";
 
 const IMG = { type: 2, restype: 0 };
 const ATLAS = { type: 2, restype: 1 };
@@ -135,12 +135,6 @@ function open(): LoaddingPanel {
   return p;
 }
 
-async function settle(engine: Engine): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    engine.step(1);
-  }
-}
 
 describe("the loading screen", () => {
   let engine: Engine;

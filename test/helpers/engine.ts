@@ -26,3 +26,13 @@ export function makeEngine(files?: Record<string, string>): Engine {
   }
   return new Engine(nodeReaders(ROOT));
 }
+
+/** Lets pending file reads finish, stepping `frames` frames: before each frame it waits until no
+ *  read is in flight (however slow the disk is under load), then lets their callbacks run. */
+export async function settle(engine: Engine, frames = 20): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    for (let t = 0; engine.loader.pendingCount > 0 && t < 5000; t++) await new Promise((r) => setTimeout(r, 1));
+    for (let k = 0; k < 3; k++) await new Promise((r) => setTimeout(r, 0));
+    engine.step(1);
+  }
+}

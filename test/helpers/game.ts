@@ -9,7 +9,7 @@ import { nodeReaders } from "../../src/platform/host/NodeHost";
 import { installTestHook, type GameHook } from "../../src/platform/host/TestHook";
 import { GameConfig } from "../../src/core/GameConfig";
 import { startGame } from "../../src/core/GameStart";
-import { captureConsole, ROOT, type Captured } from "./engine";
+import { captureConsole, ROOT, settle, type Captured } from "./engine";
 
 export interface BootedGame {
   engine: Engine;
@@ -39,10 +39,4 @@ export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
   return { engine, hook, cap, storage };
 }
 
-/** Lets pending loads finish, stepping a frame between each wait. */
-export async function settle(engine: Engine, rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    engine.step(1);
-  }
-}
+export { settle };

@@ -126,6 +126,9 @@ describe("building every layout over the real files", () => {
     for (const f of rec.loadList ?? []) expect(existsSync(join(ROOT, fileOf(f))), f).toBe(true);
   });
 
+  /** Screen classes of the platform, which build from the file without a generated class. */
+  const PLATFORM_SCREENS = new Set(["shell/modules/game/GameScene"]);
+
   it.each(fileClasses.filter((c) => c.runtime).map((c) => [c.scene!, c] as const))(
     "opening %s creates the class its root runtime names where the registry holds it",
     (_s, c) => {
@@ -134,9 +137,13 @@ describe("building every layout over the real files", () => {
       const registered = ClassRegistry.get(c.runtime!);
       if (registered) {
         expect(view).toBeInstanceOf(registered);
-        expect(view, `${c.runtime} extends ${c.className}`).toBeInstanceOf(classOf(c.name)!);
-        // Built once, by the generated class.
+        // Screen classes of the game run on their generated class; the platform's own screen
+        // classes are built from the file by the scene builder. Either way: built once, every var set.
+        if (!PLATFORM_SCREENS.has(c.runtime!)) {
+          expect(view, `${c.runtime} extends ${c.className}`).toBeInstanceOf(classOf(c.name)!);
+        }
         expect(view.numChildren).toBe(rec.child!.length);
+        for (const v of c.vars) expect((view as any)[v.name], v.name).toBeDefined();
       } else {
         expect(view.constructor === Dialog || view.constructor === View || view.constructor === Scene).toBe(true);
       }

@@ -7,7 +7,7 @@ import { api } from "../../src/platform/framework/registries";
 import { ReportService, ToastService } from "../../src/platform/framework/Services";
 import { AndroidAdClient } from "../../src/platform/host/AndroidAdClient";
 import { event } from "../../src/core/velk";
-import { bootGame, type BootedGame } from "../helpers/game";
+import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { registerScreenScripts } from "../ui/screenScripts";
 
 export interface FakeScene {
@@ -85,8 +85,5 @@ export function recorder(): { handler: CallbackHandle; codes: Array<number | und
 
 /** Lets pending loads and the closed dialogs' destruction finish. */
 export async function flush(env: BootedGame, rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    env.engine.step(1);
-  }
+  await settle(env.engine, rounds);
 }

@@ -62,6 +62,11 @@ export class Loader {
     this.cache.delete(Loader.normalize(url));
   }
 
+  /** Reads in flight. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
   hasFailed(url: string): boolean {
     return this.failed.has(Loader.normalize(url));
   }

@@ -8,6 +8,7 @@ import { Runtime } from "../engine/Runtime";
 import { SceneBuilder } from "../engine/ui/SceneBuilder";
 import { Scene, View } from "../engine/ui/View";
 import { instantiateLayout, PanelService } from "./PanelService";
+import { GameScene } from "./world/GameScene";
 
 /** What the game hands the engine start: its loading screen, its lists and its builders. */
 export interface StartupPlan {
@@ -76,6 +77,17 @@ export class SceneService {
     } catch (e) {
       Debug.error("ready callback failed: " + ((e as Error)?.stack ?? e));
     }
+  }
+
+  /** Starts the level of the current map (`dts.map`): the game list, the game-scene view and the
+   *  HUD, then the scene context's `install`, `installUi` and `createMap`. */
+  enterGame(): Promise<unknown> {
+    return GameScene.enter(this);
+  }
+
+  /** Closes the running game scene; the scene context is disposed as it goes. */
+  closeGameScene(): void {
+    GameScene.close(this);
   }
 
   /** Opens a scene by path; `start()` shows it on the scene layer, replacing the open one. */

@@ -1,3 +1,4 @@
+import { settle } from "../../../helpers/engine";
 // Small in-memory 3D fixtures: prefab and scene files, and a live level scene under the stage.
 
 import type { Engine } from "../../../../src/platform/engine/Engine";
@@ -45,6 +46,5 @@ export function liveScene(engine: Engine, name = "scene"): Scene3D {
 
 /** Lets pending loads finish. */
 export async function flush(engine: Engine, frames = 2): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  engine.step(frames);
+  await settle(engine, frames);
 }

@@ -1,0 +1,154 @@
+// The game-scene host (script path "shell/modules/game/GameScene"): the root of the game-scene
+// view, with its 3D container "mask3D". It creates the scene context once (the game's
+// `GameSceneApi`, in `api.scene`), and runs the level's entry in the order the game relies on:
+// the game list loads (its first entry carries the handler that goes on), the game-scene view
+// opens in place of the open scene, the HUD opens and is enabled (it sets the pause flag), then
+// `install` (which clears it), `installUi` with the HUD, and `createMap` with the current map id.
+// When the view goes (closed, or replaced by the hall) it runs `dispose` first.
+
+import { CallbackHandle, runCallback, type Callback } from "../../engine/CallbackHandle";
+import { ClassRegistry } from "../../engine/ClassRegistry";
+import { Debug } from "../../engine/Debug";
+import type { LoadItem } from "../../engine/Loader";
+import { Runtime } from "../../engine/Runtime";
+import type { Box } from "../../engine/ui/controls";
+import { SceneBuilder } from "../../engine/ui/SceneBuilder";
+import { Scene, type View } from "../../engine/ui/View";
+import { instantiateLayout } from "../PanelService";
+import { api, dts } from "../registries";
+import type { SceneService } from "../SceneService";
+import { SceneBase } from "../ViewBases";
+import { worldClass, WorldPorts } from "./WorldPorts";
+
+/** What the game hands the scene service for entering a level. */
+export interface LevelPlan {
+  /** The game list; its first entry carries `handler`. */
+  gameList(handler: CallbackHandle): Array<LoadItem & { handler?: Callback }>;
+  /** Screen path of the game-scene view. */
+  gameScene: string;
+  /** Screen path of the HUD. */
+  hud: string;
+  /** The HUD's script path: the HUD opens only while a class is registered under it. */
+  hudScript: string;
+}
+
+/** A start-up plan that also carries the level plan. */
+export interface LevelStartup {
+  level?: LevelPlan;
+}
+
+/** What the host calls on the scene context. */
+export interface SceneRecord {
+  owner: unknown;
+  mapCode: { createMap(mapId: number): void } | null;
+  install(view: GameScene): void;
+  installUi(hud: View): void;
+  dispose(): void;
+}
+
+export class GameScene extends SceneBase {
+  declare mask3D: Box;
+  /** A level entry is under way. */
+  static entering = false;
+
+  /** The scene context: made once, kept in `api.scene`. */
+  static sceneApi(): SceneRecord | null {
+    if (!api.scene) {
+      const Cls = worldClass(WorldPorts.GameSceneApi);
+      if (!Cls) return null;
+      api.scene = new Cls();
+    }
+    return api.scene as SceneRecord;
+  }
+
+  /** The running game-scene view, or nothing. */
+  static current(svc: SceneService): GameScene | null {
+    const v = svc.current;
+    return v instanceof GameScene && !v.destroyed ? v : null;
+  }
+
+  /** Enters the level of the current map: loads the game list, then opens the level. */
+  static async enter(svc: SceneService): Promise<GameScene | null> {
+    const plan = (svc.plan as (LevelStartup & object) | null)?.level;
+    if (!plan) {
+      Debug.error("enterGame: the game gave no level plan");
+      return null;
+    }
+    if (GameScene.entering) {
+      Debug.log("enterGame: a level is already being entered");
+      return null;
+    }
+    GameScene.entering = true;
+    try {
+      let opened: Promise<GameScene | null> | null = null;
+      const handler = new CallbackHandle(GameScene, () => (opened = GameScene.open(svc, plan)), null, true);
+      const list = plan.gameList(handler);
+      await Runtime.loader.load(list);
+      runCallback(list[0]?.handler ?? handler);
+      return await (opened ?? GameScene.open(svc, plan));
+    } finally {
+      GameScene.entering = false;
+    }
+  }
+
+  /** Opens the game-scene view in place of the open scene, the HUD over it, and starts the level. */
+  private static async open(svc: SceneService, plan: LevelPlan): Promise<GameScene | null> {
+    const record = await SceneBuilder.prepare(plan.gameScene);
+    const hudRecord = ClassRegistry.get(plan.hudScript) ? await SceneBuilder.prepare(plan.hud) : null;
+    if (!record) {
+      Debug.error("enterGame: scene not found: " + plan.gameScene);
+      return null;
+    }
+    const sceneApi = GameScene.sceneApi();
+    if (!sceneApi) {
+      Debug.error("enterGame: no scene context is bound");
+      return null;
+    }
+    const view = new GameScene();
+    view.url = SceneBuilder.resolveUrl(plan.gameScene);
+    view.createView(record);
+    view.name = plan.gameScene;
+    GameScene.replaceScenes(svc, view, plan.gameScene);
+    let hud: View | null = null;
+    if (hudRecord) {
+      hud = instantiateLayout(SceneBuilder.resolveUrl(plan.hud), hudRecord);
+      hud.name = plan.hud;
+      view.addChild(hud);
+    }
+    const mapId = Number(dts.map?.mapId) || 0;
+    sceneApi.install(view);
+    if (hud) sceneApi.installUi(hud);
+    sceneApi.mapCode?.createMap(mapId);
+    return view;
+  }
+
+  /** Closes and destroys the scenes open on the scene layer, then shows the view there. */
+  private static replaceScenes(svc: SceneService, view: GameScene, path: string): void {
+    const layer = Runtime.stage.scenes;
+    for (const old of layer.children.slice()) {
+      if (old instanceof Scene) layer.close(old);
+      old.destroy();
+    }
+    svc.currentPath = path;
+    svc.current = view;
+    layer.open(view, true);
+  }
+
+  /** Closes the running game scene: the scene context is disposed as the view goes. */
+  static close(svc: SceneService): void {
+    const view = GameScene.current(svc);
+    if (!view) return;
+    Runtime.stage.scenes.close(view);
+    view.destroy();
+    if (svc.current === view) {
+      svc.current = null;
+      svc.currentPath = "";
+    }
+  }
+
+  /** The view goes: the level is torn down first, while its nodes still exist. */
+  override onDestroy(): void {
+    const s = api.scene as SceneRecord | undefined;
+    if (s && s.owner === this) s.dispose();
+  }
+}

@@ -1,0 +1,181 @@
+// The point data of the running map (`mptData` of the map store): the grid bounds, the thing
+// definitions and records of the map's two point files, the layer table by `MptEnum` value, the
+// render entries of the role layer, the device list, the sprites of the static map things and the
+// player's body. Its refresh gives every sprite its distance band from the player's transform:
+// the role layer through its `refthing`, devices and map things by their rows' render distance.
+// Without an outside tick it refreshes itself every 10 frames from the player's sprite.
+
+import { Debug } from "../../engine/Debug";
+import type { Node } from "../../engine/Node";
+import { Runtime } from "../../engine/Runtime";
+import type { Sprite3D } from "../../engine/d3/Sprite3D";
+import type { Transform3D } from "../../engine/d3/Transform3D";
+import type { MapPointData as MapFiles, MapRoleRecord, MapThingData, MapThingRecord } from "../map/MapPointFormat";
+import { FrameService } from "../Services";
+import { GeoMath } from "./GeoMath";
+import { distanceBand, renderDistanceOf } from "./ModelSpriteBase";
+import type { ModelSpriteBase } from "./ModelSpriteBase";
+import type { MapThingSprite } from "./MapThingSprite";
+
+/** One render entry of a layer: what kind of thing a record is, its table id, from how far the
+ *  sprite is made and how, the record, and the sprite once made (`mode`). */
+export interface RenderEntry {
+  type: number;
+  tbId: any;
+  distance: number;
+  func: ((entry: RenderEntry) => void) | null;
+  m: MapRoleRecord | null;
+  isCache: boolean;
+  mode: any;
+}
+
+/** The sprites of devices placed or spawned on the map; destroyed sprites drop out. */
+export class DeviceList {
+  private readonly items: ModelSpriteBase[] = [];
+
+  add(sprite: ModelSpriteBase | null | undefined): void {
+    if (sprite && !this.items.includes(sprite)) this.items.push(sprite);
+  }
+  has(sprite: ModelSpriteBase | null | undefined): boolean {
+    return !!sprite && !sprite.destroyed && this.items.includes(sprite);
+  }
+  remove(sprite: ModelSpriteBase | null | undefined): void {
+    const i = sprite ? this.items.indexOf(sprite) : -1;
+    if (i >= 0) this.items.splice(i, 1);
+  }
+  /** The live sprites, in the order they were added. */
+  get list(): ModelSpriteBase[] {
+    for (let i = this.items.length - 1; i >= 0; i--) if (this.items[i].destroyed) this.items.splice(i, 1);
+    return this.items.slice();
+  }
+  clear(): void {
+    this.items.length = 0;
+  }
+}
+
+/** The frames between two refreshes. */
+export const REFRESH_FRAMES = 10;
+
+export class MapPointData {
+  readonly id: number;
+  readonly mapId: number;
+  readonly gridX: number;
+  readonly gridY: number;
+  readonly gridWidthNum: number;
+  readonly gridHeightNum: number;
+  readonly thingDatas: Record<string, MapThingData>;
+  readonly things: MapThingRecord[];
+  readonly npcs: MapRoleRecord[];
+  /** Layer objects by `MptEnum` value (the role layer registers under 7). */
+  readonly layers: Record<number, any> = {};
+  readonly renderList: RenderEntry[] = [];
+  readonly deviceList = new DeviceList();
+  /** The sprites of the static map things, in record order. */
+  readonly thingSprites: MapThingSprite[] = [];
+  /** The parent node of the map's things ("map" of the level scene). */
+  mapNode: Node | null;
+  /** The player's sprite, once made. */
+  playerBody: Sprite3D | null = null;
+  voidMapPos: unknown[] = [];
+  randomVoidPos: unknown[] = [];
+  destroyed = false;
+  /** The frame of the last refresh asked from outside (the activity tick). */
+  private lastOutside = -Infinity;
+
+  constructor(files: MapFiles, mapId: number, mapNode: Node | null) {
+    this.id = files.id;
+    this.mapId = mapId;
+    this.gridX = files.grid.gridX;
+    this.gridY = files.grid.gridY;
+    this.gridWidthNum = files.grid.gridWidthNum;
+    this.gridHeightNum = files.grid.gridHeightNum;
+    this.thingDatas = files.thingDatas;
+    this.things = files.things;
+    this.npcs = files.npcs;
+    this.mapNode = mapNode;
+  }
+
+  /** The entries of a model kind, in list order. */
+  getRenderEntries(type: number): RenderEntry[] {
+    return this.renderList.filter((e) => e.type === type);
+  }
+
+  /** The first entry of a model kind and table id (ids compare loosely). */
+  getRenderEntry(type: number, tbId: unknown): RenderEntry | null {
+    return this.renderList.find((e) => e.type === type && String(e.tbId) === String(tbId)) ?? null;
+  }
+
+  /** The thing data of a role-layer record. */
+  dataOf(rec: MapRoleRecord | null | undefined): MapThingData | null {
+    return rec ? (this.thingDatas[rec.res] ?? null) : null;
+  }
+
+  /** Makes the sprite of every render entry that has none yet: the player's entry first. */
+  makeAll(): void {
+    const isPlayer = (e: RenderEntry) => Number(this.dataOf(e.m)?.type) === 6;
+    const order = [...this.renderList.filter(isPlayer), ...this.renderList.filter((e) => !isPlayer(e))];
+    for (const e of order) this.make(e);
+  }
+
+  /** Makes an entry's sprite when it has none (or only a destroyed one). */
+  make(e: RenderEntry): void {
+    if (this.destroyed || (e.mode && !e.mode.destroyed)) return;
+    try {
+      e.func?.(e);
+    } catch (err) {
+      Debug.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+    }
+  }
+
+  /** Gives every sprite its band from the player's transform (the activity tick calls it). */
+  refresh(t: Transform3D | Sprite3D | null | undefined): void {
+    this.lastOutside = Runtime.timer?.currFrame ?? 0;
+    this.bandAll(t);
+  }
+
+  private bandAll(t: Transform3D | Sprite3D | null | undefined): void {
+    if (this.destroyed) return;
+    const role = this.layers[7];
+    if (role && typeof role.refthing === "function") role.refthing(t);
+    const at = t ? GeoMath.positionOf(t) : null;
+    if (!at) return;
+    for (const s of [...this.deviceList.list, ...this.thingSprites]) {
+      if (!s.destroyed) s.onRefThing(distanceBand(GeoMath.distance3(at, s), renderDistanceOf(s.tb, s.dataStr)));
+    }
+  }
+
+  /** A first band pass at once, then one every 10 frames, skipped while an outside tick refreshes. */
+  startRefresh(): void {
+    this.bandAll(this.playerBody);
+    FrameService.getInstance().add(this.tick, this, REFRESH_FRAMES);
+  }
+
+  private tick(): void {
+    if (this.destroyed) return;
+    if (this.mapNode?.destroyed) {
+      this.destroy();
+      return;
+    }
+    const now = Runtime.timer?.currFrame ?? 0;
+    if (now - this.lastOutside <= REFRESH_FRAMES) return;
+    const body = this.playerBody;
+    if (body && !body.destroyed) this.bandAll(body);
+  }
+
+  /** Ends the point data: its refresh stops and its lists empty. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    FrameService.getInstance().remove(this.tick, this);
+    this.renderList.length = 0;
+    this.deviceList.clear();
+    this.thingSprites.length = 0;
+    for (const k of Object.keys(this.layers)) {
+      const layer = this.layers[+k];
+      if (layer && Array.isArray(layer.things)) layer.things.length = 0;
+      delete this.layers[+k];
+    }
+    this.playerBody = null;
+    this.mapNode = null;
+  }
+}

@@ -1,0 +1,166 @@
+// The scene context of the running level (`api.scene`): one record for the whole run. `install`
+// starts a level on the game-scene view, `installUi` binds the HUD, `switchControl` puts the
+// walking or the driving controls on the HUD, `hideNoFuncBtn` stops the controls and `dispose`
+// tears the level down. Everything else reads and writes its fields.
+
+import type { Component } from "../../../platform/engine/Component";
+import { Debug } from "../../../platform/engine/Debug";
+import type { ComponentClass, Node } from "../../../platform/engine/Node";
+import type { Scene3D } from "../../../platform/engine/d3/Scene3D";
+import type { Camera } from "../../../platform/engine/d3/Camera";
+import { api, dts } from "../../../platform/framework/registries";
+import { SteeringPad, SteeringWheelPad, TaskProgressBar } from "../../../platform/framework/world/HudComponents";
+import { ThingHost } from "../../../platform/framework/world/ThingHost";
+import { GameSceneCamera } from "./GameSceneCamera";
+import { GameSceneMap } from "./GameSceneMap";
+import { MainLogic } from "./MainLogic";
+import type { RoleThing } from "./RoleThing";
+import { SteeringWheel } from "./SteeringWheel";
+
+/** The pad components `switchControl` puts on the HUD; the on-foot stick, the camera drag area
+ *  and the pedal panel belong to the player controls and are bound here when they exist. */
+export interface ControlClasses {
+  MainUi_YG?: ComponentClass<Component>;
+  CAMERA_DIR?: ComponentClass<Component>;
+  BTN_SPEED?: ComponentClass<Component>;
+  steeringPad: ComponentClass<Component>;
+  steeringWheel: ComponentClass<Component>;
+}
+
+export class GameSceneApi {
+  static readonly controls: ControlClasses = { steeringPad: SteeringPad, steeringWheel: SteeringWheelPad };
+
+  isGameStop = false;
+  GamePause = false;
+  isGuide = false;
+  isSceneGuide = false;
+  isNoFunc = false;
+  isControlDebug = false;
+  isKillWorking = false;
+  showState = 0;
+  readonly FUNC_NOACTIVE_STATE = 0;
+  readonly FUNC_ACTIVE_STATE = 1;
+  gameState = 0;
+
+  isGameing = false;
+  isGameEnd = false;
+  /** The game-scene view of the running level. */
+  owner: Node | null = null;
+  /** Node name (or a device's thing id) to the thing's node. */
+  things: Record<string, Node> = {};
+  mapCode: GameSceneMap | null = null;
+  thingCode: ThingHost | null = null;
+  cameraCode: GameSceneCamera | null = null;
+  /** The HUD. */
+  ui: any = null;
+  steering: SteeringWheel | null = null;
+  taskprogress: TaskProgressBar | null = null;
+  player: RoleThing | null = null;
+  mainscene: Scene3D | null = null;
+  camera: Camera | null = null;
+  hitResultNode: Node | null = null;
+  targetpoint: unknown = null;
+  targetBox: Node | null = null;
+  ropeTarget: Node | null = null;
+  ropetargetSp: Node | null = null;
+  moneypos: { x: number; y: number } | null = null;
+
+  install(view: Node): void {
+    this.isGameing = true;
+    this.isGameEnd = false;
+    this.isGameStop = false;
+    this.GamePause = false;
+    if (api.hall) api.hall.isEnterMission = false;
+    this.owner = view;
+    this.things = {};
+    this.mapCode = view.addComponent(GameSceneMap);
+    this.thingCode = view.addComponent(ThingHost);
+    this.cameraCode = view.addComponent(GameSceneCamera);
+    this.mapCode.init();
+  }
+
+  installUi(hud: any): void {
+    this.ui = hud;
+    this.steering = hud.addComponent(SteeringWheel);
+    this.taskprogress = hud.addComponent(TaskProgressBar);
+    const type = Number(dts.map?.map?.type);
+    if (hud.box_fight) hud.box_fight.visible = type === 2;
+    if (hud.box_home) hud.box_home.visible = type === 1;
+    const player = this.player;
+    if (player && !player.destroyed) player.info?.thingHandler?.();
+    MainLogic.init(hud);
+  }
+
+  switchControl(isCar = false): void {
+    Debug.log("iscar=" + isCar);
+    const ui = this.ui;
+    if (!ui) return;
+    const c = GameSceneApi.controls;
+    const steering: Node | null = ui.v_steering ?? null;
+    const wheelNode: Node | null = ui.v_steeringbtndir ?? null;
+    if (isCar) {
+      if (steering) steering.visible = false;
+      removeAll(steering, c.steeringPad);
+      removeAll(wheelNode, c.steeringWheel, c.CAMERA_DIR);
+      wheelNode?.addComponent(c.steeringWheel, { name: "YG", upAlpha: 0.5, downAlpha: 1 });
+      if (c.CAMERA_DIR) wheelNode?.addComponent(c.CAMERA_DIR, { name: "CAMERA", range: 256 });
+      const speed: Node | null = ui.v_speedCar ?? null;
+      if (c.BTN_SPEED) {
+        removeAll(speed, c.BTN_SPEED);
+        speed?.addComponent(c.BTN_SPEED);
+      }
+      if (ui.box_car) ui.box_car.visible = true;
+      this.player?.playAni("ride");
+      return;
+    }
+    if (ui.box_car) ui.box_car.visible = false;
+    if (steering) steering.visible = true;
+    removeAll(steering, c.steeringPad, c.MainUi_YG, c.CAMERA_DIR);
+    if (c.MainUi_YG) steering?.addComponent(c.MainUi_YG, { name: "YG", upAlpha: 0.5, downAlpha: 1, range: 110 });
+    if (c.CAMERA_DIR) steering?.addComponent(c.CAMERA_DIR, { name: "CAMERA", range: 1024 });
+  }
+
+  hideNoFuncBtn(): void {
+    this.isGameStop = true;
+    if (this.ui?.v_steering) this.ui.v_steering.visible = false;
+    this.isNoFunc = true;
+  }
+
+  dispose(): void {
+    MainLogic.destroy();
+    if (this.hitResultNode) {
+      this.hitResultNode.removeSelf();
+      this.hitResultNode.destroy();
+      this.hitResultNode = null;
+    }
+    if (this.ui) {
+      this.ui.removeSelf();
+      this.ui.destroy();
+      this.ui = null;
+    }
+    this.isGameing = false;
+    // The level's nodes and components go with its view: none of them may be read as live
+    // between levels or in the next one.
+    this.player = null;
+    this.camera = null;
+    this.cameraCode = null;
+    this.mapCode = null;
+    this.thingCode = null;
+    this.things = {};
+    this.targetpoint = null;
+    this.targetBox = null;
+    this.ropeTarget = null;
+    this.ropetargetSp = null;
+    this.steering = null;
+    this.taskprogress = null;
+  }
+
+  hideAd(): void {}
+  refAd(): void {}
+}
+
+/** Removes every component of the given classes from a node. */
+function removeAll(node: Node | null, ...classes: Array<ComponentClass<Component> | undefined>): void {
+  if (!node) return;
+  for (const cls of classes) if (cls) for (const comp of node.getComponents(cls)) comp.destroy();
+}

@@ -1,0 +1,139 @@
+// The map component of the running level (`mapCode` of the scene context): loads the one level
+// scene every map shares, lights it from the settings store, fogs it from the map row, hands its
+// camera to the camera controller and starts the map's point-data load. While the level runs it
+// relays the player-mode events to the thing host; when it goes it destroys the level scene.
+
+import { Debug } from "../../../platform/engine/Debug";
+import type { Node } from "../../../platform/engine/Node";
+import { AmbientMode, Scene3D } from "../../../platform/engine/d3/Scene3D";
+import { Prefab3D } from "../../../platform/engine/d3/Prefab3D";
+import { SkyDome, SkyProceduralMaterial } from "../../../platform/engine/d3/Sky";
+import type { Camera } from "../../../platform/engine/d3/Camera";
+import type { DirectionLight } from "../../../platform/engine/d3/Light";
+import { ScriptComponent } from "../../../platform/framework/ScriptComponent";
+import { SettingsStore } from "../../../platform/framework/SettingsStore";
+import { api, dts } from "../../../platform/framework/registries";
+import { EventNames } from "../../../core/EventNames";
+
+/** The level scene every map shares. */
+export const MAP_SCENE_URL = "res/res3D/scene/map_scene.ls";
+/** The colour of the scene's light. */
+const LIGHT_COLOR = [0.55, 0.55, 0.55] as const;
+
+export class GameSceneMap extends ScriptComponent {
+  override onEnable(): void {
+    this.onEvent(EventNames.MAP_MPT_LOADED, this.on_map_mpt_loaded);
+    this.onEvent(EventNames.MAP_ROLE_LOADED, this.on_map_role_loaded);
+    this.onEvent(EventNames.MAP_MPT_REF, this.on_map_role_loaded);
+    this.onEvent(EventNames.GAME_REPLACE_PLAYER_MODE, this.on_replace_player_mode);
+    this.onEvent(EventNames.GAME_RIDE_PLAYER_MODE, this.on_ride_player_mode);
+    this.onEvent(EventNames.GAME_UNRIDE_PLAYER_MODE, this.on_unride_player_mode);
+  }
+
+  init(): void {}
+
+  on_map_mpt_loaded(data: { voidMapPos: unknown[]; randomVoidPos: unknown[] } | null): void {
+    if (!data) return;
+    data.voidMapPos = [];
+    data.randomVoidPos = [];
+  }
+
+  on_map_role_loaded(): void {
+    api.scene?.thingCode?.createPlayer();
+  }
+
+  on_replace_player_mode(roleId: number): void {
+    api.scene?.thingCode?.replaceModel(roleId);
+  }
+
+  on_ride_player_mode(target: Node): void {
+    api.scene?.thingCode?.mount(target);
+  }
+
+  on_unride_player_mode(): void {
+    api.scene?.thingCode?.dismount();
+  }
+
+  createMap(mapid: number): void {
+    Debug.log("初始化游戏");
+    Prefab3D.loadScene(MAP_SCENE_URL, (scene) => {
+      if (!this.adopt(scene)) return;
+      const s = scene!;
+      this.setUpScene(s, false);
+      this.setUpMapAndCamera(s);
+      dts.map?.setMapId?.(mapid);
+      void dts.map?.loadMpt?.();
+    });
+  }
+
+  createMapScene(): void {
+    Debug.log("初始化场景");
+    Prefab3D.loadScene(MAP_SCENE_URL, (scene) => {
+      if (!this.adopt(scene)) return;
+      const s = scene!;
+      this.setUpScene(s, true);
+      const exposure = SettingsStore.instance?.lighting.skyExposure ?? 1;
+      const sky = new SkyProceduralMaterial();
+      sky.exposure = Math.sin(exposure) + 1;
+      s.skyRenderer.mesh = SkyDome.instance;
+      s.skyRenderer.material = sky;
+      this.setUpMapAndCamera(s);
+    });
+  }
+
+  createThing(): void {
+    Debug.log("创建地物");
+  }
+
+  /** Hangs a loaded scene under the view's 3D container as `mainscene`; a scene that arrives
+   *  after the level went is destroyed. */
+  private adopt(scene: Scene3D | null): boolean {
+    if (!scene) return false;
+    const view = this.owner as any;
+    const holder: Node | null = view?.mask3D ?? view?.getChildByName?.("mask3D") ?? null;
+    if (this.destroyed || !holder || holder.destroyed || !api.scene) {
+      scene.destroy();
+      return false;
+    }
+    holder.addChild(scene);
+    api.scene.mainscene = scene;
+    return true;
+  }
+
+  /** Ambient colour, culling and fog (from the map row's view distance). */
+  private setUpScene(s: Scene3D, withFogColor: boolean): void {
+    const light = SettingsStore.instance?.lighting;
+    s.ambientMode = AmbientMode.SolidColor;
+    if (light) s.ambientColor = [...light.ambientColor];
+    Scene3D.octreeCulling = true;
+    s.fogRange = Number(dts.map?.map?.view) || 0;
+    s.fogStart = -5;
+    s.enableFog = true;
+    if (withFogColor && light) s.fogColor = [...light.fogColor];
+  }
+
+  /** The map node to the map store, the light, then the camera to the camera controller. */
+  private setUpMapAndCamera(s: Scene3D): void {
+    dts.map?.setMapNode?.(s.getChildByName("map"));
+    const light = s.getChildByName("m_light") as DirectionLight | null;
+    const settings = SettingsStore.instance?.lighting;
+    if (light) {
+      light.color = [...LIGHT_COLOR];
+      light.transform.localRotationEulerX = settings?.sunAngle ?? -45;
+      light.intensity = settings?.lightIntensity ?? 1;
+    }
+    api.scene?.cameraCode?.setCamera(s.getChildByName("m_camera") as Camera | null);
+  }
+
+  override onDestroy(): void {
+    const scene = api.scene;
+    const s = scene?.mainscene as Scene3D | null | undefined;
+    if (s && s.parent) {
+      s.removeSelf();
+      s.destroy();
+    }
+    if (scene) scene.mainscene = null;
+    // The level's point data ends with its scene.
+    dts.map?.endLevel?.();
+  }
+}

@@ -1,0 +1,73 @@
+// Level operations of the page's test hook (`window.__game`, present with "?test=1"): enter a
+// map's level as the hall does, and a summary of the running level for browser tests.
+
+import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
+import type { Camera } from "../../../platform/engine/d3/Camera";
+import { api, dts, tbs } from "../../../platform/framework/registries";
+import { SceneService } from "../../../platform/framework/SceneService";
+import type { MapPointData } from "../../../platform/framework/world/MapPointData";
+import type { ModelSpriteBase } from "../../../platform/framework/world/ModelSpriteBase";
+import { MptEnum } from "../../../core/MptEnum";
+import { UINAME } from "../../../core/UINAME";
+import { HallAction } from "../../../uishell/modules/hall/HallAction";
+
+type Xyz = [number, number, number];
+
+function xyz(s: Sprite3D | null | undefined): Xyz | null {
+  if (!s || s.destroyed) return null;
+  const p = s.transform.position;
+  return [round(p.x), round(p.y), round(p.z)];
+}
+
+function round(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}
+
+/** Makes the map current and enters its level the way the hall's map command does. */
+export function enterLevel(mapId: number): boolean {
+  const row = tbs.map?.getTbBymap?.(mapId);
+  if (!row || !dts.map) return false;
+  dts.map.setCurrMap(row);
+  if (HallAction.map) HallAction.map.runWith(Number(mapId));
+  else void SceneService.getInstance().enterGame();
+  return true;
+}
+
+/** A summary of the running level: the scene's fog and light, the player, the camera, the NPCs
+ *  of the role layer and the map things with their models shown. */
+export function levelState(): Record<string, unknown> {
+  const scene = api.scene;
+  const main = scene?.mainscene;
+  const data = dts.map?.mptData as MapPointData | null | undefined;
+  const layer = data?.layers[MptEnum.ROLE];
+  const roleSprites: ModelSpriteBase[] = layer?.things ?? [];
+  const player = scene?.player;
+  const body = player && !player.destroyed ? player.sprite : null;
+  const camera = scene?.camera as Camera | null | undefined;
+  const light = main?.getChildByName("m_light") as any;
+  const shown = (s: ModelSpriteBase) => s.models.some((m) => !m.destroyed && m.activeInHierarchy);
+  return {
+    running: !!scene?.isGameing,
+    mapId: dts.map?.mapId ?? 0,
+    paused: !!scene?.GamePause,
+    scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
+    player: body ? { name: body.name, position: xyz(body), model: !!(body as any).mode && (body as any).mode.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
+    camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
+    npcRecords: data ? data.npcs.filter((n) => Number(data.thingDatas[n.res]?.type) !== 6).length : 0,
+    npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
+    things: data?.thingSprites.length ?? 0,
+    thingsShown: data ? data.thingSprites.filter(shown).length : 0,
+  };
+}
+
+export function extendLevelTestHook(target: Record<string, any> = globalThis as Record<string, any>): void {
+  const hook = target.__game;
+  if (!hook || typeof hook !== "object") return;
+  hook.enterLevel = (mapId: number): boolean => enterLevel(Number(mapId));
+  hook.level = (): Record<string, unknown> => levelState();
+  hook.leaveLevel = (): void => {
+    const scenes = SceneService.getInstance();
+    scenes.closeGameScene();
+    void scenes.open(UINAME.HallScene).start();
+  };
+}

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openGame, openSession, type Session } from "./browser";
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+interface PictureStats {
+  /** Distinct colours after quantising each channel to 16 levels. */
+  colours: number;
+  /** Mean brightness of the top and bottom fifths (sky over ground). */
+  top: number;
+  bottom: number;
+}
+
+/** Reads back pixels of an image drawable in the page (a canvas, or a screenshot's data url). */
+async function stats(page: Page, source: { canvas: true } | { png: string }): Promise<PictureStats> {
+  return page.evaluate(async (src) => {
+    let img: CanvasImageSource;
+    if ("png" in src) {
+      const el = new Image();
+      el.src = "data:image/png;base64," + src.png;
+      await el.decode();
+      img = el;
+    } else {
+      // The frame is drawn by this step's render hook and read back before it is shown.
+      (window as any).__game.step(1);
+      img = document.querySelector("canvas.view3d") as HTMLCanvasElement;
+    }
+    const w = 334, h = 135;
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0, w, h);
+    const d = g.getImageData(0, 0, w, h).data;
+    const colours = new Set<number>();
+    let top = 0, bottom = 0;
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const i = (y * w + x) * 4;
+        colours.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
+        const l = (d[i] + d[i + 1] + d[i + 2]) / 3;
+        if (y < h / 5) top += l;
+        if (y >= h - h / 5) bottom += l;
+      }
+    const band = w * Math.floor(h / 5);
+    return { colours: colours.size, top: top / band, bottom: bottom / band };
+  }, source);
+}
+
+describe("a level in a browser", () => {
+  it("enters each hide-and-seek map from the hall: the lit, fogged map, the player at its spawn with the camera behind it, every NPC and thing shown", async () => {
+    const { page, consoleErrors } = await openGame(s);
+    for (const mapId of [2001, 2002, 2003, 2004]) {
+      expect(await page.evaluate((id) => (window as any).__game.enterLevel(id), mapId)).toBe(true);
+      await page.waitForFunction(
+        () => {
+          const l = (window as any).__game.level();
+          return l.running && l.player?.model && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.things > 0 && l.thingsShown === l.things;
+        },
+        undefined,
+        { timeout: 30000 },
+      );
+      const level = await page.evaluate(() => (window as any).__game.level());
+      expect(level.mapId, `map ${mapId}`).toBe(mapId);
+      expect(level.scene).toMatchObject({ fog: true, fogStart: -5, fogRange: 1000 });
+      expect(level.npcRecords).toBeGreaterThanOrEqual(5);
+      const spawn = level.player.spawn;
+      expect(level.player.position).toEqual([spawn.x, spawn.y, spawn.z]);
+      // The follow camera: locked on the player, on the rig's holder, above and at most its row's
+      // distance (4) from the pivot 1.6 over the player.
+      expect(level.camera).toMatchObject({ locked: "player", parent: "playZGroup" });
+      const [cx, cy, cz] = level.camera.position;
+      expect(cy).toBeGreaterThan(spawn.y + 1.6);
+      expect(Math.hypot(cx - spawn.x, cy - (spawn.y + 1.6), cz - spawn.z)).toBeLessThanOrEqual(4.001);
+
+      // The 3D picture: many colours, a sky above the ground; the same in what the page shows.
+      const drawn = await stats(page, { canvas: true });
+      expect(drawn.colours, `map ${mapId} canvas`).toBeGreaterThan(40);
+      expect(Math.abs(drawn.top - drawn.bottom), `map ${mapId} canvas`).toBeGreaterThan(10);
+      const shown = await stats(page, { png: (await page.screenshot()).toString("base64") });
+      expect(shown.colours, `map ${mapId} page`).toBeGreaterThan(40);
+
+      await page.evaluate(() => (window as any).__game.leaveLevel());
+      await page.waitForFunction(() => (window as any).__game.ready === true && !(window as any).__game.level().running, undefined, { timeout: 30000 });
+    }
+    expect(await page.evaluate(() => (window as any).__game.errors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+});

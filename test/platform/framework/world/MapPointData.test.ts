@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
+import type { Engine } from "../../../../src/platform/engine/Engine";
+import type { Node } from "../../../../src/platform/engine/Node";
+import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
+import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
+import { ScriptComponent } from "../../../../src/platform/framework/ScriptComponent";
+import { tbs } from "../../../../src/platform/framework/registries";
+import { MapStore } from "../../../../src/platform/framework/stores/MapStore";
+import type { MapPointData, RenderEntry } from "../../../../src/platform/framework/world/MapPointData";
+import { MapThingSprite } from "../../../../src/platform/framework/world/MapThingSprite";
+import { createMapThing, mapThingClass } from "../../../../src/platform/framework/world/MapThingLoader";
+import type { ModelSpriteBase } from "../../../../src/platform/framework/world/ModelSpriteBase";
+import { NpcModelSprite } from "../../../../src/platform/framework/world/NpcModelSprite";
+import { WorldPorts } from "../../../../src/platform/framework/world/WorldPorts";
+import { velk } from "../../../../src/core/velk";
+import { captureConsole, makeEngine, settle, type Captured } from "../../../helpers/engine";
+import { bindWorld, levelScene, table, thingData } from "../../../shell/modules/game/fixtures";
+
+const def = (res: string, id: number, type = 0) =>
+  `<thingData res="${res}" thingId="${id}" type="${type}" triggerType="0" l="2" w="2"><resThing res="${id}.lh" x="1" z="1" offX="0" offY="0" offZ="0" rX="0" rY="0" rZ="0" l="1" w="1"/></thingData>`;
+const MAP = `<mpt id="900001"><grid gridX="-50" gridY="-50" gridWidthNum="50" gridHeightNum="500"/>
+<thingDatas>${def("t1", 11180047)}${def("spot", 11210125)}</thingDatas>
+<things><thing name="house_near" res="t1" x="5" z="0"/><thing name="house_far" res="t1" x="0" z="400"/><thing name="spot_1" res="spot" x="2" z="2" data="11180240"/></things></mpt>`;
+const ROLES = `<mpt id="900001"><thingDatas>${def("npc", 11812001)}${def("player", 40910005, 6)}</thingDatas>
+<npcs><npc res="npc" x="3" z="0"/><npc res="player" x="0" z="0"/></npcs></mpt>`;
+const MODEL = JSON.stringify({ version: 1, root: { name: "m", collider: { shape: "box", size: [1, 1, 1] } } });
+const FILES: Record<string, string> = {
+  "res/config/map/900001.xml": MAP,
+  "res/config/mapdata/900001.xml": ROLES,
+  "res/res3D/build/11180047.lh": MODEL,
+  "res/res3D/build/11210125.lh": MODEL,
+};
+
+/** A role layer that makes plain sprites for its records, the player's named "player". */
+class StubLayer {
+  things: Sprite3D[] = [];
+  refreshed = 0;
+  constructor(readonly owner: MapPointData) {
+    owner.layers[7] = this;
+  }
+  loadRole(data: { npcs: MapPointData["npcs"] }): void {
+    for (const m of data.npcs) this.owner.renderList.push({ type: m.res === "player" ? 3 : 4, tbId: 0, distance: 100, func: (e) => this.make(e), m, isCache: false, mode: null });
+  }
+  make(e: RenderEntry): void {
+    const s = (this.owner.mapNode as Node).addChild(new Sprite3D(e.m!.res === "player" ? "player" : "npc"));
+    if (e.m!.res === "player") this.owner.playerBody = s;
+    e.mode = s;
+    this.things.push(s);
+  }
+  refthing(): void {
+    this.refreshed++;
+  }
+}
+
+class StubBuild extends ScriptComponent {
+  rows: unknown[] = [];
+  initThingTb(row: unknown): void {
+    this.rows.push(row);
+  }
+}
+
+let engine: Engine;
+let cap: Captured;
+let store: MapStore;
+let map: Sprite3D;
+let announced: unknown[];
+
+beforeEach(() => {
+  engine = makeEngine(FILES);
+  Prefab3D.clearCache();
+  cap = captureConsole();
+  bindWorld();
+  ClassRegistry.clear();
+  ClassRegistry.register(WorldPorts.RoleMptModel, StubLayer);
+  ClassRegistry.register(WorldPorts.BuildThing, StubBuild);
+  tbs.map = table([{ mapId: 9001, mapConfig: 900001, view: 1000, scale: 1 }]);
+  tbs.thing = table([
+    { thingId: 1, configId: 11180047, renderDistance: 100 },
+    { thingId: 2, configId: 11210125, renderDistance: 100 },
+  ]);
+  store = new MapStore();
+  store.setMapId(9001);
+  ({ map } = levelScene(engine));
+  store.setMapNode(map);
+  announced = [];
+  velk.event.off("MAP_MPT_LOADED", () => {}, announced);
+  velk.event.on("MAP_MPT_LOADED", (d: unknown) => void announced.push(d), announced);
+});
+
+async function flushLoads(frames = 4): Promise<void> {
+  await settle(engine, frames);
+}
+
+describe("loading a map's point data", () => {
+  it("makes every role sprite (the player's first) and every map thing at once, then announces the data once", async () => {
+    const data = (await store.loadMpt())!;
+    expect(announced).toEqual([data]);
+    expect([data.gridX, data.gridWidthNum, data.gridHeightNum]).toEqual([-50, 50, 500]);
+    expect(data.layers[7].things.map((s: Sprite3D) => s.name)).toEqual(["player", "npc"]);
+    expect(data.thingSprites.map((s) => [s.name, s.parent === map, s.dataStr])).toEqual([
+      ["house_near", true, ""],
+      ["house_far", true, ""],
+      ["spot_1", true, "11180240"],
+    ]);
+    expect(data.thingSprites[0].transform.localPosition.toArray()).toEqual([5, 0, 0]);
+    expect(data.thingSprites.map((s) => s.buildThing.rows)).toEqual([[tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11210125)]]);
+  });
+
+  it("loads the map things' models by band from the player: near ones show, far ones wait until the player comes", async () => {
+    const data = (await store.loadMpt())!;
+    await flushLoads();
+    const [near, far] = data.thingSprites;
+    expect([near.models.length, near.models[0]?.active, far.models.length]).toEqual([1, true, 0]);
+    expect(near.models[0].main).toBe(near);
+    expect(near.models[0].transform.localPosition.toArray()).toEqual([0, 0, 0]);
+    data.playerBody!.transform.localPosition = [0, 0, 395];
+    engine.step(10);
+    await flushLoads();
+    expect([far.models.length, far.models[0]?.active, near.models[0].active]).toEqual([1, true, false]);
+  });
+
+  it("refreshes itself every 10 frames, and not while an outside tick refreshes it", async () => {
+    const data = (await store.loadMpt())!;
+    const layer = data.layers[7] as StubLayer;
+    layer.refreshed = 0;
+    engine.step(30);
+    expect(layer.refreshed).toBe(3);
+    for (let i = 0; i < 3; i++) {
+      store.refresh(data.playerBody);
+      engine.step(10);
+    }
+    expect(layer.refreshed).toBe(6);
+  });
+
+  it.each([
+    { what: "a missing map file", file: "res/config/map/900001.xml", text: null },
+    { what: "a broken role file", file: "res/config/mapdata/900001.xml", text: "<mpt id=" },
+  ])("$what: an error line with its path, no data, no announcement", async ({ file, text }) => {
+    const broken: Record<string, string> = { ...FILES };
+    if (text === null) delete broken[file];
+    else broken[file] = text;
+    const line = file;
+    engine = makeEngine(broken);
+    ({ map } = levelScene(engine));
+    store.setMapNode(map);
+    expect(await store.loadMpt()).toBeNull();
+    expect(cap.errors.some((e) => e.includes(line))).toBe(true);
+    expect([store.mptData, announced]).toEqual([null, []]);
+  });
+
+  it("a level that ends while its files load makes nothing; ending a level ends its refresh and lists", async () => {
+    const pending = store.loadMpt();
+    store.endLevel();
+    expect(await pending).toBeNull();
+    expect(map.numChildren).toBe(0);
+    store.setMapNode(map);
+    const data = (await store.loadMpt())!;
+    store.endLevel();
+    expect([data.destroyed, data.renderList.length, data.thingSprites.length, engine.timer.countOf(data)]).toEqual([true, 0, 0, 0]);
+  });
+});
+
+describe("the map-thing loader", () => {
+  class RoleSprite extends (NpcModelSprite as any) {}
+
+  it.each([
+    { what: "the player's record", id: 40910005, type: 6, cls: "role" },
+    { what: "a device with no class bound", id: 10590001, type: 0, cls: null },
+    { what: "a monster with no class bound", id: 10713001, type: 0, cls: null },
+    { what: "an NPC", id: 11812001, type: 0, cls: "npc" },
+    { what: "a building", id: 11180047, type: 0, cls: "thing" },
+  ])("$what: $cls", ({ id, type, cls }) => {
+    ClassRegistry.register(WorldPorts.RoleModelSprite, RoleSprite as any);
+    const names = new Map<unknown, string>([[RoleSprite, "role"], [NpcModelSprite, "npc"], [MapThingSprite, "thing"]]);
+    const c = mapThingClass(thingData("x", id, type));
+    expect(c ? names.get(c) : null).toBe(cls);
+  });
+
+  it("makes the sprite at once under a live parent with the record's data; nothing without data or parent", () => {
+    const s = createMapThing((id) => "res/res3D/role/" + id, 3, thingData("npc", 11812001), "40", map) as ModelSpriteBase;
+    expect(s.parent).toBe(map);
+    expect([s.dataStr, s.thingId, s.tbId, s.premode?.name]).toEqual(["40", 11812001, 14037, "premode"]);
+    expect(createMapThing((id) => String(id), 3, null, "0", map)).toBeNull();
+    map.destroy();
+    expect(createMapThing((id) => String(id), 3, thingData("npc", 11812001), "0", map)).toBeNull();
+  });
+});
