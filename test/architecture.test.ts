@@ -22,10 +22,10 @@ describe("layers", () => {
     for (const f of files(platform)) {
       const src = readFileSync(f, "utf8");
       for (const m of src.matchAll(importRe)) {
-        const spec = m[1] ?? m[2];
-        if (!spec.startsWith(".")) continue;
-        const target = join(f, "..", spec);
-        if (!target.startsWith(platform)) bad.push(`${relative(ROOT, f)} imports ${spec}`);
+        const source = m[1] ?? m[2];
+        if (!source.startsWith(".")) continue;
+        const target = join(f, "..", source);
+        if (!target.startsWith(platform)) bad.push(`${relative(ROOT, f)} imports ${source}`);
       }
     }
     expect(bad).toEqual([]);
