@@ -165,7 +165,7 @@ function grounds(m, fn) {
 const MAPS = [
   {
     mapConfig: 200052, mapId: 2001, title: "向阳小镇",
-    spawn: { x: 0, z: -10, rY: 90 },
+    spawn: { x: 0, z: -10, rY: 0 },
     // after the count-in the player steps z - 2 and turns -180: it then looks up the road at the fountain
     shift: { dx: 0, dz: -2 },
     npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
@@ -204,7 +204,7 @@ const MAPS = [
   },
   {
     mapConfig: 200049, mapId: 2002, title: "快乐农场",
-    spawn: { x: -8, z: 0, rY: 90 },
+    spawn: { x: -8, z: 0, rY: 0 },
     // after the count-in: x + 4, z - 2, turned -90: it looks along +X over the farmyard
     shift: { dx: 4, dz: -2 },
     npcs: ["11812004", "11812005", "11812064", "11812065", "11912002", "11912011"],
@@ -237,7 +237,7 @@ const MAPS = [
   },
   {
     mapConfig: 200050, mapId: 2003, title: "椰风海湾",
-    spawn: { x: 0, z: -6, rY: 90 },
+    spawn: { x: 0, z: -6, rY: 0 },
     // after the count-in: z + 2, turned -135: it looks toward +X+Z, over the beach to the sea
     shift: { dx: 0, dz: 2 },
     npcs: ["11812066", "11812067", "11812068", "11912012", "11912042", "12212001"],
@@ -280,7 +280,7 @@ const MAPS = [
   },
   {
     mapConfig: 200040, mapId: 2004, title: "城市公园",
-    spawn: { x: -10, z: 0, rY: 90 },
+    spawn: { x: -10, z: 0, rY: 0 },
     // after the count-in: x + 4, z - 2, turned -90: it looks along +X across the park
     shift: { dx: 4, dz: -2 },
     npcs: ["11812069", "11812070", "11812071", "11812072", "11912110", "12212002", "11812073"],
