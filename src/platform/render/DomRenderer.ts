@@ -174,6 +174,15 @@ function styleOf(n: Sprite): string {
     if (n.disabled || n.gray) parts.push("filter:grayscale(1)");
   }
   if (n.gray && !(n instanceof Button)) parts.push("filter:grayscale(1)");
+  const m = n.mask;
+  if (m) {
+    // A mask clips the node to the mask's rectangle (the skill button's cooldown fill).
+    const top = Math.max(0, m.y - m.pivotY);
+    const left = Math.max(0, m.x - m.pivotX);
+    const bottom = Math.max(0, n.height - top - m.height * m.scaleY);
+    const right = Math.max(0, n.width - left - m.width * m.scaleX);
+    parts.push(`clip-path:inset(${top}px ${right}px ${bottom}px ${left}px)`);
+  }
   return parts.join(";");
 }
 
