@@ -55,6 +55,7 @@ export class PanelService {
 
   /** `open(path, arg, layer)`; `arg` goes to `_param` before enable. Resolves with the dialog. */
   open(path: string, arg?: unknown, layer: number = PANEL_DEFAULT, alpha = 0.6): Promise<Dialog | null> {
+    this.prune();
     if (this.open_.has(path) || this.opening.has(path)) {
       Debug.log("panel already open: " + path);
       return Promise.resolve(this.open_.get(path) ?? null);
@@ -95,12 +96,13 @@ export class PanelService {
     else Runtime.stage.dialogs.close(d);
   }
 
-  /** Forgets a dialog that closed itself. */
-  _closed(d: Dialog): void {
-    for (const [k, v] of this.open_) if (v === d) this.open_.delete(k);
+  /** Forgets dialogs that closed themselves (a "close" button, `close()` on the dialog). */
+  private prune(): void {
+    for (const [k, v] of [...this.open_]) if (v.destroyed || !v.parent) this.open_.delete(k);
   }
 
   isOpen(path: string): boolean {
+    this.prune();
     return this.open_.has(path);
   }
 
@@ -109,11 +111,12 @@ export class PanelService {
   }
 
   openPaths(): string[] {
-    for (const [k, v] of [...this.open_]) if (v.destroyed || !v.parent) this.open_.delete(k);
+    this.prune();
     return [...this.open_.keys()];
   }
 
   get(path: string): Dialog | null {
+    this.prune();
     return this.open_.get(path) ?? null;
   }
 
