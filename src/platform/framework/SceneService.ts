@@ -106,10 +106,10 @@ export class SceneService {
     const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);
     view.name = path;
     const layer = Runtime.stage.scenes;
+    // The open scene is replaced: closed, then destroyed (a game scene disposes its level as it goes).
     for (const old of layer.children.slice()) {
       if (old instanceof Scene) layer.close(old);
-      else old.destroy();
-      (old as View).destroy();
+      old.destroy();
     }
     this.currentPath = path;
     this.current = view;
