@@ -252,12 +252,13 @@ export class GameData extends BaseData {
     if (stored) this.locklv = stored;
     for (const row of tbs.map?.getTbByDefaultlock?.(0) ?? []) {
       const level = Number(row.levelId);
-      if (!this.locklv.includes(level)) this.locklv.push(level);
+      if (isSavedId(level) && !this.locklv.includes(level)) this.locklv.push(level);
     }
   }
 
+  /** Stores the unlocked levels; an entry that is not a level id is never written. */
   saveLevelData(): void {
-    settings()?.setJSON(KEY_LEVELS, this.locklv);
+    settings()?.setJSON(KEY_LEVELS, this.locklv.filter(isSavedId));
   }
 
   /** Replaces `locklv` by the stored list when there is one. */
@@ -269,9 +270,14 @@ export class GameData extends BaseData {
   private readLevels(): number[] | null {
     const saved = settings()?.getJSON<unknown>(KEY_LEVELS) ?? null;
     if (saved === null) return null;
-    if (Array.isArray(saved) && saved.every(isSavedId)) return [...saved];
-    corrupt(KEY_LEVELS, "is not a list of level ids");
-    return null;
+    if (!Array.isArray(saved)) {
+      corrupt(KEY_LEVELS, "is not a list of level ids");
+      return null;
+    }
+    // One bad entry costs only itself, not every unlocked level.
+    const ids = saved.filter(isSavedId);
+    if (ids.length !== saved.length) corrupt(KEY_LEVELS, "holds entries that are not level ids");
+    return ids;
   }
 
   // ---- favour ("npcHaoGanDu") ----

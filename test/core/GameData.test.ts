@@ -138,6 +138,16 @@ describe("GameData over stored keys", () => {
   });
 });
 
+describe("GameData over a partly corrupt level list", () => {
+  it("keeps the good entries of \"lv\" and never writes a bad one", () => {
+    const gd = makeGameData({ lv: '[2,"x",null]' });
+    expect(gd.locklv).toEqual([2, 1, 5]);
+    gd.locklv.push(Number.NaN);
+    gd.saveLevelData();
+    expect(makeGameData().locklv).toEqual([2, 1, 5]);
+  });
+});
+
 describe("GameData over a corrupt save", () => {
   const observe: Record<string, (gd: GameData) => unknown> = {
     lv: (gd) => gd.locklv,

@@ -111,6 +111,8 @@ export class PlatformClock {
   private fire(t: WallTimer): void {
     if (t.interval > 0) {
       t.due += t.interval;
+      // After a stall (a hidden tab) an interval fires once, not once per missed period.
+      if (t.due <= this.now()) t.due = this.now() + t.interval;
       t.seq = this.seq++;
     } else {
       this.timers.delete(t.id);

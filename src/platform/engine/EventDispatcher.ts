@@ -7,6 +7,7 @@ interface Listener {
   fn: AnyFn;
   args: unknown[] | null;
   once: boolean;
+  removed?: boolean;
 }
 
 export class EventDispatcher {
@@ -23,7 +24,11 @@ export class EventDispatcher {
   off(type: string, caller: unknown, fn?: AnyFn | null): this {
     const list = this._events?.get(type);
     if (!list) return this;
-    const kept = list.filter((l) => !(l.caller === caller && (!fn || l.fn === fn)));
+    const kept = list.filter((l) => {
+      const drop = l.caller === caller && (!fn || l.fn === fn);
+      if (drop) l.removed = true;
+      return !drop;
+    });
     if (kept.length) this._events!.set(type, kept);
     else this._events!.delete(type);
     return this;
@@ -31,6 +36,7 @@ export class EventDispatcher {
 
   offAll(type?: string): this {
     if (!this._events) return this;
+    for (const [t, list] of this._events) if (type === undefined || t === type) for (const l of list) l.removed = true;
     if (type === undefined) this._events.clear();
     else this._events.delete(type);
     return this;
@@ -40,7 +46,10 @@ export class EventDispatcher {
   offAllCaller(caller: unknown): this {
     if (!this._events) return this;
     for (const [type, list] of [...this._events]) {
-      const kept = list.filter((l) => l.caller !== caller);
+      const kept = list.filter((l) => {
+        if (l.caller === caller) l.removed = true;
+        return l.caller !== caller;
+      });
       if (kept.length) this._events.set(type, kept);
       else this._events.delete(type);
     }
@@ -56,6 +65,8 @@ export class EventDispatcher {
     const list = this._events?.get(type);
     if (!list || !list.length) return false;
     for (const l of list.slice()) {
+      // A listener removed by an earlier one (or with its node) is not called.
+      if (l.removed) continue;
       if (l.once) this.off(type, l.caller, l.fn);
       const more = data === undefined ? [] : Array.isArray(data) ? data : [data];
       l.fn.apply(l.caller, l.args ? [...l.args, ...more] : more);

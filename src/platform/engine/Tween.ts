@@ -42,6 +42,8 @@ function isDestroyed(target: any): boolean {
 
 export class TweenManager {
   private entries: TweenEntry[] = [];
+  /** The tweens of the step under way. */
+  private stepping: TweenEntry[] | null = null;
   private errorSink: (e: unknown) => void = (e) => console.error(e);
 
   setErrorSink(fn: (e: unknown) => void): void {
@@ -79,6 +81,8 @@ export class TweenManager {
   clearAll(target: any): void {
     if (target == null) return;
     for (const e of this.entries) if (e.target === target) e.dead = true;
+    // Tweens of this step not reached yet are cancelled too.
+    if (this.stepping) for (const e of this.stepping) if (e.target === target) e.dead = true;
   }
 
   clear(handle: object): void {
@@ -96,6 +100,15 @@ export class TweenManager {
   step(dt: number): void {
     const snapshot = this.entries;
     this.entries = [];
+    this.stepping = snapshot;
+    try {
+      this.stepAll(snapshot, dt);
+    } finally {
+      this.stepping = null;
+    }
+  }
+
+  private stepAll(snapshot: TweenEntry[], dt: number): void {
     for (const e of snapshot) {
       if (e.dead) continue;
       if (isDestroyed(e.target)) continue; // ends without completing

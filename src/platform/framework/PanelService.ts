@@ -41,6 +41,8 @@ export class PanelService {
   private open_ = new Map<string, Dialog>();
   /** Opening in progress (file loads are asynchronous). */
   private opening = new Set<string>();
+  /** Paths closed while their files were still loading: they never show. */
+  private cancelled = new Set<string>();
   loadingView: View | null = null;
   private views = new Map<string, View>();
 
@@ -63,6 +65,7 @@ export class PanelService {
     this.opening.add(path);
     return SceneBuilder.prepare(path).then((record) => {
       this.opening.delete(path);
+      if (this.cancelled.delete(path)) return null;
       if (!record) {
         Debug.error("panel not found: " + path);
         return null;
@@ -88,6 +91,7 @@ export class PanelService {
   }
 
   close(path: string): void {
+    if (this.opening.has(path)) this.cancelled.add(path);
     const d = this.open_.get(path);
     if (!d) return;
     this.open_.delete(path);
@@ -147,7 +151,9 @@ export class PanelService {
 
   /** The view layer for views such as the plot box. */
   async openView(path: string, arg?: unknown): Promise<View | null> {
-    if (this.views.has(path)) return this.views.get(path)!;
+    const shown = this.views.get(path);
+    if (shown && !shown.destroyed) return shown;
+    this.views.delete(path);
     const record = await SceneBuilder.prepare(path);
     if (!record) return null;
     const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);

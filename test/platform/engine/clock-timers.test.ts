@@ -128,3 +128,30 @@ describe("callback handles", () => {
     expect(h.runWith([4])).toBe(214);
   });
 });
+
+describe("after a stall and during a step", () => {
+  it("an interval fires once after a long stall, not once per missed period", () => {
+    let now = 0;
+    const c = new PlatformClock(() => now);
+    let n = 0;
+    c.setInterval(() => n++, 1000);
+    now = 600_000;
+    c.pump();
+    expect(n).toBe(1);
+    now += 1000;
+    c.pump();
+    expect(n).toBe(2);
+  });
+
+  it("clearAll from a tween's completion cancels another target's tween of the same step", () => {
+    const tw = new TweenManager();
+    const a = { x: 0 };
+    const b = { x: 0 };
+    let bDone = false;
+    tw.to(a, { x: 1 }, 16, null, () => tw.clearAll(b));
+    tw.to(b, { x: 100 }, 16, null, () => (bDone = true));
+    tw.step(16);
+    expect(bDone).toBe(false);
+    expect(b.x).toBe(0);
+  });
+});

@@ -49,3 +49,17 @@ describe("panel service", () => {
     expect(panels.openPaths()).toEqual([PATH]);
   });
 });
+
+describe("panel service while a file loads", () => {
+  it("a dialog closed before its file arrived never shows", async () => {
+    const engine = boot();
+    const panels = PanelService.getInstance();
+    const opening = panels.open(PATH);
+    panels.close(PATH);
+    expect(await opening).toBeNull();
+    await settle(engine, 2);
+    expect(panels.isAnyOpen()).toBe(false);
+    expect(engine.stage.dialogs.dialogs).toHaveLength(0);
+    expect((await panels.open(PATH))!.parent).toBe(engine.stage.dialogs);
+  });
+});

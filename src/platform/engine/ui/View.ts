@@ -53,6 +53,8 @@ export class View extends Box {
   }
 
   protected override _onDestroying(): void {
+    // Timelines run on their own frame loops: they end with the view.
+    for (const tl of Object.values(this._timelines)) tl.stop();
     try {
       this.onDestroy();
     } catch (e) {

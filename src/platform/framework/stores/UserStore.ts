@@ -54,6 +54,10 @@ export class UserStore extends PlayerStore {
     this.diamond = this.savedInt(saved, "diamond", initial(MONEY_DIAMOND));
     this.voucher = this.savedInt(saved, "voucher", initial(MONEY_VOUCHER));
     this.pre_action_time = this.savedInt(saved, "pre_action_time", 0);
+    // A stamp further ahead than one interval (a clock set back, an edited save) would stop
+    // the action points from coming back: it counts from now instead.
+    const latest = epochSeconds() + UserStore.ACTION_INTERVAL;
+    if (this.pre_action_time > latest) this.pre_action_time = latest;
     this.scheduleAction();
   }
 

@@ -81,6 +81,18 @@ describe("a corrupt save reads as the default with a console error", () => {
 });
 
 describe("the user store", () => {
+  it("counts a saved regeneration stamp far in the future from now", () => {
+    const user: UserStore = dts.user;
+    user.setAction(0);
+    const now = Math.floor(Runtime.clock.now() / 1000);
+    user.pre_action_time = now + 1e9;
+    user.setAction(0);
+    (user as any).save?.();
+    reloadWorld(world.storage);
+    expect(dts.user.pre_action_time).toBeLessThanOrEqual(now + UserStore.ACTION_INTERVAL);
+    expect(dts.user.pre_action_time).toBeGreaterThan(now);
+  });
+
   it("lets a level be paid at 5 action points, not at 4, and regenerates spent points over time", () => {
     const user: UserStore = dts.user;
     user.setAction(5);
