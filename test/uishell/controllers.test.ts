@@ -2,6 +2,7 @@
 // resumes the match, and how it answers.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { Runtime } from "../../src/platform/engine/Runtime";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { SceneService } from "../../src/platform/framework/SceneService";
@@ -17,7 +18,7 @@ import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
 let env: ScreensEnv;
 beforeEach(async () => {
   env = await bootScreens();
-  worldLinks.ridden = () => null;
+  MainLogic.device = null;
 });
 
 const shopRow = (id: number) => tbs.shop.getTbByShopId(id);
@@ -121,7 +122,7 @@ describe("drop offers", () => {
     const row = shopRow(80001);
     if (owned) dts.shop.grant(80001);
     if (worn) dts.shop.equip(80001, row.addValue);
-    worldLinks.ridden = () => (riding ? {} : null);
+    MainLogic.device = riding ? { curEquipRide: {} } : null;
     const before = dts.user.gold;
     const { handler, codes } = recorder();
     api.drop.dropequip.onRunHandler(row, handler);

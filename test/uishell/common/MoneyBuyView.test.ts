@@ -96,12 +96,13 @@ describe("isBuy", () => {
     ["short", 1, false, 1],
   ])("a goods cost with the goods %s", async (_n, held, ok, left) => {
     dts.goods.add(3001, held);
+    env.scene.GamePause = false;
     const b = badge();
     b.initData("3001:2");
     expect(b.isBuy()).toBe(ok);
     expect(dts.goods.getCount(3001)).toBe(left);
     await flush(env);
     expect(PanelService.getInstance().isOpen(UINAME.SmallgamePanel)).toBe(!ok);
-    if (!ok) expect(env.scene.GamePause).toBe(true);
+    expect(env.scene.GamePause).toBe(!ok);
   });
 });

@@ -14,6 +14,7 @@ import { SceneService } from "../../../platform/framework/SceneService";
 import { ToastService } from "../../../platform/framework/Services";
 import { MoneyEnums } from "../../../core/MoneyEnums";
 import { UINAME } from "../../../core/UINAME";
+import { MainLogic } from "../../../shell/modules/game/MainLogic";
 
 /** A stage point. */
 export interface Point {
@@ -107,7 +108,7 @@ export function parseGoods(text: unknown): GoodsRecord | null {
 export const worldLinks = {
   /** The device the player rides (`curEquipRide` of the riding state), none on foot. */
   ridden(): unknown {
-    return null;
+    return MainLogic.device?.curEquipRide ?? null;
   },
   /**
    * Flies `n` coins of a money row to a stage point; the flight credits the gold, then `done`
