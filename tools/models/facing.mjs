@@ -57,10 +57,8 @@ function turnTracks(n, keepSelf) {
   }
 }
 
-function turnNode(n) {
-  if (n.pos) n.pos = pos(n.pos);
-  if (n.rot) n.rot = rot(n.rot);
-  if (n.scale) n.scale = scl(n.scale);
+/** Turns a node's primitives and collider inside its frame. */
+function turnShapes(n) {
   for (const m of n.meshes ?? []) {
     if (m.offset) m.offset = pos(m.offset);
     if (m.rot) m.rot = rot(m.rot);
@@ -70,6 +68,13 @@ function turnNode(n) {
     if (n.collider.center) n.collider.center = pos(n.collider.center);
     n.collider.size = size(n.collider.shape, n.collider.size);
   }
+}
+
+function turnNode(n) {
+  if (n.pos) n.pos = pos(n.pos);
+  if (n.rot) n.rot = rot(n.rot);
+  if (n.scale) n.scale = scl(n.scale);
+  turnShapes(n);
   turnTracks(n, false);
   for (const c of n.children ?? []) turnNode(c);
 }
@@ -77,15 +82,7 @@ function turnNode(n) {
 /** Turns the whole model about its root: the root's own frame stays, its content turns. */
 export function facePlusZ(file) {
   const root = file.root;
-  for (const m of root.meshes ?? []) {
-    if (m.offset) m.offset = pos(m.offset);
-    if (m.rot) m.rot = rot(m.rot);
-    m.size = size(m.shape, m.size);
-  }
-  if (root.collider) {
-    if (root.collider.center) root.collider.center = pos(root.collider.center);
-    root.collider.size = size(root.collider.shape, root.collider.size);
-  }
+  turnShapes(root);
   // The root's own frame stays, so tracks that move the root itself stay too.
   turnTracks(root, true);
   for (const c of root.children ?? []) turnNode(c);

@@ -105,8 +105,14 @@ export class SceneService {
     }
     const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);
     view.name = path;
+    this.replaceScene(view, path, param);
+    return view;
+  }
+
+  /** Shows a view on the scene layer in place of the open one, which is closed, then destroyed
+   *  (a game scene disposes its level as it goes). */
+  replaceScene(view: Scene | View, path: string, param?: unknown): void {
     const layer = Runtime.stage.scenes;
-    // The open scene is replaced: closed, then destroyed (a game scene disposes its level as it goes).
     for (const old of layer.children.slice()) {
       if (old instanceof Scene) layer.close(old);
       old.destroy();
@@ -115,6 +121,5 @@ export class SceneService {
     this.current = view;
     if (view instanceof Scene) layer.open(view, true, param);
     else layer.addChild(view);
-    return view;
   }
 }

@@ -13,7 +13,7 @@ import type { LoadItem } from "../../engine/Loader";
 import { Runtime } from "../../engine/Runtime";
 import type { Box } from "../../engine/ui/controls";
 import { SceneBuilder } from "../../engine/ui/SceneBuilder";
-import { Scene, type View } from "../../engine/ui/View";
+import type { View } from "../../engine/ui/View";
 import { instantiateLayout } from "../PanelService";
 import { api, dts } from "../registries";
 import type { SceneService } from "../SceneService";
@@ -108,7 +108,7 @@ export class GameScene extends SceneBase {
     view.url = SceneBuilder.resolveUrl(plan.gameScene);
     view.createView(record);
     view.name = plan.gameScene;
-    GameScene.replaceScenes(svc, view, plan.gameScene);
+    svc.replaceScene(view, plan.gameScene);
     let hud: View | null = null;
     if (hudRecord) {
       hud = instantiateLayout(SceneBuilder.resolveUrl(plan.hud), hudRecord);
@@ -120,18 +120,6 @@ export class GameScene extends SceneBase {
     if (hud) sceneApi.installUi(hud);
     sceneApi.mapCode?.createMap(mapId);
     return view;
-  }
-
-  /** Closes and destroys the scenes open on the scene layer, then shows the view there. */
-  private static replaceScenes(svc: SceneService, view: GameScene, path: string): void {
-    const layer = Runtime.stage.scenes;
-    for (const old of layer.children.slice()) {
-      if (old instanceof Scene) layer.close(old);
-      old.destroy();
-    }
-    svc.currentPath = path;
-    svc.current = view;
-    layer.open(view, true);
   }
 
   /** Closes the running game scene: the scene context is disposed as the view goes. */
