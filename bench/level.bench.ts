@@ -6,7 +6,7 @@
 import { bench, describe } from "vitest";
 import { SceneService } from "../src/platform/framework/SceneService";
 import { api, dts } from "../src/platform/framework/registries";
-import { levelState } from "../src/shell/modules/game/levelTestHook";
+import { levelState } from "../src/boot/levelTestHook";
 import { bootGame, settle } from "../test/helpers/game";
 
 const game = await bootGame();

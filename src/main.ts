@@ -8,8 +8,8 @@ import { DomRenderer } from "./platform/render/DomRenderer";
 import { ThreeRenderer } from "./platform/render/ThreeRenderer";
 import { PlatformClock } from "./platform/engine/Clock";
 import { Runtime } from "./platform/engine/Runtime";
-import { GameConfig } from "./core/GameConfig";
-import { startGame } from "./core/GameStart";
+import { GameConfig } from "./boot/GameConfig";
+import { startGame } from "./boot/GameStart";
 
 const params = new URLSearchParams(location.search);
 const engine = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });

@@ -7,8 +7,8 @@ import { SceneService } from "../../src/platform/framework/SceneService";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { nodeReaders } from "../../src/platform/host/NodeHost";
 import { installTestHook, type GameHook } from "../../src/platform/host/TestHook";
-import { GameConfig } from "../../src/core/GameConfig";
-import { startGame } from "../../src/core/GameStart";
+import { GameConfig } from "../../src/boot/GameConfig";
+import { startGame } from "../../src/boot/GameStart";
 import { captureConsole, ROOT, settle, type Captured } from "./engine";
 
 export interface BootedGame {

@@ -17,7 +17,7 @@ import { instantiateLayout } from "../../src/platform/framework/PanelService";
 import { PanelBase, SceneBase, ViewBase } from "../../src/platform/framework/ViewBases";
 import { CorePort } from "../../src/platform/framework/CorePort";
 import { velk } from "../../src/core/velk";
-import { GameConfig } from "../../src/core/GameConfig";
+import { GameConfig } from "../../src/boot/GameConfig";
 import { registerViewClasses, ui, VIEW_CLASSES } from "../../src/ui";
 import { captureConsole, makeEngine, ROOT, type Captured } from "../helpers/engine";
 import { registerScreenScripts } from "./screenScripts";

@@ -11,7 +11,7 @@ import { api, dts, tbs } from "../../src/platform/framework/registries";
 import { UINAME } from "../../src/core/UINAME";
 import { EventNames } from "../../src/core/EventNames";
 import { GameEnums } from "../../src/core/GameEnums";
-import { worldLinks } from "../../src/uishell/modules/common/ScreenServices";
+import { worldLinks } from "../../src/uishell/modules/common/worldLinks";
 import { HallAction } from "../../src/uishell/modules/hall/HallAction";
 import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
 

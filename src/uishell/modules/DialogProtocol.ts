@@ -2,7 +2,8 @@
 // and the way out that declines (close by path, the match goes on, the opener gets -1).
 
 import type { Callback } from "../../platform/engine/CallbackHandle";
-import { answer, closePanel, resumeMatch } from "./common/ScreenServices";
+import { answer, closePanel } from "./common/dialogs";
+import { resumeMatch } from "./common/matchPause";
 
 /** Answer codes. */
 export const ANSWER_TAKEN = 1;

@@ -14,10 +14,10 @@ import type { Transform3D } from "../../engine/d3/Transform3D";
 import { CorePort } from "../CorePort";
 import { mergeMapPointFiles, parseMapPointFile } from "../map/MapPointFile";
 import { tbs } from "../registries";
-import { createMapThing } from "../world/MapThingLoader";
-import { MapPointData } from "../world/MapPointData";
-import { MapThingSprite } from "../world/MapThingSprite";
-import { ResourceService } from "../world/ResourceService";
+import { createMapThing } from "../world/map/MapThingLoader";
+import { MapPointData } from "../world/map/MapPointData";
+import { MapThingSprite } from "../world/things/MapThingSprite";
+import { ResourceService } from "../world/map/ResourceService";
 import { WorldPorts } from "../world/WorldPorts";
 import { PlayerStore } from "./PlayerStore";
 

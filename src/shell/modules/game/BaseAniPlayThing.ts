@@ -6,7 +6,7 @@ import { Debug } from "../../../platform/engine/Debug";
 import type { Animator } from "../../../platform/engine/d3/Animator";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { ScriptComponent3D } from "../../../platform/framework/ScriptComponent";
-import { AniEventRelay } from "../../../platform/framework/world/AniEventRelay";
+import { AniEventRelay } from "../../../platform/framework/world/things/AniEventRelay";
 
 export type ClipHandler = (action: string) => void;
 

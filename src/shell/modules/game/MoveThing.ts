@@ -7,8 +7,8 @@
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { Node } from "../../../platform/engine/Node";
 import { api } from "../../../platform/framework/registries";
-import { ThingComponent } from "../../../platform/framework/world/ThingComponent";
-import type { MoveTrigger } from "../../../platform/framework/world/ThingTrigger";
+import { ThingComponent } from "../../../platform/framework/world/things/ThingComponent";
+import type { MoveTrigger } from "../../../platform/framework/world/things/ThingTrigger";
 
 /** Contacts the filter never counts. */
 const NEVER = new Set(["equip", "skill_hit", "bullet_hit", "qiuCube", "undevice"]);

@@ -9,11 +9,11 @@ import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { Transform3D } from "../../../platform/engine/d3/Transform3D";
 import type { MapRoleRecord, MapThingData } from "../../../platform/framework/map/MapPointFormat";
 import { api, dts, tbs } from "../../../platform/framework/registries";
-import { GeoMath } from "../../../platform/framework/world/GeoMath";
-import type { MapPointData, RenderEntry } from "../../../platform/framework/world/MapPointData";
-import { createMapThing } from "../../../platform/framework/world/MapThingLoader";
-import { distanceBand, renderDistanceOf, type ModelSpriteBase } from "../../../platform/framework/world/ModelSpriteBase";
-import { ResourceService } from "../../../platform/framework/world/ResourceService";
+import { GeoMath } from "../../../platform/framework/world/geometry/GeoMath";
+import type { MapPointData, RenderEntry } from "../../../platform/framework/world/map/MapPointData";
+import { createMapThing } from "../../../platform/framework/world/map/MapThingLoader";
+import { distanceBand, renderDistanceOf, type ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
+import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
 import { EnumModelType } from "../../../core/EnumModelType";
 import { MptEnum } from "../../../core/MptEnum";
 

@@ -7,12 +7,12 @@
 import type { Node } from "../../../platform/engine/Node";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { api, dts } from "../../../platform/framework/registries";
-import { AttributeComponent } from "../../../platform/framework/world/AttributeComponent";
-import { NodeLookup } from "../../../platform/framework/world/NodeLookup";
-import { ActorThing } from "../../../platform/framework/world/ThingComponent";
-import { ActionControl, ManualAi, SkillControl } from "../../../platform/framework/world/ThingControls";
-import { ThingInfo } from "../../../platform/framework/world/ThingInfo";
-import { ContactTrigger, MoveTrigger } from "../../../platform/framework/world/ThingTrigger";
+import { AttributeComponent } from "../../../platform/framework/world/things/AttributeComponent";
+import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
+import { ActorThing } from "../../../platform/framework/world/things/ThingComponent";
+import { ActionControl, ManualAi, SkillControl } from "../../../platform/framework/world/things/ThingControls";
+import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
+import { ContactTrigger, MoveTrigger } from "../../../platform/framework/world/things/ThingTrigger";
 import { EventNames } from "../../../core/EventNames";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MoveThing } from "./MoveThing";

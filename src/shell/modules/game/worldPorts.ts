@@ -1,11 +1,9 @@
 // Binds the game's world classes to the framework at start-up: the scene context, the role layer
-// and the player's model sprite under their class-registry keys, and the level operations of the
-// page's test hook.
+// and the player's model sprite under their class-registry keys.
 
 import { ClassRegistry } from "../../../platform/engine/ClassRegistry";
 import { WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { GameSceneApi } from "./GameSceneApi";
-import { extendLevelTestHook } from "./levelTestHook";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
 
@@ -13,5 +11,4 @@ export function installWorldPorts(): void {
   ClassRegistry.register(WorldPorts.GameSceneApi, GameSceneApi);
   ClassRegistry.register(WorldPorts.RoleMptModel, RoleMptModel);
   ClassRegistry.register(WorldPorts.RoleModelSprite, RoleModelSprite);
-  extendLevelTestHook();
 }

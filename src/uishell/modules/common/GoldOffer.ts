@@ -4,7 +4,11 @@
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
 import { tbs } from "../../../platform/framework/registries";
 import { UINAME } from "../../../core/UINAME";
-import { GOLD_OFFER_DROP_ID, openPanel, setGamePause } from "./ScreenServices";
+import { openPanel } from "./dialogs";
+import { setGamePause } from "./matchPause";
+
+/** The `q_drop` row of the gold offer. */
+export const GOLD_OFFER_DROP_ID = 10003;
 
 export function openGoldOffer(): void {
   openPanel(

@@ -11,7 +11,9 @@ import { ScriptComponent } from "../../../platform/framework/ScriptComponent";
 import { Platforms } from "../../../AdScript/Platforms";
 import { MoneyEnums } from "../../../core/MoneyEnums";
 import { openGoldOffer } from "./GoldOffer";
-import { moneyRow, playClick, worldLinks, type Point } from "./ScreenServices";
+import { moneyRow } from "./moneyTexts";
+import { playClick } from "./sounds";
+import { worldLinks, type Point } from "./worldLinks";
 
 /** The nodes of the money widget the bar works on. */
 interface MoneyWidget extends Sprite {

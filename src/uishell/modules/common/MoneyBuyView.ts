@@ -6,7 +6,10 @@ import { MoneyEnums } from "../../../core/MoneyEnums";
 import { UINAME } from "../../../core/UINAME";
 import { MoneyBuyViewUI } from "../../../ui/res/modules/common";
 import { openGoldOffer } from "./GoldOffer";
-import { moneyRow, openPanel, parseGoods, parseMoney, setGamePause, worldLinks, type GoodsRecord, type MoneyRecord } from "./ScreenServices";
+import { openPanel } from "./dialogs";
+import { setGamePause } from "./matchPause";
+import { moneyRow, parseGoods, parseMoney, type GoodsRecord, type MoneyRecord } from "./moneyTexts";
+import { worldLinks } from "./worldLinks";
 
 /** Badge kinds. */
 const MONEY_PRICE = 1;

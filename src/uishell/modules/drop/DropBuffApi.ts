@@ -9,7 +9,11 @@ import { MoneyEnums } from "../../../core/MoneyEnums";
 import { UINAME } from "../../../core/UINAME";
 import { event } from "../../../core/velk";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, GOLD_OFFER_DROP_ID, moneyRow, player, resumeMatch, sceneMoneyPos, toast, worldLinks } from "../common/ScreenServices";
+import { GOLD_OFFER_DROP_ID } from "../common/GoldOffer";
+import { answer, closePanel, toast } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
+import { moneyRow } from "../common/moneyTexts";
+import { player, sceneMoneyPos, worldLinks } from "../common/worldLinks";
 
 /** How long the pizza and drink buffs last (wall clock). */
 const FOOD_BUFF_MS = 60000;

@@ -6,7 +6,9 @@ import { dts } from "../../../platform/framework/registries";
 import { AniEnums } from "../../../core/AniEnums";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, player, resumeMatch, sceneMoneyPos, toast, wearEquipment, worldLinks } from "../common/ScreenServices";
+import { answer, closePanel, toast } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
+import { player, sceneMoneyPos, wearEquipment, worldLinks } from "../common/worldLinks";
 
 /** Gold paid for an item already owned, whatever its price. */
 const OWNED_ITEM_GOLD = 5000;

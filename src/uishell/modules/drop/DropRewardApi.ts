@@ -5,7 +5,10 @@ import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { dts } from "../../../platform/framework/registries";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, parseMoney, resumeMatch, sceneMoneyPos, toast } from "../common/ScreenServices";
+import { answer, closePanel, toast } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
+import { parseMoney } from "../common/moneyTexts";
+import { sceneMoneyPos } from "../common/worldLinks";
 
 /** Gold paid for an owned role whose price reads 0. */
 const OWNED_ROLE_GOLD = 2000;

@@ -6,7 +6,9 @@ import { dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, backToHall, closePanel, resumeMatch } from "../common/ScreenServices";
+import { answer, closePanel } from "../common/dialogs";
+import { backToHall } from "../common/levelScenes";
+import { resumeMatch } from "../common/matchPause";
 
 export class EndUpApi extends BasePanelApi {
   onVideoRunHandler(handler?: Callback | null, task?: any): void {

@@ -7,7 +7,9 @@ import { UINAME } from "../../../core/UINAME";
 import { levent } from "../../../core/levent";
 import { event } from "../../../core/velk";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, playMapMusic, resumeMatch } from "../common/ScreenServices";
+import { answer, closePanel } from "../common/dialogs";
+import { playMapMusic } from "../common/levelScenes";
+import { resumeMatch } from "../common/matchPause";
 
 export class EndWinApi extends BasePanelApi {
   /** Binds the won dialog (each time it is enabled). */

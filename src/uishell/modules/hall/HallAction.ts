@@ -6,7 +6,8 @@ import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
 import { api, dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { UINAME } from "../../../core/UINAME";
-import { enterLevel, openPanel, toast } from "../common/ScreenServices";
+import { openPanel, toast } from "../common/dialogs";
+import { enterLevel } from "../common/levelScenes";
 
 const FULL_ACTION = "体力已满无法获得更多体力";
 

@@ -5,7 +5,10 @@ import { Runtime } from "../../../platform/engine/Runtime";
 import { MoneyEnums } from "../../../core/MoneyEnums";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, moneyRow, resumeMatch, sceneMoneyPos, worldLinks } from "../common/ScreenServices";
+import { answer, closePanel } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
+import { moneyRow } from "../common/moneyTexts";
+import { sceneMoneyPos, worldLinks } from "../common/worldLinks";
 
 export class GoldRewardApi extends BasePanelApi {
   onRunHandler(handler?: Callback | null): void {

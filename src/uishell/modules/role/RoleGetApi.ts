@@ -3,7 +3,7 @@
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, toast } from "../common/ScreenServices";
+import { answer, closePanel, toast } from "../common/dialogs";
 
 export class RoleGetApi extends BasePanelApi {
   onGetHandler(handler?: Callback | null): void {

@@ -6,7 +6,8 @@ import { EventNames } from "../../../core/EventNames";
 import { UINAME } from "../../../core/UINAME";
 import { event } from "../../../core/velk";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, resumeMatch, toast } from "../common/ScreenServices";
+import { answer, closePanel, toast } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
 
 /** A role-list cell: its role record. */
 export interface RoleCell {

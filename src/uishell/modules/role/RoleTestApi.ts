@@ -9,7 +9,8 @@ import { GameEnums } from "../../../core/GameEnums";
 import { UINAME } from "../../../core/UINAME";
 import { event } from "../../../core/velk";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, openPanel, resumeMatch } from "../common/ScreenServices";
+import { answer, closePanel, openPanel } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
 
 /** How long the trial runs before the role is offered (wall clock). */
 const TRIAL_MS = 10000;

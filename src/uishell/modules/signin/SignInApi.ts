@@ -6,7 +6,7 @@ import { dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel } from "../common/ScreenServices";
+import { answer, closePanel } from "../common/dialogs";
 
 /** Claim modes of the sign-in store. */
 const CLAIM_VIDEO = 1;

@@ -5,7 +5,8 @@ import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { dts } from "../../../platform/framework/registries";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, resumeMatch, toast } from "../common/ScreenServices";
+import { answer, closePanel, toast } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
 
 export class SkillUnlockApi extends BasePanelApi {
   onRunHandler(handler?: Callback | null): void {

@@ -7,7 +7,9 @@ import { api, dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, resumeMatch, worldLinks } from "../common/ScreenServices";
+import { answer, closePanel } from "../common/dialogs";
+import { resumeMatch } from "../common/matchPause";
+import { worldLinks } from "../common/worldLinks";
 
 /** Task record kinds of the dialog's argument: 0 to accept, 1 to finish. */
 const ACCEPT = 0;

@@ -6,7 +6,9 @@ import { dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
-import { answer, closePanel, playMapMusic, resumeMatch } from "../common/ScreenServices";
+import { answer, closePanel } from "../common/dialogs";
+import { playMapMusic } from "../common/levelScenes";
+import { resumeMatch } from "../common/matchPause";
 
 export class TaskFinishApi extends BasePanelApi {
   onRunRewardHandler(handler?: Callback | null): void {

@@ -4,10 +4,10 @@ import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import { Node } from "../../../../src/platform/engine/Node";
 import { Box } from "../../../../src/platform/engine/ui/controls";
-import { NodeLookup } from "../../../../src/platform/framework/world/NodeLookup";
-import { GeoMath } from "../../../../src/platform/framework/world/GeoMath";
-import { RayCaster } from "../../../../src/platform/framework/world/RayCaster";
-import { ResourceService } from "../../../../src/platform/framework/world/ResourceService";
+import { NodeLookup } from "../../../../src/platform/framework/world/geometry/NodeLookup";
+import { GeoMath } from "../../../../src/platform/framework/world/geometry/GeoMath";
+import { RayCaster } from "../../../../src/platform/framework/world/geometry/RayCaster";
+import { ResourceService } from "../../../../src/platform/framework/world/map/ResourceService";
 import { getPosToAngle } from "../../../../src/core/velk/geom";
 import { box, flush, liveScene, prefab, ROLE } from "../../engine/d3/fixtures";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../../src/platform/engine/Engine";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
-import { AniEventRelay } from "../../../../src/platform/framework/world/AniEventRelay";
+import { AniEventRelay } from "../../../../src/platform/framework/world/things/AniEventRelay";
 import { BaseAniPlayThing } from "../../../../src/shell/modules/game/BaseAniPlayThing";
 import { makeEngine } from "../../../helpers/engine";
 import { logged } from "./fixtures";

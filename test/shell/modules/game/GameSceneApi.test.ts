@@ -7,7 +7,7 @@ import { Box } from "../../../../src/platform/engine/ui/controls";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { GameScene } from "../../../../src/platform/framework/world/GameScene";
-import { ModelSpriteBase } from "../../../../src/platform/framework/world/ModelSpriteBase";
+import { ModelSpriteBase } from "../../../../src/platform/framework/world/things/ModelSpriteBase";
 import { velk } from "../../../../src/core/velk";
 import { UINAME } from "../../../../src/core/UINAME";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
-import { ModelSpriteBase } from "../../../../src/platform/framework/world/ModelSpriteBase";
+import { ModelSpriteBase } from "../../../../src/platform/framework/world/things/ModelSpriteBase";
 import { WorldPorts } from "../../../../src/platform/framework/world/WorldPorts";
 import { RoleMptModel } from "../../../../src/shell/modules/game/RoleMptModel";
 import { makeEngine } from "../../../helpers/engine";

@@ -8,7 +8,7 @@ import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import type { MapRoleRecord, MapThingData } from "../../../../src/platform/framework/map/MapPointFormat";
 import { CorePort } from "../../../../src/platform/framework/CorePort";
 import { api, dts, tbs } from "../../../../src/platform/framework/registries";
-import { MapPointData } from "../../../../src/platform/framework/world/MapPointData";
+import { MapPointData } from "../../../../src/platform/framework/world/map/MapPointData";
 import { velk } from "../../../../src/core/velk";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 

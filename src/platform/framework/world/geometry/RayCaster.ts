@@ -5,11 +5,11 @@
 // volumes, so a mover's own sensing volumes never count as ground or wall.
 
 import { Vector3 } from "three";
-import type { Node } from "../../engine/Node";
-import type { RayHit, RayQuery } from "../../engine/d3/physics/PhysicsWorld";
-import { Scene3D } from "../../engine/d3/Scene3D";
-import { Sprite3D } from "../../engine/d3/Sprite3D";
-import { Debug } from "../../engine/Debug";
+import type { Node } from "../../../engine/Node";
+import type { RayHit, RayQuery } from "../../../engine/d3/physics/PhysicsWorld";
+import { Scene3D } from "../../../engine/d3/Scene3D";
+import { Sprite3D } from "../../../engine/d3/Sprite3D";
+import { Debug } from "../../../engine/Debug";
 import { GeoMath, type PositionSource } from "./GeoMath";
 
 export type HitHandler = (point: Vector3, node: Sprite3D, thing: Node) => void;

@@ -7,9 +7,9 @@
 // 2D angle from (x, -z) of the start to (x, -z) of the point, in degrees, + 90.
 
 import { Vector3 } from "three";
-import type { Node } from "../../engine/Node";
-import { Sprite3D } from "../../engine/d3/Sprite3D";
-import { Transform3D } from "../../engine/d3/Transform3D";
+import type { Node } from "../../../engine/Node";
+import { Sprite3D } from "../../../engine/d3/Sprite3D";
+import { Transform3D } from "../../../engine/d3/Transform3D";
 
 const DEG = Math.PI / 180;
 

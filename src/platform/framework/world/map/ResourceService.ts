@@ -2,16 +2,16 @@
 // with a loader priority (the callback gets the clone or nothing, always later, never throwing),
 // one-shot particles, 2D skeletons and icons.
 
-import type { Callback } from "../../engine/CallbackHandle";
-import { runCallback } from "../../engine/CallbackHandle";
-import { Debug } from "../../engine/Debug";
-import type { Node } from "../../engine/Node";
-import { Runtime } from "../../engine/Runtime";
-import { Prefab3D, DEFAULT_LOAD_ERROR } from "../../engine/d3/Prefab3D";
-import { Sprite3D } from "../../engine/d3/Sprite3D";
-import { Primitives } from "../../engine/d3/Primitives";
-import { SkeletonPlayer } from "../../engine/ui/Skeleton";
-import { GeoMath, type PositionSource } from "./GeoMath";
+import type { Callback } from "../../../engine/CallbackHandle";
+import { runCallback } from "../../../engine/CallbackHandle";
+import { Debug } from "../../../engine/Debug";
+import type { Node } from "../../../engine/Node";
+import { Runtime } from "../../../engine/Runtime";
+import { Prefab3D, DEFAULT_LOAD_ERROR } from "../../../engine/d3/Prefab3D";
+import { Sprite3D } from "../../../engine/d3/Sprite3D";
+import { Primitives } from "../../../engine/d3/Primitives";
+import { SkeletonPlayer } from "../../../engine/ui/Skeleton";
+import { GeoMath, type PositionSource } from "../geometry/GeoMath";
 
 export type ModelGroup = "role" | "prop_res" | "prop_effect" | "build";
 export type UrlMaker = (id: string | number) => string;

@@ -4,11 +4,11 @@
 // at creation, so every spot and marker registers with the level at load; the models themselves
 // load by distance band.
 
-import type { MapThingData } from "../map/MapPointFormat";
-import { tbs } from "../registries";
+import type { MapThingData } from "../../map/MapPointFormat";
+import { tbs } from "../../registries";
 import { ModelSpriteBase } from "./ModelSpriteBase";
-import type { UrlMaker } from "./ResourceService";
-import { worldClass, WorldPorts } from "./WorldPorts";
+import type { UrlMaker } from "../map/ResourceService";
+import { worldClass, WorldPorts } from "../WorldPorts";
 
 export class MapThingSprite extends ModelSpriteBase {
   static override ModelSpriteType = 1;

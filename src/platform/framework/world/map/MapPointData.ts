@@ -5,17 +5,17 @@
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
 // Without an outside tick it refreshes itself every 10 frames from the player's sprite.
 
-import { Debug } from "../../engine/Debug";
-import type { Node } from "../../engine/Node";
-import { Runtime } from "../../engine/Runtime";
-import type { Sprite3D } from "../../engine/d3/Sprite3D";
-import type { Transform3D } from "../../engine/d3/Transform3D";
-import type { MapPointData as MapFiles, MapRoleRecord, MapThingData, MapThingRecord } from "../map/MapPointFormat";
-import { FrameService } from "../Services";
-import { GeoMath } from "./GeoMath";
-import { distanceBand, renderDistanceOf } from "./ModelSpriteBase";
-import type { ModelSpriteBase } from "./ModelSpriteBase";
-import type { MapThingSprite } from "./MapThingSprite";
+import { Debug } from "../../../engine/Debug";
+import type { Node } from "../../../engine/Node";
+import { Runtime } from "../../../engine/Runtime";
+import type { Sprite3D } from "../../../engine/d3/Sprite3D";
+import type { Transform3D } from "../../../engine/d3/Transform3D";
+import type { MapPointData as MapFiles, MapRoleRecord, MapThingData, MapThingRecord } from "../../map/MapPointFormat";
+import { FrameService } from "../../Services";
+import { GeoMath } from "../geometry/GeoMath";
+import { distanceBand, renderDistanceOf } from "../things/ModelSpriteBase";
+import type { ModelSpriteBase } from "../things/ModelSpriteBase";
+import type { MapThingSprite } from "../things/MapThingSprite";
 
 /** One render entry of a layer: what kind of thing a record is, its table id, from how far the
  *  sprite is made and how, the record, and the sprite once made (`mode`). */

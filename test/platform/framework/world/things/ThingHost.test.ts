@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node } from "../../../../src/platform/engine/Node";
-import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
-import { api, dts } from "../../../../src/platform/framework/registries";
-import type { RenderEntry } from "../../../../src/platform/framework/world/MapPointData";
-import { ThingHost } from "../../../../src/platform/framework/world/ThingHost";
-import { makeEngine } from "../../../helpers/engine";
-import { bindWorld, levelScene, pointData, record, thingData } from "../../../shell/modules/game/fixtures";
+import { Node } from "../../../../../src/platform/engine/Node";
+import { Sprite3D } from "../../../../../src/platform/engine/d3/Sprite3D";
+import { api, dts } from "../../../../../src/platform/framework/registries";
+import type { RenderEntry } from "../../../../../src/platform/framework/world/map/MapPointData";
+import { ThingHost } from "../../../../../src/platform/framework/world/things/ThingHost";
+import { makeEngine } from "../../../../helpers/engine";
+import { bindWorld, levelScene, pointData, record, thingData } from "../../../../shell/modules/game/fixtures";
 
 let host: ThingHost;
 let made: number;

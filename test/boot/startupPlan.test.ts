@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameConfig } from "../../src/core/GameConfig";
+import { GameConfig } from "../../src/boot/GameConfig";
 import { GameData } from "../../src/core/GameData";
 import { api, dts, tbs } from "../../src/platform/framework/registries";
 import { LoaddingPanel } from "../../src/uishell/modules/loadding/LoaddingPanel";

@@ -4,14 +4,14 @@
 // map refresh. The framework's own sprites (NPCs, map things) load their models by band through
 // `refModel`; class-level lookups find live sprites by model kind and map layer.
 
-import type { Callback } from "../../engine/CallbackHandle";
-import type { Node } from "../../engine/Node";
-import { Sprite3D } from "../../engine/d3/Sprite3D";
-import type { MapPlacement, MapResThing, MapThingData, MapTrackPoint } from "../map/MapPointFormat";
-import { mixSubscriber, type Subscriber } from "../ScriptComponent";
-import { NodeLookup } from "./NodeLookup";
-import { RayCaster } from "./RayCaster";
-import { ResourceService, type UrlMaker } from "./ResourceService";
+import type { Callback } from "../../../engine/CallbackHandle";
+import type { Node } from "../../../engine/Node";
+import { Sprite3D } from "../../../engine/d3/Sprite3D";
+import type { MapPlacement, MapResThing, MapThingData, MapTrackPoint } from "../../map/MapPointFormat";
+import { mixSubscriber, type Subscriber } from "../../ScriptComponent";
+import { NodeLookup } from "../geometry/NodeLookup";
+import { RayCaster } from "../geometry/RayCaster";
+import { ResourceService, type UrlMaker } from "../map/ResourceService";
 
 /** Distance bands of the map refresh (the game's `EnumModelType` values). */
 export const Band = { show: 1, replace: 2, preload: 3, none: 4 } as const;

@@ -1,14 +1,17 @@
-// The game code's start-up, in order: the ad router first, then the constant tables and class
+// The game's start-up wiring, in order: the ad router first, then the constant tables and class
 // settings, the scene script registry, the start-up lists, and one `Main` last.
 
-import { installVelkGlobals, velk } from "./velk";
+import { installVelkGlobals, velk } from "../core/velk";
 import { CorePort } from "../platform/framework/CorePort";
 import { api, HallService } from "../platform/framework/registries";
 import { SceneService, type StartupPlan } from "../platform/framework/SceneService";
 import type { LevelStartup } from "../platform/framework/world/GameScene";
 import { installWorldPorts } from "../shell/modules/game/worldPorts";
+import { MainLogic } from "../shell/modules/game/MainLogic";
+import { worldLinks } from "../uishell/modules/common/worldLinks";
+import { extendLevelTestHook } from "./levelTestHook";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
-import { GameAction } from "./GameAction";
+import { GameAction } from "../core/GameAction";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { ScreenFit } from "../platform/framework/Services";
@@ -18,13 +21,13 @@ import { SoundService } from "../platform/engine/Sound";
 import { buildStores, registerStore } from "../platform/framework/stores";
 import { buildTables } from "../platform/framework/tables/TableRegistry";
 import { installLsound } from "../manifests/lsound";
-import { GameData } from "./GameData";
-import { LocalPreLoad } from "./LocalPreLoad";
-import type { PreloadEntry } from "./PreloadEntry";
-import { q_chat } from "./q_chat";
-import { q_map } from "./q_map";
-import { StartPreLoad } from "./StartPreLoad";
-import { UINAME } from "./UINAME";
+import { GameData } from "../core/GameData";
+import { LocalPreLoad } from "../core/LocalPreLoad";
+import type { PreloadEntry } from "../core/PreloadEntry";
+import { q_chat } from "../core/q_chat";
+import { q_map } from "../core/q_map";
+import { StartPreLoad } from "../core/StartPreLoad";
+import { UINAME } from "../core/UINAME";
 
 function loadItems(entries: PreloadEntry[]) {
   return entries.map((e) => e.toLoadItem());
@@ -39,6 +42,7 @@ function loadItems(entries: PreloadEntry[]) {
 export function startupPlan(): StartupPlan & LevelStartup {
   installLsound();
   installWorldPorts();
+  extendLevelTestHook();
   return {
     loadingScreen: "localui/loadding.scene",
     localPreload: () => loadItems(LocalPreLoad.load_list()),
@@ -78,6 +82,8 @@ export function startGame(): StartedGame {
   GameConfig.init();
   // The dialog controllers in `api` and the command channel's short dialog names.
   installDialogs();
+  // The screens reach the level's riding state through their world links.
+  worldLinks.ridden = () => MainLogic.device?.curEquipRide ?? null;
   GameAction.thisobj = {};
   SceneService.getInstance().plan = startupPlan();
   return { main: new Main() };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ClassRegistry } from "../../src/platform/engine/ClassRegistry";
-import { GameConfig } from "../../src/core/GameConfig";
-import { SCRIPT_PATHS } from "./scriptPaths";
+import { GameConfig } from "../../src/boot/GameConfig";
+import { SCRIPT_PATHS } from "../core/scriptPaths";
 
 describe("scene script registry", () => {
   beforeEach(() => ClassRegistry.clear());

@@ -3,9 +3,9 @@
 // destroys the old occupant first; the installed component gets `script` (and a skill its `pos`
 // and `skill`) before it is enabled and `initAct` after.
 
-import type { Component } from "../../engine/Component";
-import type { ComponentClass } from "../../engine/Node";
-import { ScriptComponent } from "../ScriptComponent";
+import type { Component } from "../../../engine/Component";
+import type { ComponentClass } from "../../../engine/Node";
+import { ScriptComponent } from "../../ScriptComponent";
 
 export class ActionControl extends ScriptComponent {
   /** The thing whose actions these are; handed to each action as `script`. */

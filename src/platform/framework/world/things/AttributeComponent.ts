@@ -3,7 +3,7 @@
 // props). The head view that shows the hit points is made on first damage; here it is a record
 // the screens may draw.
 
-import { ScriptComponent } from "../ScriptComponent";
+import { ScriptComponent } from "../../ScriptComponent";
 
 export class AttributeComponent extends ScriptComponent {
   kind = 0;

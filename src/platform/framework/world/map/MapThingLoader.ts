@@ -6,14 +6,14 @@
 //   4th digit 2, 4 or 6         the framework's NPC sprite
 //   anything else               a static map thing
 
-import type { Node } from "../../engine/Node";
-import type { MapThingData } from "../map/MapPointFormat";
-import { Debug } from "../../engine/Debug";
-import { MapThingSprite } from "./MapThingSprite";
-import type { ModelSpriteBase } from "./ModelSpriteBase";
-import { NpcModelSprite } from "./NpcModelSprite";
+import type { Node } from "../../../engine/Node";
+import type { MapThingData } from "../../map/MapPointFormat";
+import { Debug } from "../../../engine/Debug";
+import { MapThingSprite } from "../things/MapThingSprite";
+import type { ModelSpriteBase } from "../things/ModelSpriteBase";
+import { NpcModelSprite } from "../things/NpcModelSprite";
 import type { UrlMaker } from "./ResourceService";
-import { worldClass, WorldPorts } from "./WorldPorts";
+import { worldClass, WorldPorts } from "../WorldPorts";
 
 type SpriteClass = new () => ModelSpriteBase;
 

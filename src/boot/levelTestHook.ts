@@ -1,15 +1,15 @@
 // Level operations of the page's test hook (`window.__game`, present with "?test=1"): enter a
 // map's level as the hall does, and a summary of the running level for browser tests.
 
-import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
-import type { Camera } from "../../../platform/engine/d3/Camera";
-import { api, dts, tbs } from "../../../platform/framework/registries";
-import { SceneService } from "../../../platform/framework/SceneService";
-import type { MapPointData } from "../../../platform/framework/world/MapPointData";
-import type { ModelSpriteBase } from "../../../platform/framework/world/ModelSpriteBase";
-import { MptEnum } from "../../../core/MptEnum";
-import { UINAME } from "../../../core/UINAME";
-import { HallAction } from "../../../uishell/modules/hall/HallAction";
+import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
+import type { Camera } from "../platform/engine/d3/Camera";
+import { api, dts, tbs } from "../platform/framework/registries";
+import { SceneService } from "../platform/framework/SceneService";
+import type { MapPointData } from "../platform/framework/world/map/MapPointData";
+import type { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
+import { MptEnum } from "../core/MptEnum";
+import { UINAME } from "../core/UINAME";
+import { HallAction } from "../uishell/modules/hall/HallAction";
 
 type Xyz = [number, number, number];
 

@@ -1,7 +1,7 @@
 // Least forms of the framework's HUD components: the task-progress bar and the car's steering pad
 // and steering wheel. They hold their settings (pad name, alphas, range) and do nothing else yet.
 
-import { ScriptComponent } from "../ScriptComponent";
+import { ScriptComponent } from "../../ScriptComponent";
 
 /** The task-progress bar on the HUD. */
 export class TaskProgressBar extends ScriptComponent {}

@@ -4,10 +4,10 @@
 // find filters, the triggers it builds on named child nodes, and a tear-down that runs once and
 // also ends the components it added to the node.
 
-import type { Component } from "../../engine/Component";
-import type { ComponentClass, Node } from "../../engine/Node";
-import type { Sprite3D } from "../../engine/d3/Sprite3D";
-import { ScriptComponent3D } from "../ScriptComponent";
+import type { Component } from "../../../engine/Component";
+import type { ComponentClass, Node } from "../../../engine/Node";
+import type { Sprite3D } from "../../../engine/d3/Sprite3D";
+import { ScriptComponent3D } from "../../ScriptComponent";
 import type { ActionControl, SkillControl } from "./ThingControls";
 import type { ThingInfo } from "./ThingInfo";
 import { ContactTrigger } from "./ThingTrigger";

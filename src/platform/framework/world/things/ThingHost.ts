@@ -4,10 +4,10 @@
 // replaces the player's model by role id, mounts the player on a node and takes it down again,
 // and reports the player's body node.
 
-import type { Node } from "../../engine/Node";
-import type { Sprite3D } from "../../engine/d3/Sprite3D";
-import { ScriptComponent } from "../ScriptComponent";
-import { api, dts } from "../registries";
+import type { Node } from "../../../engine/Node";
+import type { Sprite3D } from "../../../engine/d3/Sprite3D";
+import { ScriptComponent } from "../../ScriptComponent";
+import { api, dts } from "../../registries";
 
 export class ThingHost extends ScriptComponent {
   /** The node the player is mounted on, while mounted. */

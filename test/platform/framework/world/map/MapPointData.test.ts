@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
-import type { Engine } from "../../../../src/platform/engine/Engine";
-import type { Node } from "../../../../src/platform/engine/Node";
-import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
-import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
-import { ScriptComponent } from "../../../../src/platform/framework/ScriptComponent";
-import { tbs } from "../../../../src/platform/framework/registries";
-import { MapStore } from "../../../../src/platform/framework/stores/MapStore";
-import type { MapPointData, RenderEntry } from "../../../../src/platform/framework/world/MapPointData";
-import { MapThingSprite } from "../../../../src/platform/framework/world/MapThingSprite";
-import { createMapThing, mapThingClass } from "../../../../src/platform/framework/world/MapThingLoader";
-import type { ModelSpriteBase } from "../../../../src/platform/framework/world/ModelSpriteBase";
-import { NpcModelSprite } from "../../../../src/platform/framework/world/NpcModelSprite";
-import { WorldPorts } from "../../../../src/platform/framework/world/WorldPorts";
-import { velk } from "../../../../src/core/velk";
-import { captureConsole, makeEngine, settle, type Captured } from "../../../helpers/engine";
-import { bindWorld, levelScene, table, thingData } from "../../../shell/modules/game/fixtures";
+import { ClassRegistry } from "../../../../../src/platform/engine/ClassRegistry";
+import type { Engine } from "../../../../../src/platform/engine/Engine";
+import type { Node } from "../../../../../src/platform/engine/Node";
+import { Prefab3D } from "../../../../../src/platform/engine/d3/Prefab3D";
+import { Sprite3D } from "../../../../../src/platform/engine/d3/Sprite3D";
+import { ScriptComponent } from "../../../../../src/platform/framework/ScriptComponent";
+import { tbs } from "../../../../../src/platform/framework/registries";
+import { MapStore } from "../../../../../src/platform/framework/stores/MapStore";
+import type { MapPointData, RenderEntry } from "../../../../../src/platform/framework/world/map/MapPointData";
+import { MapThingSprite } from "../../../../../src/platform/framework/world/things/MapThingSprite";
+import { createMapThing, mapThingClass } from "../../../../../src/platform/framework/world/map/MapThingLoader";
+import type { ModelSpriteBase } from "../../../../../src/platform/framework/world/things/ModelSpriteBase";
+import { NpcModelSprite } from "../../../../../src/platform/framework/world/things/NpcModelSprite";
+import { WorldPorts } from "../../../../../src/platform/framework/world/WorldPorts";
+import { velk } from "../../../../../src/core/velk";
+import { captureConsole, makeEngine, settle, type Captured } from "../../../../helpers/engine";
+import { bindWorld, levelScene, table, thingData } from "../../../../shell/modules/game/fixtures";
 
 const def = (res: string, id: number, type = 0) =>
   `<thingData res="${res}" thingId="${id}" type="${type}" triggerType="0" l="2" w="2"><resThing res="${id}.lh" x="1" z="1" offX="0" offY="0" offZ="0" rX="0" rY="0" rZ="0" l="1" w="1"/></thingData>`;

@@ -3,12 +3,12 @@
 // "body", and once the model is in puts the game's NPC thing (`NPCThing`) on itself and runs its
 // `initThingTb` with the row, once.
 
-import type { Sprite3D } from "../../engine/d3/Sprite3D";
-import type { MapResThing, MapThingData } from "../map/MapPointFormat";
-import { tbs } from "../registries";
+import type { Sprite3D } from "../../../engine/d3/Sprite3D";
+import type { MapResThing, MapThingData } from "../../map/MapPointFormat";
+import { tbs } from "../../registries";
 import { ModelSpriteBase } from "./ModelSpriteBase";
-import type { UrlMaker } from "./ResourceService";
-import { worldClass, WorldPorts } from "./WorldPorts";
+import type { UrlMaker } from "../map/ResourceService";
+import { worldClass, WorldPorts } from "../WorldPorts";
 
 export class NpcModelSprite extends ModelSpriteBase {
   static override ModelSpriteType = 4;

@@ -7,9 +7,9 @@ import { SettingsStore } from "../platform/framework/SettingsStore";
 import { StatPanel } from "../platform/framework/StatPanel";
 import { LocalStorage } from "../platform/host/Storage";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
-import { GameAction } from "./GameAction";
+import { GameAction } from "../core/GameAction";
 import { GameConfig } from "./GameConfig";
-import { UINAME } from "./UINAME";
+import { UINAME } from "../core/UINAME";
 
 export class Main {
   constructor() {

@@ -1,8 +1,8 @@
 // Node lookups the game classes use: deep search by name (first and all), a path of names,
 // the owner mark on every node of a loaded model, and the channel box of a dialog.
 
-import { findDeep } from "../../engine/Node";
-import type { Node } from "../../engine/Node";
+import { findDeep } from "../../../engine/Node";
+import type { Node } from "../../../engine/Node";
 
 /** The channel box node of each build channel; the browser build is "android". */
 const CHANNEL_BOXES: Record<string, string> = {

@@ -3,8 +3,8 @@
 // flag (`isTrigger`). A movement trigger also carries the blocked mark `hit`, set while it holds a
 // contact and cleared by its filter or by `clear`.
 
-import type { Node } from "../../engine/Node";
-import { Trigger3D } from "../../engine/d3/physics/Trigger3D";
+import type { Node } from "../../../engine/Node";
+import { Trigger3D } from "../../../engine/d3/physics/Trigger3D";
 
 export class ContactTrigger extends Trigger3D {
   /** The thing that made it. */

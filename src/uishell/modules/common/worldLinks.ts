@@ -1,0 +1,58 @@
+// The screens' links to the level's world: the riding state, the coin and item flights, the task
+// triggers, the player and the weapon service. The links start in a least form that does the
+// bookkeeping alone, and are pointed at the level's logics and the effect service by whoever
+// builds those (start-up points `ridden` at the level's device logic).
+
+import { Debug } from "../../../platform/engine/Debug";
+import type { Image } from "../../../platform/engine/ui/controls";
+import { api, dts } from "../../../platform/framework/registries";
+
+/** A stage point. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export const worldLinks = {
+  /** The device the player rides (`curEquipRide` of the riding state), none on foot. Least form: none. */
+  ridden(): unknown {
+    return null;
+  },
+  /**
+   * Flies `n` coins of a money row to a stage point; the flight credits the gold, then `done`
+   * runs. Least form: credits at once.
+   */
+  flyCoins(_row: unknown, n: number, point: Point | null | undefined, done?: () => void): void {
+    dts.user?.addGold(n, point ?? null, null, done ?? null);
+  },
+  /** Flies an item's image to a stage point. Least form: logged. */
+  flyItem(image: string, point: Point): void {
+    Debug.log(`flyItem ${image} -> (${point.x}, ${point.y})`);
+  },
+  /** Removes a task trigger from the map's point data. Least form: logged. */
+  removeTaskTrigger(mode: unknown): void {
+    const rm = dts.map?.removeTaskTrigger;
+    if (typeof rm === "function") rm.call(dts.map, mode);
+    else Debug.log("removeTaskTrigger " + String((mode as { id?: unknown })?.id ?? mode));
+  },
+  /** Sets an image from an icon url. */
+  setIcon(image: Image | null | undefined, url: string): void {
+    if (image) image.skin = url;
+  },
+};
+
+/** The scene context's coin point, or none. */
+export function sceneMoneyPos(): Point | null {
+  return (api.scene?.moneypos as Point | undefined) ?? null;
+}
+
+/** Puts the shop store's worn list on the player (the weapon service). */
+export function wearEquipment(): void {
+  api.weapon?.equipWeapon?.(dts.shop?.equip_weapon ?? []);
+}
+
+/** The player's thing component, or none. */
+export function player(): any {
+  return api.scene?.player ?? null;
+}
+
