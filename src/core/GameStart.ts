@@ -7,6 +7,7 @@ import { api, HallService } from "../platform/framework/registries";
 import { SceneService, type StartupPlan } from "../platform/framework/SceneService";
 import type { LevelStartup } from "../platform/framework/world/GameScene";
 import { installWorldPorts } from "../shell/modules/game/worldPorts";
+import { installLibLoader } from "../platform/host/LibLoader";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { GameAction } from "./GameAction";
 import { GameConfig } from "./GameConfig";
@@ -67,6 +68,7 @@ export interface StartedGame {
 
 export function startGame(): StartedGame {
   installVelkGlobals();
+  installLibLoader();
   CorePort.bind({ event: velk.event, data: velk.data });
   // The ad router exists before anything else of the game.
   PlatformAdManager.initStatics();
