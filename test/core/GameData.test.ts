@@ -41,6 +41,14 @@ function makeGameData(saved: Record<string, string> = {}): GameData {
   return gd;
 }
 
+/** Puts on the two fixture items whose equip rows carry charm 3 and 5. */
+function wearCharm3And5(): void {
+  dts.shop.grant(80001);
+  dts.shop.grant(80003);
+  dts.shop.equip(80001, 21);
+  dts.shop.equip(80003, 24);
+}
+
 beforeEach(() => {
   while (fresh.length) velk.event.offAllOf(fresh.pop()!);
   world = makeWorld();
@@ -92,10 +100,7 @@ describe("GameData over stored keys", () => {
 
   it("totals the earned charm with the worn items' charm", () => {
     const gd = makeGameData({ charm: "20" });
-    dts.shop.grant(80001);
-    dts.shop.grant(80003);
-    dts.shop.equip(80001, 21);
-    dts.shop.equip(80003, 24);
+    wearCharm3And5();
     expect(gd.getCharm()).toBe(28);
   });
 
@@ -111,10 +116,7 @@ describe("GameData over stored keys", () => {
 
     it("adds the amount, shows it on the HUD for a second and stores the earned charm", () => {
       const gd = makeGameData({ charm: "20" });
-      dts.shop.grant(80001);
-      dts.shop.grant(80003);
-      dts.shop.equip(80001, 21);
-      dts.shop.equip(80003, 24);
+      wearCharm3And5();
       const ui = hud();
       const toasts = ToastService.getInstance().shown;
       toasts.length = 0;
