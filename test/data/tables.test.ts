@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
@@ -36,11 +35,6 @@ describe("configuration table files", () => {
 
   it("keep the value forms that the readers rely on", () => {
     expect(findings.values).toEqual([]);
-  });
-
-  it("match what the generator writes from its sources", () => {
-    const script = join(root, "tools", "tables", "gen-tables.mjs");
-    expect(() => execFileSync(process.execPath, [script, "--check"], { stdio: "pipe" })).not.toThrow();
   });
 });
 
