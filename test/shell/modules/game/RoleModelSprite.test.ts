@@ -82,7 +82,6 @@ afterEach(() => {
   for (const s of made.splice(0)) s.destroy();
   vi.restoreAllMocks();
   velk.event.offAllOf(HEARER);
-  MainLogic.core = null;
 });
 
 describe("loading the player's model", () => {

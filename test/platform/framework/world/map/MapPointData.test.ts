@@ -71,7 +71,6 @@ beforeEach(() => {
   Prefab3D.clearCache();
   cap = captureConsole();
   bindWorld();
-  ClassRegistry.clear();
   ClassRegistry.register(WorldPorts.RoleMptModel, StubLayer);
   ClassRegistry.register(WorldPorts.BuildThing, StubBuild);
   tbs.map = table([{ mapId: 9001, mapConfig: 900001, view: 1000, scale: 1 }]);
