@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ClassRegistry } from "../../../../../src/platform/engine/ClassRegistry";
 import type { Engine } from "../../../../../src/platform/engine/Engine";
 import type { Node } from "../../../../../src/platform/engine/Node";
-import { Prefab3D } from "../../../../../src/platform/engine/d3/Prefab3D";
 import { Sprite3D } from "../../../../../src/platform/engine/d3/Sprite3D";
 import { ScriptComponent } from "../../../../../src/platform/framework/ScriptComponent";
 import { tbs } from "../../../../../src/platform/framework/registries";
@@ -68,7 +67,6 @@ let announced: unknown[];
 
 beforeEach(() => {
   engine = makeEngine(FILES);
-  Prefab3D.clearCache();
   cap = captureConsole();
   bindWorld();
   ClassRegistry.register(WorldPorts.RoleMptModel, StubLayer);
