@@ -28,7 +28,6 @@ function reportError(e: unknown): void {
 }
 
 export class Engine {
-  static instance: Engine | null = null;
   readonly clock: PlatformClock;
   readonly timer = new Timer();
   readonly tween = new TweenManager();
@@ -57,18 +56,15 @@ export class Engine {
       this.timer.clearAll(o);
       this.tween.clearAll(o);
     };
-    NodeHooks.destroyHooks.length = 0;
     NodeHooks.destroyHooks.push(endOwned);
-    ComponentSystem.destroyHooks.length = 0;
     ComponentSystem.destroyHooks.push(endOwned);
-    ComponentSystem.list = [];
     Runtime.clock = this.clock;
     Runtime.timer = this.timer;
     Runtime.tween = this.tween;
     Runtime.random = this.random;
     Runtime.loader = this.loader;
     Runtime.stage = this.stage;
-    Engine.instance = this;
+    Runtime.engine = this;
   }
 
   /** One fixed step. */

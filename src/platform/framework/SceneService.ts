@@ -22,7 +22,6 @@ export interface StartupPlan {
 }
 
 export class SceneService {
-  static instance: SceneService | null = null;
   plan: StartupPlan | null = null;
   globals: Record<string, unknown> | null = null;
   private readyDone = false;
@@ -33,7 +32,7 @@ export class SceneService {
   started: Promise<void> | null = null;
 
   static getInstance(): SceneService {
-    return SceneService.instance ?? (SceneService.instance = new SceneService());
+    return (Runtime.scenes ??= new SceneService());
   }
 
   initGameGlobals(): void {

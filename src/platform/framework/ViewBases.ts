@@ -53,7 +53,7 @@ export class PanelBase extends Dialog {
 
   /** The panel closes itself by its path through the panel service. */
   closePanel(): void {
-    const svc = (Runtime as any).panels as { close(path: string): void } | undefined;
+    const svc = Runtime.panels;
     if (svc && this.name) svc.close(this.name);
     else this.close();
   }
