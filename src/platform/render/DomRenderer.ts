@@ -4,9 +4,8 @@
 // stage is turned into stage coordinates and queued on the engine's stage.
 
 import type { Engine } from "../engine/Engine";
-import { Button, CheckBox, Clip, FontClip, HTMLDivElement as RichText, Image, Label, ProgressBar, TextArea } from "../engine/ui/controls";
+import { Button, CheckBox, FontClip, HTMLDivElement as RichText, Label, ProgressBar, TextArea } from "../engine/ui/controls";
 import { List } from "../engine/ui/List";
-import { SkeletonPlayer } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import type { Stage } from "../engine/ui/Stage";
 import { skinClass } from "./skins";
