@@ -17,7 +17,6 @@ import { endSubscriptions } from "./framework/ScriptComponent";
 import { FrameService, ReportService, ToastService } from "./framework/Services";
 import { SettingsStore } from "./framework/SettingsStore";
 import { StatPanel } from "./framework/StatPanel";
-import { GameScene } from "./framework/world/GameScene";
 import { ResourceService } from "./framework/world/map/ResourceService";
 import type { AndroidAdClient } from "./host/AndroidAdClient";
 import type { HuaweiAdClient } from "./host/HuaweiAdClient";
@@ -72,7 +71,6 @@ export function resetPlatform(): void {
   ComponentSystem.destroyHooks.length = 0;
   ComponentSystem.list = [];
   ComponentSystem.dirty = false;
-  GameScene.entering = false;
   StatPanel.label = null;
   SDK_Manager.sent.length = 0;
 }
