@@ -1,0 +1,68 @@
+// What the physics world keeps per collider: its world shape and bounds, the world matrix they
+// were taken from, and the marks of the passes and rays that last looked at it.
+
+import type { Collider3D } from "./Collider3D";
+import type { Aabb, WorldShape } from "./shapes";
+
+export interface Entry {
+  readonly c: Collider3D;
+  shape: WorldShape | null;
+  readonly aabb: Aabb;
+  /** World matrix the shape was taken from. */
+  snap: Float64Array | null;
+  /** Still in the world. */
+  alive: boolean;
+  /** Queued for a look at its world matrix (its node or an ancestor moved, or it is new). */
+  queued: boolean;
+  /** Visit stamp of grid walks (one entry can sit in many cells). */
+  vs: number;
+  /** The overlap pass that last tested it against its neighbours. */
+  done: number;
+  /** The overlap pass whose list of moved entries holds it. */
+  movedIn: number;
+  /** Its node has a contact listener (a trigger component or a script with trigger hooks). */
+  listens: boolean;
+  /** Its node's component count when `listens` was decided. */
+  ncomp: number;
+  /** Stamp of the ray that last looked at it, whether that ray sees it, and its hit's slot. */
+  rs: number;
+  rseen: boolean;
+  rslot: number;
+  /** Its place in the world's list of entries. */
+  idx: number;
+  /** In the static set (merged into the BVH). */
+  isStatic: boolean;
+  /** The keys of the cells it sits in, per grid (see SpatialGrid), and emptied lists to reuse. */
+  readonly cells: (number[] | null)[];
+  readonly spare: (number[] | undefined)[];
+}
+
+export function newEntry(c: Collider3D): Entry {
+  return {
+    c,
+    shape: null,
+    aabb: { minX: 0, minY: 0, minZ: 0, maxX: 0, maxY: 0, maxZ: 0 },
+    snap: null,
+    alive: true,
+    queued: false,
+    vs: 0,
+    done: 0,
+    movedIn: 0,
+    listens: false,
+    ncomp: -1,
+    rs: 0,
+    rseen: false,
+    rslot: -1,
+    idx: -1,
+    isStatic: false,
+    cells: [null, null, null, null],
+    spare: [],
+  };
+}
+
+let visitSeq = 0;
+
+/** A fresh stamp for one walk over the grids. */
+export function nextVisit(): number {
+  return ++visitSeq;
+}
