@@ -76,6 +76,9 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   get bvhBuilds(): number {
     return this.bvh.builds;
   }
+  /** How many times a collider's world matrix was looked at (tests, bench): only colliders whose
+   *  node or an ancestor was written are. */
+  shapeChecks = 0;
 
   counts(c: Collider3D): boolean {
     return c._world === this;
@@ -237,6 +240,7 @@ export class PhysicsWorld implements MoveSink, ContactHost {
 
   /** Takes an entry's shape afresh when its world matrix changed (or it has none yet). */
   private retake(e: Entry): void {
+    this.shapeChecks++;
     const c = e.c;
     const o = (c.owner as Sprite3D).object3D;
     o.updateWorldMatrix(true, false);
