@@ -14,7 +14,7 @@ import type { MoveSink } from "../TransformStamp";
 import type { Sprite3D } from "../Sprite3D";
 import { Collider3D } from "./Collider3D";
 import { ContactPass, type ContactHost } from "./contacts";
-import { newEntry, type Entry } from "./entry";
+import { FrameList, newEntry, type Entry } from "./entry";
 import { SpatialGrid } from "./grid";
 import { NO_QUERY, RayCaster3D, type RayHit, type RayQuery } from "./rays";
 import { shapeAabb, worldShape } from "./shapes";
@@ -44,19 +44,17 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   private bvhDirty = false;
   /** Nodes whose transform was written since the last look at their solid colliders, and at
    *  their trigger volumes (left to the overlap pass unless a ray asks for them). */
-  private touched = new Set<Node>();
-  private touchedVolumes = new Set<Node>();
+  private readonly touched = new FrameList<Node>();
+  private readonly touchedVolumes = new FrameList<Node>();
   /** Entries whose world matrix is to be looked at: solid ones, trigger volumes. */
-  private solidQueue: Entry[] = [];
-  private triggerQueue: Entry[] = [];
+  private readonly solidQueue = new FrameList<Entry>();
+  private readonly triggerQueue = new FrameList<Entry>();
   /** Changes when colliders come or go or a watched node changes parent (see `lookAt`). */
   private layout = 0;
   /** Something may be queued or touched since the last full look. */
   private pending = false;
   private readonly rays: RayCaster3D;
   private readonly contacts: ContactPass;
-  private readonly onTouched = (n: Node) => this.lookAt(n, false);
-  private readonly onTouchedVolumes = (n: Node) => this.lookAt(n, true);
 
   constructor(readonly root: Sprite3D) {
     this.rays = new RayCaster3D(this.bvh, this.moving, this.volumes);
@@ -157,8 +155,15 @@ export class PhysicsWorld implements MoveSink, ContactHost {
 
   /** A watched node's transform was written (called from the transform stamp). */
   _moved(n: Node): void {
-    this.touched.add(n);
-    this.touchedVolumes.add(n);
+    // A node is listed once per look (`_touchS`, `_touchV` name the world whose list holds it).
+    if (n._touchS !== this) {
+      n._touchS = this;
+      this.touched.push(n);
+    }
+    if (n._touchV !== this) {
+      n._touchV = this;
+      this.touchedVolumes.push(n);
+    }
     this.pending = true;
   }
 
@@ -215,27 +220,32 @@ export class PhysicsWorld implements MoveSink, ContactHost {
    *  (rays that do not see trigger volumes leave them to the overlap pass). */
   private sync(triggers: boolean): void {
     if (!this.pending) return;
-    if (this.touched.size) {
-      this.touched.forEach(this.onTouched);
-      this.touched.clear();
-    }
-    if (triggers && this.touchedVolumes.size) {
-      this.touchedVolumes.forEach(this.onTouchedVolumes);
-      this.touchedVolumes.clear();
-    }
+    if (this.touched.size) this.lookAtAll(this.touched, false);
+    if (triggers && this.touchedVolumes.size) this.lookAtAll(this.touchedVolumes, true);
     this.drain(this.solidQueue);
     if (!triggers) return;
     this.drain(this.triggerQueue);
     this.pending = false;
   }
 
-  private drain(q: Entry[]): void {
-    for (let i = 0; i < q.length; i++) {
-      const e = q[i];
+  private lookAtAll(list: FrameList<Node>, volumes: boolean): void {
+    const mark = volumes ? "_touchV" : "_touchS";
+    for (let i = 0; i < list.size; i++) {
+      const n = list.items[i];
+      if (n[mark] !== this) continue;
+      n[mark] = null;
+      this.lookAt(n, volumes);
+    }
+    list.clear();
+  }
+
+  private drain(q: FrameList<Entry>): void {
+    for (let i = 0; i < q.size; i++) {
+      const e = q.items[i];
       e.queued = false;
       if (e.alive) this.retake(e);
     }
-    q.length = 0;
+    q.clear();
   }
 
   /** Takes an entry's shape afresh when its world matrix changed (or it has none yet). */

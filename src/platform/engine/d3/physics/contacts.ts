@@ -8,7 +8,7 @@ import type { Component } from "../../Component";
 import { Debug } from "../../Debug";
 import type { Node } from "../../Node";
 import type { Collider3D } from "./Collider3D";
-import { nextVisit, type Entry } from "./entry";
+import { FrameList, nextVisit, type Entry } from "./entry";
 import { SpatialGrid, type GridVisitor } from "./grid";
 import { aabbOverlap, shapesOverlap } from "./shapes";
 
@@ -65,19 +65,19 @@ export class ContactPass implements GridVisitor {
   /** The pass the list of moved entries is for. */
   private next = 1;
   /** Entries whose shape changed since the last pass. */
-  private moved: Entry[] = [];
-  private begun: Pair[] = [];
-  private ended: Pair[] = [];
-  private stays: Pair[] = [];
+  private readonly moved = new FrameList<Entry>();
+  private readonly begun = new FrameList<Pair>();
+  private readonly ended = new FrameList<Pair>();
+  private readonly stays = new FrameList<Pair>();
   /** Script exit notices owed for colliders that left the world: (self, other) pairs. */
-  private exits: Collider3D[] = [];
-  private exitsNow: Collider3D[] = [];
+  private exits = new FrameList<Collider3D>();
+  private exitsNow = new FrameList<Collider3D>();
   private cursor = 0;
   // The neighbour test under way.
   private cur: Entry | null = null;
   private stamp = 0;
   /** Component lists copied before notices go out, one per nesting depth. */
-  private copies: Component[][] = [];
+  private copies: FrameList<Component>[] = [];
   private depth = 0;
   private readonly checkListens = (e: Entry) => this.listenCheck(e);
 
@@ -110,7 +110,8 @@ export class ContactPass implements GridVisitor {
       this.pairs.delete(p.key);
       const other = p.a === e ? p.b.c : p.a.c;
       this.notifyEnd(other, e.c, false);
-      this.exits.push(other, e.c);
+      this.exits.push(other);
+      this.exits.push(e.c);
     }
   }
 
@@ -131,7 +132,7 @@ export class ContactPass implements GridVisitor {
     // Only contacts that someone hears are tracked; a node that starts listening is tested afresh.
     // Moving colliders and trigger volumes are looked at every pass, the others in turn.
     dynamics.forEach(this.checkListens);
-    for (let i = 0; i < this.moved.length; i++) this.listenCheck(this.moved[i]);
+    for (let i = 0; i < this.moved.size; i++) this.listenCheck(this.moved.items[i]);
     const n = list.length;
     for (let k = Math.min(n, Math.ceil(n / LISTEN_ROUND)); k > 0; k--) {
       if (this.cursor >= n) this.cursor = 0;
@@ -142,9 +143,8 @@ export class ContactPass implements GridVisitor {
       const p = this.order[i];
       if (p.a.movedIn !== pass && p.b.movedIn !== pass) p.seen = pass;
     }
-    this.begun.length = 0;
-    for (let i = 0; i < this.moved.length; i++) {
-      const m = this.moved[i];
+    for (let i = 0; i < this.moved.size; i++) {
+      const m = this.moved.items[i];
       if (!m.alive || !m.shape) continue;
       this.cur = m;
       this.stamp = nextVisit();
@@ -153,7 +153,7 @@ export class ContactPass implements GridVisitor {
       (m.listens ? this.all : this.heard).visitBox(m.aabb, this);
     }
     this.cur = null;
-    this.moved.length = 0;
+    this.moved.clear();
     this.next = pass + 1;
     this.endUnseen(pass);
     this.beginNew(pass);
@@ -200,17 +200,16 @@ export class ContactPass implements GridVisitor {
   }
 
   private flushExits(): void {
-    if (!this.exits.length) return;
+    if (!this.exits.size) return;
     const now = this.exits;
     this.exits = this.exitsNow;
     this.exitsNow = now;
-    for (let i = 0; i < now.length; i += 2) this.notifyScripts(now[i], now[i + 1], "onTriggerExit");
-    now.length = 0;
+    for (let i = 0; i < now.size; i += 2) this.notifyScripts(now.items[i], now.items[i + 1], "onTriggerExit");
+    now.clear();
   }
 
   private endUnseen(pass: number): void {
     const ended = this.ended;
-    ended.length = 0;
     let w = 0;
     for (let i = 0; i < this.order.length; i++) {
       const p = this.order[i];
@@ -220,50 +219,50 @@ export class ContactPass implements GridVisitor {
         ended.push(p);
       }
     }
+    if (w === this.order.length) return;
     this.order.length = w;
-    for (let i = 0; i < ended.length; i++) {
-      const p = ended[i];
+    for (let i = 0; i < ended.size; i++) {
+      const p = ended.items[i];
       this.notifyEnd(p.a.c, p.b.c, true);
       this.notifyEnd(p.b.c, p.a.c, true);
     }
-    for (let i = 0; i < ended.length; i++) this.spare.push(ended[i]);
-    ended.length = 0;
+    for (let i = 0; i < ended.size; i++) this.spare.push(ended.items[i]);
+    ended.clear();
   }
 
   private beginNew(pass: number): void {
-    const begun = this.begun;
+    const begun = this.begun, list = begun.items;
     // Contacts that begin in the same frame enter in the order their colliders were made.
-    for (let i = 1; i < begun.length; i++) {
-      const p = begun[i];
+    for (let i = 1; i < begun.size; i++) {
+      const p = list[i];
       let j = i - 1;
-      while (j >= 0 && begun[j].key > p.key) {
-        begun[j + 1] = begun[j];
+      while (j >= 0 && list[j].key > p.key) {
+        list[j + 1] = list[j];
         j--;
       }
-      begun[j + 1] = p;
+      list[j + 1] = p;
     }
-    for (let i = 0; i < begun.length; i++) {
-      const p = begun[i];
+    for (let i = 0; i < begun.size; i++) {
+      const p = list[i];
       if (p.begun !== pass || !this.live(p)) continue;
       this.notifyBegin(p.a.c, p.b.c);
       if (this.live(p)) this.notifyBegin(p.b.c, p.a.c);
     }
-    begun.length = 0;
+    begun.clear();
   }
 
   private stay(pass: number): void {
     if (!this.order.length) return;
     // A notice may end contacts; the pass goes over the pairs as they were.
     const stays = this.stays;
-    for (let i = 0; i < this.order.length; i++) stays[i] = this.order[i];
-    stays.length = this.order.length;
-    for (let i = 0; i < stays.length; i++) {
-      const p = stays[i];
+    for (let i = 0; i < this.order.length; i++) stays.push(this.order[i]);
+    for (let i = 0; i < stays.size; i++) {
+      const p = stays.items[i];
       if (p.begun === pass || !this.live(p)) continue;
       this.notifyScripts(p.a.c, p.b.c, "onTriggerStay");
       this.notifyScripts(p.b.c, p.a.c, "onTriggerStay");
     }
-    stays.length = 0;
+    stays.clear();
   }
 
   private live(p: Pair): boolean {
@@ -273,16 +272,15 @@ export class ContactPass implements GridVisitor {
   // ---- notices ----
 
   /** A copy of a node's components, safe to walk while notices add or remove some. */
-  private copyOf(n: Node): Component[] {
-    const c = (this.copies[this.depth++] ??= []);
+  private copyOf(n: Node): FrameList<Component> {
+    const c = (this.copies[this.depth++] ??= new FrameList<Component>());
     const list = n._components;
-    for (let i = 0; i < list.length; i++) c[i] = list[i];
-    c.length = list.length;
+    for (let i = 0; i < list.length; i++) c.push(list[i]);
     return c;
   }
 
-  private release(c: Component[]): void {
-    c.length = 0;
+  private release(c: FrameList<Component>): void {
+    c.clear();
     this.depth--;
   }
 
@@ -290,8 +288,8 @@ export class ContactPass implements GridVisitor {
     const n = self.owner;
     if (!n) return;
     const comps = this.copyOf(n);
-    for (let i = 0; i < comps.length; i++) {
-      const l = comps[i] as unknown as Partial<ContactListener> & Component;
+    for (let i = 0; i < comps.size; i++) {
+      const l = comps.items[i] as unknown as Partial<ContactListener> & Component;
       if (typeof l._contactBegin !== "function" || l.destroyed) continue;
       try {
         l._contactBegin(self, other);
@@ -307,8 +305,8 @@ export class ContactPass implements GridVisitor {
     const n = self.owner;
     if (!n) return;
     const comps = this.copyOf(n);
-    for (let i = 0; i < comps.length; i++) {
-      const l = comps[i] as unknown as Partial<ContactListener> & Component;
+    for (let i = 0; i < comps.size; i++) {
+      const l = comps.items[i] as unknown as Partial<ContactListener> & Component;
       if (typeof l._contactEnd !== "function" || l.destroyed) continue;
       try {
         l._contactEnd(self, other);
@@ -328,8 +326,8 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < n._components.length; i++) if (typeof (n._components[i] as any)[hook] === "function") any = true;
     if (!any) return;
     const comps = this.copyOf(n);
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
+    for (let i = 0; i < comps.size; i++) {
+      const comp = comps.items[i];
       const fn = (comp as any)[hook];
       if (typeof fn !== "function" || comp.destroyed || !comp._live) continue;
       try {

@@ -66,3 +66,21 @@ let visitSeq = 0;
 export function nextVisit(): number {
   return ++visitSeq;
 }
+
+/** A list refilled every frame: emptied without giving up its store (an array set to length 0
+ *  drops its store, and a cleared Set makes a new table), so refilling it allocates nothing. */
+export class FrameList<T> {
+  readonly items: T[] = [];
+  size = 0;
+
+  push(x: T): void {
+    this.items[this.size++] = x;
+  }
+
+  /** Empties the list, letting go of what it held. */
+  clear(): void {
+    const items = this.items;
+    for (let i = 0; i < this.size; i++) items[i] = undefined as T;
+    this.size = 0;
+  }
+}

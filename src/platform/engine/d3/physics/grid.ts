@@ -49,12 +49,14 @@ export class SpatialGrid {
     if (keys) {
       if (big ? !keys.length : n === keys.length && keys[0] === cellKey(x0, y0, z0) && keys[n - 1] === cellKey(x1, y1, z1)) return;
       this.unfile(e, keys);
-      keys.length = 0;
     } else e.cells[this.slot] = keys = e.spare[this.slot] ?? [];
     if (big) {
+      if (keys.length) keys.length = 0;
       this.large.push(e);
       return;
     }
+    // The key list is overwritten in place (an emptied array would give up its store).
+    let i = 0;
     for (let x = x0; x <= x1; x++)
       for (let y = y0; y <= y1; y++)
         for (let z = z0; z <= z1; z++) {
@@ -62,8 +64,9 @@ export class SpatialGrid {
           let s = this.cells.get(k);
           if (!s) this.cells.set(k, (s = this.pool.pop() ?? []));
           s.push(e);
-          keys.push(k);
+          keys[i++] = k;
         }
+    if (keys.length !== i) keys.length = i;
   }
 
   remove(e: Entry): void {

@@ -84,9 +84,15 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
   private stamp = 0;
   private visit_ = 0;
   reach = 0;
-  /** Hit records of the cast under way (reused); `order` holds the ones in use. */
+  hitT = 0;
+  hitNx = 0;
+  hitNy = 0;
+  hitNz = 0;
+  /** Hit records of the cast under way (reused); the first `found` of `order` are in use (the
+   *  list is never shortened: a shortened array gives up its store). */
   private pool: Found[] = [];
   private readonly order: Found[] = [];
+  private found = 0;
   private readonly shapeHit: ShapeHit = { distance: 0, point: new Vector3(), normal: new Vector3() };
 
   constructor(
@@ -107,13 +113,13 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     const n = this.cast(from, to, q, true);
     const list = out ?? [];
     for (let i = 0; i < n; i++) list[i] = copyHit(this.order[i], out && list[i] ? list[i] : newHit());
-    list.length = n;
+    if (list.length !== n) list.length = n;
     return list;
   }
 
   /** Runs one cast; the hits are in `order`, nearest first. */
   private cast(from: Vec3Like, to: Vec3Like, q: RayQuery, every: boolean): number {
-    this.order.length = 0;
+    this.found = 0;
     const o = toVec3(from, this.o);
     const d = toVec3(to, this.d).sub(o);
     const far = d.length();
@@ -124,14 +130,14 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     this.every = every;
     this.stamp = nextVisit();
     this.reach = far;
-    this.bvh.cast(o, d, far, this);
+    this.bvh.cast(o, d, this);
     if (!q.staticOnly) {
       this.visit_ = nextVisit();
       this.moving.visitRay(o, d, this);
       if (q.triggers) this.volumes.visitRay(o, d, this);
     }
-    const list = this.order;
-    for (let i = 0; i < list.length; i++) {
+    const list = this.order, n = this.found;
+    for (let i = 0; i < n; i++) {
       const h = list[i], c = h.e!.c;
       h.point.copy(o).addScaledVector(d, h.distance);
       h.node = c.owner as Sprite3D;
@@ -139,7 +145,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
       h.e = null;
     }
     // Insertion sort: few hits, and no scratch arrays.
-    for (let i = 1; i < list.length; i++) {
+    for (let i = 1; i < n; i++) {
       const h = list[i];
       let j = i - 1;
       while (j >= 0 && list[j].distance > h.distance) {
@@ -149,7 +155,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
       list[j + 1] = h;
     }
     this.q = NO_QUERY;
-    return list.length;
+    return n;
   }
 
   /** Whether the cast under way sees an entry (decided once per cast). Colliders that leave
@@ -164,25 +170,25 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
   }
 
   /** Keeps a hit on an entry: its nearest one, and only the nearest of all for a first-hit cast. */
-  private record(e: Entry, t: number, nx: number, ny: number, nz: number): void {
-    const list = this.order;
+  private record(e: Entry): void {
+    const list = this.order, t = this.hitT;
     let h: Found;
     if (!this.every) {
-      if (list.length && list[0].distance <= t) return;
-      h = this.pool[0] ??= newFound();
-      list[0] = h;
+      if (this.found && list[0].distance <= t) return;
+      h = list[0] = this.pool[0] ??= newFound();
+      this.found = 1;
       this.reach = t;
     } else if (e.rslot >= 0) {
       h = list[e.rslot];
       if (h.distance <= t) return;
     } else {
-      e.rslot = list.length;
-      h = this.pool[list.length] ??= newFound();
-      list.push(h);
+      e.rslot = this.found;
+      h = list[this.found] = this.pool[this.found] ??= newFound();
+      this.found++;
     }
     h.e = e;
     h.distance = t;
-    h.normal.set(nx, ny, nz);
+    h.normal.set(this.hitNx, this.hitNy, this.hitNz);
   }
 
   /** A plain nearest-hit cast keeps no per-entry marks: every entry it meets counts. */
@@ -190,9 +196,8 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     return (this.plain && !this.every) || this.sees(e);
   }
 
-  hitTriangle(e: Entry, t: number, nx: number, ny: number, nz: number): number {
-    if (this.counts(e)) this.record(e, t, nx, ny, nz);
-    return this.reach;
+  hitTriangle(e: Entry): void {
+    if (this.counts(e)) this.record(e);
   }
 
   visit(e: Entry): void {
@@ -200,6 +205,11 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     e.vs = this.visit_;
     if (!e.shape || !this.counts(e)) return;
     const h = this.shapeHit;
-    if (rayShape(this.o, this.d, e.shape, this.reach, h)) this.record(e, h.distance, h.normal.x, h.normal.y, h.normal.z);
+    if (!rayShape(this.o, this.d, e.shape, this.reach, h)) return;
+    this.hitT = h.distance;
+    this.hitNx = h.normal.x;
+    this.hitNy = h.normal.y;
+    this.hitNz = h.normal.z;
+    this.record(e);
   }
 }

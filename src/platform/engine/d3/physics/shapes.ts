@@ -48,6 +48,8 @@ function num(a: number[], i: number, d: number): number {
 }
 
 const _x = new Vector3();
+/** A capsule's centre only places its ends. */
+const _center = new Vector3();
 const _y = new Vector3();
 const _z = new Vector3();
 
@@ -64,7 +66,7 @@ export function worldShape(c: Collider3D, m: Matrix4, out?: WorldShape | null): 
   const kind = c.shape === "sphere" || c.shape === "capsule" ? c.shape : "box";
   const reuse = out && out.kind === kind ? out : null;
   const cx = c.center[0], cy = c.center[1], cz = c.center[2];
-  const center = (reuse && reuse.kind !== "capsule" ? reuse.c : new Vector3()).set(cx, cy, cz).applyMatrix4(m);
+  const center = (reuse && reuse.kind !== "capsule" ? reuse.c : kind === "capsule" ? _center : new Vector3()).set(cx, cy, cz).applyMatrix4(m);
   if (kind === "sphere") {
     const r = num(c.size, 0, 0.5) * Math.max(sx, sy, sz);
     if (reuse && reuse.kind === "sphere") {

@@ -9,9 +9,15 @@ import { MeshBVH, SAH } from "three-mesh-bvh";
 import type { Entry } from "./entry";
 import { tessellate } from "./shapes";
 
-/** Told of each front-face triangle hit; returns how far along the ray hits still matter. */
+/** Told of each front-face triangle hit (its distance and unit normal in the fields, so that no
+ *  number is boxed on the way); `reach` says how far along the ray hits still matter. */
 export interface TriangleSink {
-  hitTriangle(e: Entry, t: number, nx: number, ny: number, nz: number): number;
+  hitT: number;
+  hitNx: number;
+  hitNy: number;
+  hitNz: number;
+  readonly reach: number;
+  hitTriangle(e: Entry): void;
 }
 
 const EPS = 1e-14;
@@ -118,10 +124,11 @@ export class StaticBvh {
     return !this.nodes;
   }
 
-  /** Walks the triangles a ray (unit direction `d`) meets up to `far`, nearest nodes first;
-   *  the sink decides what counts and how far the walk still goes. */
-  cast(o: Vector3, d: Vector3, far: number, sink: TriangleSink): void {
+  /** Walks the triangles a ray (unit direction `d`) meets up to the sink's reach, nearest nodes
+   *  first; the sink decides what counts and how far the walk still goes. */
+  cast(o: Vector3, d: Vector3, sink: TriangleSink): void {
     if (!this.nodes) return;
+    const far = sink.reach;
     this.ox = o.x; this.oy = o.y; this.oz = o.z;
     this.dx = d.x; this.dy = d.y; this.dz = d.z;
     this.ix = 1 / d.x; this.iy = 1 / d.y; this.iz = 1 / d.z;
@@ -211,10 +218,14 @@ export class StaticBvh {
       if (v < 0 || u + v > 1) continue;
       const dist = (e2x * qx + e2y * qy + e2z * qz) * inv;
       if (dist < 0 || dist > this.far) continue;
-      let nx = e1y * e2z - e1z * e2y, ny = e1z * e2x - e1x * e2z, nz = e1x * e2y - e1y * e2x;
+      const nx = e1y * e2z - e1z * e2y, ny = e1z * e2x - e1x * e2z, nz = e1x * e2y - e1y * e2x;
       const len = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
-      nx /= len; ny /= len; nz /= len;
-      this.far = sink.hitTriangle(this.owner[this.triOwner[t]], dist, nx, ny, nz);
+      sink.hitT = dist;
+      sink.hitNx = nx / len;
+      sink.hitNy = ny / len;
+      sink.hitNz = nz / len;
+      sink.hitTriangle(this.owner[this.triOwner[t]]);
+      this.far = sink.reach;
     }
   }
 }
