@@ -78,7 +78,7 @@ export class PhysicsWorld implements MoveSink, ContactHost {
    *  node or an ancestor was written are. */
   shapeChecks = 0;
 
-  counts(c: Collider3D): boolean {
+  _counts(c: Collider3D): boolean {
     return c._world === this;
   }
 

@@ -20,9 +20,11 @@ export interface ContactListener {
 
 type ScriptHook = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
 
-interface Pair {
+/** A contact: `a` is the collider made first, and keeps the pair (`Entry.pairs`, by `b`). */
+export interface Pair {
   a: Entry;
   b: Entry;
+  /** Orders contacts that begin in one pass: by `a`, then `b`. */
   key: number;
   seen: number;
   begun: number;
@@ -30,7 +32,7 @@ interface Pair {
 
 /** The world's side of the pass: which colliders still count. */
 export interface ContactHost {
-  counts(c: Collider3D): boolean;
+  _counts(c: Collider3D): boolean;
 }
 
 function pairKey(a: Collider3D, b: Collider3D): number {
@@ -57,7 +59,7 @@ const LISTEN_ROUND = 8;
 export class ContactPass implements GridVisitor {
   /** The colliders whose nodes listen for contacts. */
   private readonly heard = new SpatialGrid(3);
-  private readonly pairs = new Map<number, Pair>();
+  private total = 0;
   /** The pairs in the order they began. */
   private order: Pair[] = [];
   private spare: Pair[] = [];
@@ -84,7 +86,7 @@ export class ContactPass implements GridVisitor {
   constructor(private readonly host: ContactHost, private readonly all: SpatialGrid) {}
 
   get count(): number {
-    return this.pairs.size;
+    return this.total;
   }
 
   /** An entry's shape changed: it is tested again in the next pass. */
@@ -107,7 +109,7 @@ export class ContactPass implements GridVisitor {
     if (!gone) return;
     this.order = this.order.filter((p) => p.a !== e && p.b !== e);
     for (const p of gone) {
-      this.pairs.delete(p.key);
+      this.drop(p);
       const other = p.a === e ? p.b.c : p.a.c;
       this.notifyEnd(other, e.c, false);
       this.exits.push(other);
@@ -168,18 +170,19 @@ export class ContactPass implements GridVisitor {
     oe.vs = this.stamp;
     const mc = m.c, o = oe.c;
     if ((!mc.isTrigger && !o.isTrigger) || !oe.shape || !aabbOverlap(m.aabb, oe.aabb) || !shapesOverlap(m.shape!, oe.shape)) return;
-    const key = pairKey(mc, o);
-    const p = this.pairs.get(key);
+    const a = mc.uid < o.uid ? m : oe, b = a === m ? oe : m;
+    const p = a.pairs?.get(b);
     if (p) {
       p.seen = this.pass;
       return;
     }
-    const np = this.spare.pop() ?? { a: m, b: oe, key: 0, seen: 0, begun: 0 };
-    np.a = mc.uid < o.uid ? m : oe;
-    np.b = mc.uid < o.uid ? oe : m;
-    np.key = key;
+    const np = this.spare.pop() ?? { a, b, key: 0, seen: 0, begun: 0 };
+    np.a = a;
+    np.b = b;
+    np.key = pairKey(mc, o);
     np.seen = np.begun = this.pass;
-    this.pairs.set(key, np);
+    (a.pairs ??= new Map()).set(b, np);
+    this.total++;
     this.order.push(np);
     this.begun.push(np);
   }
@@ -215,7 +218,7 @@ export class ContactPass implements GridVisitor {
       const p = this.order[i];
       if (p.seen === pass) this.order[w++] = p;
       else {
-        this.pairs.delete(p.key);
+        this.drop(p);
         ended.push(p);
       }
     }
@@ -266,7 +269,11 @@ export class ContactPass implements GridVisitor {
   }
 
   private live(p: Pair): boolean {
-    return this.pairs.get(p.key) === p && this.host.counts(p.a.c) && this.host.counts(p.b.c);
+    return p.a.pairs?.get(p.b) === p && this.host._counts(p.a.c) && this.host._counts(p.b.c);
+  }
+
+  private drop(p: Pair): void {
+    if (p.a.pairs?.delete(p.b)) this.total--;
   }
 
   // ---- notices ----

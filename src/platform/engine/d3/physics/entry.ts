@@ -2,6 +2,7 @@
 // were taken from, and the marks of the passes and rays that last looked at it.
 
 import type { Collider3D } from "./Collider3D";
+import type { Pair } from "./contacts";
 import type { Aabb, WorldShape } from "./shapes";
 
 export interface Entry {
@@ -30,6 +31,8 @@ export interface Entry {
   rslot: number;
   /** Its place in the world's list of entries. */
   idx: number;
+  /** The contacts it keeps: those with colliders made after it, by their entries. */
+  pairs: Map<Entry, Pair> | null;
   /** In the static set (merged into the BVH). */
   isStatic: boolean;
   /** The keys of the cells it sits in, per grid (see SpatialGrid), and emptied lists to reuse. */
@@ -54,6 +57,7 @@ export function newEntry(c: Collider3D): Entry {
     rseen: false,
     rslot: -1,
     idx: -1,
+    pairs: null,
     isStatic: false,
     cells: [null, null, null, null],
     spare: [],
