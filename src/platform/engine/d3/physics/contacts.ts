@@ -8,7 +8,7 @@ import type { Component } from "../../Component";
 import { Debug } from "../../Debug";
 import type { Node } from "../../Node";
 import type { Collider3D } from "./Collider3D";
-import { FrameList, nextVisit, type Entry } from "./entry";
+import { FrameList, nextVisit, sortFirst, type Entry } from "./entry";
 import { SpatialGrid, type GridVisitor } from "./grid";
 import { aabbOverlap, shapesOverlap } from "./shapes";
 
@@ -48,6 +48,8 @@ function hasListener(n: Node | null): boolean {
   }
   return false;
 }
+
+const byKey = (a: Pair, b: Pair) => a.key < b.key;
 
 function report(e: unknown): void {
   Debug.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
@@ -236,15 +238,7 @@ export class ContactPass implements GridVisitor {
   private beginNew(pass: number): void {
     const begun = this.begun, list = begun.items;
     // Contacts that begin in the same frame enter in the order their colliders were made.
-    for (let i = 1; i < begun.size; i++) {
-      const p = list[i];
-      let j = i - 1;
-      while (j >= 0 && list[j].key > p.key) {
-        list[j + 1] = list[j];
-        j--;
-      }
-      list[j + 1] = p;
-    }
+    sortFirst(list, begun.size, byKey);
     for (let i = 0; i < begun.size; i++) {
       const p = list[i];
       if (p.begun !== pass || !this.live(p)) continue;
@@ -292,37 +286,30 @@ export class ContactPass implements GridVisitor {
   }
 
   private notifyBegin(self: Collider3D, other: Collider3D): void {
-    const n = self.owner;
-    if (!n) return;
-    const comps = this.copyOf(n);
-    for (let i = 0; i < comps.size; i++) {
-      const l = comps.items[i] as unknown as Partial<ContactListener> & Component;
-      if (typeof l._contactBegin !== "function" || l.destroyed) continue;
-      try {
-        l._contactBegin(self, other);
-      } catch (e) {
-        report(e);
-      }
-    }
-    this.release(comps);
+    this.notifyListeners(self, other, "_contactBegin");
     this.notifyScripts(self, other, "onTriggerEnter");
   }
 
   private notifyEnd(self: Collider3D, other: Collider3D, scripts: boolean): void {
+    this.notifyListeners(self, other, "_contactEnd");
+    if (scripts) this.notifyScripts(self, other, "onTriggerExit");
+  }
+
+  private notifyListeners(self: Collider3D, other: Collider3D, hook: keyof ContactListener): void {
     const n = self.owner;
     if (!n) return;
     const comps = this.copyOf(n);
     for (let i = 0; i < comps.size; i++) {
       const l = comps.items[i] as unknown as Partial<ContactListener> & Component;
-      if (typeof l._contactEnd !== "function" || l.destroyed) continue;
+      const fn = l[hook];
+      if (typeof fn !== "function" || l.destroyed) continue;
       try {
-        l._contactEnd(self, other);
+        fn.call(l, self, other);
       } catch (e) {
         report(e);
       }
     }
     this.release(comps);
-    if (scripts) this.notifyScripts(self, other, "onTriggerExit");
   }
 
   private notifyScripts(self: Collider3D, other: Collider3D, hook: ScriptHook): void {

@@ -88,3 +88,17 @@ export class FrameList<T> {
     this.size = 0;
   }
 }
+
+/** Sorts the first `n` items in place, stably (an insertion sort: the lists are short, and
+ *  Array.prototype.sort copies into a scratch array). */
+export function sortFirst<T>(items: T[], n: number, before: (a: T, b: T) => boolean): void {
+  for (let i = 1; i < n; i++) {
+    const x = items[i];
+    let j = i - 1;
+    while (j >= 0 && before(x, items[j])) {
+      items[j + 1] = items[j];
+      j--;
+    }
+    items[j + 1] = x;
+  }
+}

@@ -9,7 +9,7 @@ import type { Node } from "../../Node";
 import { toVec3, type Vec3Like } from "../math3d";
 import type { Sprite3D } from "../Sprite3D";
 import type { Collider3D } from "./Collider3D";
-import { nextVisit, type Entry } from "./entry";
+import { nextVisit, sortFirst, type Entry } from "./entry";
 import type { RayGridVisitor, SpatialGrid } from "./grid";
 import type { ShapeHit } from "./shapes";
 import { rayShape } from "./shapes";
@@ -51,6 +51,8 @@ interface Found extends RayHit {
 function newFound(): Found {
   return { ...newHit(), e: null };
 }
+
+const nearer = (a: RayHit, b: RayHit) => a.distance < b.distance;
 
 function copyHit(from: RayHit, to: RayHit): RayHit {
   to.node = from.node;
@@ -144,16 +146,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
       h.collider = c;
       h.e = null;
     }
-    // Insertion sort: few hits, and no scratch arrays.
-    for (let i = 1; i < n; i++) {
-      const h = list[i];
-      let j = i - 1;
-      while (j >= 0 && list[j].distance > h.distance) {
-        list[j + 1] = list[j];
-        j--;
-      }
-      list[j + 1] = h;
-    }
+    sortFirst(list, n, nearer);
     this.q = NO_QUERY;
     return n;
   }
