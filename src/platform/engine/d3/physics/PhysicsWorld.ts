@@ -49,6 +49,8 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   /** Entries whose world matrix is to be looked at: solid ones, trigger volumes. */
   private readonly solidQueue = new FrameList<Entry>();
   private readonly triggerQueue = new FrameList<Entry>();
+  /** Entries whose new shape the overlap pass has not filed yet. */
+  private readonly passQueue = new FrameList<Entry>();
   /** Changes when colliders come or go or a watched node changes parent (see `lookAt`). */
   private layout = 0;
   /** Something may be queued or touched since the last full look. */
@@ -270,9 +272,11 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     shapeAabb(e.shape, e.aabb);
     const snap = (e.snap ??= new Float64Array(16));
     for (let i = 0; i < 16; i++) snap[i] = m.elements[i];
-    this.grid.put(e);
     if (!e.isStatic) this.rayGrid(e).put(e);
-    this.contacts.shapeChanged(e);
+    // The overlap pass's side is brought up to date when it runs (rays do not need it).
+    if (e.inPass) return;
+    e.inPass = true;
+    this.passQueue.push(e);
   }
 
   private rayGrid(e: Entry): SpatialGrid {
@@ -309,6 +313,15 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   /** Finds the trigger contacts that begin and end this frame and tells both colliders' nodes. */
   step(): void {
     this.sync(true);
+    const q = this.passQueue;
+    for (let i = 0; i < q.size; i++) {
+      const e = q.items[i];
+      e.inPass = false;
+      if (!e.alive) continue;
+      this.grid.put(e);
+      this.contacts.shapeChanged(e);
+    }
+    q.clear();
     this.contacts.run(this.dynamics, this.list);
   }
 

@@ -15,6 +15,8 @@ export interface Entry {
   alive: boolean;
   /** Queued for a look at its world matrix (its node or an ancestor moved, or it is new). */
   queued: boolean;
+  /** Waiting for the overlap pass to file its new shape. */
+  inPass: boolean;
   /** Visit stamp of grid walks (one entry can sit in many cells). */
   vs: number;
   /** The overlap pass that last tested it against its neighbours. */
@@ -48,6 +50,7 @@ export function newEntry(c: Collider3D): Entry {
     snap: null,
     alive: true,
     queued: false,
+    inPass: false,
     vs: 0,
     done: 0,
     movedIn: 0,
