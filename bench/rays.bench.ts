@@ -13,9 +13,9 @@ import type { RayHit } from "../src/platform/engine/d3/physics/PhysicsWorld";
 import type { Sprite3D } from "../src/platform/engine/d3/Sprite3D";
 import { SceneService } from "../src/platform/framework/SceneService";
 import { api, dts } from "../src/platform/framework/registries";
-import type { MapPointData } from "../src/platform/framework/world/MapPointData";
+import type { MapPointData } from "../src/platform/framework/world/map/MapPointData";
 import { MptEnum } from "../src/core/MptEnum";
-import { levelState } from "../src/shell/modules/game/levelTestHook";
+import { levelState } from "../src/boot/levelTestHook";
 import { bootGame, settle } from "../test/helpers/game";
 import { buildBenchScene } from "./scene";
 

@@ -7,7 +7,6 @@
 // node that holds colliders (or has some below it) tells the world, and the next query or pass
 // retakes the shapes of those colliders only.
 
-import type { Matrix4 } from "three";
 import type { Node } from "../../Node";
 import type { Vec3Like } from "../math3d";
 import type { MoveSink } from "../TransformStamp";
