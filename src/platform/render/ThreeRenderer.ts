@@ -44,6 +44,13 @@ export class ThreeRenderer {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
+    // Browser tests read the renderer (draw calls, GPU memory, the drawn scenes) from here.
+    if (new URLSearchParams(location.search).get("test") === "1") Object.defineProperty(window, "__three", { value: this });
+  }
+
+  /** The level scenes this renderer draws. */
+  get scenes(): readonly Scene3D[] {
+    return Scene3D.liveScenes.filter((s) => s._engine === this.engine && !s.destroyed);
   }
 
   /** Scales the canvas like the DOM stage: the same transform over the design size. */
@@ -63,7 +70,7 @@ export class ThreeRenderer {
   render(): void {
     const r = this.renderer;
     if (!r) return;
-    const scenes = Scene3D.liveScenes.filter((s) => s._engine === this.engine && !s.destroyed);
+    const scenes = this.scenes;
     let cleared = false;
     for (const scene of scenes) {
       const cam = scene.activeCamera;
