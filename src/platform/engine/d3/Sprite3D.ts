@@ -39,6 +39,8 @@ export class Sprite3D extends Node {
     this.object3D = object3D ?? new Group();
     this.object3D.rotation.order = EULER_ORDER;
     this.object3D.userData.sprite = this;
+    // The matrix is composed at each transform write, not every frame.
+    settle(this.object3D);
     this.transform = new Transform3D(this.object3D);
   }
 
@@ -155,8 +157,7 @@ export class Sprite3D extends Node {
     c.object3D.position.copy(o.position);
     c.object3D.rotation.copy(o.rotation);
     c.object3D.scale.copy(o.scale);
-    // A clone's matrix is composed at each transform write, not every frame.
-    settle(c.object3D);
+    c.object3D.updateMatrix();
     c.active = this._active;
     for (const m of this._meshes) {
       const n = new Mesh(m.geometry, m.material);

@@ -13,7 +13,19 @@ export const TransformStamp = {
 export function touch(o: Object3D): void {
   const s = o.userData.sprite;
   if (s) s._tfStamp = ++TransformStamp.seq;
-  if (!o.matrixAutoUpdate) o.updateMatrix();
+  if (!o.matrixAutoUpdate) {
+    o.updateMatrix();
+    // A world-matrix read updates only objects marked as needing it: mark what hangs below.
+    markBelow(o);
+  }
+}
+
+function markBelow(o: Object3D): void {
+  const kids = o.children;
+  for (let i = 0; i < kids.length; i++) {
+    kids[i].matrixWorldNeedsUpdate = true;
+    markBelow(kids[i]);
+  }
 }
 
 /** Stops an object recomposing its local matrix every frame: it is composed now, and again at

@@ -6,7 +6,7 @@ import type { Transform3D } from "../../../../src/platform/engine/d3/Transform3D
 
 /** A clone under a turned parent: its matrices are composed at writes, not every frame. */
 function settledPair(): { parent: Sprite3D; child: Sprite3D } {
-  const parent = Prefab3D.build({ name: "p", pos: [3, 0, -2], rot: [0, 30, 0], children: [{ name: "c", pos: [1, 2, 3], meshes: [{ shape: "box", offset: [0, 0.5, 0] }] }] }).clone();
+  const parent = Prefab3D.build({ name: "p", pos: [3, 0, -2], rot: [0, 30, 0], children: [{ name: "c", pos: [1, 2, 3], meshes: [{ shape: "box", size: [1, 1, 1], color: "#ff0000", offset: [0, 0.5, 0] }] }] }).clone();
   return { parent, child: parent.getChildByName("c") as Sprite3D };
 }
 
@@ -66,12 +66,15 @@ describe("settled transforms", () => {
     expect(seen.distanceTo(child.transform.position)).toBeLessThan(1e-6);
   });
 
-  it("a parent's write moves its settled children in the next world pass", () => {
+  it("a parent's write moves its settled children: in a world read of the child and in the next world pass", () => {
     const { parent, child } = settledPair();
     parent.object3D.updateMatrixWorld(true);
     const before = child.transform.position;
     parent.transform.localPositionX += 10;
+    // A read of the child alone (updating its ancestors, not the tree) sees the move.
+    expect(child.transform.position.x).toBeCloseTo(before.x + 10, 6);
+    parent.transform.localPositionX += 10;
     parent.object3D.updateMatrixWorld();
-    expect(new Vector3().setFromMatrixPosition(child.object3D.matrixWorld).x).toBeCloseTo(before.x + 10, 6);
+    expect(new Vector3().setFromMatrixPosition(child.meshes[0].matrixWorld).x).toBeCloseTo(before.x + 20, 6);
   });
 });
