@@ -43,14 +43,23 @@ interface Batch {
 
 interface Entry {
   readonly mesh: Mesh;
+  readonly owner: Owner;
   batch: Batch;
   id: number;
   material: Material;
   version: number;
   readonly color: [number, number, number];
   visible: boolean;
+  /** The world matrix last handed to the batch (meshes that recompose their own matrix). */
   readonly matrix: Float64Array;
   readonly mask: number;
+}
+
+/** The parent of batched meshes: one walk up the tree and one matrix check serve all of them. */
+interface Owner {
+  readonly object: Object3D;
+  readonly entries: Entry[];
+  readonly matrix: Float64Array;
 }
 
 const _m = new Matrix4();
@@ -94,6 +103,7 @@ export function batchKey(mesh: Mesh): string | null {
 
 export class StaticBatcher {
   private readonly batches = new Map<string, Batch>();
+  private readonly owners = new Map<Object3D, Owner>();
   private readonly entries = new Map<Mesh, Entry>();
   private readonly accept: (mesh: Mesh) => boolean;
   private readonly lookEvery: number;
@@ -127,7 +137,7 @@ export class StaticBatcher {
     const root = this.root;
     root.updateMatrixWorld();
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
-    for (const e of this.entries.values()) this.follow(e, inverse);
+    for (const o of this.owners.values()) this.follow(o, inverse);
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
   }
 
@@ -137,6 +147,7 @@ export class StaticBatcher {
     this.disposed = true;
     for (const e of this.entries.values()) e.mesh.layers.mask = e.mask;
     this.entries.clear();
+    this.owners.clear();
     for (const b of this.batches.values()) {
       b.mesh.removeFromParent();
       b.mesh.dispose();
@@ -145,51 +156,62 @@ export class StaticBatcher {
     this.batches.clear();
   }
 
-  private follow(e: Entry, inverse: Matrix4 | null): void {
-    const mesh = e.mesh;
-    const visible = this.shown(mesh);
-    if (visible === null) {
-      this.drop(e);
+  private follow(owner: Owner, inverse: Matrix4 | null): void {
+    const shown = this.shown(owner.object);
+    if (shown === null) {
+      for (const e of owner.entries.slice()) this.drop(e);
       return;
     }
-    const mat = mesh.material as Material;
-    if (mat !== e.material || mat.version !== e.version) {
-      const key = batchKey(mesh);
-      if (key !== e.batch.key) {
+    const moved = !sameMatrix(owner.matrix, owner.object.matrixWorld);
+    if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
+    const list = owner.entries;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      const mesh = e.mesh;
+      if (mesh.parent !== owner.object) {
         this.drop(e);
-        if (key) this.take(mesh, key, inverse);
-        return;
+        continue;
       }
-      e.material = mat;
-      e.version = mat.version;
-    }
-    const b = e.batch.mesh;
-    if (visible !== e.visible) {
-      e.visible = visible;
-      b.setVisibleAt(e.id, visible);
-    }
-    const c = (mat as any).color as Color;
-    if (c.r !== e.color[0] || c.g !== e.color[1] || c.b !== e.color[2]) {
-      e.color[0] = c.r;
-      e.color[1] = c.g;
-      e.color[2] = c.b;
-      b.setColorAt(e.id, c);
-    }
-    const w = mesh.matrixWorld.elements;
-    const s = e.matrix;
-    for (let i = 0; i < 16; i++) {
-      if (w[i] !== s[i]) {
-        s.set(w);
-        b.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, mesh.matrixWorld) : mesh.matrixWorld);
-        break;
+      const mat = mesh.material as Material;
+      if (mat !== e.material || mat.version !== e.version) {
+        const key = batchKey(mesh);
+        if (key !== e.batch.key) {
+          this.drop(e);
+          if (key) this.take(mesh, key, inverse);
+          continue;
+        }
+        e.material = mat;
+        e.version = mat.version;
       }
+      const b = e.batch.mesh;
+      const visible = shown && mesh.visible;
+      if (visible !== e.visible) {
+        e.visible = visible;
+        b.setVisibleAt(e.id, visible);
+      }
+      const c = (mat as any).color as Color;
+      if (c.r !== e.color[0] || c.g !== e.color[1] || c.b !== e.color[2]) {
+        e.color[0] = c.r;
+        e.color[1] = c.g;
+        e.color[2] = c.b;
+        b.setColorAt(e.id, c);
+      }
+      // A mesh that keeps its matrix moves only with its owner; one that recomposes it every
+      // frame may move by itself.
+      if (moved || (mesh.matrixAutoUpdate && !sameMatrix(e.matrix, mesh.matrixWorld))) this.place(e, inverse);
     }
   }
 
-  /** Whether a mesh and all its ancestors are visible; nothing when it is no longer under the root. */
-  private shown(mesh: Object3D): boolean | null {
+  private place(e: Entry, inverse: Matrix4 | null): void {
+    const w = e.mesh.matrixWorld;
+    e.matrix.set(w.elements);
+    e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
+  }
+
+  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the root. */
+  private shown(object: Object3D): boolean | null {
     let visible = true;
-    let o: Object3D | null = mesh;
+    let o: Object3D | null = object;
     for (; o && o !== this.root; o = o.parent) if (!o.visible) visible = false;
     return o ? visible : null;
   }
@@ -208,6 +230,14 @@ export class StaticBatcher {
   }
 
   private take(mesh: Mesh, key: string, inverse: Matrix4 | null): void {
+    const parent = mesh.parent;
+    const shown = parent ? this.shown(parent) : null;
+    if (!parent || shown === null) return;
+    let owner = this.owners.get(parent);
+    if (!owner) {
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements) };
+      this.owners.set(parent, owner);
+    }
     const batch = this.batchFor(key, mesh.material as Material);
     const geometryId = this.geometryIn(batch, mesh.geometry);
     if (batch.instances >= batch.mesh.maxInstanceCount) batch.mesh.setInstanceCount(batch.mesh.maxInstanceCount * 2);
@@ -217,20 +247,21 @@ export class StaticBatcher {
     const c = (mat as any).color as Color;
     const e: Entry = {
       mesh,
+      owner,
       batch,
       id,
       material: mat,
       version: mat.version,
       color: [c.r, c.g, c.b],
-      visible: true,
-      matrix: Float64Array.from(mesh.matrixWorld.elements),
+      visible: shown && mesh.visible,
+      matrix: new Float64Array(16),
       mask: mesh.layers.mask,
     };
     batch.mesh.setColorAt(id, c);
-    batch.mesh.setMatrixAt(id, inverse ? _m.multiplyMatrices(inverse, mesh.matrixWorld) : mesh.matrixWorld);
-    e.visible = this.shown(mesh) ?? false;
     batch.mesh.setVisibleAt(id, e.visible);
+    this.place(e, inverse);
     mesh.layers.set(BATCHED_LAYER);
+    owner.entries.push(e);
     this.entries.set(mesh, e);
   }
 
@@ -239,6 +270,9 @@ export class StaticBatcher {
     e.batch.instances--;
     e.mesh.layers.mask = e.mask;
     this.entries.delete(e.mesh);
+    const list = e.owner.entries;
+    list.splice(list.indexOf(e), 1);
+    if (!list.length) this.owners.delete(e.owner.object);
   }
 
   private batchFor(key: string, like: Material): Batch {
@@ -277,6 +311,12 @@ export class StaticBatcher {
     b.geometries.set(g, id);
     return id;
   }
+}
+
+function sameMatrix(a: Float64Array, m: Matrix4): boolean {
+  const e = m.elements;
+  for (let i = 0; i < 16; i++) if (a[i] !== e[i]) return false;
+  return true;
 }
 
 function isIdentity(m: Matrix4): boolean {
