@@ -125,18 +125,24 @@ async function measure(page) {
     const p = window.__probe;
     p.times.length = 0;
     p.counts.frames = p.counts.renders = p.counts.calls = 0;
+    p.from = { at: performance.now(), steps: window.__game?.state().frame ?? 0 };
   });
   await page.waitForFunction((n) => window.__probe.times.length >= n, FRAMES, { timeout: WAIT_MS, polling: 100 });
   return page.evaluate(() => {
-    const { times, counts } = window.__probe;
+    const { times, counts, from } = window.__probe;
+    const steps = window.__game ? window.__game.state().frame - from.steps : counts.frames;
+    const seconds = (performance.now() - from.at) / 1000;
     const t = times.slice().sort((a, b) => a - b);
     const at = (q) => t[Math.min(t.length - 1, Math.floor(q * t.length))];
     return {
       median_ms: Math.round(at(0.5) * 1000) / 1000,
       p95_ms: Math.round(at(0.95) * 1000) / 1000,
       frames: t.length,
+      frames_per_s: Math.round((counts.frames / seconds) * 10) / 10,
+      steps_per_frame: Math.round((steps / counts.frames) * 100) / 100,
       renders_per_frame: Math.round((counts.renders / counts.frames) * 100) / 100,
       draw_calls_per_frame: Math.round((counts.calls / counts.frames) * 10) / 10,
+      draw_calls_per_render: Math.round((counts.calls / Math.max(1, counts.renders)) * 10) / 10,
     };
   });
 }

@@ -123,8 +123,11 @@ export class ThreeRenderer {
     batcher.sync();
     const root = scene.object3D;
     root.matrixWorldAutoUpdate = false;
-    r.render(root, three);
-    root.matrixWorldAutoUpdate = true;
+    try {
+      r.render(root, three);
+    } finally {
+      root.matrixWorldAutoUpdate = true;
+    }
     r.setScissorTest(false);
   }
 
