@@ -283,8 +283,10 @@ export class StaticBatcher {
     material.userData = { batch: key };
     const mesh = new BatchedMesh(256, 4096, 8192, material);
     mesh.name = "batch";
+    // Instances are culled one by one (on software GL drawing what is out of view halves the
+    // frame rate); opaque ones need no sorting.
     mesh.frustumCulled = false;
-    mesh.perObjectFrustumCulled = false;
+    mesh.perObjectFrustumCulled = true;
     mesh.sortObjects = false;
     mesh.matrixAutoUpdate = false;
     this.root.add(mesh);
