@@ -7,13 +7,9 @@
 // A frame's main-thread time runs from its first animation-frame callback to a message posted
 // there, which the page handles once the frame's rendering steps are done.
 
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build } from "vite";
+import { build, runnerImport } from "vite";
 
 const ROOT = resolve(fileURLToPath(import.meta.url), "../..");
 /** The maps to measure: the arguments, else all four. */
@@ -49,43 +45,11 @@ window.__bareLoad = async (json, cameraUuid, clear) => {
 };
 </script></body></html>`;
 
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".mjs": "text/javascript", ".css": "text/css", ".json": "application/json", ".png": "image/png", ".jpg": "image/jpeg", ".mp3": "audio/mpeg", ".svg": "image/svg+xml" };
-
-/** Serves the built page (dist/), three's browser build under /three/ and the bare page. */
-function serve() {
-  const dist = join(ROOT, "dist");
+/** Hands the bare page and three's browser build to a page, from the built page's origin. */
+async function routeBare(page) {
   const threeDir = join(ROOT, "node_modules/three/build");
-  const server = createServer((req, res) => {
-    const url = decodeURIComponent((req.url ?? "/").split("?")[0]);
-    if (url === "/bare.html") {
-      res.writeHead(200, { "content-type": "text/html" });
-      res.end(BARE_PAGE);
-      return;
-    }
-    const [base, rel] = url.startsWith("/three/") ? [threeDir, url.slice(7)] : [dist, url === "/" ? "index.html" : url.slice(1)];
-    const file = normalize(join(base, rel));
-    if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  await page.route("**/bare.html", (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE }));
+  await page.route("**/three/*.js", (route) => route.fulfill({ contentType: "text/javascript", path: join(threeDir, basename(new URL(route.request().url()).pathname)) }));
 }
 
 /** Init script of both pages: main-thread time of every animation frame, and the renders and
@@ -174,6 +138,7 @@ async function gamePage(browser, base, mapId) {
 async function barePage(browser, base, scene) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(frameProbe);
+  await routeBare(page);
   await page.goto(base + "bare.html");
   await page.waitForFunction(() => typeof window.__bareLoad === "function");
   await page.evaluate(async ([json, uuid, clear]) => {
@@ -203,14 +168,12 @@ function exportScene(page) {
 
 const line = (o) => console.log(JSON.stringify(o));
 
+process.chdir(ROOT);
 await build({ root: ROOT, logLevel: "warn" });
-const server = await serve();
-const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--disable-gpu-sandbox", "--use-gl=angle", "--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-});
+// The browser tests' session: the built page served locally, Chromium launched as they launch it.
+const { openSession } = (await runnerImport(join(ROOT, "test/e2e/browser.ts"), { root: ROOT, logLevel: "silent" })).module;
+const session = await openSession();
+const { browser, base } = session;
 try {
   for (const mapId of MAPS) {
     const game = await gamePage(browser, base, mapId);
@@ -225,6 +188,5 @@ try {
     line({ figure: `browser frame ${mapId} game/bare`, ratio: Math.round((g.median_ms / b.median_ms) * 100) / 100 });
   }
 } finally {
-  await browser.close();
-  server.close();
+  await session.close();
 }
