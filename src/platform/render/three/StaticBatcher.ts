@@ -5,7 +5,8 @@
 // layer that no camera draws. Before each draw `sync` follows the originals: an instance hides
 // with its mesh or any ancestor, moves with it, takes its new colour or material, and goes when
 // the mesh leaves the scene. Meshes that arrive later are drawn as themselves until the next
-// look-round takes them in (every `lookEvery` syncs).
+// look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
+// mesh whose matrix is not recomposed every frame is taken to move only with its parent.
 
 import {
   BatchedMesh,
@@ -123,11 +124,6 @@ export class StaticBatcher {
   /** How many originals are drawn through the batches. */
   get batchedCount(): number {
     return this.entries.size;
-  }
-
-  /** Whether a mesh is drawn through a batch. */
-  has(mesh: Mesh): boolean {
-    return this.entries.has(mesh);
   }
 
   /** Brings the batches up to date with the tree: world matrices first, then every batched
