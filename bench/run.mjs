@@ -1,6 +1,7 @@
 // `npm run bench`: runs the vitest benchmarks in bench/ and prints one JSON line per figure,
 // {"figure", "median_us", "mean_us", "samples"}. New figures go in bench/*.bench.ts (the
-// frame cost of a whole shipped map belongs in bench/frame.bench.ts).
+// frame cost of a whole shipped map belongs in bench/frame.bench.ts). Then the browser
+// benchmark (bench/browser.bench.mjs) builds the page and prints its frame figures per map.
 
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -30,4 +31,5 @@ for (const file of report.files ?? []) {
     }
   }
 }
-process.exit(run.status ?? 0);
+const browser = spawnSync(process.execPath, [join(import.meta.dirname, "browser.bench.mjs")], { stdio: ["ignore", "inherit", "inherit"] });
+process.exit(run.status || browser.status || 0);

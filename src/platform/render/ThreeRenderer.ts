@@ -1,8 +1,10 @@
 // Draws every live level scene through its active camera into a canvas under the DOM stage:
 // the same 1336 x 540 design size, scaled and centred like the stage, redrawn after each step.
-// Cheap on software GL: no antialiasing, no shadows, pixel ratio 1.
+// Cheap on software GL: no antialiasing, no shadows, pixel ratio 1. The engine's meshes are drawn
+// through batches (see StaticBatcher); what the renderer makes for a scene (the batches, the sky
+// dome) is freed when the scene is destroyed.
 
-import { SRGBColorSpace, WebGLRenderer } from "three";
+import { SRGBColorSpace, WebGLRenderer, type Mesh } from "three";
 import type { Engine } from "../engine/Engine";
 import { CameraClearFlags, type Camera } from "../engine/d3/Camera";
 import { Scene3D } from "../engine/d3/Scene3D";
@@ -10,11 +12,21 @@ import type { SkyMaterial } from "../engine/d3/Sky";
 import { Textures } from "../engine/d3/Textures";
 import type { DomRenderer } from "./DomRenderer";
 import { SkyDomeMesh } from "./three/SkyDomeMesh";
+import { StaticBatcher } from "./three/StaticBatcher";
+
+/** What the renderer made for one scene. */
+interface SceneDraw {
+  readonly dome: SkyDomeMesh;
+  readonly batcher: StaticBatcher;
+}
+
+/** Engine meshes of cached primitive geometry: the batch copies the geometry once. */
+const batchable = (m: Mesh) => !!m.userData.sprite && m.geometry.userData.shared === true;
 
 export class ThreeRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: WebGLRenderer | null;
-  private skies = new WeakMap<Scene3D, SkyDomeMesh>();
+  private readonly draws = new Map<Scene3D, SceneDraw>();
   private width: number;
   private height: number;
   /** Frames drawn (tests). */
@@ -44,6 +56,13 @@ export class ThreeRenderer {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
+    // Browser tests read the renderer (draw calls, GPU memory, the drawn scenes) from here.
+    if (new URLSearchParams(location.search).get("test") === "1") Object.defineProperty(window, "__three", { value: this });
+  }
+
+  /** The level scenes this renderer draws. */
+  get scenes(): readonly Scene3D[] {
+    return Scene3D.liveScenes.filter((s) => s._engine === this.engine && !s.destroyed);
   }
 
   /** Scales the canvas like the DOM stage: the same transform over the design size. */
@@ -63,7 +82,7 @@ export class ThreeRenderer {
   render(): void {
     const r = this.renderer;
     if (!r) return;
-    const scenes = Scene3D.liveScenes.filter((s) => s._engine === this.engine && !s.destroyed);
+    const scenes = this.scenes;
     let cleared = false;
     for (const scene of scenes) {
       const cam = scene.activeCamera;
@@ -87,7 +106,7 @@ export class ThreeRenderer {
     r.setScissor(vp.x * kx, this.height - (vp.y + vp.height) * ky, vp.width * kx, vp.height * ky);
     r.setScissorTest(true);
     const sky = this.skyOf(scene, cam);
-    const dome = this.dome(scene);
+    const { dome, batcher } = this.drawOf(scene);
     if (sky) {
       dome.visible = true;
       dome.position.copy(cam.transform.position);
@@ -100,7 +119,15 @@ export class ThreeRenderer {
       r.setClearColor(cam.clearColor, 1);
       r.clear(true, true, false);
     } else if (cam.clearFlag !== CameraClearFlags.Nothing) r.clear(cam.clearFlag === CameraClearFlags.SolidColor, true, false);
-    r.render(scene.object3D, three);
+    // The batcher brings the world matrices up to date; the draw need not do it again.
+    batcher.sync();
+    const root = scene.object3D;
+    root.matrixWorldAutoUpdate = false;
+    try {
+      r.render(root, three);
+    } finally {
+      root.matrixWorldAutoUpdate = true;
+    }
     r.setScissorTest(false);
   }
 
@@ -111,14 +138,26 @@ export class ThreeRenderer {
     return null;
   }
 
-  private dome(scene: Scene3D): SkyDomeMesh {
-    let d = this.skies.get(scene);
+  /** The sky dome and batches of a scene, made on its first draw and freed when it closes. */
+  private drawOf(scene: Scene3D): SceneDraw {
+    let d = this.draws.get(scene);
     if (!d) {
-      d = new SkyDomeMesh();
-      d.visible = false;
-      scene.object3D.add(d);
-      this.skies.set(scene, d);
+      const dome = new SkyDomeMesh();
+      dome.visible = false;
+      scene.object3D.add(dome);
+      d = { dome, batcher: new StaticBatcher(scene.object3D, { accept: batchable }) };
+      this.draws.set(scene, d);
+      scene.onClosed(() => this.release(scene));
     }
     return d;
+  }
+
+  private release(scene: Scene3D): void {
+    const d = this.draws.get(scene);
+    if (!d) return;
+    this.draws.delete(scene);
+    d.batcher.dispose();
+    d.dome.removeFromParent();
+    d.dome.release();
   }
 }

@@ -98,6 +98,7 @@ export const Prefab3D = {
       o.rotation.set((r[0] * Math.PI) / 180, (r[1] * Math.PI) / 180, (r[2] * Math.PI) / 180, EULER_ORDER);
     }
     if (def.scale) o.scale.set(...vec(def.scale, 1));
+    o.updateMatrix();
     if (def.light && (s instanceof DirectionLight || s instanceof PointLight3D)) {
       s.color = def.light.color || "#ffffff";
       s.intensity = def.light.intensity ?? 1;

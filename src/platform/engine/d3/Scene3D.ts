@@ -39,6 +39,7 @@ export class Scene3D extends Sprite3D {
   private _fogStart = 0;
   private _fogRange = 1000;
   private _enableFog = false;
+  private readonly closeListeners: Array<() => void> = [];
 
   constructor(name = "Scene3D") {
     super(name, new Scene());
@@ -141,9 +142,15 @@ export class Scene3D extends Sprite3D {
     if (live) list.push(this);
   }
 
+  /** Runs `fn` once when the scene is destroyed (the renderer frees what it made for it). */
+  onClosed(fn: () => void): void {
+    this.closeListeners.push(fn);
+  }
+
   protected override _onDestroying(): void {
     const i = Scene3D.liveScenes.indexOf(this);
     if (i >= 0) Scene3D.liveScenes.splice(i, 1);
+    for (const fn of this.closeListeners.splice(0)) fn();
     super._onDestroying();
   }
 

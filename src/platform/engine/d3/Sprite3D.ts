@@ -11,7 +11,7 @@ import { Primitives } from "./Primitives";
 import type { PrimitiveShape } from "./PrefabFormat";
 import { Textures } from "./Textures";
 import { Transform3D } from "./Transform3D";
-import { touch } from "./TransformStamp";
+import { settle, touch } from "./TransformStamp";
 import type { Scene3D } from "./Scene3D";
 
 /** A component that copies itself onto a clone of its node (colliders, animators, particles). */
@@ -39,6 +39,8 @@ export class Sprite3D extends Node {
     this.object3D = object3D ?? new Group();
     this.object3D.rotation.order = EULER_ORDER;
     this.object3D.userData.sprite = this;
+    // The matrix is composed at each transform write, not every frame.
+    settle(this.object3D);
     this.transform = new Transform3D(this.object3D);
   }
 
@@ -78,9 +80,12 @@ export class Sprite3D extends Node {
 
   // ---- visible parts ----
 
-  /** Adds a mesh as a visible part of this node. Owned geometry (not from the cache) is disposed with the node. */
+  /** Adds a mesh as a visible part of this node, placed where it is now (a part never moves
+   *  within its node, so its matrix is composed once). Owned geometry (not from the cache) is
+   *  disposed with the node. */
   addMesh(mesh: Mesh): Mesh {
     mesh.rotation.order = EULER_ORDER;
+    settle(mesh);
     mesh.userData.sprite = this;
     this._meshes.push(mesh);
     this.object3D.add(mesh);
@@ -152,6 +157,7 @@ export class Sprite3D extends Node {
     c.object3D.position.copy(o.position);
     c.object3D.rotation.copy(o.rotation);
     c.object3D.scale.copy(o.scale);
+    c.object3D.updateMatrix();
     c.active = this._active;
     for (const m of this._meshes) {
       const n = new Mesh(m.geometry, m.material);

@@ -1,6 +1,7 @@
 // The transform of a 3D sprite: local and world position, Euler rotation in degrees, scale,
 // look-at and the node's axes. Reading a vector gives a copy; only assignment moves the node.
-// Everything writes straight to the sprite's `three` object.
+// Everything writes straight to the sprite's `three` object, then stamps it (which refreshes the
+// local matrix of a node that does not recompose it every frame).
 
 import { MathUtils, Matrix4, Quaternion, Vector3, type Object3D } from "three";
 import { EULER_ORDER, eulerDegToQuat, quatToEulerDeg, toVec3, type Vec3Like } from "./math3d";
@@ -34,29 +35,29 @@ export class Transform3D {
     return this.object.position.clone();
   }
   set localPosition(v: Vec3Like) {
-    touch(this.object);
     toVec3(v, this.object.position);
+    touch(this.object);
   }
   get localPositionX(): number {
     return this.object.position.x;
   }
   set localPositionX(v: number) {
-    touch(this.object);
     this.object.position.x = v;
+    touch(this.object);
   }
   get localPositionY(): number {
     return this.object.position.y;
   }
   set localPositionY(v: number) {
-    touch(this.object);
     this.object.position.y = v;
+    touch(this.object);
   }
   get localPositionZ(): number {
     return this.object.position.z;
   }
   set localPositionZ(v: number) {
-    touch(this.object);
     this.object.position.z = v;
+    touch(this.object);
   }
 
   /** Local Euler angles in degrees (yaw Y, pitch X, roll Z order). */
@@ -65,67 +66,67 @@ export class Transform3D {
     return new Vector3(r.x * MathUtils.RAD2DEG, r.y * MathUtils.RAD2DEG, r.z * MathUtils.RAD2DEG);
   }
   set localRotationEuler(v: Vec3Like) {
-    touch(this.object);
     const d = toVec3(v, _v);
     this.object.rotation.set(d.x * MathUtils.DEG2RAD, d.y * MathUtils.DEG2RAD, d.z * MathUtils.DEG2RAD, EULER_ORDER);
+    touch(this.object);
   }
   get localRotationEulerX(): number {
     return this.object.rotation.x * MathUtils.RAD2DEG;
   }
   set localRotationEulerX(v: number) {
-    touch(this.object);
     this.object.rotation.x = v * MathUtils.DEG2RAD;
+    touch(this.object);
   }
   get localRotationEulerY(): number {
     return this.object.rotation.y * MathUtils.RAD2DEG;
   }
   set localRotationEulerY(v: number) {
-    touch(this.object);
     this.object.rotation.y = v * MathUtils.DEG2RAD;
+    touch(this.object);
   }
   get localRotationEulerZ(): number {
     return this.object.rotation.z * MathUtils.RAD2DEG;
   }
   set localRotationEulerZ(v: number) {
-    touch(this.object);
     this.object.rotation.z = v * MathUtils.DEG2RAD;
+    touch(this.object);
   }
 
   get localRotation(): Quaternion {
     return this.object.quaternion.clone();
   }
   set localRotation(q: Quaternion) {
-    touch(this.object);
     this.object.quaternion.copy(q);
+    touch(this.object);
   }
 
   get localScale(): Vector3 {
     return this.object.scale.clone();
   }
   set localScale(v: Vec3Like) {
-    touch(this.object);
     toVec3(v, this.object.scale);
+    touch(this.object);
   }
   get localScaleX(): number {
     return this.object.scale.x;
   }
   set localScaleX(v: number) {
-    touch(this.object);
     this.object.scale.x = v;
+    touch(this.object);
   }
   get localScaleY(): number {
     return this.object.scale.y;
   }
   set localScaleY(v: number) {
-    touch(this.object);
     this.object.scale.y = v;
+    touch(this.object);
   }
   get localScaleZ(): number {
     return this.object.scale.z;
   }
   set localScaleZ(v: number) {
-    touch(this.object);
     this.object.scale.z = v;
+    touch(this.object);
   }
 
   get localMatrix(): Matrix4 {
@@ -143,11 +144,11 @@ export class Transform3D {
     return out.setFromMatrixPosition(this.world());
   }
   set position(v: Vec3Like) {
-    touch(this.object);
     const p = toVec3(v, _v);
     const pw = this.parentWorld();
     if (pw) p.applyMatrix4(_m.copy(pw).invert());
     this.object.position.copy(p);
+    touch(this.object);
   }
 
   /** World rotation as a quaternion. */
@@ -156,14 +157,13 @@ export class Transform3D {
     return _q.clone();
   }
   set rotation(q: Quaternion) {
-    touch(this.object);
     const pw = this.parentWorld();
-    if (!pw) {
-      this.object.quaternion.copy(q);
-      return;
+    if (!pw) this.object.quaternion.copy(q);
+    else {
+      pw.decompose(_v, _q2, _s);
+      this.object.quaternion.copy(_q2.invert().multiply(q));
     }
-    pw.decompose(_v, _q2, _s);
-    this.object.quaternion.copy(_q2.invert().multiply(q));
+    touch(this.object);
   }
 
   /** World Euler angles in degrees. */
@@ -171,7 +171,6 @@ export class Transform3D {
     return quatToEulerDeg(this.rotation);
   }
   set rotationEuler(v: Vec3Like) {
-    touch(this.object);
     this.rotation = eulerDegToQuat(v, new Quaternion());
   }
 
@@ -181,7 +180,6 @@ export class Transform3D {
     return _s.clone();
   }
   set scale(v: Vec3Like) {
-    touch(this.object);
     const want = toVec3(v, new Vector3());
     const pw = this.parentWorld();
     if (pw) {
@@ -189,17 +187,18 @@ export class Transform3D {
       want.set(want.x / (_s.x || 1), want.y / (_s.y || 1), want.z / (_s.z || 1));
     }
     this.object.scale.copy(want);
+    touch(this.object);
   }
 
   get worldMatrix(): Matrix4 {
     return this.world().clone();
   }
   set worldMatrix(m: Matrix4) {
-    touch(this.object);
     const local = m.clone();
     const pw = this.parentWorld();
     if (pw) local.premultiply(_m.copy(pw).invert());
     local.decompose(this.object.position, this.object.quaternion, this.object.scale);
+    touch(this.object);
   }
 
   // ---- axes and moves ----
@@ -222,11 +221,11 @@ export class Transform3D {
 
   /** Moves by `v`: along the node's own axes when `local` (its scale aside), else in world space. */
   translate(v: Vec3Like, local = true): void {
-    touch(this.object);
     const d = toVec3(v, new Vector3());
     if (local) {
       d.applyQuaternion(this.object.quaternion);
       this.object.position.add(d);
+      touch(this.object);
       return;
     }
     const p = this.position.add(d);
@@ -235,10 +234,10 @@ export class Transform3D {
 
   /** Turns by Euler degrees: about the node's own axes when `local`, else about the world axes. */
   rotate(eulerDeg: Vec3Like, local = true): void {
-    touch(this.object);
     const dq = eulerDegToQuat(eulerDeg, new Quaternion());
     if (local) {
       this.object.quaternion.multiply(dq);
+      touch(this.object);
       return;
     }
     this.rotation = dq.multiply(this.rotation);

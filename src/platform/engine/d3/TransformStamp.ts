@@ -1,7 +1,8 @@
 // Change stamps of 3D transforms: every write through a transform (and every reparenting and
 // animator pose) stamps its node, and tells the physics world that watches the node (one holding
 // colliders, or with some below it), so the world retakes only the shapes of colliders whose
-// node or an ancestor changed.
+// node or an ancestor changed. A stamp follows the write, and refreshes the local matrix of an
+// object that does not recompose it every frame.
 
 import type { Object3D } from "three";
 import type { Node } from "../Node";
@@ -15,10 +16,30 @@ export interface MoveSink {
   _moved(n: Node): void;
 }
 
-/** Stamps the sprite of a `three` object as moved. */
+/** Stamps the sprite of a `three` object as moved (call it after the write). */
 export function touch(o: Object3D): void {
+  if (!o.matrixAutoUpdate) {
+    o.updateMatrix();
+    // A world-matrix read updates only objects marked as needing it: mark what hangs below.
+    markBelow(o);
+  }
   const s = o.userData.sprite;
   if (!s) return;
   s._tfStamp = ++TransformStamp.seq;
   if (s._moveSink) s._moveSink._moved(s);
+}
+
+function markBelow(o: Object3D): void {
+  const kids = o.children;
+  for (let i = 0; i < kids.length; i++) {
+    kids[i].matrixWorldNeedsUpdate = true;
+    markBelow(kids[i]);
+  }
+}
+
+/** Stops an object recomposing its local matrix every frame: it is composed now, and again at
+ *  each stamp. */
+export function settle(o: Object3D): void {
+  o.updateMatrix();
+  o.matrixAutoUpdate = false;
 }

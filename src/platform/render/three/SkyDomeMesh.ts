@@ -65,4 +65,10 @@ export class SkyDomeMesh extends Mesh<SphereGeometry, ShaderMaterial> {
     u.map.value = map;
     u.useMap.value = map && map.image ? 1 : 0;
   }
+
+  /** Frees the dome's buffers and program (the sky texture belongs to the texture cache). */
+  release(): void {
+    this.geometry.dispose();
+    this.material.dispose();
+  }
 }

@@ -1,0 +1,192 @@
+// Browser frame cost of each hide-and-seek map: milliseconds of main thread per animation frame
+// (median and p95) of the built game page in headless Chromium, beside a bare three.js page that
+// only draws the same level's three scene (exported from the game page with toJSON, loaded with
+// ObjectLoader) every animation frame, with the game's canvas size and renderer settings, in the
+// same browser run. Prints one JSON line per figure; the ratio line compares the two medians.
+//
+// A frame's main-thread time runs from its first animation-frame callback to a message posted
+// there, which the page handles once the frame's rendering steps are done.
+
+import { basename, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, runnerImport } from "vite";
+
+const ROOT = resolve(fileURLToPath(import.meta.url), "../..");
+/** The maps to measure: the arguments, else all four. */
+const MAPS = process.argv.slice(2).map(Number).filter(Boolean);
+if (!MAPS.length) MAPS.push(2001, 2002, 2003, 2004);
+const WARM_FRAMES = 30;
+const FRAMES = 120;
+/** Software GL on a busy machine may draw only a few frames a second. */
+const WAIT_MS = 600000;
+const VIEWPORT = { width: 1336, height: 600 };
+
+const BARE_PAGE = `<!doctype html><html><head><style>html,body{margin:0;background:#000}</style></head><body>
+<canvas id="c" width="1336" height="540"></canvas>
+<script type="module">
+import { ObjectLoader, SRGBColorSpace, WebGLRenderer } from "/three/three.module.js";
+window.__bareLoad = async (json, cameraUuid, clear) => {
+  const scene = await new ObjectLoader().parseAsync(json);
+  const camera = scene.getObjectByProperty("uuid", cameraUuid);
+  const r = new WebGLRenderer({ canvas: document.getElementById("c"), antialias: false, alpha: false, powerPreference: "high-performance", preserveDrawingBuffer: false });
+  r.setPixelRatio(1);
+  r.setSize(1336, 540, false);
+  r.outputColorSpace = SRGBColorSpace;
+  r.shadowMap.enabled = false;
+  r.autoClear = false;
+  r.setClearColor(clear, 1);
+  window.__renderer = r;
+  const loop = () => {
+    r.clear(true, true, false);
+    r.render(scene, camera);
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+};
+</script></body></html>`;
+
+/** Hands the bare page and three's browser build to a page, from the built page's origin. */
+async function routeBare(page) {
+  const threeDir = join(ROOT, "node_modules/three/build");
+  await page.route("**/bare.html", (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE }));
+  await page.route("**/three/*.js", (route) => route.fulfill({ contentType: "text/javascript", path: join(threeDir, basename(new URL(route.request().url()).pathname)) }));
+}
+
+/** Init script of both pages: main-thread time of every animation frame, and the renders and
+ *  draw calls of the page's renderer once it is handed to `__countRenders`. */
+function frameProbe() {
+  const times = [];
+  const counts = { frames: 0, renders: 0, calls: 0 };
+  let last = -1;
+  let start = 0;
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => times.push(performance.now() - start);
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    raf((t) => {
+      if (t !== last) {
+        last = t;
+        start = performance.now();
+        counts.frames++;
+        ch.port2.postMessage(0);
+      }
+      cb(t);
+    });
+  window.__probe = { times, counts };
+  window.__countRenders = (r) => {
+    const render = r.render.bind(r);
+    r.render = (s, c) => {
+      render(s, c);
+      counts.renders++;
+      counts.calls += r.info.render.calls;
+    };
+  };
+}
+
+/** Frame figures over the next `FRAMES` animation frames. */
+async function measure(page) {
+  await page.evaluate(() => {
+    const p = window.__probe;
+    p.times.length = 0;
+    p.counts.frames = p.counts.renders = p.counts.calls = 0;
+    p.from = { at: performance.now(), steps: window.__game?.state().frame ?? 0 };
+  });
+  await page.waitForFunction((n) => window.__probe.times.length >= n, FRAMES, { timeout: WAIT_MS, polling: 100 });
+  return page.evaluate(() => {
+    const { times, counts, from } = window.__probe;
+    const steps = window.__game ? window.__game.state().frame - from.steps : counts.frames;
+    const seconds = (performance.now() - from.at) / 1000;
+    const t = times.slice().sort((a, b) => a - b);
+    const at = (q) => t[Math.min(t.length - 1, Math.floor(q * t.length))];
+    return {
+      median_ms: Math.round(at(0.5) * 1000) / 1000,
+      p95_ms: Math.round(at(0.95) * 1000) / 1000,
+      frames: t.length,
+      frames_per_s: Math.round((counts.frames / seconds) * 10) / 10,
+      steps_per_frame: Math.round((steps / counts.frames) * 100) / 100,
+      renders_per_frame: Math.round((counts.renders / counts.frames) * 100) / 100,
+      draw_calls_per_frame: Math.round((counts.calls / counts.frames) * 10) / 10,
+      draw_calls_per_render: Math.round((counts.calls / Math.max(1, counts.renders)) * 10) / 10,
+    };
+  });
+}
+
+async function waitFrames(page, n) {
+  const from = await page.evaluate(() => window.__probe.counts.frames);
+  await page.waitForFunction((f) => window.__probe.counts.frames >= f, from + n, { timeout: WAIT_MS, polling: 100 });
+}
+
+async function gamePage(browser, base, mapId) {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.addInitScript(frameProbe);
+  await page.goto(base + "?test=1");
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
+  await page.evaluate(() => window.__countRenders(window.__three.renderer));
+  await page.evaluate((id) => window.__game.enterLevel(id), mapId);
+  await page.waitForFunction(
+    () => {
+      const l = window.__game.level();
+      return l.running && l.player?.model && l.npcs.every((n) => n.shown) && l.things > 0 && l.thingsShown === l.things;
+    },
+    undefined,
+    { timeout: 60000, polling: 100 },
+  );
+  await waitFrames(page, WARM_FRAMES);
+  return page;
+}
+
+async function barePage(browser, base, scene) {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.addInitScript(frameProbe);
+  await routeBare(page);
+  await page.goto(base + "bare.html");
+  await page.waitForFunction(() => typeof window.__bareLoad === "function");
+  await page.evaluate(async ([json, uuid, clear]) => {
+    await window.__bareLoad(JSON.parse(json), uuid, clear);
+    window.__countRenders(window.__renderer);
+  }, [scene.json, scene.camera, scene.clear]);
+  await waitFrames(page, WARM_FRAMES);
+  return page;
+}
+
+/** The level's three scene as the game draws it, its camera and its clear colour. */
+function exportScene(page) {
+  return page.evaluate(() => {
+    const s = window.__three.scenes[0];
+    const cam = s.activeCamera;
+    // The objects' user data points back into the engine's tree: leave it out.
+    const kept = new Map();
+    s.object3D.traverse((o) => {
+      kept.set(o, o.userData);
+      o.userData = {};
+    });
+    const json = JSON.stringify(s.object3D.toJSON());
+    for (const [o, d] of kept) o.userData = d;
+    return { json, camera: cam.object3D.uuid, clear: cam.clearColor.getHex() };
+  });
+}
+
+const line = (o) => console.log(JSON.stringify(o));
+
+process.chdir(ROOT);
+await build({ root: ROOT, logLevel: "warn" });
+// The browser tests' session: the built page served locally, Chromium launched as they launch it.
+const { openSession } = (await runnerImport(join(ROOT, "test/e2e/browser.ts"), { root: ROOT, logLevel: "silent" })).module;
+const session = await openSession();
+const { browser, base } = session;
+try {
+  for (const mapId of MAPS) {
+    const game = await gamePage(browser, base, mapId);
+    const g = await measure(game);
+    const scene = await exportScene(game);
+    await game.close();
+    const bare = await barePage(browser, base, scene);
+    const b = await measure(bare);
+    await bare.close();
+    line({ figure: `browser frame ${mapId} game`, ...g });
+    line({ figure: `browser frame ${mapId} bare three`, ...b });
+    line({ figure: `browser frame ${mapId} game/bare`, ratio: Math.round((g.median_ms / b.median_ms) * 100) / 100 });
+  }
+} finally {
+  await session.close();
+}

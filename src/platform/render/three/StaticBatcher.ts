@@ -1,0 +1,323 @@
+// Draws the meshes of a scene in few calls: each accepted opaque mesh becomes an instance of a
+// BatchedMesh of its material's kind, its colour the instance colour, so a map of two thousand
+// primitives in a handful of colours-and-shadings is a handful of draws. The original meshes stay
+// where they are (lookups, colliders and transforms work on them as before); they only move to a
+// layer that no camera draws. Before each draw `sync` follows the originals: an instance hides
+// with its mesh or any ancestor, moves with it, takes its new colour or material, and goes when
+// the mesh leaves the scene. Meshes that arrive later are drawn as themselves until the next
+// look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
+// mesh whose matrix is not recomposed every frame is taken to move only with its parent.
+
+import {
+  BatchedMesh,
+  Matrix4,
+  type BufferGeometry,
+  type Color,
+  type Material,
+  type Mesh,
+  type Object3D,
+} from "three";
+
+/** The layer the batched originals are moved to (no camera enables it). */
+export const BATCHED_LAYER = 31;
+
+export interface StaticBatcherOptions {
+  /** Which meshes may be batched at all (besides being opaque and of a plain lit material). The
+   *  batch copies the geometry once, so accept only geometry that does not change. */
+  accept?: (mesh: Mesh) => boolean;
+  /** Syncs between two look-rounds for new meshes. */
+  lookEvery?: number;
+}
+
+/** Materials whose look is their colour plus settings every instance of a batch shares. */
+const PLAIN = new Set(["MeshLambertMaterial", "MeshStandardMaterial", "MeshPhongMaterial", "MeshBasicMaterial"]);
+
+interface Batch {
+  readonly key: string;
+  readonly mesh: BatchedMesh;
+  readonly material: Material;
+  readonly geometries: Map<BufferGeometry, number>;
+  instances: number;
+  vertices: number;
+  indices: number;
+}
+
+interface Entry {
+  readonly mesh: Mesh;
+  readonly owner: Owner;
+  batch: Batch;
+  id: number;
+  material: Material;
+  version: number;
+  readonly color: [number, number, number];
+  visible: boolean;
+  /** The world matrix last handed to the batch (meshes that recompose their own matrix). */
+  readonly matrix: Float64Array;
+  readonly mask: number;
+}
+
+/** The parent of batched meshes: one walk up the tree and one matrix check serve all of them. */
+interface Owner {
+  readonly object: Object3D;
+  readonly entries: Entry[];
+  readonly matrix: Float64Array;
+}
+
+const _m = new Matrix4();
+const _rootInverse = new Matrix4();
+
+/** The batch key of a mesh: its material's kind and shared settings and its geometry's layout;
+ *  nothing when the mesh must draw itself (transparent, textured by alpha, several materials ...). */
+export function batchKey(mesh: Mesh): string | null {
+  const m = mesh.material as Material & Record<string, any>;
+  if (Array.isArray(mesh.material) || !PLAIN.has(m.type) || !m.color) return null;
+  if (m.transparent || m.opacity < 1 || m.alphaTest > 0 || m.vertexColors || m.alphaMap || m.envMap || m.lightMap || m.aoMap) return null;
+  if ((mesh as any).isSkinnedMesh || (mesh as any).isInstancedMesh || (mesh as any).isBatchedMesh || mesh.morphTargetInfluences) return null;
+  const g = mesh.geometry;
+  if (g.morphAttributes && Object.keys(g.morphAttributes).length) return null;
+  const layout = Object.keys(g.attributes)
+    .sort()
+    .map((n) => {
+      const a = g.attributes[n] as any;
+      return `${n}:${a.itemSize}:${a.normalized ? 1 : 0}:${a.array?.constructor?.name}`;
+    })
+    .join(",");
+  return [
+    m.type,
+    m.side,
+    m.flatShading ? 1 : 0,
+    m.wireframe ? 1 : 0,
+    m.fog ? 1 : 0,
+    m.depthTest ? 1 : 0,
+    m.depthWrite ? 1 : 0,
+    m.emissive?.getHex?.() ?? "",
+    m.emissiveIntensity ?? "",
+    m.map?.uuid ?? "",
+    m.roughness ?? "",
+    m.metalness ?? "",
+    m.shininess ?? "",
+    m.specular?.getHex?.() ?? "",
+    layout,
+    g.index ? "i" : "n",
+  ].join("|");
+}
+
+export class StaticBatcher {
+  private readonly batches = new Map<string, Batch>();
+  private readonly owners = new Map<Object3D, Owner>();
+  private readonly entries = new Map<Mesh, Entry>();
+  private readonly accept: (mesh: Mesh) => boolean;
+  private readonly lookEvery: number;
+  private syncs = 0;
+  private disposed = false;
+
+  constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
+    this.accept = opts.accept ?? (() => true);
+    this.lookEvery = Math.max(1, opts.lookEvery ?? 20);
+  }
+
+  /** The batched meshes drawn in place of the originals. */
+  get drawn(): BatchedMesh[] {
+    return [...this.batches.values()].map((b) => b.mesh);
+  }
+
+  /** How many originals are drawn through the batches. */
+  get batchedCount(): number {
+    return this.entries.size;
+  }
+
+  /** Brings the batches up to date with the tree: world matrices first, then every batched
+   *  original's visibility, place, colour and material, then (now and then) new meshes. */
+  sync(): void {
+    if (this.disposed) return;
+    const root = this.root;
+    root.updateMatrixWorld();
+    const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
+    for (const o of this.owners.values()) this.follow(o, inverse);
+    if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
+  }
+
+  /** Frees the batches and gives every original its layers back. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const e of this.entries.values()) e.mesh.layers.mask = e.mask;
+    this.entries.clear();
+    this.owners.clear();
+    for (const b of this.batches.values()) {
+      b.mesh.removeFromParent();
+      b.mesh.dispose();
+      b.material.dispose();
+    }
+    this.batches.clear();
+  }
+
+  private follow(owner: Owner, inverse: Matrix4 | null): void {
+    const shown = this.shown(owner.object);
+    if (shown === null) {
+      for (const e of owner.entries.slice()) this.drop(e);
+      return;
+    }
+    const moved = !sameMatrix(owner.matrix, owner.object.matrixWorld);
+    if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
+    const list = owner.entries;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      const mesh = e.mesh;
+      if (mesh.parent !== owner.object) {
+        this.drop(e);
+        continue;
+      }
+      const mat = mesh.material as Material;
+      if (mat !== e.material || mat.version !== e.version) {
+        const key = batchKey(mesh);
+        if (key !== e.batch.key) {
+          this.drop(e);
+          if (key) this.take(mesh, key, inverse);
+          continue;
+        }
+        e.material = mat;
+        e.version = mat.version;
+      }
+      const b = e.batch.mesh;
+      const visible = shown && mesh.visible;
+      if (visible !== e.visible) {
+        e.visible = visible;
+        b.setVisibleAt(e.id, visible);
+      }
+      const c = (mat as any).color as Color;
+      if (c.r !== e.color[0] || c.g !== e.color[1] || c.b !== e.color[2]) {
+        e.color[0] = c.r;
+        e.color[1] = c.g;
+        e.color[2] = c.b;
+        b.setColorAt(e.id, c);
+      }
+      // A mesh that keeps its matrix moves only with its owner; one that recomposes it every
+      // frame may move by itself.
+      if (moved || (mesh.matrixAutoUpdate && !sameMatrix(e.matrix, mesh.matrixWorld))) this.place(e, inverse);
+    }
+  }
+
+  private place(e: Entry, inverse: Matrix4 | null): void {
+    const w = e.mesh.matrixWorld;
+    e.matrix.set(w.elements);
+    e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
+  }
+
+  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the root. */
+  private shown(object: Object3D): boolean | null {
+    let visible = true;
+    let o: Object3D | null = object;
+    for (; o && o !== this.root; o = o.parent) if (!o.visible) visible = false;
+    return o ? visible : null;
+  }
+
+  private lookRound(inverse: Matrix4 | null): void {
+    const visit = (o: Object3D): void => {
+      if ((o as any).isBatchedMesh) return;
+      if ((o as Mesh).isMesh && !this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
+        const key = batchKey(o as Mesh);
+        if (key) this.take(o as Mesh, key, inverse);
+      }
+      const kids = o.children;
+      for (let i = 0; i < kids.length; i++) visit(kids[i]);
+    };
+    visit(this.root);
+  }
+
+  private take(mesh: Mesh, key: string, inverse: Matrix4 | null): void {
+    const parent = mesh.parent;
+    const shown = parent ? this.shown(parent) : null;
+    if (!parent || shown === null) return;
+    let owner = this.owners.get(parent);
+    if (!owner) {
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements) };
+      this.owners.set(parent, owner);
+    }
+    const batch = this.batchFor(key, mesh.material as Material);
+    const geometryId = this.geometryIn(batch, mesh.geometry);
+    if (batch.instances >= batch.mesh.maxInstanceCount) batch.mesh.setInstanceCount(batch.mesh.maxInstanceCount * 2);
+    const id = batch.mesh.addInstance(geometryId);
+    batch.instances++;
+    const mat = mesh.material as Material;
+    const c = (mat as any).color as Color;
+    const e: Entry = {
+      mesh,
+      owner,
+      batch,
+      id,
+      material: mat,
+      version: mat.version,
+      color: [c.r, c.g, c.b],
+      visible: shown && mesh.visible,
+      matrix: new Float64Array(16),
+      mask: mesh.layers.mask,
+    };
+    batch.mesh.setColorAt(id, c);
+    batch.mesh.setVisibleAt(id, e.visible);
+    this.place(e, inverse);
+    mesh.layers.set(BATCHED_LAYER);
+    owner.entries.push(e);
+    this.entries.set(mesh, e);
+  }
+
+  private drop(e: Entry): void {
+    e.batch.mesh.deleteInstance(e.id);
+    e.batch.instances--;
+    e.mesh.layers.mask = e.mask;
+    this.entries.delete(e.mesh);
+    const list = e.owner.entries;
+    list.splice(list.indexOf(e), 1);
+    if (!list.length) this.owners.delete(e.owner.object);
+  }
+
+  private batchFor(key: string, like: Material): Batch {
+    let b = this.batches.get(key);
+    if (b) return b;
+    const material = like.clone();
+    (material as any).color.setRGB(1, 1, 1);
+    material.userData = { batch: key };
+    const mesh = new BatchedMesh(256, 4096, 8192, material);
+    mesh.name = "batch";
+    // Instances are culled one by one (on software GL drawing what is out of view halves the
+    // frame rate); opaque ones need no sorting.
+    mesh.frustumCulled = false;
+    mesh.perObjectFrustumCulled = true;
+    mesh.sortObjects = false;
+    mesh.matrixAutoUpdate = false;
+    this.root.add(mesh);
+    b = { key, mesh, material, geometries: new Map(), instances: 0, vertices: 0, indices: 0 };
+    this.batches.set(key, b);
+    return b;
+  }
+
+  /** The batch's id for a geometry, copying it in (and growing the buffers) on first use. */
+  private geometryIn(b: Batch, g: BufferGeometry): number {
+    let id = b.geometries.get(g);
+    if (id !== undefined) return id;
+    const verts = g.getAttribute("position").count;
+    const idx = g.index ? g.index.count : 0;
+    const bm = b.mesh;
+    if (verts > bm.unusedVertexCount || idx > bm.unusedIndexCount) {
+      const maxV = b.vertices + bm.unusedVertexCount;
+      const maxI = b.indices + bm.unusedIndexCount;
+      bm.setGeometrySize(Math.max(maxV * 2, b.vertices + verts), Math.max(maxI * 2, b.indices + idx));
+    }
+    id = bm.addGeometry(g);
+    b.vertices += verts;
+    b.indices += idx;
+    b.geometries.set(g, id);
+    return id;
+  }
+}
+
+function sameMatrix(a: Float64Array, m: Matrix4): boolean {
+  const e = m.elements;
+  for (let i = 0; i < 16; i++) if (a[i] !== e[i]) return false;
+  return true;
+}
+
+function isIdentity(m: Matrix4): boolean {
+  const e = m.elements;
+  return e[0] === 1 && e[5] === 1 && e[10] === 1 && e[15] === 1 && e[1] === 0 && e[2] === 0 && e[3] === 0 && e[4] === 0 && e[6] === 0 && e[7] === 0 && e[8] === 0 && e[9] === 0 && e[11] === 0 && e[12] === 0 && e[13] === 0 && e[14] === 0;
+}

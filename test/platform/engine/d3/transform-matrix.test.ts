@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { Matrix4, Quaternion, Vector3 } from "three";
+import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
+import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
+import type { Transform3D } from "../../../../src/platform/engine/d3/Transform3D";
+
+/** A clone under a turned parent: its matrices are composed at writes, not every frame. */
+function settledPair(): { parent: Sprite3D; child: Sprite3D } {
+  const parent = Prefab3D.build({ name: "p", pos: [3, 0, -2], rot: [0, 30, 0], children: [{ name: "c", pos: [1, 2, 3], meshes: [{ shape: "box", size: [1, 1, 1], color: "#ff0000", offset: [0, 0.5, 0] }] }] }).clone();
+  return { parent, child: parent.getChildByName("c") as Sprite3D };
+}
+
+/** The local matrix the object's position, rotation and scale make. */
+function composed(s: Sprite3D): Matrix4 {
+  const o = s.object3D;
+  return new Matrix4().compose(o.position, o.quaternion, o.scale);
+}
+
+function expectMatrix(actual: Matrix4, expected: Matrix4): void {
+  actual.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 6));
+}
+
+describe("settled transforms", () => {
+  it("a clone and its meshes do not recompose every frame, and start at their places", () => {
+    const { parent, child } = settledPair();
+    for (const o of [parent.object3D, child.object3D, child.meshes[0]]) expect(o.matrixAutoUpdate).toBe(false);
+    expectMatrix(child.object3D.matrix, composed(child));
+    parent.object3D.updateMatrixWorld(true);
+    const at = new Vector3().setFromMatrixPosition(child.meshes[0].matrixWorld);
+    const want = new Vector3(1, 2.5, 3).applyAxisAngle(new Vector3(0, 1, 0), Math.PI / 6).add(new Vector3(3, 0, -2));
+    expect(at.distanceTo(want)).toBeLessThan(1e-6);
+  });
+
+  it.each<[string, (t: Transform3D) => void]>([
+    ["localPosition", (t) => (t.localPosition = [4, 5, 6])],
+    ["localPositionX", (t) => (t.localPositionX = 7)],
+    ["localPositionY", (t) => (t.localPositionY = 7)],
+    ["localPositionZ", (t) => (t.localPositionZ = 7)],
+    ["localRotationEuler", (t) => (t.localRotationEuler = [10, 20, 30])],
+    ["localRotationEulerX", (t) => (t.localRotationEulerX = 15)],
+    ["localRotationEulerY", (t) => (t.localRotationEulerY = 15)],
+    ["localRotationEulerZ", (t) => (t.localRotationEulerZ = 15)],
+    ["localRotation", (t) => (t.localRotation = new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), 0.5))],
+    ["localScale", (t) => (t.localScale = [2, 3, 4])],
+    ["localScaleX", (t) => (t.localScaleX = 2)],
+    ["localScaleY", (t) => (t.localScaleY = 2)],
+    ["localScaleZ", (t) => (t.localScaleZ = 2)],
+    ["position", (t) => (t.position = [-1, 4, 9])],
+    ["rotation", (t) => (t.rotation = new Quaternion().setFromAxisAngle(new Vector3(0, 0, 1), 0.7))],
+    ["rotationEuler", (t) => (t.rotationEuler = [0, 45, 0])],
+    ["scale", (t) => (t.scale = [2, 2, 2])],
+    ["worldMatrix", (t) => (t.worldMatrix = new Matrix4().makeTranslation(5, 6, 7))],
+    ["translate local", (t) => t.translate([1, 0, 0])],
+    ["translate world", (t) => t.translate([0, 1, 0], false)],
+    ["rotate local", (t) => t.rotate([0, 90, 0])],
+    ["rotate world", (t) => t.rotate([0, 90, 0], false)],
+    ["lookAt", (t) => t.lookAt([10, 0, 10])],
+    ["setWorldYaw", (t) => t.setWorldYaw(120)],
+  ])("a write through %s refreshes the matrix", (_name, write) => {
+    const { parent, child } = settledPair();
+    write(child.transform);
+    expectMatrix(child.object3D.matrix, composed(child));
+    // The world matrix the renderer's pass computes matches what the transform reads.
+    parent.object3D.updateMatrixWorld(true);
+    const seen = new Vector3().setFromMatrixPosition(child.object3D.matrixWorld);
+    expect(seen.distanceTo(child.transform.position)).toBeLessThan(1e-6);
+  });
+
+  it("a parent's write moves its settled children: in a world read of the child and in the next world pass", () => {
+    const { parent, child } = settledPair();
+    parent.object3D.updateMatrixWorld(true);
+    const before = child.transform.position;
+    parent.transform.localPositionX += 10;
+    // A read of the child alone (updating its ancestors, not the tree) sees the move.
+    expect(child.transform.position.x).toBeCloseTo(before.x + 10, 6);
+    parent.transform.localPositionX += 10;
+    parent.object3D.updateMatrixWorld();
+    expect(new Vector3().setFromMatrixPosition(child.meshes[0].matrixWorld).x).toBeCloseTo(before.x + 20, 6);
+  });
+});

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Box3, Camera, Color, Matrix4, MeshLambertMaterial, Vector3, type BatchedMesh, type Mesh, type Object3D } from "three";
+import { makeEngine } from "../../helpers/engine";
+import { liveScene } from "../engine/d3/fixtures";
+import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
+import type { PrefabNode } from "../../../src/platform/engine/d3/PrefabFormat";
+import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
+import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
+import { BATCHED_LAYER, StaticBatcher } from "../../../src/platform/render/three/StaticBatcher";
+
+const CAMERA = new Camera();
+
+/** A house: a wall, a roof (another colour) and a door that glows (another kind of material). */
+const HOUSE: PrefabNode = {
+  name: "house",
+  children: [
+    {
+      name: "model",
+      meshes: [
+        { shape: "box", size: [4, 3, 4], color: "#c0a080", offset: [0, 1.5, 0] },
+        { shape: "cone", size: [3, 1.5], color: "#a03020", offset: [0, 3.75, 0] },
+        { shape: "box", size: [1, 2, 0.1], color: "#402010", emissive: "#201000", offset: [0, 1, 2] },
+      ],
+      children: [{ name: "window", pos: [1, 2, 2.05], meshes: [{ shape: "plane", size: [0.8, 0.8], color: "#88ccff", opacity: 0.6, rot: [90, 0, 0] }] }],
+    },
+  ],
+};
+
+function addHouse(parent: Sprite3D, x: number, z: number): Sprite3D {
+  const h = Prefab3D.build(HOUSE).clone();
+  h.transform.localPosition = [x, 0, z];
+  h.transform.localRotationEulerY = x * 7;
+  return parent.addChild(h) as Sprite3D;
+}
+
+// Instance matrices are stored as 32-bit floats.
+const r = (v: number) => (Math.abs(v) < 5e-4 ? 0 : Math.round(v * 1e3) / 1e3);
+function item(box: Box3, color: Color, m: Matrix4): string {
+  const size = box.getSize(new Vector3());
+  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " " + m.elements.map(r).join(",");
+}
+
+function visibleInTree(o: Object3D): boolean {
+  for (let p: Object3D | null = o; p; p = p.parent) if (!p.visible) return false;
+  return true;
+}
+
+/** What a camera on layer 0 sees in the scene as drawn: originals left on the layer, and the
+ *  visible instances of the batches. */
+function drawn(root: Object3D): string[] {
+  const out: string[] = [];
+  root.traverseVisible((o) => {
+    const b = o as BatchedMesh;
+    if (b.isBatchedMesh) {
+      const info = (b as any)._instanceInfo as { active: boolean; visible: boolean; geometryIndex: number }[];
+      info.forEach((inst, id) => {
+        if (!inst.active || !inst.visible) return;
+        const color = new Color();
+        b.getColorAt(id, color);
+        color.multiply((b.material as MeshLambertMaterial).color);
+        const world = b.matrixWorld.clone().multiply(b.getMatrixAt(id, new Matrix4()));
+        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world));
+      });
+    } else if ((o as Mesh).isMesh && o.layers.test(CAMERA.layers)) {
+      const m = o as Mesh;
+      if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
+      out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld));
+    }
+  });
+  return out.sort();
+}
+
+/** What the same camera would see of the engine's meshes drawn one by one. */
+function truth(root: Object3D): string[] {
+  const out: string[] = [];
+  root.updateMatrixWorld(true);
+  root.traverse((o) => {
+    const m = o as Mesh;
+    if (!m.isMesh || (m as any).isBatchedMesh || !visibleInTree(m)) return;
+    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
+    out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld));
+  });
+  return out.sort();
+}
+
+let scene: Scene3D;
+let map: Sprite3D;
+let batcher: StaticBatcher;
+let houses: Sprite3D[];
+
+beforeEach(() => {
+  scene = liveScene(makeEngine({}));
+  map = scene.addChild(Prefab3D.build({ name: "map" })) as Sprite3D;
+  houses = [0, 1, 2].map((i) => addHouse(map, i * 10, i * -3));
+  batcher = new StaticBatcher(scene.object3D, { lookEvery: 5 });
+  batcher.sync();
+});
+
+describe("StaticBatcher", () => {
+  it("draws the opaque meshes through one batch per kind of material, the picture unchanged", () => {
+    // Plain and glowing Lambert: two batches; the see-through windows draw themselves.
+    expect(batcher.drawn).toHaveLength(2);
+    expect(batcher.batchedCount).toBe(9);
+    for (const h of houses) {
+      const window = h.findDeep("window")!.meshes[0];
+      expect(window.layers.isEnabled(0)).toBe(true);
+      for (const m of h.findDeep("model")!.meshes) expect([m.layers.isEnabled(0), m.layers.isEnabled(BATCHED_LAYER)]).toEqual([false, true]);
+    }
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it.each<[string, () => void]>([
+    ["a house hidden", () => (houses[1].active = false)],
+    ["a house hidden and shown again", () => ((houses[1].active = false), batcher.sync(), (houses[1].active = true))],
+    ["a model's meshes switched off", () => (houses[0].findDeep("model")!.meshRenderer!.enable = false)],
+    ["the map hidden", () => (map.active = false)],
+    ["a house moved and turned", () => ((houses[2].transform.position = [5, 1, 5]), (houses[2].transform.localRotationEulerY = 33))],
+    ["the map moved", () => (map.transform.localPositionX = 100)],
+    ["a model scaled under its house", () => (houses[0].findDeep("model")!.transform.localScale = [2, 1, 0.5])],
+    ["a house destroyed", () => houses[1].destroy()],
+    ["a house taken off the map", () => houses[0].removeSelf()],
+    ["a house moved onto another house", () => houses[2].addChild(houses[0])],
+    ["a house tinted", () => (houses[1].findDeep("model")!.meshRenderer!.material.albedoColor = [0, 1, 0])],
+    ["a wall made see-through", () => (houses[0].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 }))],
+    ["a wall given a glowing material", () => (houses[2].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#123456", emissive: "#201000", flatShading: true }))],
+    ["the scene itself moved", () => (scene.transform.localPositionY = -2)],
+  ])("the picture follows the tree at the next sync: %s", (_name, change) => {
+    change();
+    batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it("a house added later draws itself until a look-round takes it in; many houses grow the batches", () => {
+    const late = addHouse(map, -10, 4);
+    batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    for (let i = 0; i < 5; i++) batcher.sync();
+    expect(batcher.batchedCount).toBe(12);
+    expect(late.findDeep("model")!.meshes[0].layers.isEnabled(0)).toBe(false);
+    // Past the first instance and vertex reserves: 300 houses of three opaque parts.
+    for (let i = 0; i < 300; i++) addHouse(map, i, i);
+    for (let i = 0; i < 5; i++) batcher.sync();
+    expect(batcher.batchedCount).toBe(12 + 900);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it("dispose removes and frees the batches and gives the originals their layers back", () => {
+    const batches = batcher.drawn;
+    const freed: string[] = [];
+    for (const b of batches) {
+      b.geometry.addEventListener("dispose", () => freed.push("geometry"));
+      (b.material as MeshLambertMaterial).addEventListener("dispose", () => freed.push("material"));
+    }
+    batcher.dispose();
+    expect(freed.sort()).toEqual(["geometry", "geometry", "material", "material"]);
+    for (const b of batches) expect(b.parent).toBeNull();
+    scene.object3D.traverse((o) => expect(o.layers.isEnabled(0)).toBe(true));
+    batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+});
