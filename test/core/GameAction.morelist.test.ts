@@ -16,7 +16,7 @@ describe("GameAction.morelist", () => {
     group.x = 20;
     const btn = new Button();
     btn.visible = false;
-    api.scene = { ui: { group_left_bottom: group, btn_moregame: btn } };
+    api.scene = { ui: { group_left_bottom: group, btn_moregame: btn } } as never;
     GameAction.morelist!.runWith("close");
     engine.step(9);
     expect(btn.visible).toBe(false);
@@ -28,7 +28,7 @@ describe("GameAction.morelist", () => {
   it.each(["open", "other"])('"%s" changes nothing', (kind) => {
     const engine = makeEngine({});
     const group = new Box();
-    api.scene = { ui: { group_left_bottom: group, btn_moregame: new Button() } };
+    api.scene = { ui: { group_left_bottom: group, btn_moregame: new Button() } } as never;
     GameAction.morelist!.runWith(kind);
     engine.step(30);
     expect(group.x).toBe(0);

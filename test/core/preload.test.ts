@@ -147,7 +147,7 @@ describe("the loading screen", () => {
     });
     new SettingsStore(new MemoryStorage());
     LoaddingApi.isstart = true;
-    delete dts.game;
+    delete (dts as { game?: unknown }).game;
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe("the loading screen", () => {
   });
 
   it("a skeleton that arrives after the screen left the stage is destroyed, and the disable clears the map flag", async () => {
-    dts.game = { isShowMap: true };
+    dts.game = { isShowMap: true } as never;
     const p = open();
     p.removeSelf();
     expect(dts.game.isShowMap).toBe(false);

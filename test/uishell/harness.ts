@@ -47,7 +47,7 @@ export async function bootScreens(): Promise<ScreensEnv> {
     moneypos: { x: 120, y: 30 },
     player: { info: { attribute: { addHp: (n) => hp.push(n) } }, playAni: (name) => clips.push(name) },
   };
-  api.scene = scene;
+  api.scene = scene as never;
   api.weapon = { equipWeapon: (list: number[]) => worn.push([...list]) };
   const toasts = ToastService.getInstance().shown as string[];
   toasts.length = 0;

@@ -31,7 +31,7 @@ export class LevelStore extends PlayerStore {
 
   constructor() {
     super(LevelStore.NAME);
-    const rows = (tbs.mission?.tb() ?? []).filter((r: any) => Number(r.missionType) === LEVEL_MISSION_TYPE);
+    const rows = (tbs.mission.tb() ?? []).filter((r: any) => Number(r.missionType) === LEVEL_MISSION_TYPE);
     const ids: number[] = rows.map((r: any) => Number(r.missionId));
     if (!ids.length) ids.push(DEFAULT_LEVEL);
     const marked = rows.find((r: any) => Number(r.isInitDefault) === 1);
@@ -78,7 +78,7 @@ export class LevelStore extends PlayerStore {
 
   /** Moves the selection to the level that follows the selected one (its `mission_next`). */
   unlockNext(): void {
-    const row = tbs.mission?.getTbByMissionId?.(this.selectId);
+    const row = tbs.mission.getTbByMissionId(this.selectId);
     const next = Number(row?.mission_next);
     if (next && this.getLevel(next)) this.selectId = next;
     this.save();

@@ -26,7 +26,7 @@ export class HomeStore extends PlayerStore {
 
   constructor() {
     super(HomeStore.NAME);
-    this.curHome = tbs.home?.tb()[0] ?? null;
+    this.curHome = tbs.home.tb()[0] ?? null;
   }
 }
 
@@ -53,7 +53,7 @@ export class BathStore extends PlayerStore {
 }
 
 /** Registered names without game readers: [slot, NAME]. */
-export const SHELL_STORES: ReadonlyArray<readonly [string, string]> = [
+export const SHELL_STORES = [
   ["path", "PATH_DATA"],
   ["pack", "PACK_DATA"],
   ["equip", "Equip_DATA"],
@@ -61,4 +61,7 @@ export const SHELL_STORES: ReadonlyArray<readonly [string, string]> = [
   ["device", "DEVICE_DATA"],
   ["fuse", "FUSE_DATA"],
   ["house", "HOUSE_DATA"],
-];
+] as const;
+
+/** The slots of the registered names without game readers. */
+export type ShellStoreSlot = (typeof SHELL_STORES)[number][0];

@@ -33,7 +33,7 @@ export class ShopStore extends PlayerStore {
 
   constructor() {
     super(ShopStore.NAME);
-    for (const row of tbs.shop?.tb() ?? []) {
+    for (const row of tbs.shop.tb() ?? []) {
       const id = Number(row.shopId);
       if (this.shopmap[id]) continue;
       this.order.push(id);
@@ -67,7 +67,7 @@ export class ShopStore extends PlayerStore {
     const rec = this.getShop(id);
     if (!rec || rec.have) return false;
     const [kind, count] = String(rec.tb.price ?? "0").split(":").map(Number);
-    if (kind === MONEY_GOLD && count > 0 && !dts.user?.takeGold(count)) return false;
+    if (kind === MONEY_GOLD && count > 0 && !dts.user.takeGold(count)) return false;
     this.grant(id);
     return true;
   }

@@ -35,7 +35,7 @@ export class TaskStore extends PlayerStore {
   constructor() {
     super(TaskStore.NAME);
     const saved = this.readSaved();
-    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level?.selectId ?? 1001));
+    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level.selectId ?? 1001));
     this.setUp();
   }
 
@@ -98,7 +98,7 @@ export class TaskStore extends PlayerStore {
     const out: TaskInfo[] = [];
     let id = this.startId;
     while (id && !out.some((t) => t.taskId === id)) {
-      const row = tbs.task?.getTbByTaskId?.(id);
+      const row = tbs.task.getTbByTaskId(id);
       if (!row) break;
       let rec = this.task_map.get(id);
       if (!rec) {

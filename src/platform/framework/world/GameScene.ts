@@ -115,7 +115,7 @@ export class GameScene extends SceneBase {
       hud.name = plan.hud;
       view.addChild(hud);
     }
-    const mapId = Number(dts.map?.mapId) || 0;
+    const mapId = Number(dts.map.mapId) || 0;
     sceneApi.install(view);
     if (hud) sceneApi.installUi(hud);
     sceneApi.mapCode?.createMap(mapId);

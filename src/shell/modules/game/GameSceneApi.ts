@@ -70,7 +70,7 @@ export class GameSceneApi {
     this.isGameEnd = false;
     this.isGameStop = false;
     this.GamePause = false;
-    if (api.hall) api.hall.isEnterMission = false;
+    api.hall.isEnterMission = false;
     this.owner = view;
     this.things = {};
     this.mapCode = view.addComponent(GameSceneMap);
@@ -83,7 +83,7 @@ export class GameSceneApi {
     this.ui = hud;
     this.steering = hud.addComponent(SteeringWheel);
     this.taskprogress = hud.addComponent(TaskProgressBar);
-    const type = Number(dts.map?.map?.type);
+    const type = Number(dts.map.map?.type);
     if (hud.box_fight) hud.box_fight.visible = type === 2;
     if (hud.box_home) hud.box_home.visible = type === 1;
     const player = this.player;

@@ -94,7 +94,7 @@ export class GameSceneCamera extends ScriptComponent {
     if (scene) scene.camera = camera;
     this.isGlobalCamera = false;
     if (!camera) return;
-    const skymat = String(dts.map?.map?.skymat ?? "").trim();
+    const skymat = String(dts.map.map?.skymat ?? "").trim();
     if (skymat) {
       Prefab3D.loadMaterial(SKY_ROOT + skymat, (mat) => {
         if (!mat || camera.destroyed) return;
@@ -114,7 +114,7 @@ export class GameSceneCamera extends ScriptComponent {
     Debug.log("localRotationEulerY" + t.localRotationEulerY);
     Debug.log("localRotationEulerZ" + t.localRotationEulerZ);
     this.makeRig(camera.scene);
-    const row = dts.map?.map;
+    const row = dts.map.map;
     if (row && Number.isFinite(Number(row.startCamera))) this.cameraType = Number(row.startCamera);
     if (scene) scene.cameraCode = this;
     Debug.log("摄像机初始化完成");
@@ -178,7 +178,7 @@ export class GameSceneCamera extends ScriptComponent {
 
   /** The row that steers the camera: the given one, else the ridden device's, else the player's. */
   currentRow(row?: any): any {
-    return row ?? this.rideRow() ?? api.scene?.player?.info?.tb ?? tbs.role?.getTbByRoleId?.(dts.game?.roleid) ?? null;
+    return row ?? this.rideRow() ?? api.scene?.player?.info?.tb ?? tbs.role.getTbByRoleId(dts.game.roleid) ?? null;
   }
 
   private rideRow(): any {
@@ -254,7 +254,7 @@ export class GameSceneCamera extends ScriptComponent {
   threePlay45d(): void {}
 
   onePlay3(): void {
-    if (this.ridesSeatCameraDevice() || !dts.game?.carmove_camera) return;
+    if (this.ridesSeatCameraDevice() || !dts.game.carmove_camera) return;
     const { height } = this.sized(this.currentRow());
     const target = this.lockTarget;
     const pivot = this.playXGroup;

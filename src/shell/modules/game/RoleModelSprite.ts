@@ -57,7 +57,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     RoleModelSprite.ModelSpriteType = EnumModelType.type_role;
     RoleModelSprite.MptEnumType = MptEnum.ROLE;
     this.modelType = EnumModelType.type_role;
-    const row = tbs.role?.getTbByRoleId?.(Number(dts.game?.roleid)) ?? null;
+    const row = tbs.role.getTbByRoleId(Number(dts.game.roleid)) ?? null;
     this.tb = row;
     this.tbId = row ? Number(row.roleId) : 0;
     this.hp = row ? Number(row.hp) || 0 : 0;
@@ -67,7 +67,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     mod.transform.localPosition = [0, 0, 0];
     mod.transform.localRotationEuler = [0, 0, 0];
     this.mod = this.addChild(mod);
-    const data = dts.map?.mptData;
+    const data = dts.map.mptData;
     if (data) data.playerBody = this;
     this.onRefThing();
   }
@@ -87,7 +87,7 @@ export class RoleModelSprite extends ModelSpriteBase {
       }
       const role = dts.role;
       const roleId = Number(role?.test_role) || Number(role?.cur_role);
-      const roleRow = role?.getRole?.(roleId)?.tb ?? tbs.role?.getTbByRoleId?.(roleId);
+      const roleRow = role?.getRole?.(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
       const url = this.resFunc ? this.resFunc(String(roleRow?.roleMod ?? "")) : "";
       ResourceService.getInstance().loadPrefab(url, this.mod, EnumLoaderPriority.LevelB, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, rec!)) as Callback);
     }
@@ -109,7 +109,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     const thing = this.addComponent(RoleThing);
     this.rolething = thing;
     thing.initThing();
-    if (thing.info) thing.info.tb = dts.role?.curRole?.tb ?? this.tb;
+    if (thing.info) thing.info.tb = dts.role.curRole?.tb ?? this.tb;
     this.dispatch(levent.game.ROLE_REPLACE_FINISH);
     if (this.isFrist) {
       this.roleLoadedTimer = Runtime.clock.setTimeout(() => {
@@ -173,7 +173,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     // A level that ends within the delay must not have the next level's host create its player.
     Runtime.clock.clearTimeout(this.roleLoadedTimer);
     this.roleLoadedTimer = null;
-    const data = dts.map?.mptData;
+    const data = dts.map.mptData;
     if (data && data.playerBody === this) data.playerBody = null;
   }
 }

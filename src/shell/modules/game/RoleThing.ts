@@ -26,8 +26,8 @@ const BODY_REFUSED = new Set(["move_hit", "group_hit", "group_uninstall", "dmove
 
 /** The current map row's scale (1 without a row). */
 export function mapScale(): number {
-  const s = Number(dts.map?.map?.scale);
-  return Number.isFinite(s) && dts.map?.map ? s : 1;
+  const s = Number(dts.map.map?.scale);
+  return Number.isFinite(s) && dts.map.map ? s : 1;
 }
 
 /** Whether a number is one of the "|"-separated numbers of a cell. */

@@ -26,6 +26,6 @@ export function backToHall(): void {
 
 /** Plays the music of the current map's row. */
 export function playMapMusic(): void {
-  const row = tbs.map?.getTbBymap?.(dts.map?.mapId);
+  const row = tbs.map.getTbBymap(dts.map.mapId);
   if (row) playSound(Number(row.music));
 }

@@ -21,7 +21,7 @@ const PAIR = /^\s*(\d+)\s*:\s*(\d+)\s*$/;
 
 /** The money row of a kind (`moneyMap` of the user store), or none. */
 export function moneyRow(kind: number): any {
-  return dts.user?.moneyMap?.[Number(kind)] ?? null;
+  return dts.user.moneyMap?.[Number(kind)] ?? null;
 }
 
 /** "kind:amount" with a known money kind, as a money record; anything else gives none. */
@@ -37,7 +37,7 @@ export function parseMoney(text: unknown): MoneyRecord | null {
 export function parseGoods(text: unknown): GoodsRecord | null {
   const m = typeof text === "string" ? PAIR.exec(text) : null;
   if (!m) return null;
-  const tb = tbs.goods?.getTbByGoodsId?.(Number(m[1]));
+  const tb = tbs.goods.getTbByGoodsId(Number(m[1]));
   if (!tb) return null;
   return { goodsId: Number(m[1]), count: Number(m[2]), tb };
 }

@@ -26,7 +26,7 @@ export class EndUpApi extends BasePanelApi {
       closePanel(UINAME.EndUpPanel);
       answer(handler, 1);
       resumeMatch();
-      dts.game?.nextMission(true);
+      dts.game.nextMission(true);
       backToHall();
     });
   }

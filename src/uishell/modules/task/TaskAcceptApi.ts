@@ -22,7 +22,7 @@ export class TaskAcceptApi extends BasePanelApi {
     const param = owner._param;
     owner.lock = true;
     ReportService.getInstance().levelStep(4);
-    if (api.hall) api.hall.isEnterMission = false;
+    api.hall.isEnterMission = false;
     closePanel(UINAME.TaskAcceptPanel);
     resumeMatch();
     popOut(owner.group_panel, () => taskTaken(param));
@@ -61,8 +61,8 @@ function taskTaken(param: any): void {
   }
   const info = param.info;
   const kind = Number(info?.type);
-  if (kind === ACCEPT) dts.task?.accept(info.taskId);
-  else if (kind === FINISH) dts.task?.finish(info.taskId);
+  if (kind === ACCEPT) dts.task.accept(info.taskId);
+  else if (kind === FINISH) dts.task.finish(info.taskId);
   if (info) ReportService.getInstance().task(info.taskId, 0);
   const own = param.handler as Callback | null | undefined;
   param.handler = null;

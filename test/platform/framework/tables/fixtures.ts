@@ -118,7 +118,7 @@ export function makeWorld(opts: WorldOptions = {}): World {
   LocalStorage.impl = storage;
   new SettingsStore(storage);
   CorePort.bind({ event: velk.event, data: velk.data });
-  for (const reg of [tbs, dts, api]) for (const k of Object.keys(reg)) delete reg[k];
+  for (const reg of [tbs, dts, api]) for (const k of Object.keys(reg)) delete (reg as unknown as Record<string, unknown>)[k];
   SoundService.instance = null;
   buildTables([q_map, q_chat]);
   return { engine, storage, cap };

@@ -34,8 +34,8 @@ export function bindWorld(): GameSceneApi {
   tbs.device = table([{ deviceId: 40001, configId: 10590001, renderDistance: 150 }]);
   tbs.monster = table([{ monsterId: 13001, configId: 10713001, renderDistance: 60 }]);
   tbs.thing = table([]);
-  dts.map = { map: { mapId: 2001, scale: 1, view: 1000, type: 2, skymat: "", startCamera: 2 }, mapId: 2001, mptData: null };
-  dts.game = { roleid: 10100, carmove_camera: true, issmall: false, isbig: false, isjiasu: false, isjiansu: false };
+  dts.map = { map: { mapId: 2001, scale: 1, view: 1000, type: 2, skymat: "", startCamera: 2 }, mapId: 2001, mptData: null } as never;
+  dts.game = { roleid: 10100, carmove_camera: true, issmall: false, isbig: false, isjiasu: false, isjiansu: false } as never;
   const scene = new GameSceneApi();
   api.scene = scene;
   return scene;

@@ -18,7 +18,7 @@ export class MapThingSprite extends ModelSpriteBase {
 
   override initRes(resFunc: UrlMaker | null, type: number, dthing: MapThingData | null, dataStr: string): void {
     super.initRes(resFunc, type, dthing, dataStr);
-    this.tb = tbs.thing?.getTbByConfigId?.(this.thingId) ?? null;
+    this.tb = tbs.thing.getTbByConfigId(this.thingId) ?? null;
     this.tbId = this.tb ? Number(this.tb.thingId) : 0;
     this.triggerType = Number(dthing?.triggerType) || 0;
   }

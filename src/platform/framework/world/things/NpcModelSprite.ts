@@ -21,7 +21,7 @@ export class NpcModelSprite extends ModelSpriteBase {
   override initRes(resFunc: UrlMaker | null, type: number, dthing: MapThingData | null, dataStr: string): void {
     super.initRes(resFunc, type, dthing, dataStr);
     this.name = dthing?.res ?? "npc";
-    this.tb = tbs.npc?.getTbByConfigId?.(this.thingId) ?? null;
+    this.tb = tbs.npc.getTbByConfigId(this.thingId) ?? null;
     this.tbId = this.tb ? Number(this.tb.npcId) : 0;
     this.triggerType = 103;
   }

@@ -1,0 +1,160 @@
+// Row types of the framework's tables: the columns that code reads, with the cell kind the table
+// files hold (res/table/*.json: numbers and texts only). A column the code does not read is left
+// out; a lookup by a column not listed here does not type-check.
+
+/** q_device.json */
+export interface DeviceRow {
+  deviceId: number;
+  renderDistance: number;
+}
+
+/** q_drop.json */
+export interface DropRow {}
+
+/** q_effect.json */
+export interface EffectRow {}
+
+/** q_effectAction.json */
+export interface EffectActionRow {}
+
+/** q_equip.json */
+export interface EquipRow {
+  charm: number;
+}
+
+/** q_func.json */
+export interface FuncRow {}
+
+/** q_furniture.json */
+export interface FurnitureRow {}
+
+/** q_fuse.json */
+export interface FuseRow {}
+
+/** q_global.json */
+export interface GlobalRow {}
+
+/** q_goods.json */
+export interface GoodsRow {}
+
+/** q_guide.json */
+export interface GuideRow {
+  guideId: number;
+  preGuides: string;
+}
+
+/** q_home.json */
+export interface HomeRow {}
+
+/** q_lottery.json */
+export interface LotteryRow {}
+
+/** q_map.json */
+export interface MapRow {
+  mapId: number;
+  levelId: number;
+  defaultlock: number;
+  mapEnter: string;
+  type: number;
+  music: number;
+}
+
+/** q_mapAni.json */
+export interface MapAniRow {}
+
+/** q_mission.json */
+export interface MissionRow {
+  missionId: number;
+  missionType: number;
+  mission_next: number;
+}
+
+/** q_money.json */
+export interface MoneyRow {
+  moneyId: number;
+}
+
+/** q_monster.json */
+export interface MonsterRow {
+  monsterId: number;
+  renderDistance: number;
+}
+
+/** q_npc.json */
+export interface NpcRow {
+  npcId: number;
+  npcType: number;
+  renderDistance: number;
+}
+
+/** q_planelayer.json */
+export interface PlaneLayerRow {}
+
+/** q_plot.json */
+export interface PlotRow {}
+
+/** q_role.json */
+export interface RoleRow {
+  roleId: number;
+  hp: number;
+}
+
+/** q_roleLevel.json */
+export interface RoleLevelRow {}
+
+/** q_roleSkillMod.json */
+export interface RoleSkillModRow {}
+
+/** q_route.json */
+export interface RouteRow {}
+
+/** q_shop.json */
+export interface ShopRow {
+  shopId: number;
+  shopType: number;
+  addValue: number;
+}
+
+/** q_signIn.json */
+export interface SignInRow {
+  baseCount: string;
+  videoBs: number;
+}
+
+/** q_skill.json */
+export interface SkillRow {}
+
+/** q_skillMod.json */
+export interface SkillModRow {
+  equipMove: number;
+  equipAction: string;
+  equipSkillPos1: number;
+  equipSkillPos2: number;
+  equipSkillPos3: number;
+  equipSkillPos4: number;
+  equipSkillPos5: number;
+  equipSkillPos6: number;
+}
+
+/** q_sound.json */
+export interface SoundRow {}
+
+/** q_talk.json */
+export interface TalkRow {}
+
+/** q_task.json */
+export interface TaskRow {
+  taskId: number;
+  nextTask: number;
+}
+
+/** q_test.json */
+export interface TestRow {}
+
+/** q_thing.json */
+export interface ThingRow {
+  renderDistance: number;
+}
+
+/** q_language.json */
+export interface LanguageRow {}
