@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 // The game's data lives under res/ and is served as-is beside the page.
 export default defineConfig({
   root: ".",
+  base: "./",
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 4000 },

@@ -1,5 +1,8 @@
 // Browser entry: boots the platform, attaches the renderer, then runs the game's start-up.
 
+// The shipped Chinese face: Vite bundles one woff2 per unicode range, and the page fetches only
+// the ranges whose glyphs are on screen.
+import "@fontsource-variable/noto-sans-sc";
 import { bootPlatform } from "./platform/boot";
 import { fetchReader } from "./platform/engine/Loader";
 import { BrowserStorage } from "./platform/host/Storage";

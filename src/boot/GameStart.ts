@@ -10,6 +10,7 @@ import { installWorldPorts } from "../shell/modules/game/worldPorts";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { worldLinks } from "../uishell/modules/common/worldLinks";
 import { extendLevelTestHook } from "./levelTestHook";
+import { installLibLoader } from "../platform/host/LibLoader";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { GameAction } from "../core/GameAction";
 import { GameConfig } from "./GameConfig";
@@ -71,6 +72,7 @@ export interface StartedGame {
 
 export function startGame(): StartedGame {
   installVelkGlobals();
+  installLibLoader();
   CorePort.bind({ event: velk.event, data: velk.data });
   // The ad router exists before anything else of the game.
   PlatformAdManager.initStatics();

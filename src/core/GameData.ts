@@ -9,7 +9,9 @@
 import { Vector3 } from "three";
 import { Debug } from "../platform/engine/Debug";
 import type { Node } from "../platform/engine/Node";
-import { dts, tbs } from "../platform/framework/registries";
+import { Runtime } from "../platform/engine/Runtime";
+import { api, dts, tbs } from "../platform/framework/registries";
+import { ToastService } from "../platform/framework/Services";
 import { SettingsStore } from "../platform/framework/SettingsStore";
 import { LocalStorage } from "../platform/host/Storage";
 import { GameEnums } from "./GameEnums";
@@ -25,6 +27,8 @@ const HAOGAN_MAX = 100;
 /** Mini-game rows of the record and tiers per row. */
 const SMALL_GAMES = 4;
 const TIERS = 3;
+/** How long the HUD's charm animation shows (wall clock, through pauses). */
+const CHARM_SHOW_MS = 1000;
 
 const KEY_LEVELS = "lv";
 const KEY_SMALL_GAME = "SmalleGame";
@@ -304,6 +308,37 @@ export class GameData extends BaseData {
     }
     this.charmValue = value;
     return this.charmValue + this.getequipCharm();
+  }
+
+  /**
+   * Adds earned charm, shows it and stores the new total under "charm". An amount that is not a
+   * number, or that would leave a total the saved key cannot hold, is logged and changes nothing.
+   */
+  setCharm(amount: number): void {
+    const total = this.charmValue + Number(amount);
+    if (!isSavedNumber(total)) {
+      Debug.error("setCharm: not a charm amount: " + String(amount));
+      return;
+    }
+    this.charmValue = total;
+    ToastService.getInstance().show("魅力值+" + amount);
+    this.changeCharm();
+    LocalStorage.setItem(KEY_CHARM, String(this.charmValue));
+  }
+
+  /** On the level's HUD: plays the charm animation once for a second and shows the charm total. */
+  changeCharm(): void {
+    const hud = api.scene?.ui;
+    if (!hud) return;
+    const anim = hud.sk_meilizengjia;
+    if (anim) {
+      anim.play(0, false);
+      anim.visible = true;
+      Runtime.clock.setTimeout(() => {
+        anim.visible = false;
+      }, CHARM_SHOW_MS);
+    }
+    if (hud.lab_charmValue) hud.lab_charmValue.text = "魅力值:" + (this.getequipCharm() + this.charmValue);
   }
 
   /** The sum of the `charm` of the equip row of every worn item; an id without a row adds nothing. */

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameData } from "../../src/core/GameData";
 import { velk } from "../../src/core/velk";
-import { dts } from "../../src/platform/framework/registries";
+import { Runtime } from "../../src/platform/engine/Runtime";
+import { Label } from "../../src/platform/engine/ui/controls";
+import { SkeletonPlayer } from "../../src/platform/engine/ui/Skeleton";
+import { api, dts } from "../../src/platform/framework/registries";
+import { ToastService } from "../../src/platform/framework/Services";
 import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { buildStores } from "../../src/platform/framework/stores";
 import { MemoryStorage } from "../../src/platform/host/Storage";
@@ -35,6 +39,14 @@ function makeGameData(saved: Record<string, string> = {}): GameData {
   const gd = new GameData();
   fresh.push(gd);
   return gd;
+}
+
+/** Puts on the two fixture items whose equip rows carry charm 3 and 5. */
+function wearCharm3And5(): void {
+  dts.shop.grant(80001);
+  dts.shop.grant(80003);
+  dts.shop.equip(80001, 21);
+  dts.shop.equip(80003, 24);
 }
 
 beforeEach(() => {
@@ -88,11 +100,46 @@ describe("GameData over stored keys", () => {
 
   it("totals the earned charm with the worn items' charm", () => {
     const gd = makeGameData({ charm: "20" });
-    dts.shop.grant(80001);
-    dts.shop.grant(80003);
-    dts.shop.equip(80001, 21);
-    dts.shop.equip(80003, 24);
+    wearCharm3And5();
     expect(gd.getCharm()).toBe(28);
+  });
+
+  describe("setCharm", () => {
+    /** The HUD's charm controls in the level's scene context. */
+    function hud() {
+      const ui = { lab_charmValue: new Label(), sk_meilizengjia: new SkeletonPlayer() };
+      ui.sk_meilizengjia.data = { version: 1, animations: { up: { duration: 0.5 } } };
+      ui.sk_meilizengjia.visible = false;
+      api.scene = { ui };
+      return ui;
+    }
+
+    it("adds the amount, shows it on the HUD for a second and stores the earned charm", () => {
+      const gd = makeGameData({ charm: "20" });
+      wearCharm3And5();
+      const ui = hud();
+      const toasts = ToastService.getInstance().shown;
+      toasts.length = 0;
+      gd.setCharm(15);
+      expect(toasts).toEqual(["魅力值+15"]);
+      expect(ui.lab_charmValue.text).toBe("魅力值:43");
+      expect([ui.sk_meilizengjia.current, ui.sk_meilizengjia.visible]).toEqual(["up", true]);
+      expect(world.storage.getItem("charm")).toBe("35");
+      Runtime.clock.advance(1000);
+      expect(ui.sk_meilizengjia.visible).toBe(false);
+      expect(makeGameData().getCharm()).toBe(43);
+    });
+
+    it.each([
+      ["not a number", Number.NaN],
+      ["a loss below nothing", -21],
+    ])("refuses %s and keeps the stored charm", (_n, amount) => {
+      const gd = makeGameData({ charm: "20" });
+      gd.setCharm(amount);
+      expect(gd.charmValue).toBe(20);
+      expect(world.storage.getItem("charm")).toBe("20");
+      expect(world.cap.errors).toEqual(["setCharm: not a charm amount: " + amount]);
+    });
   });
 
   it("saves the unlocked levels, the mini-game records and the trial record", () => {

@@ -1,9 +1,53 @@
-// Serves the built page on a local port and drives Debian's Chromium through playwright-core.
+// Serves the built page from a plain static server under a sub-path (so the build must work from
+// any folder of any host) and drives Debian's Chromium through playwright-core.
 
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, sep } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
+
+/** Where the suite mounts dist/; nothing in the build may assume the site root. */
+export const SUB_PATH = "/some/sub/path/";
+const DIST = join(process.cwd(), "dist");
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".woff2": "font/woff2",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".ogg": "audio/ogg",
+  ".mp3": "audio/mpeg",
+  ".map": "application/json",
+};
+
+/** A static file server that knows nothing of Vite: dist/ under SUB_PATH, 404 for everything else. */
+function serveDist(): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    if (!path.startsWith(SUB_PATH)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const rel = path.slice(SUB_PATH.length) || "index.html";
+    const file = normalize(join(DIST, rel));
+    if (!file.startsWith(DIST + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -21,15 +65,15 @@ export function findChromium(): string {
 
 export interface Session {
   browser: Browser;
-  server: PreviewServer;
+  server: Server;
   base: string;
   close(): Promise<void>;
 }
 
 export async function openSession(): Promise<Session> {
-  const server = await preview({ preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "silent" });
-  const addr = server.httpServer.address();
-  const port = typeof addr === "object" && addr ? addr.port : 4173;
+  if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is not built: run `npm run build` (npm run test:e2e does)");
+  const server = await serveDist();
+  const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -38,15 +82,16 @@ export async function openSession(): Promise<Session> {
   return {
     browser,
     server,
-    base: `http://127.0.0.1:${port}/`,
+    base: `http://127.0.0.1:${port}${SUB_PATH}`,
     async close() {
       await browser.close();
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
     },
   };
 }
 
-/** Opens the game page with the test hook and waits until the hall is open. */
+/** Opens the game page with the test hook and waits until the hall is open and drawn. */
 export async function openGame(s: Session, query = ""): Promise<{ page: Page; consoleErrors: string[] }> {
   const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
   const consoleErrors: string[] = [];
@@ -56,5 +101,13 @@ export async function openGame(s: Session, query = ""): Promise<{ page: Page; co
   page.on("pageerror", (e) => consoleErrors.push("pageerror: " + e.message));
   await page.goto(s.base + "?test=1" + query);
   await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
+  await hallDrawn(page);
   return { page, consoleErrors };
+}
+
+/** `ready` says the hall is the open scene; the renderer draws it on a later frame. Waits for the
+ *  hall's start button in the stage, then one more animation frame so that frame is painted. */
+export async function hallDrawn(page: Page): Promise<void> {
+  await page.locator('.stage [data-name="btn_start"]').waitFor({ state: "visible", timeout: 30000 });
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }

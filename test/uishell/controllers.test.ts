@@ -63,14 +63,13 @@ describe("drop offers", () => {
     ["204 heals its value", dropOf(204, "37"), { hp: [37] }],
     ["209 heals 15 whatever its value", dropOf(209, "99"), { hp: [15], toast: "天妇罗" }],
     ["211 heals 20 whatever its value", dropOf(211, "1"), { hp: [20], toast: "鳕鱼排" }],
-    ["206 adds 5 charm whatever its value", dropOf(206, "50"), { charm: 5 }],
-    ["210 adds 10 charm whatever its value", dropOf(210, "1"), { charm: 10 }],
+    ["206 adds 5 charm whatever its value", dropOf(206, "50"), { charm: 5, toast: "魅力值+5" }],
+    ["210 adds 10 charm whatever its value", dropOf(210, "1"), { charm: 10, toast: "魅力值+10" }],
     ["201 fires the power buff", dropOf(201), { event: EventNames.GAME_BUFF_ADD_POWER }],
     ["205 fires the power buff", dropOf(205), { event: EventNames.GAME_BUFF_ADD_POWER }],
     ["202 fires the magnet buff", dropOf(202), { event: EventNames.GAME_BUFF_MAGNET }],
   ])("DropBuffApi: %s, resumes the match and answers 1", (_n, row: any, want: { gold?: number; hp?: number[]; toast?: string; charm?: number; event?: string }) => {
-    const charm = vi.fn();
-    dts.game.setCharm = charm;
+    const charmBefore = dts.game.charmValue;
     row = (row as () => any)();
     const heard = want.event ? env.heard(want.event) : [];
     const before = dts.user.gold;
@@ -80,7 +79,9 @@ describe("drop offers", () => {
     expect(dts.user.gold - before).toBe(want.gold ?? 0);
     expect(env.hp).toEqual(want.hp ?? []);
     if (want.toast) expect(env.toasts).toContain(want.toast);
-    expect(charm.mock.calls).toEqual(want.charm ? [[want.charm]] : []);
+    // The charm lands in the game record and its saved key.
+    expect(dts.game.charmValue - charmBefore).toBe(want.charm ?? 0);
+    expect(env.storage.getItem("charm")).toBe(want.charm ? String(want.charm) : null);
     if (want.event) expect(heard).toEqual([row]);
     expect(codes).toEqual([1]);
     expect(env.scene.GamePause).toBe(false);

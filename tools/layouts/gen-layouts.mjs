@@ -4,12 +4,9 @@
 // classes with their scene files and fields, for the class generator). Plain Node, no
 // dependencies, deterministic: the same descriptions always give the same bytes.
 //
-//   node tools/layouts/gen-layouts.mjs          write the files
-//   node tools/layouts/gen-layouts.mjs --check  only check that the files on disk are current
+//   node tools/layouts/gen-layouts.mjs [--check] [--out DIR]   (see ../outputs.mjs)
 
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { emit, parseArgs } from "../outputs.mjs";
 import { INLINE, allClasses } from "./classes.mjs";
 import ad from "./screens/ad.mjs";
 import end from "./screens/end.mjs";
@@ -19,9 +16,6 @@ import misc from "./screens/misc.mjs";
 import shop from "./screens/shop.mjs";
 import smallgame from "./screens/smallgame.mjs";
 
-const HERE = dirname(fileURLToPath(import.meta.url));
-const ROOT = join(HERE, "..", "..");
-
 /** Repository file of a scene path "D/N" or of a load-list entry. */
 export function fileOf(path) {
   const p = path.replace(/\.(scene|prefab)$/, ".json");
@@ -30,6 +24,8 @@ export function fileOf(path) {
 }
 
 const LOCAL_SCENES = ["localui/loadding", "localui/smallloadding", "localui/YSTipsPanel"];
+/** The folders of the scene files: every .json file in them comes from this generator. */
+const SCENE_DIRS = ["res/modules", "res/localui", "res/dialog", "res/QmPrefab"];
 /** Module scene files without a screen-path key (they stay out of uires.json). */
 const NO_KEY = new Set(["res/modules/role/NpcListItemView1"]);
 
@@ -90,7 +86,7 @@ function ordered(r, isRoot) {
 }
 
 function main() {
-  const check = process.argv.includes("--check");
+  const opts = parseArgs();
   const scenes = [...ad, ...hall, ...game, ...end, ...shop, ...smallgame, ...misc].map((s) => ({
     ...s,
     root: structuredClone(s.root),
@@ -205,21 +201,8 @@ function main() {
   outputs.set("res/uires.json", JSON.stringify(uires, null, 1) + "\n");
   outputs.set("tools/layouts/index.json", JSON.stringify({ classes: index }, null, 1) + "\n");
 
-  let stale = 0;
-  for (const [rel, text] of outputs) {
-    const abs = join(ROOT, rel);
-    const cur = existsSync(abs) ? readFileSync(abs, "utf8") : null;
-    if (cur === text) continue;
-    stale++;
-    if (check) {
-      console.error("stale: " + rel);
-      continue;
-    }
-    mkdirSync(dirname(abs), { recursive: true });
-    writeFileSync(abs, text);
-  }
-  if (check && stale) process.exit(1);
-  console.log(`layouts: ${scenes.length} scene files, ${index.length} view classes, ${Object.keys(uires).length} uires keys; ${check ? "checked" : stale + " written"}`);
+  console.log(`layouts: ${scenes.length} scene files, ${index.length} view classes, ${Object.keys(uires).length} uires keys`);
+  emit("tools/layouts/gen-layouts.mjs", outputs, opts, SCENE_DIRS.map((dir) => ({ dir, match: /\.json$/ })));
 }
 
 main();

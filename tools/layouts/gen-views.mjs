@@ -5,12 +5,12 @@
 // Four small views build from a layout held in code (INLINE_LAYOUTS below) instead of a scene
 // file. Plain Node, no dependencies, deterministic.
 //
-//   node tools/layouts/gen-views.mjs          write the files
-//   node tools/layouts/gen-views.mjs --check  only check that the files on disk are current
+//   node tools/layouts/gen-views.mjs [--check] [--out DIR]   (see ../outputs.mjs)
 
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { emit, parseArgs } from "../outputs.mjs";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, "..", "..");
@@ -365,7 +365,7 @@ export function registerViewClasses(): void {
 }
 
 function main() {
-  const check = process.argv.includes("--check");
+  const opts = parseArgs();
   const index = JSON.parse(readFileSync(join(HERE, "index.json"), "utf8")).classes;
   if (!Array.isArray(index) || !index.length) fail("index.json holds no classes");
   const byDotted = new Map(index.map((c) => [c.name, c]));
@@ -380,25 +380,12 @@ function main() {
   const outputs = new Map();
   for (const [ns, classes] of sorted) {
     const { rel, text } = renderNamespace(ns, classes, byDotted);
-    outputs.set(rel, text);
+    outputs.set("src/ui/" + rel, text);
   }
-  outputs.set("index.ts", renderIndex(sorted));
+  outputs.set("src/ui/index.ts", renderIndex(sorted));
 
-  let stale = 0;
-  for (const [rel, text] of outputs) {
-    const abs = join(OUT, rel);
-    const cur = existsSync(abs) ? readFileSync(abs, "utf8") : null;
-    if (cur === text) continue;
-    stale++;
-    if (check) {
-      console.error("stale: src/ui/" + rel);
-      continue;
-    }
-    mkdirSync(dirname(abs), { recursive: true });
-    writeFileSync(abs, text);
-  }
-  if (check && stale) process.exit(1);
-  console.log(`views: ${index.length} classes in ${sorted.size} namespaces; ${check ? "checked" : stale + " written"}`);
+  console.log(`views: ${index.length} classes in ${sorted.size} namespaces`);
+  emit("tools/layouts/gen-views.mjs", outputs, opts, [{ dir: "src/ui" }]);
 }
 
 main();

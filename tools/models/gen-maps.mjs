@@ -3,7 +3,10 @@
 //   res/config/map/<mapConfig>.xml      grid, grounds, fences, buildings, props, hiding spots, the level marker
 //   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records
 //
-//   node tools/models/gen-maps.mjs        (after gen-models.mjs: it reads the model files)
+//   node tools/models/gen-maps.mjs [--check] [--out DIR]   (see ../outputs.mjs)
+//
+// It reads the model files in res/res3D, so it runs after gen-models.mjs. The two folders hold
+// nothing else: a map file it no longer makes is removed.
 //
 // The XML form is described in src/platform/framework/map/MapPointFormat.ts.
 // Every map is a fenced or walled 60 x 60 place of 20 x 20 ground tiles with
@@ -18,6 +21,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { r3 } from "./lib.mjs";
 import { DISGUISES } from "./catalog.mjs";
+import { emit, parseArgs } from "../outputs.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, "../..");
@@ -395,7 +399,8 @@ function playerModel(def) {
   return String(roleRow?.roleMod || { 2001: "40910005", 2002: "11810046", 2003: "11810054", 2004: "11810053" }[def.mapId]);
 }
 
-function writeMap(def, m) {
+/** The two files of a map: repository path -> text. */
+function mapFiles(def, m) {
   const ids = [...new Set(m.things.map((t) => t.id))].sort();
   const map = [];
   map.push(`<?xml version="1.0" encoding="UTF-8"?>`);
@@ -427,10 +432,10 @@ function writeMap(def, m) {
   for (const n of m.npcs) roles.push(`    <npc ${attrs({ res: "n" + n.id, x: n.x, y: 0, z: n.z, rY: n.rY, data: "0" })}/>`);
   roles.push(`  </npcs>`);
   roles.push(`</mpt>`, "");
-  fs.mkdirSync(path.join(ROOT, "res/config/map"), { recursive: true });
-  fs.mkdirSync(path.join(ROOT, "res/config/mapdata"), { recursive: true });
-  fs.writeFileSync(path.join(ROOT, "res/config/map", def.mapConfig + ".xml"), map.join("\n"));
-  fs.writeFileSync(path.join(ROOT, "res/config/mapdata", def.mapConfig + ".xml"), roles.join("\n"));
+  return [
+    [`res/config/map/${def.mapConfig}.xml`, map.join("\n")],
+    [`res/config/mapdata/${def.mapConfig}.xml`, roles.join("\n")],
+  ];
 }
 
 /** NPCs stand around the spawn at their places, facing the player. */
@@ -443,6 +448,8 @@ function placeNpcs(def, m) {
   });
 }
 
+const opts = parseArgs();
+const files = new Map();
 let failed = false;
 for (const def of MAPS) {
   const m = new MapBuilder(def);
@@ -454,7 +461,8 @@ for (const def of MAPS) {
     console.error(`map ${def.mapConfig}:\n  ` + errors.join("\n  "));
     continue;
   }
-  writeMap(def, m);
+  for (const [rel, text] of mapFiles(def, m)) files.set(rel, text);
   console.log(`map ${def.mapConfig} (${def.mapId}): ${m.things.length} things, ${m.spots.length} spots, ${m.npcs.length} NPCs`);
 }
 if (failed) process.exit(1);
+emit("tools/models/gen-maps.mjs", files, opts, [{ dir: "res/config/map" }, { dir: "res/config/mapdata" }]);

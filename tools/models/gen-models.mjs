@@ -2,13 +2,13 @@
 // Writes every 3D prefab of the game, the level scene, the sky materials and
 // the six resource-group manifests.
 //
-//   node tools/models/gen-models.mjs [--with-missing-effects]
+//   node tools/models/gen-models.mjs [--check] [--out DIR] [--with-missing-effects]   (see ../outputs.mjs)
 //
-// Output (all of it regenerated on each run; the group folders are emptied first):
+// Output (the generator owns these folders whole: files it no longer makes are removed):
 //   res/res3D/{role,prop_res,prop_effect,build,3dmap}/<id>.lh   prefabs (JSON node trees)
 //   res/res3D/scene/map_scene.ls                                 level scene
 //   res/res3D/Assets/Mesh/BG/Sky2.lmat, Sky3.lmat, sky_out.jpg   sky materials and texture
-//   src/manifests/Group_<group>.ts                               manifests, built from the folders
+//   src/manifests/Group_<group>.ts, ResourceGroup.ts            manifests of the folders' prefabs
 //
 // Which models: the fixed prefab lists of the six groups (catalog.mjs), plus
 // every model that the tables in res/table name when they are present:
@@ -36,14 +36,14 @@ import { effectPrefabs, missingEffectPrefab } from "./effects.mjs";
 import { equipment, boneSpot, looseWeapon, guideArrow, flyoverRig, airDropCrate, shopStand, standGun } from "./props.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { node } from "./lib.mjs";
+import { emit, parseArgs } from "../outputs.mjs";
 import * as C from "./catalog.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, "../..");
-const RES3D = path.join(ROOT, "res/res3D");
 const TABLES = path.join(ROOT, "res/table");
-const MANIFESTS = path.join(ROOT, "src/manifests");
-const withMissingEffects = process.argv.includes("--with-missing-effects");
+const opts = parseArgs(process.argv.slice(2), ["--with-missing-effects"]);
+const withMissingEffects = opts.flags.has("--with-missing-effects");
 
 // ------------------------------------------------------------------ tables
 
@@ -180,24 +180,22 @@ for (const r of tables.furniture) if (isModelId(r.mod)) add("build", idText(r.mo
 // map group
 for (const id of C.GROUP_3DMAP) add("3dmap", id, () => mapGround(id));
 
-// ------------------------------------------------------------------ write
+// ------------------------------------------------------------------ files
 
-function emptyDir(dir) {
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-}
+/** Repository path -> content of every file this generator makes. */
+const files = new Map();
+const GROUP_DIRS = ["role", "prop_res", "prop_effect", "build", "3dmap", "scene"].map((g) => "res/res3D/" + g);
+const BG_DIR = "res/res3D/Assets/Mesh/BG";
 
 let bytes = 0;
 const written = {};
 for (const [folder, list] of Object.entries(models)) {
-  const dir = path.join(RES3D, folder);
-  emptyDir(dir);
   const ids = [...list.keys()].sort();
   for (const id of ids) {
     const file = list.get(id)();
     if (!file || file.root.name !== id) throw new Error(`model ${folder}/${id}: root must be named by its id`);
     const text = JSON.stringify(file);
-    fs.writeFileSync(path.join(dir, id + ".lh"), text);
+    files.set(`res/res3D/${folder}/${id}.lh`, text);
     bytes += text.length;
   }
   written[folder] = ids.length;
@@ -215,18 +213,15 @@ const scene = {
     ],
   }),
 };
-emptyDir(path.join(RES3D, "scene"));
-fs.writeFileSync(path.join(RES3D, "scene/map_scene.ls"), JSON.stringify(scene, null, 1));
+files.set("res/res3D/scene/map_scene.ls", JSON.stringify(scene, null, 1));
 
 // sky materials and the sky texture
-const BG = path.join(RES3D, "Assets/Mesh/BG");
-emptyDir(BG);
 const skies = {
   "Sky2.lmat": { version: 1, type: "sky", top: "#3f8fdc", horizon: "#bfe3ff", bottom: "#e6f3ff", texture: "sky_out.jpg" },
   "Sky3.lmat": { version: 1, type: "sky", top: "#46579e", horizon: "#ffb07a", bottom: "#ffe2c4" },
 };
-for (const [name, mat] of Object.entries(skies)) fs.writeFileSync(path.join(BG, name), JSON.stringify(mat, null, 1) + "\n");
-fs.writeFileSync(path.join(BG, "sky_out.jpg"), skyTexture());
+for (const [name, mat] of Object.entries(skies)) files.set(`${BG_DIR}/${name}`, JSON.stringify(mat, null, 1) + "\n");
+files.set(`${BG_DIR}/sky_out.jpg`, skyTexture());
 
 function skyTexture() {
   // 64 x 256, top of the image = zenith; a gradient with a few soft clouds above the horizon
@@ -252,12 +247,13 @@ function skyTexture() {
 const EXTRA_FILES = { "scene/map_scene.ls": { res: ["Assets/Mesh/BG/sky_out.jpg"], config: ["Assets/Mesh/BG/Sky2.lmat"] } };
 
 function manifest(group, ext) {
-  const files = fs.readdirSync(path.join(RES3D, group)).filter((f) => f.endsWith("." + ext)).sort();
+  const dir = `res/res3D/${group}/`;
+  const names = [...files.keys()].filter((f) => f.startsWith(dir) && f.endsWith("." + ext)).map((f) => f.slice(dir.length)).sort();
   const res_enum = {};
   const res_dic = {};
   const res = {};
   const config = {};
-  files.forEach((f, i) => {
+  names.forEach((f, i) => {
     const base = f.slice(0, -(ext.length + 1));
     const p = `${group}/${f}`;
     res_enum[`_${group}_${base}_${ext}`] = i;
@@ -265,7 +261,7 @@ function manifest(group, ext) {
     res[p] = EXTRA_FILES[p]?.res || [];
     config[p] = EXTRA_FILES[p]?.config || [];
   });
-  for (const list of [...Object.values(res), ...Object.values(config)]) for (const f of list) if (!fs.existsSync(path.join(RES3D, f))) throw new Error("manifest names a missing file: " + f);
+  for (const list of [...Object.values(res), ...Object.values(config)]) for (const f of list) if (!files.has("res/res3D/" + f)) throw new Error("manifest names a missing file: " + f);
   return { res_enum, res_dic, res, config };
 }
 
@@ -290,12 +286,11 @@ function writeManifest(group, ext) {
   }
   lines.push("};");
   lines.push("");
-  fs.writeFileSync(path.join(MANIFESTS, `${name}.ts`), lines.join("\n"));
+  files.set(`src/manifests/${name}.ts`, lines.join("\n"));
   return Object.keys(m.res_enum).length;
 }
 
-fs.mkdirSync(MANIFESTS, { recursive: true });
-fs.writeFileSync(path.join(MANIFESTS, "ResourceGroup.ts"), `// One resource group of the 3D resources: every prefab of the group's folder
+files.set("src/manifests/ResourceGroup.ts", `// One resource group of the 3D resources: every prefab of the group's folder
 // with its number, its path and the other files it needs.
 //
 // Keys are "_" + group + "_" + file base name + "_" + extension ("_role_11812001_lh");
@@ -316,3 +311,7 @@ const counts = {};
 for (const [g, ext] of [["prop_res", "lh"], ["prop_effect", "lh"], ["role", "lh"], ["3dmap", "lh"], ["build", "lh"], ["scene", "ls"]]) counts[g] = writeManifest(g, ext);
 
 console.log(`tables: ${haveTables ? "read" : "absent (fixed ids only)"}; models ${JSON.stringify(written)}; manifests ${JSON.stringify(counts)}; ${(bytes / 1048576).toFixed(2)} MB of prefabs`);
+emit("tools/models/gen-models.mjs", files, opts, [
+  ...[...GROUP_DIRS, BG_DIR].map((dir) => ({ dir })),
+  { dir: "src/manifests", match: /^(Group_\w+|ResourceGroup)\.ts$/ },
+]);

@@ -1,26 +1,31 @@
 // Synthesises the shipped sounds with sox into res/sound/<id>.ogg and writes the list of shipped
 // ids, res/sound/index.json, which the sound service reads (it never requests any other id).
-// Run by hand: `node tools/sounds/gen-sounds.mjs` (needs Debian's `sox` and `libsox-fmt-all`).
-// The .ogg files are committed, so the game and CI need no synthesiser.
+// The generator owns res/sound/ whole.
+//
+//   node tools/sounds/gen-sounds.mjs [--check] [--out DIR]   (see ../outputs.mjs)
+//
+// Writing needs Debian's `sox` and `libsox-fmt-all`. sox runs in its repeatable mode (-R: fixed
+// seeds for the noise, the dither and the Ogg stream number), so the same sox build always gives
+// the same bytes. The .ogg files are committed, so the game and CI need no synthesiser: without
+// sox, --check still compares index.json and the list of files in res/sound/, says that it left
+// the audio out, and passes when the rest is current.
 
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { execFileSync, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+import { emit, parseArgs } from "../outputs.mjs";
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const OUT = join(ROOT, "res/sound");
 const RATE = "22050";
 /** Vorbis quality -1 (about 45 kbit/s mono): small files, enough for toy sounds. */
 const ENCODE = ["-C", "-1"];
 
-const tmp = mkdtempSync(join(tmpdir(), "gen-sounds-"));
+let tmp = "";
 let n = 0;
 const tmpWav = () => join(tmp, `p${n++}.wav`);
 
 function sox(...args) {
-  execFileSync("sox", args, { stdio: ["ignore", "ignore", "inherit"] });
+  execFileSync("sox", ["-R", ...args], { stdio: ["ignore", "ignore", "inherit"] });
 }
 
 /** One synthesised piece: `synth` arguments, then effects. */
@@ -46,8 +51,11 @@ function mix(parts) {
   return f;
 }
 
-function write(id, wav, effects = []) {
-  sox(wav, ...ENCODE, join(OUT, `${id}.ogg`), ...effects);
+/** Encodes a piece as Ogg Vorbis and returns the bytes. */
+function encode(wav) {
+  const ogg = join(tmp, `${n++}.ogg`);
+  sox(wav, ...ENCODE, ogg);
+  return readFileSync(ogg);
 }
 
 // Note frequencies (equal temperament, A4 = 440).
@@ -93,15 +101,29 @@ const SOUNDS = {
   15050: () => concat([piece(0.05, ["whitenoise"], ["bandpass", "2000", "600", "fade", "0", "0.05", "0.04", "vol", "0.6"]), silence(0.02), note(0.25, f("A5"), "sine", 0.5)]),
 };
 
-try {
-  const ids = Object.keys(SOUNDS).map(Number).sort((a, b) => a - b);
-  let total = 0;
-  for (const id of ids) {
-    write(id, SOUNDS[id]());
-    total += statSync(join(OUT, `${id}.ogg`)).size;
+const opts = parseArgs();
+const ids = Object.keys(SOUNDS).map(Number).sort((a, b) => a - b);
+const files = new Map();
+const haveSox = spawnSync("sox", ["--version"], { stdio: "ignore" }).status === 0;
+if (haveSox) {
+  tmp = mkdtempSync(join(tmpdir(), "gen-sounds-"));
+  try {
+    let total = 0;
+    for (const id of ids) {
+      const ogg = encode(SOUNDS[id]());
+      files.set(`res/sound/${id}.ogg`, ogg);
+      total += ogg.length;
+    }
+    console.log(`${ids.length} sounds, ${(total / 1024).toFixed(1)} KB`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
   }
-  writeFileSync(join(OUT, "index.json"), JSON.stringify(ids) + "\n");
-  console.log(`${ids.length} sounds, ${(total / 1024).toFixed(1)} KB in res/sound/`);
-} finally {
-  rmSync(tmp, { recursive: true, force: true });
+} else if (opts.check) {
+  console.log(`sox not found: the audio of the ${ids.length} sounds is not compared, only index.json and the file list`);
+  for (const id of ids) files.set(`res/sound/${id}.ogg`, null);
+} else {
+  console.error("gen-sounds needs sox: apt-get install sox libsox-fmt-all");
+  process.exit(1);
 }
+files.set("res/sound/index.json", JSON.stringify(ids) + "\n");
+emit("tools/sounds/gen-sounds.mjs", files, opts, [{ dir: "res/sound" }]);

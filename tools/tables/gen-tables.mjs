@@ -3,11 +3,9 @@
 // tools/tables/src/, plus the pick lists for map authors (things.json,
 // actors.json). Deterministic: the same sources always give the same bytes.
 //
-//   node tools/tables/gen-tables.mjs           write the files
-//   node tools/tables/gen-tables.mjs --check   exit 1 when a written file differs
-import { readFileSync, writeFileSync, mkdirSync, existsSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+//   node tools/tables/gen-tables.mjs [--check] [--out DIR]   (see ../outputs.mjs)
 import { fileURLToPath } from "node:url";
+import { emit, parseArgs } from "../outputs.mjs";
 
 import * as world from "./src/world.mjs";
 import * as roles from "./src/roles.mjs";
@@ -15,9 +13,6 @@ import * as economy from "./src/economy.mjs";
 import * as story from "./src/story.mjs";
 import * as things from "./src/things.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, "..", "..");
-const tableDir = join(root, "res", "table");
 
 /** The table files in load order (ascending byte order of the base names). */
 export const TABLE_FILES = [
@@ -62,32 +57,16 @@ function outputs() {
   for (const name of TABLE_FILES) {
     const rows = sources[name];
     if (!Array.isArray(rows)) throw new Error(`no source for ${name}`);
-    files.set(join(tableDir, `${name}.json`), jsonLines(rows));
+    files.set(`res/table/${name}.json`, jsonLines(rows));
   }
-  files.set(join(here, "things.json"), jsonLines(things.THING_CATALOGUE));
+  files.set("tools/tables/things.json", jsonLines(things.THING_CATALOGUE));
   const sections = Object.entries(actorCatalogue()).map(([name, list]) => `"${name}": ${jsonLines(list).trimEnd()}`);
-  files.set(join(here, "actors.json"), `{\n${sections.join(",\n")}\n}\n`);
+  files.set("tools/tables/actors.json", `{\n${sections.join(",\n")}\n}\n`);
   return files;
 }
 
 function main() {
-  const check = process.argv.includes("--check");
-  const stale = [];
-  for (const [path, text] of outputs()) {
-    const current = existsSync(path) ? readFileSync(path, "utf8") : null;
-    if (current === text) continue;
-    if (check) {
-      stale.push(relative(root, path));
-    } else {
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, text);
-      console.log(`wrote ${relative(root, path)}`);
-    }
-  }
-  if (check && stale.length > 0) {
-    console.error(`out of date, run node tools/tables/gen-tables.mjs:\n  ${stale.join("\n  ")}`);
-    process.exit(1);
-  }
+  emit("tools/tables/gen-tables.mjs", outputs(), parseArgs(), [{ dir: "res/table" }]);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

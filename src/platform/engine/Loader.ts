@@ -140,6 +140,11 @@ export class Loader {
   }
 }
 
+/** The console line of a file that cannot be used: "资源加载失败: <path> (<why>)". */
+export function reportLoadFailure(url: string, why: string): void {
+  Debug.error("资源加载失败: " + url + " (" + why + ")");
+}
+
 /** Where a url's file lives: every file the game is given sits under res/, including the
  *  root-level paths the game names ("localui/loadding.json", "dialog/...", "uires.json"). */
 export function filePathOf(url: string): string {

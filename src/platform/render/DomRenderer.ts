@@ -193,7 +193,7 @@ function flexAlign(a: string): string {
 }
 
 function cssFont(f: string): string {
-  return f === "黑体" || f === "SimHei" ? "'Noto Sans CJK SC','Microsoft YaHei',SimHei,sans-serif" : `${JSON.stringify(f)},sans-serif`;
+  return f === "黑体" || f === "SimHei" ? "'Noto Sans SC Variable','Noto Sans CJK SC','Microsoft YaHei',SimHei,sans-serif" : `'Noto Sans SC Variable',${JSON.stringify(f)},sans-serif`;
 }
 
 function contentOf(n: Sprite): string {

@@ -111,13 +111,18 @@ function equipmentShopRow([id, name, shopType, kind, , , , price, desc]) {
   ];
 }
 
-// Cars of the garage: the shop id is the device id the garage spawns.
-const GARAGE_CARS = [...range(70005, 70010), ...range(70012, 70015)];
-const CAR_PRICES = ["2:8000", "2:10000", "2:12000", "2:15000", "2:18000", "2:20000", "2:22000", "2:25000", "2:28000", "2:30000"];
+// Cars of the garage: the shop id is the device id the garage spawns. The family runs
+// 70005 to 70019 whole, the garage spot 70011 included.
+const GARAGE_CARS = range(70005, 70019);
+const CAR_PRICES = {
+  70005: "2:8000", 70006: "2:10000", 70007: "2:12000", 70008: "2:15000", 70009: "2:18000", 70010: "2:20000",
+  70011: "2:21000", 70012: "2:22000", 70013: "2:25000", 70014: "2:28000", 70015: "2:30000", 70016: "2:32000",
+  70017: "2:34000", 70018: "2:36000", 70019: "2:38000",
+};
 
-function carShopRow(deviceId, i) {
+function carShopRow(deviceId) {
   const device = q_device.find((d) => d.deviceId === deviceId);
-  const price = CAR_PRICES[i];
+  const price = CAR_PRICES[deviceId];
   return [
     deviceId, 2, 0, device.deviceName, "ride1", String(deviceId), String(deviceId), priceType(price),
     device.move_speed, 2, "放进车库，随时都能开出来兜风", price,

@@ -1,7 +1,7 @@
 // Lights of a level scene. A directional light shines along its node's -Z (a node turned down
 // about X lights the ground); colour and intensity are what the game sets.
 
-import { Color, DirectionalLight, Object3D, PointLight as ThreePointLight, Vector3 } from "three";
+import { DirectionalLight, Object3D, PointLight as ThreePointLight, Vector3 } from "three";
 import { colorToVec3, toColor, type ColorLike } from "./math3d";
 import { Sprite3D } from "./Sprite3D";
 

@@ -5,6 +5,7 @@
 // (a prefix the caller may choose, then the url); the loader makes no stand-in model.
 
 import { Debug } from "../Debug";
+import { reportLoadFailure } from "../Loader";
 import type { Node } from "../Node";
 import { Runtime } from "../Runtime";
 import { Animator } from "./Animator";
@@ -67,7 +68,8 @@ let drainScheduled = false;
 const MAX_PARALLEL = 6;
 
 function isPrefabFile(v: unknown): v is PrefabFile {
-  return !!v && typeof v === "object" && !!(v as PrefabFile).root && typeof (v as PrefabFile).root === "object";
+  const root = !!v && typeof v === "object" ? (v as PrefabFile).root : null;
+  return !!root && typeof root === "object" && !Array.isArray(root);
 }
 
 function report(e: unknown): void {
@@ -129,7 +131,11 @@ export const Prefab3D = {
     let p = templates.get(key);
     if (!p) {
       p = Runtime.loader.loadOne(url).then((data: unknown) => {
-        if (!isPrefabFile(data)) return null;
+        // A file that parses but holds no root node would build an empty model or a blank level.
+        if (!isPrefabFile(data)) {
+          if (data != null || !Runtime.loader.hasFailed(url)) reportLoadFailure(url, "no root node");
+          return null;
+        }
         try {
           return Prefab3D.build(data.root, asScene);
         } catch (e) {

@@ -6,7 +6,7 @@
 import { ClassRegistry, type AnyClass } from "../ClassRegistry";
 import { Component } from "../Component";
 import { Debug } from "../Debug";
-import { sceneFileUrl } from "../Loader";
+import { reportLoadFailure, sceneFileUrl } from "../Loader";
 import type { Node } from "../Node";
 import { Runtime } from "../Runtime";
 import {
@@ -109,10 +109,24 @@ export class SceneBuilder {
     const url = SceneBuilder.resolveUrl(path);
     if (seen.has(url)) return Runtime.loader.getRes(url);
     seen.add(url);
-    const record = (await Runtime.loader.loadOne(url, "json")) as LayoutRecord | null;
+    const record = SceneBuilder.rootOf(url, await Runtime.loader.loadOne(url, "json"));
     if (!record) return null;
     await SceneBuilder.prepareRecord(record, seen);
     return record;
+  }
+
+  /**
+   * A loaded scene file's root record, or nothing. A file that parses but holds no root node (not
+   * a record, or one without a `type`) would build a blank screen: it is reported as a file that
+   * cannot be used. A file the loader already reported missing or malformed gives nothing.
+   */
+  static rootOf(url: string, data: unknown): LayoutRecord | null {
+    if (data == null && Runtime.loader.hasFailed(url)) return null;
+    if (data == null || typeof data !== "object" || Array.isArray(data) || typeof (data as LayoutRecord).type !== "string") {
+      reportLoadFailure(url, "no root node");
+      return null;
+    }
+    return data as LayoutRecord;
   }
 
   /** Loads what an in-memory record needs. */

@@ -76,11 +76,13 @@ export class View extends Box {
   /** Builds from a scene file that must already be loaded (Node also reads it from disk). */
   loadScene(path: string): void {
     const url = SceneBuilder.resolveUrl(path);
-    const record = Runtime.loader?.getOrReadSync(url, "json") as LayoutRecord | null;
-    if (!record) {
+    const data: unknown = Runtime.loader?.getOrReadSync(url, "json");
+    if (data == null) {
       Debug.error("scene file not loaded: " + url);
       return;
     }
+    const record = SceneBuilder.rootOf(url, data);
+    if (!record) return;
     this.url = url;
     this.createView(record);
   }

@@ -5,7 +5,6 @@
 // no dialog is open, the move action is installed and no hit points are being added.
 
 import type { Callback } from "../../../platform/engine/CallbackHandle";
-import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { MapThingData } from "../../../platform/framework/map/MapPointFormat";

@@ -47,7 +47,7 @@ export class DropBuffApi extends BasePanelApi {
         addHp(Number(row.value));
         break;
       case 206:
-        dts.game?.setCharm?.(5);
+        dts.game?.setCharm(5);
         break;
       case 207:
         foodBuff("吃了披萨，获得增加攻击力buff", "攻击buff已失效", "isPisa");
@@ -60,7 +60,7 @@ export class DropBuffApi extends BasePanelApi {
         addHp(15);
         break;
       case 210:
-        dts.game?.setCharm?.(10);
+        dts.game?.setCharm(10);
         break;
       case 211:
         toast("鳕鱼排");

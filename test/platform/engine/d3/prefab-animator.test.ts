@@ -57,6 +57,27 @@ describe("prefab and scene loading", () => {
     expect(parent.numChildren).toBe(0);
   });
 
+  it.each([
+    ["an empty record", "{}"],
+    ["a record without a root", '{"version":1}'],
+    ["a root that is a list", '{"version":1,"root":[]}'],
+    ["null", "null"],
+  ])("a level scene or model file holding %s gives nothing and a console error naming it", async (_n, text) => {
+    const engine = makeEngine({ "res/res3D/scene/blank.ls": text, "res/res3D/role/blank.lh": text });
+    const cap = captureConsole();
+    const got: unknown[] = [];
+    Prefab3D.loadScene("res/res3D/scene/blank.ls", (s) => got.push(s));
+    Prefab3D.load("res/res3D/role/blank.lh", null, (s) => got.push(s), { silent: true });
+    await flush(engine);
+    expect(got).toEqual([null, null]);
+    // The two loads run side by side: their lines may come in either order.
+    expect([...cap.errors].sort()).toEqual([
+      "场景加载失败：res/res3D/scene/blank.ls",
+      "资源加载失败: res/res3D/role/blank.lh (no root node)",
+      "资源加载失败: res/res3D/scene/blank.ls (no root node)",
+    ].sort());
+  });
+
   it("runs waiting loads by priority, lower first", async () => {
     const files: Record<string, string> = {};
     for (const id of ["a", "b", "c"]) files[`res/${id}.lh`] = prefab({ name: id });

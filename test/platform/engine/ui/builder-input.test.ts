@@ -92,6 +92,35 @@ describe("scene builder", () => {
   });
 });
 
+describe("scene files without a root node", () => {
+  // Each parses (or is missing) but holds no node to build: a console error naming the path, and nothing.
+  it.each([
+    ["an empty record", "{}", "no root node"],
+    ["a record without a type", '{"props":{"width":10},"child":[{"type":"Label"}]}', "no root node"],
+    ["a type that is not a text", '{"type":5}', "no root node"],
+    ["a list", "[]", "no root node"],
+    ["null", "null", "no root node"],
+    ["a text", '"View"', "no root node"],
+    ["a missing file", undefined, "file missing"],
+  ])("%s", async (_n, text, why) => {
+    const files: Record<string, string> = text === undefined ? {} : { "dialog/Broken.json": text };
+    makeEngine(files);
+    const cap = captureConsole();
+    expect(await SceneBuilder.prepare("dialog/Broken.scene")).toBeNull();
+    expect(cap.errors).toEqual([`资源加载失败: dialog/Broken.json (${why})`]);
+  });
+
+  it("a view whose scene file has no root builds nothing and says so", () => {
+    makeEngine({ "dialog/Empty.json": "{}" });
+    const cap = captureConsole();
+    const v = new View();
+    v.loadScene("dialog/Empty.scene");
+    expect(v.numChildren).toBe(0);
+    expect(v._built).toBeFalsy();
+    expect(cap.errors).toEqual(["资源加载失败: dialog/Empty.json (no root node)"]);
+  });
+});
+
 describe("pointer input", () => {
   it("clicks reach the topmost node under the point; presses of two fingers stay apart", () => {
     const engine = makeEngine({});
