@@ -200,7 +200,7 @@ export class GameData extends BaseData {
     this.fristTest = 1;
     this.testlist = trial?.testlist ?? [];
     this.testMission = this.getTestMission();
-    this._mission_id = Number(dts.level?.selectId) || 0;
+    this._mission_id = Number(dts.level.selectId) || 0;
     this.mission = this.missionRow(this._mission_id);
     (globalThis as Record<string, unknown>).setTestMission = (id: number) => this.setTestMission(id);
     this.getCharm();
@@ -254,7 +254,7 @@ export class GameData extends BaseData {
   initLevel(): void {
     const stored = this.readLevels();
     if (stored) this.locklv = stored;
-    for (const row of tbs.map?.getTbByDefaultlock?.(0) ?? []) {
+    for (const row of tbs.map.getTbByDefaultlock(0) ?? []) {
       const level = Number(row.levelId);
       if (isSavedId(level) && !this.locklv.includes(level)) this.locklv.push(level);
     }
@@ -344,8 +344,8 @@ export class GameData extends BaseData {
   /** The sum of the `charm` of the equip row of every worn item; an id without a row adds nothing. */
   getequipCharm(): number {
     let sum = 0;
-    for (const id of dts.shop?.equip_weapon ?? []) {
-      const charm = Number(tbs.equip?.getTbByEquipId?.(id)?.charm);
+    for (const id of dts.shop.equip_weapon ?? []) {
+      const charm = Number(tbs.equip.getTbByEquipId(id)?.charm);
       if (Number.isFinite(charm)) sum += charm;
     }
     return sum;
@@ -363,7 +363,7 @@ export class GameData extends BaseData {
   }
 
   private missionRow(id: number): any {
-    return tbs.mission?.getTbByMissionId?.(id) ?? null;
+    return tbs.mission.getTbByMissionId(id) ?? null;
   }
 
   /** Passed: the level store marks the level over and unlocks the next; else skips it. */
@@ -416,7 +416,7 @@ export class GameData extends BaseData {
 
   set roleid(id: number) {
     this._roleid = Number(id);
-    this.role = tbs.role?.getTbByRoleId?.(this._roleid) ?? null;
+    this.role = tbs.role.getTbByRoleId(this._roleid) ?? null;
   }
 
   /** "EQUIP_ROLE": the role the player's body shows. A notice without an id keeps the role. */
@@ -458,7 +458,7 @@ export class GameData extends BaseData {
   }
 
   videoTest(shopId: number): true {
-    this.testCar = dts.shop?.getShop?.(shopId) ?? null;
+    this.testCar = dts.shop.getShop(shopId) ?? null;
     return true;
   }
 

@@ -110,7 +110,7 @@ describe("GameData over stored keys", () => {
       const ui = { lab_charmValue: new Label(), sk_meilizengjia: new SkeletonPlayer() };
       ui.sk_meilizengjia.data = { version: 1, animations: { up: { duration: 0.5 } } };
       ui.sk_meilizengjia.visible = false;
-      api.scene = { ui };
+      api.scene = { ui } as never;
       return ui;
     }
 

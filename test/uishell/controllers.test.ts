@@ -98,7 +98,7 @@ describe("drop offers", () => {
   it.each([
     ["pizza", 207, "isPisa", "吃了披萨，获得增加攻击力buff", "攻击buff已失效"],
     ["drink", 208, "isYinliao", "喝下加速饮料，获得加速buff", "加速buff已失效"],
-  ])("the %s buff taken twice 30 s apart ends 60 s after the first", (_n, type, flag, on, off) => {
+  ] as const)("the %s buff taken twice 30 s apart ends 60 s after the first", (_n, type, flag, on, off) => {
     const c = api.drop.dropbuff;
     c.bin({ info: dropOf(type)() });
     c.onRunHandler(null);

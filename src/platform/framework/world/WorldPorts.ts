@@ -80,13 +80,18 @@ export function unboundWorldPorts(): WorldPortKey[] {
   return WORLD_PORT_KEYS.filter((k) => !ClassRegistry.has(k));
 }
 
+/** The console line for a port asked for while unbound. */
+export function unboundPortMessage(key: WorldPortKey): string {
+  return "world port unbound: " + key + " (nothing of that kind is made)";
+}
+
 /** The game class bound under a port key, or nothing (reported once per key). */
 export function worldClass<K extends WorldPortKey>(key: K): WorldPortClasses[K] | undefined {
   // The registry holds classes of every kind; a port key holds only what `bindWorldPort` put there.
   const cls = ClassRegistry.get(key) as WorldPortClasses[K] | undefined;
   if (!cls && !reported.has(key)) {
     reported.add(key);
-    Debug.error("world port unbound: " + key + " (nothing of that kind is made)");
+    Debug.error(unboundPortMessage(key));
   }
   return cls;
 }

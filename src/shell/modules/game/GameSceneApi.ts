@@ -9,6 +9,7 @@ import type { ComponentClass, Node } from "../../../platform/engine/Node";
 import type { Scene3D } from "../../../platform/engine/d3/Scene3D";
 import type { Camera } from "../../../platform/engine/d3/Camera";
 import { api, dts } from "../../../platform/framework/registries";
+import type { SceneRecord } from "../../../platform/framework/world/GameScene";
 import { SteeringPad, SteeringWheelPad, TaskProgressBar } from "../../../platform/framework/world/things/HudComponents";
 import { ThingHost } from "../../../platform/framework/world/things/ThingHost";
 import { GameSceneCamera } from "./GameSceneCamera";
@@ -27,7 +28,7 @@ export interface ControlClasses {
   steeringWheel: ComponentClass<Component>;
 }
 
-export class GameSceneApi {
+export class GameSceneApi implements SceneRecord {
   static readonly controls: ControlClasses = { steeringPad: SteeringPad, steeringWheel: SteeringWheelPad };
 
   isGameStop = false;
@@ -163,4 +164,10 @@ export class GameSceneApi {
 function removeAll(node: Node | null, ...classes: Array<ComponentClass<Component> | undefined>): void {
   if (!node) return;
   for (const cls of classes) if (cls) for (const comp of node.getComponents(cls)) comp.destroy();
+}
+
+declare module "../../../platform/framework/registries" {
+  interface GameSlots {
+    scene: GameSceneApi;
+  }
 }

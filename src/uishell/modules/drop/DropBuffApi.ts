@@ -47,7 +47,7 @@ export class DropBuffApi extends BasePanelApi {
         addHp(Number(row.value));
         break;
       case 206:
-        dts.game?.setCharm(5);
+        dts.game.setCharm(5);
         break;
       case 207:
         foodBuff("吃了披萨，获得增加攻击力buff", "攻击buff已失效", "isPisa");
@@ -60,7 +60,7 @@ export class DropBuffApi extends BasePanelApi {
         addHp(15);
         break;
       case 210:
-        dts.game?.setCharm(10);
+        dts.game.setCharm(10);
         break;
       case 211:
         toast("鳕鱼排");
@@ -85,9 +85,9 @@ function addHp(n: number): void {
 /** Sets a buff flag of the game record for a minute; each taking schedules its own clearing. */
 function foodBuff(on: string, off: string, flag: "isPisa" | "isYinliao"): void {
   toast(on);
-  if (dts.game) dts.game[flag] = true;
+  dts.game[flag] = true;
   Runtime.clock.setTimeout(() => {
     toast(off);
-    if (dts.game) dts.game[flag] = false;
+    dts.game[flag] = false;
   }, FOOD_BUFF_MS);
 }

@@ -21,7 +21,7 @@ export class DropEquipApi extends BasePanelApi {
     resumeMatch();
     if (!info) return;
     const shopId = Number(info.shopId);
-    const rec = dts.shop?.getShop(shopId);
+    const rec = dts.shop.getShop(shopId);
     const putOn = () => {
       dts.shop.equip(shopId, info.addValue);
       wearEquipment();
@@ -37,7 +37,7 @@ export class DropEquipApi extends BasePanelApi {
       });
       return;
     }
-    dts.shop?.grant(shopId);
+    dts.shop.grant(shopId);
     worldLinks.flyItem("res/icon/shop/" + info.shopIcon + ".png", ITEM_FLY_POINT);
     if (!worldLinks.ridden()) putOn();
     answer(handler, 1);

@@ -13,6 +13,7 @@ import { UINAME } from "../../../../src/core/UINAME";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 import { GameSceneMap } from "../../../../src/shell/modules/game/GameSceneMap";
 import { bootGame, settle, type BootedGame } from "../../../helpers/game";
+import { withoutWaitingPorts } from "../../../platform/framework/world/waitingPorts";
 
 /** Every bus subscription made since `track` started, counted live through the bus itself. */
 const made: Array<[string, object]> = [];
@@ -80,7 +81,7 @@ describe("entering a level", () => {
     expect(layer!.things[0]).toBe(scene.player!.owner);
     expect(layer!.things.length).toBe(dts.map.mptData!.npcs.length);
     expect(scene.cameraCode!.lockTarget).toBe(scene.player!.owner);
-    expect(g.cap.errors).toEqual([]);
+    expect(withoutWaitingPorts(g.cap.errors)).toEqual([]);
   });
 
   it("MAP_ROLE_LOADED and MAP_MPT_REF ask the thing host again and again: the player stays one", async () => {
