@@ -19,6 +19,7 @@ import { MapThingSprite } from "../world/things/MapThingSprite";
 import { ResourceService } from "../world/map/ResourceService";
 import { MAP_RECORD_KIND } from "../world/map/MapRecords";
 import { worldClass, WorldPorts } from "../world/WorldPorts";
+import type { MapRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 /** The map store's starting state. */
@@ -35,7 +36,7 @@ export class MapStore extends PlayerStore {
 
   mapId: number;
   /** The current map's q_map row. */
-  map: any;
+  map: MapRow | null;
   state = MAP_INIT_STATE;
   /** The parent node of the map's things: "map" of the level scene. */
   mapNode: Node | null = null;
@@ -50,7 +51,7 @@ export class MapStore extends PlayerStore {
   }
 
   /** Makes a q_map row the current map. */
-  setCurrMap(row: any): void {
+  setCurrMap(row: MapRow | null | undefined): void {
     if (!row) return;
     this.map = row;
     this.mapId = Number(row.mapId);

@@ -2,6 +2,7 @@
 // registered names that no game code reads.
 
 import { tbs } from "../registries";
+import type { HomeRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 /** The car library: the last car taken from the garage, none until one is. */
@@ -21,7 +22,7 @@ export class CarlibStore extends PlayerStore {
 export class HomeStore extends PlayerStore {
   static readonly NAME = "HOME_DATA";
 
-  curHome: any;
+  curHome: HomeRow | null;
   upCount = 0;
 
   constructor() {

@@ -2,12 +2,13 @@
 // owned list and the equipped teammate. The game saves and announces it after changing it.
 
 import { tbs } from "../registries";
+import type { NpcRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 export interface NpcRecord {
   npcId: number;
   /** The q_npc row. */
-  tb: any;
+  tb: NpcRow;
   isHave: boolean;
 }
 

@@ -4,12 +4,13 @@
 
 import { CorePort } from "../CorePort";
 import { tbs } from "../registries";
+import type { RoleRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 export interface RoleRecord {
   roleId: number;
   /** The q_role row. */
-  tb: any;
+  tb: RoleRow;
   isHave: boolean;
 }
 

@@ -3,13 +3,14 @@
 // "SHOP_ID_REF_" + the item's id.
 
 import { tbs, dts } from "../registries";
+import type { ShopRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 import { MONEY_GOLD } from "./UserStore";
 
 export interface ShopRecord {
   shopId: number;
   /** The q_shop row. */
-  tb: any;
+  tb: ShopRow;
   have: boolean;
   equip: boolean;
   /** The item's kind: its row's `shopType`. */

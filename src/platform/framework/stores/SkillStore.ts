@@ -2,17 +2,18 @@
 // by skill id), and the skills unlocked by the player.
 
 import { tbs } from "../registries";
+import type { SkillModRow, SkillRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 export interface SkillInfo {
   skillId: number;
   /** The q_skill row. */
-  tb: any;
+  tb: SkillRow;
 }
 
 /** One skill module: its q_skillMod row and its skills by id. */
 export interface SkillModRecord {
-  tb: any;
+  tb: SkillModRow;
   skillmap: Record<number, SkillInfo>;
 }
 

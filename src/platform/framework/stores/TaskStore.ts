@@ -3,6 +3,7 @@
 // the second list every task of the chain with its state. The game announces changes.
 
 import { tbs, dts } from "../registries";
+import type { TaskRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 /** Task states. */
@@ -13,7 +14,7 @@ export const TASK_FINISHED = 2;
 export interface TaskInfo {
   taskId: number;
   /** The q_task row. */
-  tb: any;
+  tb: TaskRow;
   /** Progress of a counted kind. */
   count: number;
   /** How the finish is shown: 0 the task-finish dialog, 5 the level-reward dialog, else the won dialog. */

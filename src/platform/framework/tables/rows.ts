@@ -44,7 +44,9 @@ export interface GuideRow {
 }
 
 /** q_home.json */
-export interface HomeRow {}
+export interface HomeRow {
+  map: string;
+}
 
 /** q_lottery.json */
 export interface LotteryRow {}
@@ -52,11 +54,16 @@ export interface LotteryRow {}
 /** q_map.json */
 export interface MapRow {
   mapId: number;
+  mapConfig: number;
+  skymat: string;
   levelId: number;
   defaultlock: number;
   mapEnter: string;
   type: number;
+  scale: number;
+  view: number;
   music: number;
+  startCamera: number;
 }
 
 /** q_mapAni.json */
@@ -67,11 +74,15 @@ export interface MissionRow {
   missionId: number;
   missionType: number;
   mission_next: number;
+  isInitDefault: number;
 }
 
 /** q_money.json */
 export interface MoneyRow {
   moneyId: number;
+  moneyInitCount: number;
+  moneyFlashCount: number;
+  moneyTotal: number;
 }
 
 /** q_monster.json */
@@ -96,7 +107,15 @@ export interface PlotRow {}
 /** q_role.json */
 export interface RoleRow {
   roleId: number;
+  roleMod: string;
+  returnRole: number;
+  roleTypes: string;
+  roleThingTypes: string;
+  roleStartAddMoveSpeed: number;
   hp: number;
+  speed: number;
+  moveanispeed: number;
+  delay: number;
 }
 
 /** q_roleLevel.json */
@@ -112,7 +131,9 @@ export interface RouteRow {}
 export interface ShopRow {
   shopId: number;
   shopType: number;
+  targetId: number;
   addValue: number;
+  price: string;
 }
 
 /** q_signIn.json */
@@ -126,6 +147,7 @@ export interface SkillRow {}
 
 /** q_skillMod.json */
 export interface SkillModRow {
+  skillModId: number;
   equipMove: number;
   equipAction: string;
   equipSkillPos1: number;
@@ -153,6 +175,7 @@ export interface TestRow {}
 
 /** q_thing.json */
 export interface ThingRow {
+  thingId: number;
   renderDistance: number;
 }
 

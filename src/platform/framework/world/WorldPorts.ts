@@ -36,7 +36,7 @@ export interface PlayerModelSprite extends ModelSpriteBase {
 
 /** A thing component the framework puts on one of its sprites and hands the sprite's row. */
 export interface RowThing extends Component {
-  initThingTb(row: object): void;
+  initThingTb(row: object | null): void;
 }
 
 /** The class the framework expects under each port key. */

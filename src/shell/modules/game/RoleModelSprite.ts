@@ -10,6 +10,7 @@ import { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { MapThingData } from "../../../platform/framework/map/MapPointFormat";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { dts, tbs } from "../../../platform/framework/registries";
+import type { RoleRow } from "../../../platform/framework/tables/rows";
 import { ModelSpriteBase, placeModel } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { ResourceService, type UrlMaker } from "../../../platform/framework/world/map/ResourceService";
@@ -28,6 +29,7 @@ import { RoleThing } from "./RoleThing";
 const ROLE_LOADED_DELAY = 100;
 
 export class RoleModelSprite extends ModelSpriteBase {
+  declare tb: RoleRow | null;
   /** A player sprite is set up. */
   static isInit = false;
   static override ModelSpriteType = 0;
@@ -85,8 +87,8 @@ export class RoleModelSprite extends ModelSpriteBase {
         this.bpmode = null;
       }
       const role = dts.role;
-      const roleId = Number(role?.test_role) || Number(role?.cur_role);
-      const roleRow = role?.getRole?.(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
+      const roleId = Number(role.test_role) || Number(role.cur_role);
+      const roleRow = role.getRole(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
       const url = this.resFunc ? this.resFunc(String(roleRow?.roleMod ?? "")) : "";
       ResourceService.getInstance().loadPrefab(url, this.mod, EnumLoaderPriority.LevelB, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, rec!)) as Callback);
     }

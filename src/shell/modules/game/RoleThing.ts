@@ -16,6 +16,7 @@ import { ContactTrigger, MoveTrigger } from "../../../platform/framework/world/t
 import { EventNames } from "../../../core/EventNames";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MoveThing } from "./MoveThing";
+import type { RoleRow } from "../../../platform/framework/tables/rows";
 
 /** Table speeds are hundred-thousandths of a world unit per frame. */
 const SPEED_UNIT = 100000;
@@ -38,6 +39,7 @@ function inList(cell: unknown, value: number): boolean {
 }
 
 export class RoleThing extends ActorThing(MoveThing) {
+  declare info: ThingInfo<RoleRow> | null;
   isride = false;
   isInitRole = false;
   isShowReplace = false;
@@ -103,7 +105,7 @@ export class RoleThing extends ActorThing(MoveThing) {
       this.ani = ani as any;
     }
     if (!this.info) {
-      const info = new ThingInfo();
+      const info = new ThingInfo<RoleRow>();
       info.attribute = sprite.addComponent(AttributeComponent);
       info.thingHandler = () => this.onTbHandler();
       this.info = info;

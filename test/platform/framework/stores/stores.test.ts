@@ -190,9 +190,9 @@ describe("the other stores", () => {
     expect(dts.guide.isRunning(1)).toBe(true);
     dts.guide.refresh(6);
     expect(dts.guide.guide_id).toBe(1);
-    expect(dts.map.map.mapId).toBe(2001);
+    expect(dts.map.map!.mapId).toBe(2001);
     expect(dts.map.state).toBe(0);
-    expect(dts.home.curHome.map).toBe("2001");
+    expect(dts.home.curHome!.map).toBe("2001");
     for (const name of ["PATH_DATA", "PACK_DATA", "Equip_DATA", "CORE_DATA", "DEVICE_DATA", "FUSE_DATA", "HOUSE_DATA", "USER_DATA"]) {
       expect(velk.data.has(name), name).toBe(true);
     }

@@ -148,7 +148,7 @@ describe("the scene context's own steps", () => {
     { type: 3, fight: false, home: false },
   ])("installUi with a map of type $type: fight box $fight, home box $home", ({ type, fight, home }) => {
     const scene = new GameSceneApi();
-    dts.map.map = { ...dts.map.map, type };
+    dts.map.map = { ...dts.map.map!, type };
     const hud: any = Runtime.stage.addChild(new Box());
     hud.box_fight = new Box();
     hud.box_home = new Box();

@@ -60,7 +60,7 @@ afterEach(() => {
 
 describe("setting the camera", () => {
   it("puts the map row's sky on it, the far plane 2000, and runs one follow loop however often it is set", async () => {
-    dts.map.map.skymat = "Sky2.lmat";
+    dts.map.map!.skymat = "Sky2.lmat";
     setUp();
     cam.setCamera(camera);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { RoleRow } from "../../../../src/platform/framework/tables/rows";
 import type { Engine } from "../../../../src/platform/engine/Engine";
 import type { Node } from "../../../../src/platform/engine/Node";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
@@ -41,7 +42,7 @@ function player(def: PrefabNode = model(false), row: Record<string, unknown> = R
   NodeLookup.markMain(body, sprite);
   const thing = sprite.addComponent(RoleThing);
   thing.initThing();
-  thing.info!.tb = row;
+  thing.info!.tb = row as unknown as RoleRow;
   return { sprite, thing };
 }
 
@@ -106,7 +107,7 @@ describe("the row handler", () => {
     const on = (t: ContactTrigger | null) => t?.owner?.name;
     expect([thing.hitTrigger, thing.bodyTrigger, thing.moveTrigger, thing.uMoveTrigger, thing.dMoveTrigger, thing.attackTrigger, thing.skillTrigger, thing.findTrigger].map(on)).toEqual(["group_hit", "body", "move_hit", "umove_hit", "dmove_hit", "attack_hit", "skill_hit", "find_hit"]);
     expect([thing.moveTrigger, thing.uMoveTrigger, thing.dMoveTrigger].every((t) => t instanceof MoveTrigger)).toBe(true);
-    expect(thing.info!.attribute.hp).toBe(300);
+    expect(thing.info!.attribute!.hp).toBe(300);
     expect([thing.info!.speed, thing.info!.addSpeed]).toEqual([0.06, 0.08]);
   });
 
@@ -135,9 +136,9 @@ describe("the row handler", () => {
     { scale: 2, max: 6000, speed: 0.12 },
   ])("UPDATEROLESPEED with map scale $scale and maximum speed $max: walking speed $speed", ({ scale, max, speed }) => {
     withHud();
-    dts.map.map.scale = scale;
+    dts.map.map!.scale = scale;
     const { thing } = player();
-    thing.info!.attribute.maxSpeed = max;
+    thing.info!.attribute!.maxSpeed = max;
     velk.event.dispatch("UPDATEROLESPEED");
     expect(thing.move_speed).toBe(max);
     expect(thing.info!.speed).toBeCloseTo(speed, 10);

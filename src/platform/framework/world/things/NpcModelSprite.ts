@@ -8,13 +8,15 @@ import type { MapResThing, MapThingData } from "../../map/MapPointFormat";
 import { tbs } from "../../registries";
 import { ModelSpriteBase } from "./ModelSpriteBase";
 import type { UrlMaker } from "../map/ResourceService";
-import { worldClass, WorldPorts } from "../WorldPorts";
+import type { NpcRow } from "../../tables/rows";
+import { worldClass, WorldPorts, type RowThing } from "../WorldPorts";
 
 export class NpcModelSprite extends ModelSpriteBase {
   static override ModelSpriteType = 4;
   static override MptEnumType = 7;
   /** The NPC thing put on the sprite once its model loaded. */
-  npcThing: any = null;
+  declare tb: NpcRow | null;
+  npcThing: RowThing | null = null;
   /** The loaded model, "body". */
   mode: Sprite3D | null = null;
 
@@ -38,6 +40,6 @@ export class NpcModelSprite extends ModelSpriteBase {
     const Thing = worldClass(WorldPorts.NPCThing);
     if (!Thing) return;
     this.npcThing = this.addComponent(Thing);
-    this.npcThing.initThingTb?.(this.tb);
+    this.npcThing.initThingTb(this.tb);
   }
 }

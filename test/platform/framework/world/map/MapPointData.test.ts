@@ -105,7 +105,7 @@ describe("loading a map's point data", () => {
       ["spot_1", true, "11180240"],
     ]);
     expect(data.thingSprites[0].transform.localPosition.toArray()).toEqual([5, 0, 0]);
-    expect(data.thingSprites.map((s) => s.buildThing.rows)).toEqual([[tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11210125)]]);
+    expect(data.thingSprites.map((s) => (s.buildThing as unknown as StubBuild).rows)).toEqual([[tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11210125)]]);
   });
 
   it("loads the map things' models by band from the player: near ones show, far ones wait until the player comes", async () => {
