@@ -33,7 +33,7 @@ export class GameAction {
     api.hall.isEnterMission = true;
     dts.game.mission_id = missionId;
     ReportService.getInstance().levelStep(1);
-    (SceneService.getInstance() as any).enterGame?.();
+    void SceneService.getInstance().enterGame();
   }
 
   private static moreList(kind: string): void {

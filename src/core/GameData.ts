@@ -8,7 +8,10 @@
 
 import { Vector3 } from "three";
 import { Debug } from "../platform/engine/Debug";
+import type { Component } from "../platform/engine/Component";
 import type { Node } from "../platform/engine/Node";
+import type { ShopRecord } from "../platform/framework/stores/ShopStore";
+import type { MissionRow, RoleRow } from "../platform/framework/tables/rows";
 import { Runtime } from "../platform/engine/Runtime";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { ToastService } from "../platform/framework/Services";
@@ -128,9 +131,9 @@ export class GameData extends BaseData {
   DontDelCar = false;
   npcHaoGanDu: Array<number | null> = [];
   /** Hide-and-seek: spot name to the spot's building component. */
-  DuoMaoMaoModel: Record<string, any> = {};
+  DuoMaoMaoModel: Record<string, Component> = {};
   /** Hide-and-seek: disguise name to the NPC hidden in it. */
-  DuoMaoMaoNpc: Record<string, any> = {};
+  DuoMaoMaoNpc: Record<string, Node> = {};
   /** Hide-and-seek: spot names in the order the spots registered. */
   DuoMaoMaoId: string[] = [];
   npcNum = 7;
@@ -170,19 +173,19 @@ export class GameData extends BaseData {
   testMission = 0;
   _mission_id = 0;
   /** The q_mission row of the mission chosen last, or none. */
-  mission: any = null;
+  mission: MissionRow | null = null;
   charmValue = 0;
   roleGameData: number[] = [0, 0, 0, 0];
   GameReward: boolean[][] = [];
   /** The q_role row of the equipped role, or none until the first `roleid` write. */
-  role: any = null;
-  testCar: any = null;
+  role: RoleRow | null = null;
+  testCar: ShopRecord | null = null;
 
   // Set by other parts of the game.
   RisePoi?: Vector3 | null;
   RiseRot?: unknown;
   RiseModel?: NodeRef;
-  curNpc?: any;
+  curNpc?: NodeRef;
   curroleHaoGan?: number;
   curlv?: number;
   curSelectNum?: number;
@@ -362,7 +365,7 @@ export class GameData extends BaseData {
     this.mission = this.missionRow(this._mission_id);
   }
 
-  private missionRow(id: number): any {
+  private missionRow(id: number): MissionRow | null {
     return tbs.mission.getTbByMissionId(id) ?? null;
   }
 

@@ -65,7 +65,7 @@ describe("GameData at first start", () => {
     expect(gd.roleid).toBe(10100);
     expect(gd.role).toBeNull();
     expect(gd.mission_id).toBe(dts.level.selectId);
-    expect(gd.mission.missionId).toBe(1001);
+    expect(gd.mission!.missionId).toBe(1001);
     expect(gd.testlist).toEqual([]);
     expect(gd.fristTest).toBe(1);
     expect(gd.isFristTest()).toBe(false);
@@ -91,9 +91,9 @@ describe("GameData over stored keys", () => {
     expect(gd.charmValue).toBe(20);
     expect(gd.mission_id).toBe(7);
     expect(gd._mission_id).toBe(1001);
-    expect(gd.mission.missionId).toBe(1001);
+    expect(gd.mission!.missionId).toBe(1001);
     gd.mission_id = 1002;
-    expect(gd.mission.missionId).toBe(1002);
+    expect(gd.mission!.missionId).toBe(1002);
     expect(gd.mission_id).toBe(7);
     expect(world.cap.errors).toEqual([]);
   });
@@ -161,7 +161,7 @@ describe("GameData over stored keys", () => {
     const gd = makeGameData();
     velk.event.dispatch("EQUIP_ROLE", 10200);
     expect(gd.roleid).toBe(10200);
-    expect(gd.role.roleName).toBe("二号");
+    expect(gd.role!.roleName).toBe("二号");
     velk.event.dispatch("EQUIP_ROLE");
     expect(gd.roleid).toBe(10200);
     (globalThis as any).setTestMission(1003);

@@ -187,7 +187,7 @@ describe("the loading screen", () => {
     expect(first.txt_ystxt.visible).toBe(true);
     expect(first.txt_ystxt.text).toBe(SettingsStore.getInstance().consentText);
     expect(["场景中有可以帮助快速过关的独角兽，试着驾驭它吧！", "不慎跌落后选择继续游戏会在最近的点继续游戏！", "要多多要注意脚底和指示箭头。"]).toContain(first.tipText.text);
-    expect(first.group_center.getChildAt(1).visible).toBe(true);
+    expect(first.group_center.getChildAt(1)!.visible).toBe(true);
     expect(first.img_mb.visible).toBe(false);
     expect(LoaddingApi.isstart).toBe(false);
     await settle(engine);

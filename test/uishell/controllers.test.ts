@@ -123,7 +123,7 @@ describe("drop offers", () => {
     const row = shopRow(80001);
     if (owned) dts.shop.grant(80001);
     if (worn) dts.shop.equip(80001, row!.addValue);
-    MainLogic.device = riding ? { curEquipRide: {} } : null;
+    MainLogic.device = riding ? ({ curEquipRide: {} } as never) : null;
     const before = dts.user.gold;
     const { handler, codes } = recorder();
     api.drop.dropequip.onRunHandler(row, handler);

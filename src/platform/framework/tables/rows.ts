@@ -9,7 +9,11 @@ export interface DeviceRow {
 }
 
 /** q_drop.json */
-export interface DropRow {}
+export interface DropRow {
+  dropId: number;
+  type: number;
+  value: string;
+}
 
 /** q_effect.json */
 export interface EffectRow {}
@@ -35,7 +39,9 @@ export interface FuseRow {}
 export interface GlobalRow {}
 
 /** q_goods.json */
-export interface GoodsRow {}
+export interface GoodsRow {
+  icon: string;
+}
 
 /** q_guide.json */
 export interface GuideRow {
@@ -80,6 +86,7 @@ export interface MissionRow {
 /** q_money.json */
 export interface MoneyRow {
   moneyId: number;
+  moneyIcon: string;
   moneyInitCount: number;
   moneyFlashCount: number;
   moneyTotal: number;
@@ -107,9 +114,14 @@ export interface PlotRow {}
 /** q_role.json */
 export interface RoleRow {
   roleId: number;
+  roleName: string;
   roleMod: string;
   returnRole: number;
   roleTypes: string;
+  cameraDistance: number;
+  cameraHieght: number;
+  cameraRoX: number;
+  cameratween: number;
   roleThingTypes: string;
   roleStartAddMoveSpeed: number;
   hp: number;
@@ -132,6 +144,7 @@ export interface ShopRow {
   shopId: number;
   shopType: number;
   targetId: number;
+  shopIcon: string;
   addValue: number;
   price: string;
 }
@@ -168,6 +181,7 @@ export interface TalkRow {}
 export interface TaskRow {
   taskId: number;
   nextTask: number;
+  taskGold: number;
 }
 
 /** q_test.json */

@@ -17,6 +17,7 @@ import { GameSceneMap } from "./GameSceneMap";
 import { MainLogic } from "./MainLogic";
 import type { RoleThing } from "./RoleThing";
 import { SteeringWheel } from "./SteeringWheel";
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
 
 /** The pad components `switchControl` puts on the HUD; the on-foot stick, the camera drag area
  *  and the pedal panel belong to the player controls and are bound here when they exist. */
@@ -53,7 +54,7 @@ export class GameSceneApi implements SceneRecord {
   thingCode: ThingHost | null = null;
   cameraCode: GameSceneCamera | null = null;
   /** The HUD. */
-  ui: any = null;
+  ui: MainUiViewUI | null = null;
   steering: SteeringWheel | null = null;
   taskprogress: TaskProgressBar | null = null;
   player: RoleThing | null = null;
@@ -80,7 +81,7 @@ export class GameSceneApi implements SceneRecord {
     this.mapCode.init();
   }
 
-  installUi(hud: any): void {
+  installUi(hud: MainUiViewUI): void {
     this.ui = hud;
     this.steering = hud.addComponent(SteeringWheel);
     this.taskprogress = hud.addComponent(TaskProgressBar);

@@ -89,8 +89,8 @@ export class GameSceneMap extends ScriptComponent {
    *  after the level went is destroyed. */
   private adopt(scene: Scene3D | null): boolean {
     if (!scene) return false;
-    const view = this.owner as any;
-    const holder: Node | null = view?.mask3D ?? view?.getChildByName?.("mask3D") ?? null;
+    const view = this.owner;
+    const holder: Node | null = (view?.mask3D as Node | undefined) ?? view?.getChildByName("mask3D") ?? null;
     if (this.destroyed || !holder || holder.destroyed || !api.scene) {
       scene.destroy();
       return false;

@@ -103,7 +103,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     if (!model) return;
     placeModel(model, entry, rec);
     model.name = "body";
-    (model as any).main = this;
+    model.main = this;
     NodeLookup.markMain(model, this);
     this.mode = model;
     this.bpmode = (model.findDeep("bpmode") as Sprite3D | null) ?? null;

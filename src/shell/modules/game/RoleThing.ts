@@ -102,7 +102,7 @@ export class RoleThing extends ActorThing(MoveThing) {
     if (!this.ani) {
       const ani = sprite.addComponent(BaseAniPlayThing);
       ani.init(this.animatedNode, (name) => this.onPlayerEnd(name));
-      this.ani = ani as any;
+      this.ani = ani;
     }
     if (!this.info) {
       const info = new ThingInfo<RoleRow>();
@@ -173,7 +173,7 @@ export class RoleThing extends ActorThing(MoveThing) {
     const ani = this.sprite!.addComponent(BaseAniPlayThing);
     ani.init(this.animatedNode, (name) => this.onPlayerEnd(name));
     ani.speed = speed;
-    this.ani = ani as any;
+    this.ani = ani;
   }
 
   /** The eight triggers, rebuilt from the model's named nodes. */

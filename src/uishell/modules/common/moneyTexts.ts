@@ -3,6 +3,7 @@
 
 import { MoneyEnums } from "../../../core/MoneyEnums";
 import { dts, tbs } from "../../../platform/framework/registries";
+import type { GoodsRow, MoneyRow } from "../../../platform/framework/tables/rows";
 
 /** A parsed money price ({type: money kind, count}) or goods cost ({goodsId, count, tb}). */
 export interface MoneyRecord {
@@ -13,14 +14,14 @@ export interface MoneyRecord {
 export interface GoodsRecord {
   goodsId: number;
   count: number;
-  tb: any;
+  tb: GoodsRow | null;
   unit?: string;
 }
 
 const PAIR = /^\s*(\d+)\s*:\s*(\d+)\s*$/;
 
 /** The money row of a kind (`moneyMap` of the user store), or none. */
-export function moneyRow(kind: number): any {
+export function moneyRow(kind: number): MoneyRow | null {
   return dts.user.moneyMap?.[Number(kind)] ?? null;
 }
 

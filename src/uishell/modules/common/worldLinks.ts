@@ -5,7 +5,7 @@
 
 import { Debug } from "../../../platform/engine/Debug";
 import type { Image } from "../../../platform/engine/ui/controls";
-import { api, dts } from "../../../platform/framework/registries";
+import { api, dts, type ApiRegistry } from "../../../platform/framework/registries";
 
 /** A stage point. */
 export interface Point {
@@ -51,7 +51,7 @@ export function wearEquipment(): void {
 }
 
 /** The player's thing component, or none. */
-export function player(): any {
+export function player(): NonNullable<ApiRegistry["scene"]>["player"] {
   return api.scene?.player ?? null;
 }
 

@@ -1,6 +1,7 @@
 // Controller of the buff offer: applies the offered `q_drop` row by its type after the player
 // has watched the video, then answers 1.
 
+import type { DropRow } from "../../../platform/framework/tables/rows";
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { dts } from "../../../platform/framework/registries";
@@ -31,7 +32,7 @@ export class DropBuffApi extends BasePanelApi {
     answer(handler, 1);
   }
 
-  private apply(row: any): void {
+  private apply(row: DropRow): void {
     switch (Number(row.type)) {
       case 201:
       case 205:
@@ -74,7 +75,7 @@ export class DropBuffApi extends BasePanelApi {
   }
 }
 
-function flyGold(row: any): void {
+function flyGold(row: DropRow): void {
   worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), Number(row.value) || 0, sceneMoneyPos());
 }
 

@@ -1,6 +1,7 @@
 // Controller of the accessory offer: grants and puts on the offered item, or pays 5000 gold for
 // one already owned.
 
+import type { ShopRow } from "../../../platform/framework/tables/rows";
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { dts } from "../../../platform/framework/registries";
 import { AniEnums } from "../../../core/AniEnums";
@@ -16,7 +17,7 @@ const OWNED_ITEM_GOLD = 5000;
 const ITEM_FLY_POINT = { x: 870, y: 500 };
 
 export class DropEquipApi extends BasePanelApi {
-  onRunHandler(info: any, handler?: Callback | null): void {
+  onRunHandler(info: ShopRow | null | undefined, handler?: Callback | null): void {
     closePanel(UINAME.DropEquipPanel);
     resumeMatch();
     if (!info) return;

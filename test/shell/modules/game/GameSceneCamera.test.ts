@@ -38,7 +38,7 @@ function setUp(row: Record<string, unknown> = ROLE_ROW, lock = true): void {
 
 /** A wall across the camera's way, its face `d` units behind the origin. */
 function wall(d: number, name = "hit", main?: unknown): Sprite3D {
-  const w = level.getChildByName("map").addChild(Prefab3D.build({ name, pos: [0, 1.6, -d - 0.1], collider: { shape: "box", size: [10, 10, 0.2] } }));
+  const w = level.getChildByName("map")!.addChild(Prefab3D.build({ name, pos: [0, 1.6, -d - 0.1], collider: { shape: "box", size: [10, 10, 0.2] } }))!!;
   if (main) (w as any).main = main;
   return w;
 }
@@ -48,7 +48,7 @@ beforeEach(() => {
   ctx = bindWorld();
   ({ scene: level } = levelScene(engine));
   ctx.mainscene = level;
-  target = level.getChildByName("map").addChild(new Sprite3D("player"));
+  target = level.getChildByName("map")!.addChild(new Sprite3D("player"));
   camera = level.addChild(new Camera("m_camera"));
   camera.transform.localPosition = [0, 6, -10];
 });
@@ -151,7 +151,7 @@ describe("the follow pulls the camera in front of obstacles", () => {
     setUp();
     const seat = target.addChild(new Sprite3D("group_camera"));
     seat.addChild(camera);
-    MainLogic.device = { curEquipRide: { tb: { ...ROLE_ROW, cameraDistance: 12 }, tbId: 70035 } };
+    MainLogic.device = { curEquipRide: { tb: { ...ROLE_ROW, cameraDistance: 12 }, tbId: 70035 } } as never;
     const before = cam.playXGroup!.transform.position;
     target.transform.localPosition = [4, 0, 4];
     engine.step(10);

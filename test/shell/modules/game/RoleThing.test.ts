@@ -47,7 +47,7 @@ function player(def: PrefabNode = model(false), row: Record<string, unknown> = R
 }
 
 function withHud(): void {
-  scene.ui = {};
+  scene.ui = {} as never;
   scene.switchControl = (isCar = false) => void calls.push("switchControl " + isCar);
   scene.cameraCode = { lockTarget: null } as any;
 }
@@ -86,7 +86,7 @@ describe("the player's body and parts", () => {
     dts.game.isjiasu = jiasu;
     dts.game.isjiansu = jiansu;
     const { sprite } = player();
-    expect(["30022", "30023"].map((n) => NodeLookup.findDeep(sprite, n).active)).toEqual(shown);
+    expect(["30022", "30023"].map((n) => NodeLookup.findDeep(sprite, n)!.active)).toEqual(shown);
   });
 });
 
@@ -119,7 +119,7 @@ describe("the row handler", () => {
     thing.info!.thingHandler!();
     expect(calls).toEqual(["switchControl false", "count"]);
     expect(thing.triggers).toHaveLength(8);
-    expect(NodeLookup.findDeep(sprite, "move_hit").getComponents(MoveTrigger)).toHaveLength(1);
+    expect(NodeLookup.findDeep(sprite, "move_hit")!.getComponents(MoveTrigger)).toHaveLength(1);
     expect(thing.ani).not.toBe(firstAni);
     expect((thing.ani as any).ani).toBe(animator);
     expect(animator!.destroyed).toBe(false);
@@ -202,7 +202,7 @@ describe("contacts and hits", () => {
     thing.destroy();
     thing.onDestroy();
     expect(sprite.components.length).toBe(before - 8);
-    expect(NodeLookup.findDeep(sprite, "move_hit").getComponents(MoveTrigger)).toEqual([]);
+    expect(NodeLookup.findDeep(sprite, "move_hit")!.getComponents(MoveTrigger)).toEqual([]);
     expect(scene.player).toBeNull();
   });
 });

@@ -34,7 +34,7 @@ export class NpcModelSprite extends ModelSpriteBase {
 
   protected override onModelLoaded(model: Sprite3D, _entry: MapResThing): void {
     model.name = "body";
-    (model as any).main = this;
+    model.main = this;
     this.mode ??= model;
     if (this.npcThing) return;
     const Thing = worldClass(WorldPorts.NPCThing);

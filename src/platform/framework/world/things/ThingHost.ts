@@ -50,7 +50,7 @@ export class ThingHost extends ScriptComponent {
   replaceModel(roleId: number): void {
     if (!dts.role.getRole(roleId)) return;
     dts.role.select(Number(roleId));
-    (this.playerSprite as any)?.load?.();
+    this.playerSprite?.load();
   }
 
   /** Puts the player's sprite on a node, at its origin. */
