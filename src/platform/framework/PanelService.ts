@@ -9,6 +9,7 @@ import { ClassRegistry } from "../engine/ClassRegistry";
 import { Dialog, View } from "../engine/ui/View";
 import type { LayoutRecord } from "../engine/ui/LayoutRecord";
 import type { Sprite } from "../engine/ui/Sprite";
+import type { PanelHolder } from "./ViewBases";
 
 /** Layer modes. */
 export const PANEL_NOBG = 1;
@@ -48,7 +49,7 @@ export class PanelService {
 
   constructor() {
     PanelService.instance = this;
-    (Runtime as any).panels = this;
+    (Runtime as PanelHolder).panels = this;
   }
 
   static getInstance(): PanelService {
