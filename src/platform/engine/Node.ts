@@ -142,12 +142,12 @@ export class Node extends EventDispatcher {
     return c;
   }
 
-  getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null {
+  getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null { // any: component classes of any constructor
     for (const c of this._components) if (c instanceof cls && !c.destroyed) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(cls: abstract new (...a: any[]) => T): T[] {
+  getComponents<T extends Component>(cls: abstract new (...a: any[]) => T): T[] { // any: as getComponent
     return this._components.filter((c) => c instanceof cls && !c.destroyed) as T[];
   }
 
@@ -155,7 +155,7 @@ export class Node extends EventDispatcher {
     return this._components;
   }
 
-  removeComponent<T extends Component>(cls: abstract new (...a: any[]) => T): void {
+  removeComponent<T extends Component>(cls: abstract new (...a: any[]) => T): void { // any: as getComponent
     const c = this.getComponent(cls);
     if (c) this.removeComponentInstance(c);
   }

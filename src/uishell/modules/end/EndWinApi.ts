@@ -13,7 +13,7 @@ import { resumeMatch } from "../common/matchPause";
 
 export class EndWinApi extends BasePanelApi {
   /** Binds the won dialog (each time it is enabled). */
-  init(panel: any): void {
+  init(panel: object): void {
     this.owner = panel;
   }
 

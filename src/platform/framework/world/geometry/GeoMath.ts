@@ -29,7 +29,7 @@ export const GeoMath = {
     if (p instanceof Sprite3D) return p.destroyed ? null : p.transform.position;
     if (p instanceof Transform3D) return p.position;
     if (Array.isArray(p)) return new Vector3(+p[0] || 0, +p[1] || 0, +p[2] || 0);
-    const t = (p as any).transform;
+    const t = (p as { transform?: unknown }).transform;
     if (t instanceof Transform3D) return t.position;
     const o = p as { x: number; y?: number; z: number };
     if (typeof o.x !== "number") return null;
@@ -56,7 +56,7 @@ export const GeoMath = {
     const outside: T[] = [];
     const c = GeoMath.positionOf(node);
     for (const s of list) {
-      const p = c && s ? GeoMath.positionOf(s as any) : null;
+      const p = c && s ? GeoMath.positionOf(s as unknown as PositionSource) : null;
       if (p && p.distanceTo(c!) <= range) inside.push(s);
       else outside.push(s);
     }

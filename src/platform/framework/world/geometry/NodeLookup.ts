@@ -78,6 +78,6 @@ function markAll(n: Node, sprite: Node | null): void {
 }
 
 function setShown(n: Node, v: boolean): void {
-  if ("visible" in n) (n as any).visible = v;
+  if ("visible" in n) n.visible = v;
   else n.active = v;
 }

@@ -80,7 +80,7 @@ export class ThingComponent extends ScriptComponent3D {
   }
 }
 
-type ThingClass = new (...args: any[]) => ThingComponent;
+type ThingClass = new (...args: any[]) => ThingComponent; // any: a mixin base takes any constructor
 
 /** Whether a node's owning sprite carries a thing component. */
 export function ownerThing(node: Node | null | undefined): ThingComponent | null {
