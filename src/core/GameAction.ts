@@ -24,7 +24,7 @@ export class GameAction {
 
   private static enterLevel(missionId: number, fallbackId: number): void {
     const missions = tbs.mission;
-    const row = missions?.getTbByMissionId?.(missionId) ?? missions?.getTbByMissionId?.(fallbackId) ?? null;
+    const row = missions.getTbByMissionId(missionId) ?? missions.getTbByMissionId(fallbackId) ?? null;
     if (!dts.user.canPayLevelAction()) {
       ReportService.getInstance().report({ params: { type: "noActionLevel", data: { level: row?.missionId } } });
       void PanelService.getInstance().open(UINAME.AlertActionTipPanel, undefined, PANEL_TOP_TIPS);

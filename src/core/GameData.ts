@@ -257,7 +257,7 @@ export class GameData extends BaseData {
   initLevel(): void {
     const stored = this.readLevels();
     if (stored) this.locklv = stored;
-    for (const row of tbs.map.getTbByDefaultlock(0) ?? []) {
+    for (const row of tbs.map.getTbByDefaultlock(0)) {
       const level = Number(row.levelId);
       if (isSavedId(level) && !this.locklv.includes(level)) this.locklv.push(level);
     }
@@ -347,7 +347,7 @@ export class GameData extends BaseData {
   /** The sum of the `charm` of the equip row of every worn item; an id without a row adds nothing. */
   getequipCharm(): number {
     let sum = 0;
-    for (const id of dts.shop.equip_weapon ?? []) {
+    for (const id of dts.shop.equip_weapon) {
       const charm = Number(tbs.equip.getTbByEquipId(id)?.charm);
       if (Number.isFinite(charm)) sum += charm;
     }

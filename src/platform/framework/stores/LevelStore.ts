@@ -31,7 +31,7 @@ export class LevelStore extends PlayerStore {
 
   constructor() {
     super(LevelStore.NAME);
-    const rows = (tbs.mission.tb() ?? []).filter((r) => Number(r.missionType) === LEVEL_MISSION_TYPE);
+    const rows = tbs.mission.tb().filter((r) => Number(r.missionType) === LEVEL_MISSION_TYPE);
     const ids: number[] = rows.map((r) => Number(r.missionId));
     if (!ids.length) ids.push(DEFAULT_LEVEL);
     const marked = rows.find((r) => Number(r.isInitDefault) === 1);

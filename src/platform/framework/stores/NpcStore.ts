@@ -27,7 +27,7 @@ export class NpcStore extends PlayerStore {
 
   constructor() {
     super(NpcStore.NAME);
-    for (const row of tbs.npc.tb() ?? []) {
+    for (const row of tbs.npc.tb()) {
       if (Number(row.npcType) !== TEAMMATE_NPC_TYPE) continue;
       const id = Number(row.npcId);
       if (this.npcmap[id]) continue;

@@ -33,7 +33,7 @@ export class RoleStore extends PlayerStore {
 
   constructor() {
     super(RoleStore.NAME);
-    const rows = tbs.role.tb() ?? [];
+    const rows = tbs.role.tb();
     for (const row of rows) {
       const id = Number(row.roleId);
       if (this.rolemap[id]) continue;

@@ -34,7 +34,7 @@ export class ShopStore extends PlayerStore {
 
   constructor() {
     super(ShopStore.NAME);
-    for (const row of tbs.shop.tb() ?? []) {
+    for (const row of tbs.shop.tb()) {
       const id = Number(row.shopId);
       if (this.shopmap[id]) continue;
       this.order.push(id);

@@ -36,7 +36,7 @@ export class TaskStore extends PlayerStore {
   constructor() {
     super(TaskStore.NAME);
     const saved = this.readSaved();
-    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level.selectId ?? 1001));
+    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level.selectId));
     this.setUp();
   }
 

@@ -42,7 +42,7 @@ export class UserStore extends PlayerStore {
 
   constructor() {
     super(UserStore.NAME);
-    for (const row of tbs.money.tb() ?? []) this.moneyMap[Number(row.moneyId)] = row;
+    for (const row of tbs.money.tb()) this.moneyMap[Number(row.moneyId)] = row;
     const initial = (kind: number) => Math.max(0, Number(this.moneyMap[kind]?.moneyInitCount) || 0);
     const ap = this.moneyMap[MONEY_ACTION];
     if (ap) {

@@ -22,7 +22,7 @@ const PAIR = /^\s*(\d+)\s*:\s*(\d+)\s*$/;
 
 /** The money row of a kind (`moneyMap` of the user store), or none. */
 export function moneyRow(kind: number): MoneyRow | null {
-  return dts.user.moneyMap?.[Number(kind)] ?? null;
+  return dts.user.moneyMap[Number(kind)] ?? null;
 }
 
 /** "kind:amount" with a known money kind, as a money record; anything else gives none. */

@@ -47,7 +47,7 @@ export function sceneMoneyPos(): Point | null {
 
 /** Puts the shop store's worn list on the player (the weapon service). */
 export function wearEquipment(): void {
-  api.weapon?.equipWeapon?.(dts.shop.equip_weapon ?? []);
+  api.weapon?.equipWeapon(dts.shop.equip_weapon);
 }
 
 /** The player's thing component, or none. */

@@ -80,7 +80,7 @@ function flyGold(row: DropRow): void {
 }
 
 function addHp(n: number): void {
-  player()?.info?.attribute?.addHp?.(n);
+  player()?.info?.attribute?.addHp(n);
 }
 
 /** Sets a buff flag of the game record for a minute; each taking schedules its own clearing. */

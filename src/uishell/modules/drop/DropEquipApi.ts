@@ -32,7 +32,7 @@ export class DropEquipApi extends BasePanelApi {
       dts.user.addGold(OWNED_ITEM_GOLD, sceneMoneyPos(), null, () => {
         if (!rec.equip && !worldLinks.ridden()) {
           putOn();
-          player()?.playAni?.(AniEnums.show);
+          player()?.playAni(AniEnums.show);
         }
         answer(handler, 1);
       });

@@ -18,10 +18,10 @@ export class DropRewardApi extends BasePanelApi {
     const info = this.owner?.info;
     closePanel(UINAME.DropRewardPanel);
     const item = dts.shop.getShop(info?.shopId);
-    const role = item ? dts.role.getRole(item.tb?.targetId) : undefined;
+    const role = item ? dts.role.getRole(item.tb.targetId) : undefined;
     if (!item || !role) return;
     const take = () => {
-      dts.role.grant(role.tb?.returnRole, false);
+      dts.role.grant(role.tb.returnRole, false);
       dts.role.select(role.roleId, false);
       answer(handler, 1);
     };

@@ -50,9 +50,9 @@ function enterMap(missionId: number, _second?: unknown): void {
 function addMoney(kind: string, count: number): void {
   const user = dts.user;
   if (!user) return;
-  if (kind === "gold") user.addGold(count, api.hall.moneypos ?? null);
+  if (kind === "gold") user.addGold(count, api.hall.moneypos);
   else if (kind === "action" || kind === "getaction") {
     if (user.isActionFull()) toast(FULL_ACTION);
-    else if (kind === "action") user.addAction(count, api.hall.actionpos ?? null);
+    else if (kind === "action") user.addAction(count, api.hall.actionpos);
   }
 }
