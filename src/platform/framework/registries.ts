@@ -28,6 +28,7 @@ import type { SceneRecord } from "./world/GameScene";
  * map table). The game names them by augmenting this interface; until it does, the framework's
  * own view of each slot stands.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the game's augmentation
 export interface GameSlots {}
 
 /** The game's class for a slot when it names one, else the framework's view of it. */

@@ -86,7 +86,7 @@ export class FrameworkTable<Row extends object = TableRow> extends TableBase<Row
    */
   getTbByPlotId(group: CellKey): Row | undefined {
     const matches = (item: string) => (typeof group === "number" ? Number(item) === group : item === group);
-    return this._tb.find((row) => String((row as { taskPlotId?: unknown }).taskPlotId ?? "").split("|").some(matches));
+    return this._tb.find((row) => String((row as { taskPlotId?: string | number }).taskPlotId ?? "").split("|").some(matches));
   }
 }
 

@@ -16,10 +16,10 @@ export interface DropRow {
 }
 
 /** q_effect.json */
-export interface EffectRow {}
+export type EffectRow = Record<never, never>;
 
 /** q_effectAction.json */
-export interface EffectActionRow {}
+export type EffectActionRow = Record<never, never>;
 
 /** q_equip.json */
 export interface EquipRow {
@@ -27,16 +27,16 @@ export interface EquipRow {
 }
 
 /** q_func.json */
-export interface FuncRow {}
+export type FuncRow = Record<never, never>;
 
 /** q_furniture.json */
-export interface FurnitureRow {}
+export type FurnitureRow = Record<never, never>;
 
 /** q_fuse.json */
-export interface FuseRow {}
+export type FuseRow = Record<never, never>;
 
 /** q_global.json */
-export interface GlobalRow {}
+export type GlobalRow = Record<never, never>;
 
 /** q_goods.json */
 export interface GoodsRow {
@@ -55,7 +55,7 @@ export interface HomeRow {
 }
 
 /** q_lottery.json */
-export interface LotteryRow {}
+export type LotteryRow = Record<never, never>;
 
 /** q_map.json */
 export interface MapRow {
@@ -73,7 +73,7 @@ export interface MapRow {
 }
 
 /** q_mapAni.json */
-export interface MapAniRow {}
+export type MapAniRow = Record<never, never>;
 
 /** q_mission.json */
 export interface MissionRow {
@@ -106,10 +106,10 @@ export interface NpcRow {
 }
 
 /** q_planelayer.json */
-export interface PlaneLayerRow {}
+export type PlaneLayerRow = Record<never, never>;
 
 /** q_plot.json */
-export interface PlotRow {}
+export type PlotRow = Record<never, never>;
 
 /** q_role.json */
 export interface RoleRow {
@@ -131,13 +131,13 @@ export interface RoleRow {
 }
 
 /** q_roleLevel.json */
-export interface RoleLevelRow {}
+export type RoleLevelRow = Record<never, never>;
 
 /** q_roleSkillMod.json */
-export interface RoleSkillModRow {}
+export type RoleSkillModRow = Record<never, never>;
 
 /** q_route.json */
-export interface RouteRow {}
+export type RouteRow = Record<never, never>;
 
 /** q_shop.json */
 export interface ShopRow {
@@ -156,7 +156,7 @@ export interface SignInRow {
 }
 
 /** q_skill.json */
-export interface SkillRow {}
+export type SkillRow = Record<never, never>;
 
 /** q_skillMod.json */
 export interface SkillModRow {
@@ -172,10 +172,10 @@ export interface SkillModRow {
 }
 
 /** q_sound.json */
-export interface SoundRow {}
+export type SoundRow = Record<never, never>;
 
 /** q_talk.json */
-export interface TalkRow {}
+export type TalkRow = Record<never, never>;
 
 /** q_task.json */
 export interface TaskRow {
@@ -185,7 +185,7 @@ export interface TaskRow {
 }
 
 /** q_test.json */
-export interface TestRow {}
+export type TestRow = Record<never, never>;
 
 /** q_thing.json */
 export interface ThingRow {
@@ -194,4 +194,4 @@ export interface ThingRow {
 }
 
 /** q_language.json */
-export interface LanguageRow {}
+export type LanguageRow = Record<never, never>;
