@@ -22,7 +22,7 @@ export class EndUpApi extends BasePanelApi {
 
   private pay(times: number, handler: Callback | null | undefined, task: TaskInfo | null | undefined): void {
     ReportService.getInstance().levelStep(1);
-    const gold = (Number(task?.tb?.taskGold) || 0) * times;
+    const gold = (Number(task?.tb.taskGold) || 0) * times;
     dts.user.addGold(gold, null, null, () => {
       closePanel(UINAME.EndUpPanel);
       answer(handler, 1);

@@ -30,7 +30,7 @@ export class TaskFinishApi extends BasePanelApi {
   }
 
   private pay(times: number, task: TaskInfo | null | undefined, handler: Callback | null | undefined): void {
-    const gold = (Number(task?.tb?.taskGold) || 0) * times;
+    const gold = (Number(task?.tb.taskGold) || 0) * times;
     dts.user.addGold(gold, this.owner?.moneypos ?? null, null, () => {
       closePanel(UINAME.TaskFinishPanel);
       answer(handler);
