@@ -1,12 +1,93 @@
-// The cost of one engine frame with a whole map loaded (physics overlap pass included).
-// The figure over a shipped map belongs here once the map loader is in; until then it
-// measures the physics pass over the synthetic ~600-collider scene with a few movers.
+// The cost of one engine frame.
+// - The headless step of map 2001 (entered as the test hook enters it, every NPC and thing in):
+//   median and p99 step time over 10,000 steps, and the garbage per step (the heap's growth over
+//   10,000 steps after a collection), each beside an empty engine's step measured the same way.
+//   The hall's garbage per step too. These figures are printed here, one JSON line each.
+// - The physics pass over the synthetic ~600-collider scene with a few movers (a vitest bench).
 
+import { runInNewContext } from "node:vm";
+import { setFlagsFromString } from "node:v8";
 import { bench, describe } from "vitest";
+import { Engine } from "../src/platform/engine/Engine";
 import { Prefab3D } from "../src/platform/engine/d3/Prefab3D";
 import { Trigger3D } from "../src/platform/engine/d3/physics/Trigger3D";
+import { enterLevel, levelState } from "../src/boot/levelTestHook";
+import { bootGame, settle } from "../test/helpers/game";
 import { buildBenchScene } from "./scene";
 
+const STEPS = 10_000;
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+function print(figure: string, fields: Record<string, number>): void {
+  const out: Record<string, unknown> = { figure };
+  for (const [k, v] of Object.entries(fields)) out[k] = Math.round(v * 1000) / 1000;
+  process.stdout.write(JSON.stringify(out) + "\n");
+}
+
+/** Median and p99 of `STEPS` timed calls, in µs. */
+function stepTimes(step: () => void): { median: number; p99: number } {
+  const t = new Float64Array(STEPS);
+  for (let i = 0; i < STEPS; i++) {
+    const t0 = performance.now();
+    step();
+    t[i] = performance.now() - t0;
+  }
+  t.sort();
+  return { median: t[STEPS >> 1] * 1000, p99: t[Math.floor(STEPS * 0.99)] * 1000 };
+}
+
+/** Bytes the heap grows by per call over `STEPS` calls, after a collection: the growth between
+ *  consecutive calls is summed (a drop is a collection and counts nothing). */
+function heapGrowth(step: () => void): number {
+  gc();
+  let prev = process.memoryUsage().heapUsed;
+  let sum = 0;
+  for (let i = 0; i < STEPS; i++) {
+    step();
+    const h = process.memoryUsage().heapUsed;
+    if (h > prev) sum += h - prev;
+    prev = h;
+  }
+  return sum / STEPS;
+}
+
+/** What reading the heap size costs per call of `heapGrowth`: the same loop with no work. */
+const probe = heapGrowth(() => {});
+const net = (bytes: number) => Math.max(0, bytes - probe);
+
+// ---- the hall and map 2001, booted as the tests boot the game ----
+const game = await bootGame();
+const hallStep = () => game.engine.step(1);
+hallStep();
+const hallGarbage = heapGrowth(hallStep);
+enterLevel(2001);
+for (let i = 0; i < 100; i++) {
+  await settle(game.engine, 5);
+  const l = levelState() as any;
+  if (l.running && l.player?.model && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things) break;
+}
+const level = levelState() as any;
+if (!level.running || level.mapId !== 2001 || level.thingsShown !== level.things) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: level.running, map: level.mapId }));
+const levelStep = () => game.engine.step(1);
+for (let i = 0; i < 600; i++) levelStep(); // warm up
+const levelTimes = stepTimes(levelStep);
+const levelGarbage = heapGrowth(levelStep);
+
+// ---- the reference: an engine with nothing in it (it takes over the platform's globals) ----
+const empty = new Engine({ reader: async () => null });
+const emptyStep = () => empty.step(1);
+for (let i = 0; i < 600; i++) emptyStep();
+const emptyTimes = stepTimes(emptyStep);
+const emptyGarbage = heapGrowth(emptyStep);
+
+print("step_map2001", { median_us: levelTimes.median, p99_us: levelTimes.p99, p99_over_median: levelTimes.p99 / levelTimes.median, samples: STEPS });
+print("step_empty_engine", { median_us: emptyTimes.median, p99_us: emptyTimes.p99, p99_over_median: emptyTimes.p99 / emptyTimes.median, samples: STEPS });
+// Less the reading of the heap size (`probe_bytes`, already taken off).
+print("garbage_per_step_map2001", { bytes: net(levelGarbage), empty_engine_bytes: net(emptyGarbage), probe_bytes: probe, steps: STEPS });
+print("garbage_per_step_hall", { bytes: net(hallGarbage), empty_engine_bytes: net(emptyGarbage), probe_bytes: probe, steps: STEPS });
+
+// ---- the physics pass over a synthetic scene ----
 const { engine, scene } = buildBenchScene(600, 8);
 const movers = Array.from({ length: 30 }, (_, k) => {
   const m = scene.addChild(

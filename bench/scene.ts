@@ -2,7 +2,9 @@
 // in one level scene, and the same boxes as plain three meshes for a naive ray cast.
 
 import { BoxGeometry, Mesh, MeshBasicMaterial, Vector3, type Object3D } from "three";
-import { Engine } from "../src/platform/engine/Engine";
+import { bootPlatform } from "../src/platform/boot";
+import type { Engine } from "../src/platform/engine/Engine";
+import { MemoryStorage } from "../src/platform/host/Storage";
 import { Prefab3D } from "../src/platform/engine/d3/Prefab3D";
 import { Scene3D } from "../src/platform/engine/d3/Scene3D";
 import { Sprite3D } from "../src/platform/engine/d3/Sprite3D";
@@ -22,7 +24,7 @@ function rand(seed: number): () => number {
 }
 
 export function buildBenchScene(count = 600, rayCount = 256): BenchScene {
-  const engine = new Engine({ reader: async () => null });
+  const { engine } = bootPlatform({ reader: async () => null, storage: new MemoryStorage() });
   const scene = new Scene3D("bench");
   engine.stage.addChild(scene);
   const map = scene.addChild(new Sprite3D("map"));

@@ -10,14 +10,14 @@ import { installTestHook } from "./platform/host/TestHook";
 import { DomRenderer } from "./platform/render/DomRenderer";
 import { ThreeRenderer } from "./platform/render/ThreeRenderer";
 import { PlatformClock } from "./platform/engine/Clock";
-import { Runtime } from "./platform/engine/Runtime";
 import { GameConfig } from "./boot/GameConfig";
 import { startGame } from "./boot/GameStart";
 
 const params = new URLSearchParams(location.search);
-const engine = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });
+const platform = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });
+const { engine } = platform;
 const host = document.getElementById("game") ?? document.body;
-Runtime.browser = true;
+platform.browser = true;
 const dom = new DomRenderer(engine, host);
 new ThreeRenderer(engine, dom);
 if (params.get("test") === "1") installTestHook(engine, GameConfig.startScene);

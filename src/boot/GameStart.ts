@@ -2,6 +2,7 @@
 // settings, the scene script registry, the start-up lists, and one `Main` last.
 
 import { installVelkGlobals, velk } from "../core/velk";
+import { onPlatformReset } from "../platform/boot";
 import { CorePort } from "../platform/framework/CorePort";
 import { api, HallService } from "../platform/framework/registries";
 import { SceneService, type StartupPlan } from "../platform/framework/SceneService";
@@ -15,6 +16,7 @@ import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { GameAction } from "../core/GameAction";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
+import { resetGame } from "./resetGame";
 import { ScreenFit } from "../platform/framework/Services";
 import { registerViewClasses } from "../ui";
 import { installDialogs } from "../uishell/modules/installDialogs";
@@ -71,6 +73,8 @@ export interface StartedGame {
 }
 
 export function startGame(): StartedGame {
+  // The platform's one reset also resets the game's singletons.
+  onPlatformReset(resetGame);
   installVelkGlobals();
   installLibLoader();
   CorePort.bind({ event: velk.event, data: velk.data });

@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Platform, Platforms, type PlatformBackend } from "../../src/AdScript/Platforms";
 import { CallbackHandle } from "../../src/platform/engine/CallbackHandle";
 import type { AndroidVideoAnswer } from "../../src/platform/host/AndroidAdClient";
+import { resetPlatform } from "../helpers/engine";
 import { setupRouter } from "./adHarness";
 
+beforeEach(() => resetPlatform());
 afterEach(() => {
   vi.restoreAllMocks();
-  Platforms.mInstance = null;
 });
 
 describe("showVideo goes to the router's rewarded video", () => {

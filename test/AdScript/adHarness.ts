@@ -7,7 +7,7 @@ import { PanelService } from "../../src/platform/framework/PanelService";
 import { AdCallLog, AndroidAdClient } from "../../src/platform/host/AndroidAdClient";
 import { HuaweiAdClient } from "../../src/platform/host/HuaweiAdClient";
 import { OppoAdClient } from "../../src/platform/host/OppoAdClient";
-import { LocalStorage, MemoryStorage } from "../../src/platform/host/Storage";
+import { MemoryStorage } from "../../src/platform/host/Storage";
 import { captureConsole, makeEngine, type Captured } from "../helpers/engine";
 
 /** Outside the ad-free days, so every channel shows its adverts. */
@@ -66,19 +66,15 @@ export interface SetupOptions {
 
 export function setupRouter(channel: string, opts: SetupOptions = {}): AdEnv {
   const cap = captureConsole();
-  makeEngine({});
-  Runtime.clock.setNow(opts.date ?? PLAIN_DAY);
   const storage = new MemoryStorage();
   for (const [k, v] of Object.entries(opts.stored ?? {})) storage.setItem(k, v);
-  LocalStorage.impl = storage;
-  PanelService.instance = null;
+  makeEngine({}, storage);
+  Runtime.clock.setNow(opts.date ?? PLAIN_DAY);
   const opened: string[] = [];
   vi.spyOn(PanelService.prototype, "open").mockImplementation((path: string) => {
     opened.push(path);
     return Promise.resolve(null);
   });
-  AndroidAdClient.reset();
-  HuaweiAdClient.reset();
   const android = AndroidAdClient.getInstance();
   android.mode = "double";
   const huawei = HuaweiAdClient.getInstance();

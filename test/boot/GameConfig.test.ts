@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ClassRegistry } from "../../src/platform/engine/ClassRegistry";
 import { GameConfig } from "../../src/boot/GameConfig";
 import { SCRIPT_PATHS } from "../core/scriptPaths";
+import { resetPlatform } from "../helpers/engine";
 
 describe("scene script registry", () => {
-  beforeEach(() => ClassRegistry.clear());
+  beforeEach(() => resetPlatform());
 
   it("registers only known script paths, each once, in the listed order", () => {
     const registered = GameConfig.scripts().map(([p]) => p);

@@ -2,16 +2,17 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GameAction } from "../../src/core/GameAction";
 import { Box, Button } from "../../src/platform/engine/ui/controls";
 import { api } from "../../src/platform/framework/registries";
+import type { Engine } from "../../src/platform/engine/Engine";
 import { makeEngine } from "../helpers/engine";
 
 describe("GameAction.morelist", () => {
+  let engine: Engine;
   beforeEach(() => {
-    delete api.scene;
+    engine = makeEngine({});
     GameAction.init();
   });
 
   it('"close" folds the HUD group to x = -300 in 300 ms, then shows the more-games button', () => {
-    const engine = makeEngine({});
     const group = new Box();
     group.x = 20;
     const btn = new Button();
@@ -26,7 +27,6 @@ describe("GameAction.morelist", () => {
   });
 
   it.each(["open", "other"])('"%s" changes nothing', (kind) => {
-    const engine = makeEngine({});
     const group = new Box();
     api.scene = { ui: { group_left_bottom: group, btn_moregame: new Button() } } as never;
     GameAction.morelist!.runWith(kind);
@@ -35,7 +35,6 @@ describe("GameAction.morelist", () => {
   });
 
   it('"close" with no level running does nothing', () => {
-    makeEngine({});
     expect(() => GameAction.morelist!.runWith("close")).not.toThrow();
   });
 });

@@ -146,8 +146,6 @@ describe("the loading screen", () => {
       "localdb/loaddingflash2/loaddingflash2.json": JSON.stringify(SKELETON_FILE),
     });
     new SettingsStore(new MemoryStorage());
-    LoaddingApi.isstart = true;
-    delete (dts as { game?: unknown }).game;
   });
 
   it.each([

@@ -99,7 +99,6 @@ describe.skipIf(!shipped)("the shipped table files (skipped while res/table is e
   it("load into 36 tables with the rows the game relies on", async () => {
     const engine = makeEngine();
     await engine.loader.load(LoadingTableLoad.get_list().map((e) => e.toLoadItem()));
-    for (const k of Object.keys(tbs)) delete (tbs as unknown as Record<string, unknown>)[k];
     buildTables([q_map, q_chat]);
     const map = tbs.map as q_map;
     expect(map.getTbByType(2).map((r) => r.mapId)).toEqual([2001, 2002, 2003, 2004]);

@@ -1,10 +1,19 @@
-// Boots a headless engine over the project's real res/ files, with a fake clock and a captured console.
+// Boots a headless platform over the project's real res/ files (or in-memory files), with a fake
+// clock, in-memory storage and a captured console.
 
 import { fileURLToPath } from "node:url";
 import { dirname, resolve } from "node:path";
+import { bootPlatform, onPlatformReset, resetPlatform, type PlatformContext } from "../../src/platform/boot";
 import { Debug } from "../../src/platform/engine/Debug";
-import { Engine } from "../../src/platform/engine/Engine";
+import type { Engine } from "../../src/platform/engine/Engine";
 import { nodeReaders } from "../../src/platform/host/NodeHost";
+import { MemoryStorage } from "../../src/platform/host/Storage";
+import { resetGame } from "../../src/boot/resetGame";
+
+// A test's world is the game's: every reset also resets the game's singletons, as start-up arranges
+// in a running game, whether or not the test starts the game.
+onPlatformReset(resetGame);
+export { resetPlatform };
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -19,12 +28,17 @@ export function captureConsole(): Captured {
   return cap;
 }
 
-export function makeEngine(files?: Record<string, string>): Engine {
+/** A freshly reset and booted platform; `files` stand in for res/. */
+export function bootTestPlatform(files?: Record<string, string>, storage = new MemoryStorage()): PlatformContext {
   if (files) {
     const get = (u: string) => (u in files ? files[u] : null);
-    return new Engine({ reader: async (u) => get(u), syncReader: get });
+    return bootPlatform({ reader: async (u) => get(u), syncReader: get, storage });
   }
-  return new Engine(nodeReaders(ROOT));
+  return bootPlatform({ ...nodeReaders(ROOT), storage });
+}
+
+export function makeEngine(files?: Record<string, string>, storage?: MemoryStorage): Engine {
+  return bootTestPlatform(files, storage).engine;
 }
 
 /** Lets pending file reads finish, stepping `frames` frames: before each frame it waits until no

@@ -55,7 +55,6 @@ let cap: Captured;
 function boot(files?: Record<string, string>): void {
   cap = captureConsole();
   makeEngine(files);
-  ClassRegistry.clear();
   registerViewClasses();
   GameConfig.init();
   registerScreenScripts();

@@ -18,7 +18,6 @@ import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
 let env: ScreensEnv;
 beforeEach(async () => {
   env = await bootScreens();
-  MainLogic.device = null;
 });
 
 const shopRow = (id: number) => tbs.shop.getTbByShopId(id);

@@ -34,7 +34,6 @@ export interface ScreensEnv extends BootedGame {
 }
 
 export async function bootScreens(): Promise<ScreensEnv> {
-  AndroidAdClient.reset();
   const game = await bootGame();
   registerScreenScripts();
   const android = AndroidAdClient.getInstance();

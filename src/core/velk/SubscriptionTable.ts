@@ -71,6 +71,13 @@ export class SubscriptionTable {
     return count;
   }
 
+  /** Removes every subscription; a running dispatch skips those it has not reached. */
+  clear(): void {
+    for (const subs of this.channels.values()) for (const s of subs.values()) s.live = false;
+    this.channels.clear();
+    this.byTarget.clear();
+  }
+
   has(channel: string, target: object): boolean {
     return this.channels.get(channel)?.has(getid(target)) ?? false;
   }

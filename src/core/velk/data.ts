@@ -39,6 +39,12 @@ export const data = {
     return stores.has(name);
   },
 
+  /** Forgets every store and every change subscription (a fresh world). */
+  clear(): void {
+    stores.clear();
+    subscriptions.clear();
+  },
+
   /** Subscribes the target to the store's notices with that sub-key (or with none); a repeat is ignored. */
   on(storeName: string, handler: Handler, target: object, subKey?: SubKey): void {
     subscriptions.add(channelOf(storeName, subKey), handler, target);

@@ -37,6 +37,11 @@ export const event = {
     subscriptions.removeAllOf(target);
   },
 
+  /** Removes every subscription (a fresh world). */
+  clear(): void {
+    subscriptions.clear();
+  },
+
   /** True while the target holds a subscription to the name. */
   has(name: string, target: object): boolean {
     return subscriptions.has(name, target);

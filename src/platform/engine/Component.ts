@@ -110,9 +110,14 @@ export const ComponentSystem = {
         this.errorSink(e);
       }
     }
-    if (this.dirty) {
-      this.list = this.list.filter((x) => x);
-      this.dirty = false;
-    }
+    if (this.dirty) this.compact();
+  },
+  /** Drops the slots of removed components in place, keeping enable order. */
+  compact(): void {
+    const list = this.list;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (list[r]) list[w++] = list[r];
+    list.length = w;
+    this.dirty = false;
   },
 };

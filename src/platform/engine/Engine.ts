@@ -1,6 +1,7 @@
-// The engine: a fixed 60 Hz step driving input, components, frame loops, timers, tweens,
-// physics contacts and rendering. Tests call `step(n)`; the browser drives it from
-// requestAnimationFrame with an accumulator.
+// The engine: a fixed 60 Hz step driving input, components, frame loops, timers, tweens and
+// physics contacts, and a render pass that draws the result. The browser drives the steps from
+// requestAnimationFrame with an accumulator and renders once per animation frame after them;
+// tests call `step(n)`, which steps n frames and renders once.
 
 import { PlatformClock, setTimerErrorSink } from "./Clock";
 import { ComponentSystem } from "./Component";
@@ -23,12 +24,24 @@ export interface EngineOptions {
   seed?: number;
 }
 
+/** Most fixed steps one animation frame runs to catch up. */
+export const MAX_CATCH_UP = 4;
+
 function reportError(e: unknown): void {
   Debug.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
 }
 
+function runHooks(hooks: FrameHook[]): void {
+  for (let i = 0; i < hooks.length; i++) {
+    try {
+      hooks[i]();
+    } catch (e) {
+      reportError(e);
+    }
+  }
+}
+
 export class Engine {
-  static instance: Engine | null = null;
   readonly clock: PlatformClock;
   readonly timer = new Timer();
   readonly tween = new TweenManager();
@@ -37,9 +50,13 @@ export class Engine {
   readonly stage = new Stage();
   /** Phases after tweens: physics contacts (3D). */
   readonly contactHooks: FrameHook[] = [];
-  /** After late update: rendering (browser). */
+  /** Drawing (browser): run once per animation frame after its steps, never once per step. */
   readonly renderHooks: FrameHook[] = [];
   frameCount = 0;
+  /** Render passes so far; at most one per animation frame. */
+  renderCount = 0;
+  /** Animation frames ticked by `start()`'s loop. */
+  animationFrames = 0;
   private rafId = 0;
   private running = false;
   private acc = 0;
@@ -57,51 +74,43 @@ export class Engine {
       this.timer.clearAll(o);
       this.tween.clearAll(o);
     };
-    NodeHooks.destroyHooks.length = 0;
     NodeHooks.destroyHooks.push(endOwned);
-    ComponentSystem.destroyHooks.length = 0;
     ComponentSystem.destroyHooks.push(endOwned);
-    ComponentSystem.list = [];
     Runtime.clock = this.clock;
     Runtime.timer = this.timer;
     Runtime.tween = this.tween;
     Runtime.random = this.random;
     Runtime.loader = this.loader;
     Runtime.stage = this.stage;
-    Engine.instance = this;
+    Runtime.engine = this;
   }
 
-  /** One fixed step. */
+  /** One fixed step of the simulation; draws nothing. */
   stepOnce(): void {
     this.frameCount++;
     this.stage.flushInput();
     ComponentSystem.update();
     this.timer.step();
     this.tween.step(FRAME_MS);
-    for (const h of this.contactHooks) {
-      try {
-        h();
-      } catch (e) {
-        reportError(e);
-      }
-    }
+    runHooks(this.contactHooks);
     ComponentSystem.lateUpdate();
-    for (const h of this.renderHooks) {
-      try {
-        h();
-      } catch (e) {
-        reportError(e);
-      }
-    }
   }
 
-  /** Steps `n` frames; on a fake clock each frame also moves wall-clock time by one frame. */
+  /** Draws the current state: the render hooks in order (WebGL, then the DOM). */
+  render(): void {
+    this.renderCount++;
+    runHooks(this.renderHooks);
+  }
+
+  /** Steps `n` frames, then renders once; on a fake clock each frame also moves wall-clock time
+   *  by one frame. */
   step(n = 1): void {
     for (let i = 0; i < n; i++) {
       if (this.clock.isFake) this.clock.advance(FRAME_MS);
       else this.clock.pump();
       this.stepOnce();
     }
+    this.render();
   }
 
   /** Runs until the loader and any pending promise work settle (tests): steps frames in between. */
@@ -112,24 +121,27 @@ export class Engine {
     }
   }
 
-  /** Browser: drive the fixed step from requestAnimationFrame. */
+  /** Browser: drives the fixed step from requestAnimationFrame and renders once per animation
+   *  frame that stepped. After a stall, at most MAX_CATCH_UP steps run and the rest of the lag is
+   *  dropped (play slows down rather than every later frame running long). */
   start(): void {
     if (this.running || typeof requestAnimationFrame === "undefined") return;
     this.running = true;
     this.last = performance.now();
     const tick = (t: number) => {
       if (!this.running) return;
+      this.animationFrames++;
       this.acc += Math.min(250, t - this.last);
       this.last = t;
-      // Bounded catch-up after a stall; a faster display does not speed play up.
       let steps = 0;
-      while (this.acc >= FRAME_MS && steps < 8) {
+      while (this.acc >= FRAME_MS && steps < MAX_CATCH_UP) {
         this.clock.pump();
         this.stepOnce();
         this.acc -= FRAME_MS;
         steps++;
       }
-      if (steps === 8) this.acc = 0;
+      if (this.acc >= FRAME_MS) this.acc = 0;
+      if (steps > 0) this.render();
       this.rafId = requestAnimationFrame(tick);
     };
     this.rafId = requestAnimationFrame(tick);

@@ -139,10 +139,8 @@ class WebAudioOutput {
 }
 
 export class SoundService {
-  static instance: SoundService | null = null;
-
   static getInstance(): SoundService {
-    return SoundService.instance ?? (SoundService.instance = new SoundService());
+    return (Runtime.sound ??= new SoundService());
   }
 
   /** The sound row of an id, set once the tables exist. */

@@ -26,6 +26,8 @@ export class Timer {
   private entries: TimerEntry[] = [];
   private byOwner = new Map<object, Map<AnyFn, TimerEntry[]>>();
   private seq = 0;
+  /** Steps under way (a callback may step the timer again). */
+  private stepping = 0;
   private errorSink: (e: unknown) => void = (e) => console.error(e);
 
   setErrorSink(fn: (e: unknown) => void): void {
@@ -79,7 +81,8 @@ export class Timer {
   /** Live timers and frame loops (leak checks). */
   get count(): number {
     let n = 0;
-    for (const e of this.entries) if (!e.dead) n++;
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) if (!entries[i].dead) n++;
     return n;
   }
 
@@ -94,17 +97,24 @@ export class Timer {
   step(): void {
     this.currFrame++;
     this.currTimer += FRAME_MS;
-    this.runDue(true, this.currFrame);
-    this.runDue(false, this.currTimer + 1e-6);
-    if (this.entries.length > 64 && this.entries.length > this.count * 2) {
-      this.entries = this.entries.filter((e) => !e.dead);
+    this.stepping++;
+    try {
+      this.runDue(true, this.currFrame);
+      this.runDue(false, this.currTimer + 1e-6);
+    } finally {
+      this.stepping--;
     }
+    // Not inside a step that a callback started: the outer one still walks the list by index.
+    if (this.stepping === 0 && this.entries.length > 64 && this.entries.length > this.count * 2) this.compact();
   }
 
+  /** Runs the entries due by `now`. Only those present when it begins: entries added while it
+   *  runs are pushed past `n` and wait for the next frame; nothing reorders the list meanwhile. */
   private runDue(frames: boolean, now: number): void {
-    // Snapshot: entries added while running wait for the next frame.
-    const snapshot = this.entries.slice();
-    for (const e of snapshot) {
+    const entries = this.entries;
+    const n = entries.length;
+    for (let i = 0; i < n; i++) {
+      const e = entries[i];
       if (e.dead || e.frames !== frames || e.due > now) continue;
       if (e.period > 0) {
         e.due += e.period;
@@ -118,6 +128,14 @@ export class Timer {
         this.errorSink(err);
       }
     }
+  }
+
+  /** Drops dead entries in place, keeping registration order. */
+  private compact(): void {
+    const entries = this.entries;
+    let w = 0;
+    for (let r = 0; r < entries.length; r++) if (!entries[r].dead) entries[w++] = entries[r];
+    entries.length = w;
   }
 
   private add(owner: object, fn: AnyFn, args: unknown[], due: number, period: number, frames: boolean): void {

@@ -25,8 +25,11 @@ export const Ease = {
 
 interface TweenEntry {
   target: any;
+  /** The tweened property names, and per name its start (read at the first step) and end. */
+  keys: string[];
   from: Record<string, number>;
   to: Record<string, number>;
+  begun: boolean;
   duration: number;
   delay: number;
   elapsed: number;
@@ -41,9 +44,10 @@ function isDestroyed(target: any): boolean {
 }
 
 export class TweenManager {
+  /** The tweens of the next step; `to` adds here, also during a step. */
   private entries: TweenEntry[] = [];
-  /** The tweens of the step under way. */
-  private stepping: TweenEntry[] | null = null;
+  /** The tweens of the step under way (swapped with `entries` each step, so no list is made). */
+  private stepping: TweenEntry[] = [];
   private errorSink: (e: unknown) => void = (e) => console.error(e);
 
   setErrorSink(fn: (e: unknown) => void): void {
@@ -61,11 +65,18 @@ export class TweenManager {
     update: ((fraction: number) => void) | null = null,
   ): object {
     const to: Record<string, number> = {};
-    for (const k of Object.keys(props)) if (typeof props[k] === "number") to[k] = props[k];
+    const keys: string[] = [];
+    for (const k of Object.keys(props)) {
+      if (typeof props[k] !== "number") continue;
+      to[k] = props[k];
+      keys.push(k);
+    }
     const e: TweenEntry = {
       target,
+      keys,
       from: {},
       to,
+      begun: false,
       duration: Math.max(0, ms),
       delay: Math.max(0, delay),
       elapsed: 0,
@@ -80,9 +91,9 @@ export class TweenManager {
 
   clearAll(target: any): void {
     if (target == null) return;
-    for (const e of this.entries) if (e.target === target) e.dead = true;
+    killTarget(this.entries, target);
     // Tweens of this step not reached yet are cancelled too.
-    if (this.stepping) for (const e of this.stepping) if (e.target === target) e.dead = true;
+    killTarget(this.stepping, target);
   }
 
   clear(handle: object): void {
@@ -98,54 +109,60 @@ export class TweenManager {
   }
 
   step(dt: number): void {
-    const snapshot = this.entries;
-    this.entries = [];
-    this.stepping = snapshot;
+    if (this.stepping.length) return; // a tween callback stepping again: the outer step goes on
+    const list = this.entries;
+    this.entries = this.stepping;
+    this.stepping = list;
     try {
-      this.stepAll(snapshot, dt);
+      for (let i = 0; i < list.length; i++) this.stepOne(list[i], dt);
     } finally {
-      this.stepping = null;
+      list.length = 0;
     }
   }
 
-  private stepAll(snapshot: TweenEntry[], dt: number): void {
-    for (const e of snapshot) {
-      if (e.dead) continue;
-      if (isDestroyed(e.target)) continue; // ends without completing
+  /** Advances one tween; keeps it for the next step unless it ended. */
+  private stepOne(e: TweenEntry, dt: number): void {
+    if (e.dead) return;
+    if (isDestroyed(e.target)) return; // ends without completing
+    if (e.delay > 0) {
+      e.delay -= dt;
       if (e.delay > 0) {
-        e.delay -= dt;
-        if (e.delay > 0) {
-          this.entries.push(e);
-          continue;
-        }
-      }
-      if (e.elapsed === 0 && Object.keys(e.from).length === 0) {
-        for (const k of Object.keys(e.to)) e.from[k] = Number(e.target[k]) || 0;
-      }
-      e.elapsed += dt;
-      const done = e.elapsed >= e.duration;
-      const t = done ? e.duration : e.elapsed;
-      try {
-        for (const k of Object.keys(e.to)) {
-          const b = e.from[k];
-          e.target[k] = done ? e.to[k] : e.ease(t, b, e.to[k] - b, e.duration || 1);
-        }
-        e.update?.(e.duration ? Math.min(1, t / e.duration) : 1);
-      } catch (err) {
-        this.errorSink(err);
-        continue;
-      }
-      if (done) {
-        e.dead = true;
-        try {
-          runCallback(e.complete);
-        } catch (err) {
-          this.errorSink(err);
-        }
-      } else {
         this.entries.push(e);
+        return;
       }
     }
-    // Tweens started during this step were pushed onto the new list by `to`.
+    const keys = e.keys;
+    if (!e.begun) {
+      e.begun = true;
+      for (let k = 0; k < keys.length; k++) e.from[keys[k]] = Number(e.target[keys[k]]) || 0;
+    }
+    e.elapsed += dt;
+    const done = e.elapsed >= e.duration;
+    const t = done ? e.duration : e.elapsed;
+    try {
+      for (let k = 0; k < keys.length; k++) {
+        const key = keys[k];
+        const b = e.from[key];
+        e.target[key] = done ? e.to[key] : e.ease(t, b, e.to[key] - b, e.duration || 1);
+      }
+      e.update?.(e.duration ? Math.min(1, t / e.duration) : 1);
+    } catch (err) {
+      this.errorSink(err);
+      return;
+    }
+    if (done) {
+      e.dead = true;
+      try {
+        runCallback(e.complete);
+      } catch (err) {
+        this.errorSink(err);
+      }
+    } else {
+      this.entries.push(e);
+    }
   }
+}
+
+function killTarget(list: TweenEntry[], target: any): void {
+  for (let i = 0; i < list.length; i++) if (list[i].target === target) list[i].dead = true;
 }

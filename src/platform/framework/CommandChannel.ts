@@ -4,6 +4,7 @@
 // at start-up (`setPanelPaths`), so a short name and its screen path reach the same dialog.
 
 import { Debug } from "../engine/Debug";
+import { Runtime } from "../engine/Runtime";
 import type { Dialog } from "../engine/ui/View";
 import { PANEL_ALPHA_BG, PANEL_DEFAULT, PANEL_NOBG, PANEL_TOP_TIPS, PanelService } from "./PanelService";
 
@@ -16,13 +17,12 @@ export const ANI_COMMON_EFFECT = "ANI_COMMON_EFFECT";
 const LAYER_MODES = new Set([PANEL_NOBG, PANEL_DEFAULT, PANEL_ALPHA_BG, PANEL_TOP_TIPS]);
 
 export class CommandChannel {
-  static instance: CommandChannel | null = null;
   private paths = new Map<string, string>();
   /** Global animations played so far, most recent last (tests read them). */
   readonly played: Array<{ kind: string; args: unknown[] }> = [];
 
   static getInstance(): CommandChannel {
-    return (CommandChannel.instance ??= new CommandChannel());
+    return (Runtime.commands ??= new CommandChannel());
   }
 
   /** Short dialog names and their screen paths; later entries replace earlier ones. */

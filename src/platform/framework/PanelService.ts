@@ -9,7 +9,6 @@ import { ClassRegistry } from "../engine/ClassRegistry";
 import { Dialog, View } from "../engine/ui/View";
 import type { LayoutRecord } from "../engine/ui/LayoutRecord";
 import type { Sprite } from "../engine/ui/Sprite";
-import type { PanelHolder } from "./ViewBases";
 
 /** Layer modes. */
 export const PANEL_NOBG = 1;
@@ -37,7 +36,6 @@ export function instantiateLayout(url: string, record: LayoutRecord): View {
 }
 
 export class PanelService {
-  static instance: PanelService | null = null;
   /** Open dialogs by path. */
   private open_ = new Map<string, Dialog>();
   /** Opening in progress (file loads are asynchronous). */
@@ -47,13 +45,8 @@ export class PanelService {
   loadingView: View | null = null;
   private views = new Map<string, View>();
 
-  constructor() {
-    PanelService.instance = this;
-    (Runtime as PanelHolder).panels = this;
-  }
-
   static getInstance(): PanelService {
-    return PanelService.instance ?? new PanelService();
+    return (Runtime.panels ??= new PanelService());
   }
 
   /** `open(path, arg, layer)`; `arg` goes to `_param` before enable. Resolves with the dialog. */

@@ -1,5 +1,7 @@
 // Scene service: the game globals, the engine start (design size, loading screen, preload lists,
 // building the tables and stores, the ready callback exactly once) and opening scenes by path.
+// Scene changes (open a scene, enter a level, close it) are ordered: each request cancels the
+// one in flight, whose loads, when they come back, open nothing.
 
 import { runCallback, type Callback } from "../engine/CallbackHandle";
 import { Debug } from "../engine/Debug";
@@ -22,7 +24,6 @@ export interface StartupPlan {
 }
 
 export class SceneService {
-  static instance: SceneService | null = null;
   plan: StartupPlan | null = null;
   globals: Record<string, unknown> | null = null;
   private readyDone = false;
@@ -31,9 +32,11 @@ export class SceneService {
   current: Scene | View | null = null;
   /** Resolves when the engine start has finished (tests). */
   started: Promise<void> | null = null;
+  /** The newest scene change; an older one still loading is stale. */
+  private changeSeq = 0;
 
   static getInstance(): SceneService {
-    return SceneService.instance ?? (SceneService.instance = new SceneService());
+    return (Runtime.scenes ??= new SceneService());
   }
 
   initGameGlobals(): void {
@@ -80,25 +83,36 @@ export class SceneService {
   }
 
   /** Starts the level of the current map (`dts.map`): the game list, the game-scene view and the
-   *  HUD, then the scene context's `install`, `installUi` and `createMap`. */
+   *  HUD, then the scene context's `install`, `installUi` and `createMap`. Resolves to nothing
+   *  when a newer scene change came first. */
   enterGame(): Promise<unknown> {
-    return GameScene.enter(this);
+    return GameScene.enter(this, this.beginChange());
   }
 
-  /** Closes the running game scene; the scene context is disposed as it goes. */
+  /** Closes the running game scene; the scene context is disposed as it goes. A level still
+   *  loading is dropped. */
   closeGameScene(): void {
+    this.beginChange();
     GameScene.close(this);
   }
 
   /** Opens a scene by path; `start()` shows it on the scene layer, replacing the open one. */
   open(path: string): { start(): Promise<Scene | View | null> } {
     return {
-      start: () => this.openAndStart(path),
+      start: () => this.openAndStart(path, this.beginChange()),
     };
   }
 
-  private async openAndStart(path: string, param?: unknown): Promise<Scene | View | null> {
+  /** A new scene change: the one in flight becomes stale. The returned check tells whether this
+   *  change is still the newest. */
+  private beginChange(): () => boolean {
+    const seq = ++this.changeSeq;
+    return () => seq === this.changeSeq;
+  }
+
+  private async openAndStart(path: string, current: () => boolean, param?: unknown): Promise<Scene | View | null> {
     const record = await SceneBuilder.prepare(path);
+    if (!current()) return null;
     if (!record) {
       Debug.error("scene not found: " + path);
       return null;

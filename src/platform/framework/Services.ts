@@ -9,9 +9,8 @@ import type { Sprite } from "../engine/ui/Sprite";
 
 /** Calls a function on its caller every N frames until removed; runs while paused. */
 export class FrameService {
-  static instance = new FrameService();
   static getInstance(): FrameService {
-    return FrameService.instance;
+    return (Runtime.frame ??= new FrameService());
   }
   add(fn: AnyFn, caller: object, everyN = 1, args: unknown[] = []): void {
     Runtime.timer.frameLoop(everyN, caller, fn, args);
@@ -23,9 +22,8 @@ export class FrameService {
 
 /** Fire-and-forget analytics, written to the console. */
 export class ReportService {
-  static instance = new ReportService();
   static getInstance(): ReportService {
-    return ReportService.instance;
+    return (Runtime.report ??= new ReportService());
   }
   readonly sent: unknown[] = [];
   report(rec: { params?: { type?: string; data?: unknown } } | unknown): void {
@@ -59,9 +57,8 @@ function safeJson(v: unknown): string {
 
 /** Toasts: a short text over the game for a moment. Published as the global "TipsView". */
 export class ToastService {
-  static instance = new ToastService();
   static getInstance(): ToastService {
-    return ToastService.instance;
+    return (Runtime.toast ??= new ToastService());
   }
   /** Texts shown so far (tests read them). */
   readonly shown: string[] = [];

@@ -3,6 +3,7 @@
 // JSON reads never throw: a corrupt value is logged and read as absent.
 
 import { Debug } from "../engine/Debug";
+import { Runtime } from "../engine/Runtime";
 import type { KeyValueStorage } from "../host/Storage";
 
 export interface LightingSettings {
@@ -15,7 +16,6 @@ export interface LightingSettings {
 }
 
 export class SettingsStore {
-  static instance: SettingsStore | null = null;
   gameTag = "hideseek";
   gameId = "10001";
   resourceRoot = "";
@@ -33,12 +33,17 @@ export class SettingsStore {
 
   constructor(storage: KeyValueStorage) {
     this.storage = storage;
-    SettingsStore.instance = this;
+    Runtime.settings = this;
+  }
+
+  /** The started store, or nothing before the platform boots. */
+  static get instance(): SettingsStore | null {
+    return Runtime.settings ?? null;
   }
 
   static getInstance(): SettingsStore {
-    if (!SettingsStore.instance) throw new Error("settings store not started");
-    return SettingsStore.instance;
+    if (!Runtime.settings) throw new Error("settings store not started");
+    return Runtime.settings;
   }
 
   get consentText(): string {

@@ -6,11 +6,6 @@ import type { Node } from "../engine/Node";
 import { Dialog, Scene, View } from "../engine/ui/View";
 import { mixSubscriber, type Subscriber } from "./ScriptComponent";
 
-/** The panel service, which puts itself on the runtime (this module cannot import it). */
-export interface PanelHolder {
-  panels?: { close(path: string): void };
-}
-
 interface ViewHelpers extends Subscriber {
   addClick(...nodes: Array<Node | null | undefined>): void;
   onClickHandler(evt: unknown): void;
@@ -58,7 +53,7 @@ export class PanelBase extends Dialog {
 
   /** The panel closes itself by its path through the panel service. */
   closePanel(): void {
-    const svc = (Runtime as PanelHolder).panels;
+    const svc = Runtime.panels;
     if (svc && this.name) svc.close(this.name);
     else this.close();
   }

@@ -48,7 +48,6 @@ export type AndroidVideoAnswer = "reward" | "second" | "fail" | "never";
 type Outcome = (() => void) | null | undefined;
 
 export class AndroidAdClient {
-  private static _instance: AndroidAdClient | null = null;
   initialised = false;
   isHW = false;
   mode: AndroidClientMode = "auto";
@@ -64,13 +63,7 @@ export class AndroidAdClient {
   private insertTimer = 0;
 
   static getInstance(): AndroidAdClient {
-    return (AndroidAdClient._instance ??= new AndroidAdClient());
-  }
-
-  /** Tests start each run with a fresh client. */
-  static reset(): void {
-    AndroidAdClient._instance?.video?.abandon();
-    AndroidAdClient._instance = null;
+    return (Runtime.androidAds ??= new AndroidAdClient());
   }
 
   /** The mode in effect: "auto" resolved. */
@@ -219,13 +212,6 @@ class VideoOverlay {
     root.addChild(close);
     st.toast.addChild(root);
     this.timer = Runtime.clock.setInterval(() => this.tick(), 1000);
-  }
-
-  /** Removed without an outcome (a client reset between tests). */
-  abandon(): void {
-    this.done = true;
-    Runtime.clock?.clearInterval(this.timer);
-    if (!this.root.destroyed) this.root.destroy();
   }
 
   private tick(): void {

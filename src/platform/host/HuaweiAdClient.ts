@@ -2,6 +2,7 @@
 // Calls are logged and counted; a rewarded video answers one of its four outcomes as scripted,
 // after a delay in platform time.
 
+import { Runtime } from "../engine/Runtime";
 import { AdCallLog, answerLater } from "./AndroidAdClient";
 
 type Cb = (() => void) | null | undefined;
@@ -10,7 +11,6 @@ type Cb = (() => void) | null | undefined;
 export type HuaweiVideoAnswer = 1 | 2 | 3 | 4 | "never";
 
 export class HuaweiAdClient {
-  private static _instance: HuaweiAdClient | null = null;
   /** Without a runtime no video loads. */
   videoAnswer: HuaweiVideoAnswer = 3;
   answerDelayMs = 0;
@@ -18,11 +18,7 @@ export class HuaweiAdClient {
   readonly log = new AdCallLog();
 
   static getInstance(): HuaweiAdClient {
-    return (HuaweiAdClient._instance ??= new HuaweiAdClient());
-  }
-
-  static reset(): void {
-    HuaweiAdClient._instance = null;
+    return (Runtime.huaweiAds ??= new HuaweiAdClient());
   }
 
   createVideo(): void {

@@ -2,6 +2,7 @@
 // errors are logged and the value counts as unsaved.
 
 import { Debug } from "../engine/Debug";
+import { Runtime } from "../engine/Runtime";
 
 export interface KeyValueStorage {
   getItem(key: string): string | null;
@@ -59,16 +60,15 @@ export class BrowserStorage implements KeyValueStorage {
   }
 }
 
-/** The raw storage port the host supplies. */
+/** The raw storage port: the storage the host handed the platform at boot. */
 export const LocalStorage = {
-  impl: new MemoryStorage() as KeyValueStorage,
   getItem(key: string): string | null {
-    return LocalStorage.impl.getItem(key);
+    return Runtime.storage.getItem(key);
   },
   setItem(key: string, value: string): void {
-    LocalStorage.impl.setItem(key, value);
+    Runtime.storage.setItem(key, value);
   },
   removeItem(key: string): void {
-    LocalStorage.impl.removeItem(key);
+    Runtime.storage.removeItem(key);
   },
 };

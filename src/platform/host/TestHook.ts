@@ -11,7 +11,10 @@ export interface GameHook {
   readonly ready: boolean;
   errors: string[];
   logs: string[];
-  state(): { scene: string; dialogs: string[]; frame: number; loading: boolean };
+  /** `frame`: fixed steps so far; `renders`: render passes; `animationFrames`: animation frames
+   *  of the page's loop (at most one render each); `pendingLoads`: file reads in flight. */
+  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; loading: boolean };
+  /** Steps `n` frames, then renders once. */
   step(n?: number): void;
   [key: string]: unknown;
 }
@@ -42,6 +45,9 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
         scene: s.currentPath,
         dialogs: PanelService.getInstance().openPaths(),
         frame: engine.frameCount,
+        renders: engine.renderCount,
+        animationFrames: engine.animationFrames,
+        pendingLoads: engine.loader.pendingCount,
         loading: PanelService.getInstance().isLoadingShown,
       };
     },

@@ -4,19 +4,49 @@
 // stage is turned into stage coordinates and queued on the engine's stage.
 
 import type { Engine } from "../engine/Engine";
-import { Button, CheckBox, Clip, FontClip, HTMLDivElement as RichText, Image, Label, ProgressBar, TextArea } from "../engine/ui/controls";
+import { Button, CheckBox, FontClip, HTMLDivElement as RichText, Label, ProgressBar, TextArea } from "../engine/ui/controls";
 import { List } from "../engine/ui/List";
-import { SkeletonPlayer } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import type { Stage } from "../engine/ui/Stage";
 import { skinClass } from "./skins";
 
+/** What was last written to one node's element: the inputs of its class, style and content,
+ *  compared field by field each frame so an unchanged node costs no string and no DOM write. */
 interface Drawn {
   el: HTMLElement;
-  style: string;
-  content: string;
-  cls: string;
+  name: string;
+  kind: string;
+  skin: string;
+  style: StyleInputs;
+  content: StyleInputs;
   seen: number;
+}
+
+/** The values a node's style (or content) is made from, numbers apart so that storing them boxes
+ *  nothing. A fresh record (n = -1) equals nothing, so the first frame writes. */
+class StyleInputs {
+  readonly nums = new Float64Array(24);
+  readonly vals: unknown[] = new Array(16).fill(null);
+  n = -1;
+  v = 0;
+
+  equals(o: StyleInputs): boolean {
+    if (this.n !== o.n || this.v !== o.v) return false;
+    for (let i = 0; i < this.n; i++) {
+      const a = this.nums[i];
+      const b = o.nums[i];
+      if (a !== b && (a === a || b === b)) return false; // NaN equals NaN here
+    }
+    for (let i = 0; i < this.v; i++) if (this.vals[i] !== o.vals[i]) return false;
+    return true;
+  }
+
+  copyFrom(o: StyleInputs): void {
+    this.nums.set(o.nums);
+    for (let i = 0; i < o.v; i++) this.vals[i] = o.vals[i];
+    this.n = o.n;
+    this.v = o.v;
+  }
 }
 
 export class DomRenderer {
@@ -25,6 +55,9 @@ export class DomRenderer {
   private stage: Stage;
   private drawn = new Map<Sprite, Drawn>();
   private pass = 0;
+  /** This frame's inputs of the node being drawn. */
+  private readonly style = new StyleInputs();
+  private readonly content = new StyleInputs();
   scale = 1;
 
   constructor(engine: Engine, host: HTMLElement) {
@@ -85,17 +118,21 @@ export class DomRenderer {
     this.pass++;
     this.stage.layoutTree();
     this.drawChildren(this.stage, this.stageEl);
-    for (const [node, d] of this.drawn) {
-      if (d.seen !== this.pass) {
-        d.el.remove();
-        this.drawn.delete(node);
-      }
-    }
+    this.drawn.forEach(this.sweep);
   }
+
+  /** Removes the elements of nodes not drawn this pass. */
+  private readonly sweep = (d: Drawn, node: Sprite): void => {
+    if (d.seen === this.pass) return;
+    d.el.remove();
+    this.drawn.delete(node);
+  };
 
   private drawChildren(parent: Sprite, parentEl: HTMLElement): void {
     let index = 0;
-    for (const c of parent.children) {
+    const kids = parent.children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
       if (!(c instanceof Sprite) || !c.visible || !c.displayedInStage) continue;
       const d = this.draw(c);
       if (parentEl.children[index] !== d.el) parentEl.insertBefore(d.el, parentEl.children[index] ?? null);
@@ -113,26 +150,31 @@ export class DomRenderer {
     let d = this.drawn.get(n);
     if (!d) {
       const el = document.createElement("div");
-      d = { el, style: "", content: "\u0000", cls: "", seen: 0 };
+      d = { el, name: "", kind: "", skin: "", style: new StyleInputs(), content: new StyleInputs(), seen: 0 };
+      el.dataset.name = "";
       this.drawn.set(n, d);
     }
     d.seen = this.pass;
     const el = d.el;
-    if (el.dataset.name !== n.name) el.dataset.name = n.name;
-    const cls = "n " + kindClass(n) + " " + skinClass(skinOf(n), n.kind, n.name);
-    if (cls !== d.cls) {
-      el.className = cls;
-      d.cls = cls;
+    const skin = skinOf(n);
+    if (n.name !== d.name || n.kind !== d.kind || skin !== d.skin) {
+      if (n.name !== d.name) el.dataset.name = n.name;
+      el.className = "n " + kindClass(n) + " " + skinClass(skin, n.kind, n.name);
+      d.name = n.name;
+      d.kind = n.kind;
+      d.skin = skin;
     }
-    const style = styleOf(n);
-    if (style !== d.style) {
-      el.style.cssText = style;
-      d.style = style;
+    const style = this.style;
+    readStyleInputs(n, style);
+    if (!style.equals(d.style)) {
+      el.style.cssText = styleOf(n);
+      d.style.copyFrom(style);
     }
-    const content = contentOf(n);
-    if (content !== d.content) {
-      setContent(el, n, content);
-      d.content = content;
+    const content = this.content;
+    readContentInputs(n, content);
+    if (!content.equals(d.content)) {
+      setContent(el, n);
+      d.content.copyFrom(content);
     }
     return d;
   }
@@ -196,21 +238,81 @@ function cssFont(f: string): string {
   return f === "黑体" || f === "SimHei" ? "'Noto Sans SC Variable','Noto Sans CJK SC','Microsoft YaHei',SimHei,sans-serif" : `'Noto Sans SC Variable',${JSON.stringify(f)},sans-serif`;
 }
 
-function contentOf(n: Sprite): string {
-  if (n instanceof TextArea) return "ta:" + n.text + ":" + n.scrollY;
-  if (n instanceof Label) return "t:" + n.text;
-  if (n instanceof CheckBox) return "c:" + n.label + ":" + n.selected;
-  if (n instanceof Button) return "b:" + n.label;
-  if (n instanceof ProgressBar) return "p:" + n.value;
-  if (n instanceof FontClip) return "f:" + n.value;
-  if (n instanceof Clip) return "clip:" + n.index;
-  if (n instanceof RichText) return "h:" + n.innerHTML;
-  if (n instanceof SkeletonPlayer) return "s:" + n.current + ":" + n.playing;
-  if (n instanceof Image) return "";
-  return "";
+/** What `styleOf` reads, in a fixed order; keep the two in step. */
+function readStyleInputs(n: Sprite, o: StyleInputs): void {
+  const a = o.nums;
+  const v = o.vals;
+  let i = 0;
+  let j = 0;
+  a[i++] = n.width;
+  a[i++] = n.height;
+  a[i++] = n.x;
+  a[i++] = n.y;
+  a[i++] = n.pivotX;
+  a[i++] = n.pivotY;
+  a[i++] = n.scaleX;
+  a[i++] = n.scaleY;
+  a[i++] = n.rotation;
+  a[i++] = n.alpha;
+  v[j++] = n.gray;
+  if (n instanceof Label) {
+    a[i++] = n.fontSize;
+    a[i++] = n.stroke;
+    a[i++] = n.leading;
+    v[j++] = n.color;
+    v[j++] = n.align;
+    v[j++] = n.valign;
+    v[j++] = n.bold;
+    v[j++] = n.italic;
+    v[j++] = n.font;
+    v[j++] = n.wordWrap;
+    v[j++] = n.strokeColor;
+    v[j++] = n.bgColor;
+  }
+  if (n instanceof Button) {
+    a[i++] = n.labelSize;
+    v[j++] = n.labelColors;
+    v[j++] = n._down;
+    v[j++] = n.disabled;
+  }
+  const m = n.mask;
+  v[j++] = !!m;
+  if (m) {
+    a[i++] = m.x;
+    a[i++] = m.y;
+    a[i++] = m.pivotX;
+    a[i++] = m.pivotY;
+    a[i++] = m.width;
+    a[i++] = m.height;
+    a[i++] = m.scaleX;
+    a[i++] = m.scaleY;
+  }
+  o.n = i;
+  o.v = j;
 }
 
-function setContent(el: HTMLElement, n: Sprite, _content: string): void {
+/** What `setContent` draws from. */
+function readContentInputs(n: Sprite, o: StyleInputs): void {
+  const a = o.nums;
+  const v = o.vals;
+  let i = 0;
+  let j = 0;
+  if (n instanceof TextArea) {
+    v[j++] = n.text;
+    a[i++] = n.scrollY;
+  } else if (n instanceof Label) v[j++] = n.text;
+  else if (n instanceof CheckBox) {
+    v[j++] = n.label;
+    v[j++] = n.selected;
+  } else if (n instanceof Button) v[j++] = n.label;
+  else if (n instanceof ProgressBar) a[i++] = n.value;
+  else if (n instanceof FontClip) v[j++] = n.value;
+  else if (n instanceof RichText) v[j++] = n.innerHTML;
+  o.n = i;
+  o.v = j;
+}
+
+function setContent(el: HTMLElement, n: Sprite): void {
   if (n instanceof TextArea) {
     let inner = el.firstElementChild as HTMLElement | null;
     if (!inner) {

@@ -9,7 +9,7 @@ import { MemoryStorage } from "../../../src/platform/host/Storage";
 import { velk } from "../../../src/core/velk";
 
 function boot() {
-  const engine = bootPlatform({ reader: async () => null, storage: new MemoryStorage() });
+  const { engine } = bootPlatform({ reader: async () => null, storage: new MemoryStorage() });
   CorePort.bind({ event: velk.event, data: velk.data });
   return engine;
 }

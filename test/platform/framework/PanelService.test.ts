@@ -15,7 +15,7 @@ const files: Record<string, string> = {
 
 function boot() {
   const get = (u: string) => files[u] ?? null;
-  return bootPlatform({ reader: async (u) => get(u), syncReader: get, storage: new MemoryStorage() });
+  return bootPlatform({ reader: async (u) => get(u), syncReader: get, storage: new MemoryStorage() }).engine;
 }
 
 describe("panel service", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/platform/engine/Engine";
 import { findDeep } from "../../../src/platform/engine/Node";
 import { Runtime } from "../../../src/platform/engine/Runtime";
@@ -27,12 +27,8 @@ const click = (x: number, y: number) => {
 beforeEach(() => {
   captureConsole();
   engine = makeEngine({});
-  AndroidAdClient.reset();
   client = AndroidAdClient.getInstance();
   outcomes = [];
-});
-afterEach(() => {
-  Runtime.browser = false;
 });
 
 describe("the scriptable double", () => {

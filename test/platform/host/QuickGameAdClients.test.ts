@@ -9,7 +9,6 @@ let cap: Captured;
 beforeEach(() => {
   cap = captureConsole();
   makeEngine({});
-  HuaweiAdClient.reset();
 });
 
 describe("Huawei client", () => {

@@ -226,7 +226,10 @@ export class Animator extends Component {
   private sample(st: AnimatorState, nt: number): void {
     const f = st.loop ? nt - Math.floor(nt) : Math.min(1, nt);
     const frac = st.loop && nt > 0 && f === 0 ? 0 : f;
-    for (const tr of st.clip.tracks ?? []) {
+    const tracks = st.clip.tracks;
+    if (!tracks) return;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
       const o = this.target(tr.node);
       if (o) {
         applyTrack(o, tr, frac);
@@ -246,9 +249,13 @@ function applyTrack(o: Object3D, tr: ClipTrack, f: number): void {
   const keys = tr.keys;
   if (!keys?.length) return;
   let x: number, y: number, z: number;
-  if (f <= keys[0][0] || keys.length === 1) [, x, y, z] = keys[0];
-  else if (f >= keys[keys.length - 1][0]) [, x, y, z] = keys[keys.length - 1];
-  else {
+  // Indexed reads, not destructuring: this runs per track per frame and must not allocate.
+  if (f <= keys[0][0] || keys.length === 1 || f >= keys[keys.length - 1][0]) {
+    const key = f <= keys[0][0] || keys.length === 1 ? keys[0] : keys[keys.length - 1];
+    x = key[1];
+    y = key[2];
+    z = key[3];
+  } else {
     let i = 0;
     while (i < keys.length - 2 && keys[i + 1][0] < f) i++;
     const a = keys[i];

@@ -4,7 +4,8 @@
 // that shows the picture is the one set as `mainCamera`, else the last camera enabled.
 
 import { AmbientLight, Color, Fog, SRGBColorSpace, Scene, Vector3 } from "three";
-import { Engine } from "../Engine";
+import type { Engine } from "../Engine";
+import { Runtime } from "../Runtime";
 import type { Camera } from "./Camera";
 import { colorToVec3, toColor, type ColorLike } from "./math3d";
 import { PhysicsWorld } from "./physics/PhysicsWorld";
@@ -44,7 +45,7 @@ export class Scene3D extends Sprite3D {
     this.physics = new PhysicsWorld(this);
     this.ambientLight = new AmbientLight(new Color().setRGB(0.6, 0.6, 0.6, SRGBColorSpace), AMBIENT_SCALE);
     this.object3D.add(this.ambientLight);
-    this._engine = Engine.instance;
+    this._engine = Runtime.engine;
     Scene3D.hookPhysics(this._engine);
   }
 

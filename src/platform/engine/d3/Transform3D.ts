@@ -138,6 +138,10 @@ export class Transform3D {
   get position(): Vector3 {
     return new Vector3().setFromMatrixPosition(this.world());
   }
+  /** The world position, written into `out` (for checks run over whole maps every few frames). */
+  positionInto(out: Vector3): Vector3 {
+    return out.setFromMatrixPosition(this.world());
+  }
   set position(v: Vec3Like) {
     touch(this.object);
     const p = toVec3(v, _v);

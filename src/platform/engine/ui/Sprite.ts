@@ -199,16 +199,26 @@ export class Sprite extends Node {
       const h = this.height * this.scaleY;
       const ax = this.pivotX * this.scaleX;
       const ay = this.pivotY * this.scaleY;
-      if (!isNaN(this.centerX)) this._x = (pw - w) / 2 + this.centerX + ax;
-      else if (!isNaN(this.left)) this._x = this.left + ax;
-      else if (!isNaN(this.right)) this._x = pw - w - this.right + ax;
-      if (!isNaN(this.centerY)) this._y = (ph - h) / 2 + this.centerY + ay;
-      else if (!isNaN(this.top)) this._y = this.top + ay;
-      else if (!isNaN(this.bottom)) this._y = ph - h - this.bottom + ay;
+      // Written only when moved: the render pass lays out every frame, and an unchanged write
+      // of a fractional number would still box a fresh one.
+      let x = this._x;
+      if (!isNaN(this.centerX)) x = (pw - w) / 2 + this.centerX + ax;
+      else if (!isNaN(this.left)) x = this.left + ax;
+      else if (!isNaN(this.right)) x = pw - w - this.right + ax;
+      let y = this._y;
+      if (!isNaN(this.centerY)) y = (ph - h) / 2 + this.centerY + ay;
+      else if (!isNaN(this.top)) y = this.top + ay;
+      else if (!isNaN(this.bottom)) y = ph - h - this.bottom + ay;
+      if (x !== this._x) this._x = x;
+      if (y !== this._y) this._y = y;
     }
-    if (!isNaN(this.anchorX)) this.pivotX = this.anchorX * this.width;
-    if (!isNaN(this.anchorY)) this.pivotY = this.anchorY * this.height;
-    for (const c of this.children) if (c instanceof Sprite) c.layoutTree();
+    if (!isNaN(this.anchorX) && this.pivotX !== this.anchorX * this.width) this.pivotX = this.anchorX * this.width;
+    if (!isNaN(this.anchorY) && this.pivotY !== this.anchorY * this.height) this.pivotY = this.anchorY * this.height;
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      if (c instanceof Sprite) c.layoutTree();
+    }
   }
 
   /** Topmost live, visible, mouse-enabled node under a stage point, or null. */

@@ -167,6 +167,7 @@ export class Stage extends Sprite {
   readonly toast = new Layer("toast_layer");
   readonly bus = new EventDispatcher();
   private queue: PointerInput[] = [];
+  private spareQueue: PointerInput[] = [];
   /** Per touch id: the node that took the press. */
   private pressed = new Map<number, Sprite | null>();
   private hover = new Map<number, Sprite | null>();
@@ -203,9 +204,15 @@ export class Stage extends Sprite {
   flushInput(): void {
     if (!this.queue.length) return;
     this.layoutTree();
+    // Events queued while these dispatch go to the other list, for the next frame.
     const q = this.queue;
-    this.queue = [];
-    for (const p of q) this.dispatchPointer(p);
+    this.queue = this.spareQueue;
+    this.spareQueue = q;
+    try {
+      for (let i = 0; i < q.length; i++) this.dispatchPointer(q[i]);
+    } finally {
+      q.length = 0;
+    }
   }
 
   /** Topmost node under a stage point. */

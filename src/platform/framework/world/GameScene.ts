@@ -48,8 +48,6 @@ export interface SceneRecord {
 
 export class GameScene extends SceneBase {
   declare mask3D: Box;
-  /** A level entry is under way. */
-  static entering = false;
 
   /** The scene context: made once, kept in `api.scene`. */
   static sceneApi(): SceneRecord | null {
@@ -67,34 +65,28 @@ export class GameScene extends SceneBase {
     return v instanceof GameScene && !v.destroyed ? v : null;
   }
 
-  /** Enters the level of the current map: loads the game list, then opens the level. */
-  static async enter(svc: SceneService): Promise<GameScene | null> {
+  /** Enters the level of the current map: loads the game list, then opens the level. Gives up,
+   *  opening nothing, once `current` says a newer scene change was asked for. */
+  static async enter(svc: SceneService, current: () => boolean = () => true): Promise<GameScene | null> {
     const plan = (svc.plan as (LevelStartup & object) | null)?.level;
     if (!plan) {
       Debug.error("enterGame: the game gave no level plan");
       return null;
     }
-    if (GameScene.entering) {
-      Debug.log("enterGame: a level is already being entered");
-      return null;
-    }
-    GameScene.entering = true;
-    try {
-      let opened: Promise<GameScene | null> | null = null;
-      const handler = new CallbackHandle(GameScene, () => (opened = GameScene.open(svc, plan)), null, true);
-      const list = plan.gameList(handler);
-      await Runtime.loader.load(list);
-      runCallback(list[0]?.handler ?? handler);
-      return await (opened ?? GameScene.open(svc, plan));
-    } finally {
-      GameScene.entering = false;
-    }
+    let opened: Promise<GameScene | null> | null = null;
+    const handler = new CallbackHandle(GameScene, () => (opened = GameScene.open(svc, plan, current)), null, true);
+    const list = plan.gameList(handler);
+    await Runtime.loader.load(list);
+    if (!current()) return null;
+    runCallback(list[0]?.handler ?? handler);
+    return await (opened ?? GameScene.open(svc, plan, current));
   }
 
   /** Opens the game-scene view in place of the open scene, the HUD over it, and starts the level. */
-  private static async open(svc: SceneService, plan: LevelPlan): Promise<GameScene | null> {
+  private static async open(svc: SceneService, plan: LevelPlan, current: () => boolean): Promise<GameScene | null> {
     const record = await SceneBuilder.prepare(plan.gameScene);
     const hudRecord = ClassRegistry.get(plan.hudScript) ? await SceneBuilder.prepare(plan.hud) : null;
+    if (!current()) return null;
     if (!record) {
       Debug.error("enterGame: scene not found: " + plan.gameScene);
       return null;

@@ -44,7 +44,6 @@ const screen: LayoutRecord = {
 describe("scene builder", () => {
   beforeEach(() => {
     makeEngine({});
-    ClassRegistry.clear();
     ClassRegistry.register("script/Params", Params);
     ClassRegistry.register("test/CellView", CellView);
   });

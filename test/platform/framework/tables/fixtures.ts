@@ -5,13 +5,10 @@ import { q_chat } from "../../../../src/core/q_chat";
 import { q_map } from "../../../../src/core/q_map";
 import { velk } from "../../../../src/core/velk";
 import type { Engine } from "../../../../src/platform/engine/Engine";
-import { SoundService } from "../../../../src/platform/engine/Sound";
 import { CorePort } from "../../../../src/platform/framework/CorePort";
-import { api, dts, tbs } from "../../../../src/platform/framework/registries";
-import { SettingsStore } from "../../../../src/platform/framework/SettingsStore";
 import { buildStores } from "../../../../src/platform/framework/stores";
 import { buildTables } from "../../../../src/platform/framework/tables/TableRegistry";
-import { LocalStorage, MemoryStorage } from "../../../../src/platform/host/Storage";
+import { MemoryStorage } from "../../../../src/platform/host/Storage";
 import { captureConsole, makeEngine, type Captured } from "../../../helpers/engine";
 
 type Rows = Array<Record<string, unknown>>;
@@ -112,14 +109,10 @@ export function makeWorld(opts: WorldOptions = {}): World {
   const cap = captureConsole();
   const files: Record<string, string> = { ...opts.files };
   for (const [base, rows] of Object.entries(opts.tables ?? FIXTURE_TABLES)) files["res/table/" + base + ".json"] = JSON.stringify(rows);
-  const engine = makeEngine(files);
-  for (const url of Object.keys(files)) if (url.startsWith("res/table/")) engine.loader.getOrReadSync(url);
   const storage = opts.storage ?? new MemoryStorage();
-  LocalStorage.impl = storage;
-  new SettingsStore(storage);
+  const engine = makeEngine(files, storage);
+  for (const url of Object.keys(files)) if (url.startsWith("res/table/")) engine.loader.getOrReadSync(url);
   CorePort.bind({ event: velk.event, data: velk.data });
-  for (const reg of [tbs, dts, api]) for (const k of Object.keys(reg)) delete (reg as unknown as Record<string, unknown>)[k];
-  SoundService.instance = null;
   buildTables([q_map, q_chat]);
   return { engine, storage, cap };
 }

@@ -54,7 +54,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MainLogic.device = null;
   velk.event.offAllOf(HEARER);
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../../src/platform/engine/Engine";
-import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { ScriptComponent } from "../../../../src/platform/framework/ScriptComponent";
@@ -63,7 +62,6 @@ async function makePlayer(): Promise<RoleModelSprite> {
 beforeEach(() => {
   engine = makeEngine();
   START = engine.clock.now();
-  Prefab3D.clearCache();
   cap = captureConsole();
   bindWorld();
   ClassRegistry.register(WorldPorts.RoleModelSprite, RoleModelSprite);
@@ -82,7 +80,6 @@ afterEach(() => {
   for (const s of made.splice(0)) s.destroy();
   vi.restoreAllMocks();
   velk.event.offAllOf(HEARER);
-  MainLogic.core = null;
 });
 
 describe("loading the player's model", () => {

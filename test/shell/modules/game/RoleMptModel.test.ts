@@ -104,8 +104,9 @@ describe("render entries", () => {
 
 describe("the sprite maker", () => {
   it("places the sprite, keeps devices in the device list and the others in order; making again replaces the sprite", () => {
-    ClassRegistry.register(WorldPorts.DeviceModelSprite, StubDeviceSprite);
     const engine = makeEngine({});
+    bindWorld();
+    ClassRegistry.register(WorldPorts.DeviceModelSprite, StubDeviceSprite);
     const { map } = levelScene(engine);
     const data = pointData([thingData("npc", 11812001), thingData("dev", 10590001)], [record("npc", 3, 4), record("dev")], map);
     const layer = new RoleMptModel(data);
@@ -120,7 +121,6 @@ describe("the sprite maker", () => {
     layer.make(npc);
     expect(first!.destroyed).toBe(true);
     expect(layer.things).toEqual([npc.mode]);
-    ClassRegistry.clear();
   });
 
   it("pushRole moves a listed sprite to the end and appends an unlisted one; delRoleSprite of an unlisted one changes nothing", () => {

@@ -22,31 +22,39 @@ export interface GroundStep {
   start: Vector3;
 }
 
+const _pa = new Vector3();
+const _pb = new Vector3();
+
+/** `positionOf` into `out`: the distance checks, run over whole maps, make no vector. */
+function placeInto(p: PositionSource, out: Vector3): Vector3 | null {
+  if (!p) return null;
+  if (p instanceof Sprite3D) return p.destroyed ? null : p.transform.positionInto(out);
+  if (p instanceof Transform3D) return p.positionInto(out);
+  if (Array.isArray(p)) return out.set(+p[0] || 0, +p[1] || 0, +p[2] || 0);
+  const t = (p as any).transform;
+  if (t instanceof Transform3D) return t.positionInto(out);
+  const o = p as { x: number; y?: number; z: number };
+  if (typeof o.x !== "number") return null;
+  return out.set(o.x, o.y ?? 0, o.z ?? 0);
+}
+
 export const GeoMath = {
   /** The world position of a sprite or transform, or a copy of a point; nothing for a destroyed sprite. */
   positionOf(p: PositionSource): Vector3 | null {
-    if (!p) return null;
-    if (p instanceof Sprite3D) return p.destroyed ? null : p.transform.position;
-    if (p instanceof Transform3D) return p.position;
-    if (Array.isArray(p)) return new Vector3(+p[0] || 0, +p[1] || 0, +p[2] || 0);
-    const t = (p as { transform?: unknown }).transform;
-    if (t instanceof Transform3D) return t.position;
-    const o = p as { x: number; y?: number; z: number };
-    if (typeof o.x !== "number") return null;
-    return new Vector3(o.x, o.y ?? 0, o.z ?? 0);
+    return placeInto(p, new Vector3());
   },
 
   /** The 3D distance of two points, sprites or transforms (Infinity when one has no place). */
   distance3(a: PositionSource, b: PositionSource): number {
-    const pa = GeoMath.positionOf(a);
-    const pb = GeoMath.positionOf(b);
+    const pa = placeInto(a, _pa);
+    const pb = placeInto(b, _pb);
     return pa && pb ? pa.distanceTo(pb) : Infinity;
   },
 
   /** The ground-plane distance (x and z). */
   distance2(a: PositionSource, b: PositionSource): number {
-    const pa = GeoMath.positionOf(a);
-    const pb = GeoMath.positionOf(b);
+    const pa = placeInto(a, _pa);
+    const pb = placeInto(b, _pb);
     return pa && pb ? Math.hypot(pa.x - pb.x, pa.z - pb.z) : Infinity;
   },
 

@@ -5,6 +5,7 @@
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
 // Without an outside tick it refreshes itself every 10 frames from the player's sprite.
 
+import type { Vector3 } from "three";
 import { Debug } from "../../../engine/Debug";
 import type { Node } from "../../../engine/Node";
 import { Runtime } from "../../../engine/Runtime";
@@ -140,7 +141,13 @@ export class MapPointData {
     this.layers[MapLayer.ROLE]?.refthing(t);
     const at = t ? GeoMath.positionOf(t) : null;
     if (!at) return;
-    for (const s of [...this.deviceList.list, ...this.thingSprites]) {
+    this.bandList(at, this.deviceList.list);
+    this.bandList(at, this.thingSprites);
+  }
+
+  private bandList(at: Vector3, list: readonly ModelSpriteBase[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
       if (!s.destroyed) s.onRefThing(distanceBand(GeoMath.distance3(at, s), renderDistanceOf(s.tb, s.dataStr)));
     }
   }

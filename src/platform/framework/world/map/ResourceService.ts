@@ -49,10 +49,8 @@ export class ResourceService {
   static readonly VERSION = 10001;
   /** Cache lifetimes per loader kind (seconds; 0 = kept). */
   static readonly cacheLife: Readonly<Record<string, number>> = { "2D": 30, config: 0, zip: 30, "3D": 30, sound: 0, map: 0 };
-  static instance: ResourceService | null = null;
-
   static getInstance(): ResourceService {
-    return (ResourceService.instance ??= new ResourceService());
+    return (Runtime.resources ??= new ResourceService());
   }
 
   readonly res3D = ResourceService.RES3D;

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ClassRegistry } from "../../../../../src/platform/engine/ClassRegistry";
 import type { Engine } from "../../../../../src/platform/engine/Engine";
 import type { Node } from "../../../../../src/platform/engine/Node";
-import { Prefab3D } from "../../../../../src/platform/engine/d3/Prefab3D";
 import { Sprite3D } from "../../../../../src/platform/engine/d3/Sprite3D";
 import { ScriptComponent } from "../../../../../src/platform/framework/ScriptComponent";
 import { tbs } from "../../../../../src/platform/framework/registries";
@@ -69,10 +68,8 @@ let announced: unknown[];
 
 beforeEach(() => {
   engine = makeEngine(FILES);
-  Prefab3D.clearCache();
   cap = captureConsole();
   bindWorld();
-  ClassRegistry.clear();
   ClassRegistry.register(WorldPorts.RoleMptModel, StubLayer);
   ClassRegistry.register(WorldPorts.BuildThing, StubBuild);
   tbs.map = table([{ mapId: 9001, mapConfig: 900001, view: 1000, scale: 1 }]);

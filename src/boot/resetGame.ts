@@ -1,0 +1,32 @@
+// The game's part of the one platform reset: its named singletons and static slots back to their
+// state before start-up, and the bus and the data-store registry emptied. Start-up registers it
+// with `onPlatformReset`, so a test's reset (and every boot) also starts the game afresh.
+
+import { PlatformAdManager } from "../AdScript/PlatformAdManager";
+import { Platforms } from "../AdScript/Platforms";
+import { GameAction } from "../core/GameAction";
+import { LoaddingApi } from "../core/LoaddingApi";
+import { velk } from "../core/velk";
+import { MainLogic } from "../shell/modules/game/MainLogic";
+import { RoleModelSprite } from "../shell/modules/game/RoleModelSprite";
+import { HallAction } from "../uishell/modules/hall/HallAction";
+
+const MAIN_LOGIC_SLOTS = ["drop", "plot", "task", "device", "cmd", "active", "core", "bath", "mount", "chat", "mission", "hud"] as const;
+
+export function resetGame(): void {
+  HallAction.thisobj = {};
+  HallAction.shop = HallAction.level = HallAction.map = HallAction.sound = HallAction.signin = HallAction.money = null;
+  GameAction.thisobj = {};
+  GameAction.map = GameAction.morelist = null;
+  // The slots are emptied, not destroyed: their level went with the platform's world.
+  for (const slot of MAIN_LOGIC_SLOTS) MainLogic[slot] = null;
+  PlatformAdManager.m_inst = null;
+  PlatformAdManager.m_QmOppoPlatform = null;
+  PlatformAdManager.m_QmRongyaoPlatform = null;
+  PlatformAdManager.lastNativeAd_Func = null;
+  Platforms.mInstance = null;
+  RoleModelSprite.isInit = false;
+  LoaddingApi.isstart = true;
+  velk.event.clear();
+  velk.data.clear();
+}
