@@ -108,7 +108,7 @@ export interface TableRegistry {
   thing: FrameworkTable<Rows.ThingRow>;
 }
 
-// Start-up fills every declared slot before any reader runs (stores and tables in `build`, the
+// Start-up fills every declared slot before the first reader runs (stores and tables in `build`, the
 // hall after them), so the registries are typed as full from the start.
 export const api = {} as ApiRegistry;
 export const dts = {} as StoreRegistry;
