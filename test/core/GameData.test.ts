@@ -10,6 +10,8 @@ import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { buildStores } from "../../src/platform/framework/stores";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { makeWorld, type World } from "../platform/framework/tables/fixtures";
+import type { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
+import { standIn } from "../standIn";
 
 const TEST_MISSION_KEY = "hideseek_10001_mission";
 
@@ -110,7 +112,7 @@ describe("GameData over stored keys", () => {
       const ui = { lab_charmValue: new Label(), sk_meilizengjia: new SkeletonPlayer() };
       ui.sk_meilizengjia.data = { version: 1, animations: { up: { duration: 0.5 } } };
       ui.sk_meilizengjia.visible = false;
-      api.scene = { ui } as never;
+      api.scene = standIn<GameSceneApi>({ ui });
       return ui;
     }
 

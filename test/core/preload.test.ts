@@ -16,6 +16,8 @@ import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { displayedProgress, LoaddingPanel } from "../../src/uishell/modules/loadding/LoaddingPanel";
 import { captureConsole, makeEngine, ROOT, settle, type Captured } from "../helpers/engine";
+import type { GameData } from "../../src/core/GameData";
+import { standIn } from "../standIn";
 
 const IMG = { type: 2, restype: 0 };
 const ATLAS = { type: 2, restype: 1 };
@@ -202,7 +204,7 @@ describe("the loading screen", () => {
   });
 
   it("a skeleton that arrives after the screen left the stage is destroyed, and the disable clears the map flag", async () => {
-    dts.game = { isShowMap: true } as never;
+    dts.game = standIn<GameData>({ isShowMap: true });
     const p = open();
     p.removeSelf();
     expect(dts.game.isShowMap).toBe(false);

@@ -14,6 +14,8 @@ import { GameEnums } from "../../src/core/GameEnums";
 import { worldLinks } from "../../src/uishell/modules/common/worldLinks";
 import { HallAction } from "../../src/uishell/modules/hall/HallAction";
 import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
+import type { DeviceLogic } from "../../src/shell/modules/game/MainLogic";
+import { standIn } from "../standIn";
 
 let env: ScreensEnv;
 beforeEach(async () => {
@@ -122,7 +124,7 @@ describe("drop offers", () => {
     const row = shopRow(80001);
     if (owned) dts.shop.grant(80001);
     if (worn) dts.shop.equip(80001, row!.addValue);
-    MainLogic.device = riding ? ({ curEquipRide: {} } as never) : null;
+    MainLogic.device = riding ? standIn<DeviceLogic>({ curEquipRide: {} }) : null;
     const before = dts.user.gold;
     const { handler, codes } = recorder();
     api.drop.dropequip.onRunHandler(row, handler);

@@ -13,6 +13,8 @@ import { GameSceneCamera } from "../../../../src/shell/modules/game/GameSceneCam
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { makeEngine } from "../../../helpers/engine";
 import { bindWorld, levelScene, ROLE_ROW } from "./fixtures";
+import type { DeviceLogic } from "../../../../src/shell/modules/game/MainLogic";
+import { standIn } from "../../../standIn";
 
 const SKY = JSON.stringify({ version: 1, type: "sky", top: "#3f8fdc", horizon: "#bfe3ff", bottom: "#e6f3ff" });
 const FLAT_ROW = { ...ROLE_ROW, cameraRoX: 0 };
@@ -150,7 +152,7 @@ describe("the follow pulls the camera in front of obstacles", () => {
     setUp();
     const seat = target.addChild(new Sprite3D("group_camera"));
     seat.addChild(camera);
-    MainLogic.device = { curEquipRide: { tb: { ...ROLE_ROW, cameraDistance: 12 }, tbId: 70035 } } as never;
+    MainLogic.device = standIn<DeviceLogic>({ curEquipRide: { tb: { ...ROLE_ROW, cameraDistance: 12 }, tbId: 70035 } });
     const before = cam.playXGroup!.transform.position;
     target.transform.localPosition = [4, 0, 4];
     engine.step(10);

@@ -13,6 +13,8 @@ import type { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneA
 import { RoleThing } from "../../../../src/shell/modules/game/RoleThing";
 import { makeEngine } from "../../../helpers/engine";
 import { bindWorld, levelScene, ROLE_ROW } from "./fixtures";
+import type { MainUiViewUI } from "../../../../src/ui/res/modules/game";
+import { standIn } from "../../../standIn";
 
 const trigger = (name: string): PrefabNode => ({ name, collider: { shape: "box", size: [0.3, 0.3, 0.3], trigger: true } });
 const clip = (loop = false) => ({ duration: 0.5, loop, tracks: [] });
@@ -47,7 +49,7 @@ function player(def: PrefabNode = model(false), row: Record<string, unknown> = R
 }
 
 function withHud(): void {
-  scene.ui = {} as never;
+  scene.ui = standIn<MainUiViewUI>({});
   scene.switchControl = (isCar = false) => void calls.push("switchControl " + isCar);
   scene.cameraCode = { lockTarget: null } as any;
 }
