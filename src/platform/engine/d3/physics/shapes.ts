@@ -48,6 +48,8 @@ function num(a: number[], i: number, d: number): number {
 }
 
 const _x = new Vector3();
+/** A capsule's centre only places its ends. */
+const _center = new Vector3();
 const _y = new Vector3();
 const _z = new Vector3();
 
@@ -64,7 +66,7 @@ export function worldShape(c: Collider3D, m: Matrix4, out?: WorldShape | null): 
   const kind = c.shape === "sphere" || c.shape === "capsule" ? c.shape : "box";
   const reuse = out && out.kind === kind ? out : null;
   const cx = c.center[0], cy = c.center[1], cz = c.center[2];
-  const center = (reuse && reuse.kind !== "capsule" ? reuse.c : new Vector3()).set(cx, cy, cz).applyMatrix4(m);
+  const center = (reuse && reuse.kind !== "capsule" ? reuse.c : kind === "capsule" ? _center : new Vector3()).set(cx, cy, cz).applyMatrix4(m);
   if (kind === "sphere") {
     const r = num(c.size, 0, 0.5) * Math.max(sx, sy, sz);
     if (reuse && reuse.kind === "sphere") {
@@ -108,8 +110,8 @@ export function shapeAabb(s: WorldShape, out: Aabb = { minX: 0, minY: 0, minZ: 0
     out.minY = Math.min(s.a.y, s.b.y) - s.r; out.maxY = Math.max(s.a.y, s.b.y) + s.r;
     out.minZ = Math.min(s.a.z, s.b.z) - s.r; out.maxZ = Math.max(s.a.z, s.b.z) + s.r;
   } else {
-    const [a0, a1, a2] = s.ax;
-    const [h0, h1, h2] = s.h;
+    const a0 = s.ax[0], a1 = s.ax[1], a2 = s.ax[2];
+    const h0 = s.h[0], h1 = s.h[1], h2 = s.h[2];
     const ex = Math.abs(a0.x) * h0 + Math.abs(a1.x) * h1 + Math.abs(a2.x) * h2;
     const ey = Math.abs(a0.y) * h0 + Math.abs(a1.y) * h1 + Math.abs(a2.y) * h2;
     const ez = Math.abs(a0.z) * h0 + Math.abs(a1.z) * h1 + Math.abs(a2.z) * h2;
@@ -189,26 +191,31 @@ function segSegDist2(p1: Vector3, q1: Vector3, p2: Vector3, q2: Vector3): number
 
 const _sp = new Vector3();
 
+function segPointBoxDist2(a: Vector3, b: Vector3, t: number, box: BoxShape): number {
+  return pointBoxDist2(_sp.set(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t, a.z + (b.z - a.z) * t), box);
+}
+
 /** Whether a segment comes within sqrt(r2) of a box. The distance along the segment is convex,
  *  so a ternary search finds its least value; it stops as soon as a point is near enough. */
 function segNearBox(a: Vector3, b: Vector3, box: BoxShape, r2: number): boolean {
-  const at = (t: number) => pointBoxDist2(_sp.set(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t, a.z + (b.z - a.z) * t), box);
-  if (at(0) <= r2 || at(1) <= r2 || at(0.5) <= r2) return true;
+  if (segPointBoxDist2(a, b, 0, box) <= r2 || segPointBoxDist2(a, b, 1, box) <= r2 || segPointBoxDist2(a, b, 0.5, box) <= r2) return true;
   let lo = 0, hi = 1;
   for (let i = 0; i < 24; i++) {
     const m1 = lo + (hi - lo) / 3;
     const m2 = hi - (hi - lo) / 3;
-    const f1 = at(m1), f2 = at(m2);
+    const f1 = segPointBoxDist2(a, b, m1, box), f2 = segPointBoxDist2(a, b, m2, box);
     if (f1 <= r2 || f2 <= r2) return true;
     if (f1 <= f2) hi = m2;
     else lo = m1;
   }
-  return at((lo + hi) / 2) <= r2;
+  return segPointBoxDist2(a, b, (lo + hi) / 2, box) <= r2;
 }
 
+const R: number[][] = [[0, 0, 0], [0, 0, 0], [0, 0, 0]];
+const AR: number[][] = [[0, 0, 0], [0, 0, 0], [0, 0, 0]];
+const T = [0, 0, 0];
+
 function boxBox(A: BoxShape, B: BoxShape): boolean {
-  const R: number[][] = [[0, 0, 0], [0, 0, 0], [0, 0, 0]];
-  const AR: number[][] = [[0, 0, 0], [0, 0, 0], [0, 0, 0]];
   const EPS = 1e-6;
   for (let i = 0; i < 3; i++)
     for (let j = 0; j < 3; j++) {
@@ -216,7 +223,10 @@ function boxBox(A: BoxShape, B: BoxShape): boolean {
       AR[i][j] = Math.abs(R[i][j]) + EPS;
     }
   _v.subVectors(B.c, A.c);
-  const t = [_v.dot(A.ax[0]), _v.dot(A.ax[1]), _v.dot(A.ax[2])];
+  const t = T;
+  t[0] = _v.dot(A.ax[0]);
+  t[1] = _v.dot(A.ax[1]);
+  t[2] = _v.dot(A.ax[2]);
   const a = A.h, b = B.h;
   for (let i = 0; i < 3; i++) {
     if (Math.abs(t[i]) > a[i] + b[0] * AR[i][0] + b[1] * AR[i][1] + b[2] * AR[i][2]) return false;
@@ -255,26 +265,29 @@ export function shapesOverlap(s: WorldShape, o: WorldShape): boolean {
 
 // ---- rays ----
 
+/** A ray's entering hit on a shape; the vectors are filled in, never replaced. */
 export interface ShapeHit {
   distance: number;
   point: Vector3;
   normal: Vector3;
 }
 
-function raySphere(o: Vector3, d: Vector3, c: Vector3, r: number, far: number): ShapeHit | null {
+function raySphere(o: Vector3, d: Vector3, c: Vector3, r: number, far: number, out: ShapeHit): boolean {
   const ox = o.x - c.x, oy = o.y - c.y, oz = o.z - c.z;
   const cc = ox * ox + oy * oy + oz * oz - r * r;
-  if (cc <= 0) return null;
+  if (cc <= 0) return false;
   const b = ox * d.x + oy * d.y + oz * d.z;
   const disc = b * b - cc;
-  if (disc < 0 || b > 0) return null;
+  if (disc < 0 || b > 0) return false;
   const t = -b - Math.sqrt(disc);
-  if (t < 0 || t > far) return null;
-  const point = o.clone().addScaledVector(d, t);
-  return { distance: t, point, normal: point.clone().sub(c).normalize() };
+  if (t < 0 || t > far) return false;
+  out.distance = t;
+  out.point.copy(o).addScaledVector(d, t);
+  out.normal.subVectors(out.point, c).normalize();
+  return true;
 }
 
-function rayBox(o: Vector3, d: Vector3, b: BoxShape, far: number): ShapeHit | null {
+function rayBox(o: Vector3, d: Vector3, b: BoxShape, far: number, out: ShapeHit): boolean {
   _v.subVectors(o, b.c);
   let tEnter = -Infinity, tExit = Infinity, axis = -1, sign = 1;
   let inside = true;
@@ -285,7 +298,7 @@ function rayBox(o: Vector3, d: Vector3, b: BoxShape, far: number): ShapeHit | nu
     const h = b.h[i];
     if (p < -h || p > h) inside = false;
     if (Math.abs(dd) < 1e-12) {
-      if (p < -h || p > h) return null;
+      if (p < -h || p > h) return false;
       continue;
     }
     let t1 = (-h - p) / dd, t2 = (h - p) / dd;
@@ -300,24 +313,34 @@ function rayBox(o: Vector3, d: Vector3, b: BoxShape, far: number): ShapeHit | nu
       sign = s;
     }
     if (t2 < tExit) tExit = t2;
-    if (tEnter > tExit) return null;
+    if (tEnter > tExit) return false;
   }
-  if (inside || axis < 0 || tEnter < 0 || tEnter > far) return null;
-  return { distance: tEnter, point: o.clone().addScaledVector(d, tEnter), normal: b.ax[axis].clone().multiplyScalar(sign) };
+  if (inside || axis < 0 || tEnter < 0 || tEnter > far) return false;
+  out.distance = tEnter;
+  out.point.copy(o).addScaledVector(d, tEnter);
+  out.normal.copy(b.ax[axis]).multiplyScalar(sign);
+  return true;
 }
 
-function rayCapsule(o: Vector3, d: Vector3, c: CapsuleShape, far: number): ShapeHit | null {
-  if (closestOnSegment(o, c.a, c.b, _v).distanceToSquared(o) <= c.r * c.r) return null;
-  let best: ShapeHit | null = null;
-  const axis = new Vector3().subVectors(c.b, c.a);
+const _axis = new Vector3();
+const _m = new Vector3();
+const _mp = new Vector3();
+const _dp = new Vector3();
+const _cap: ShapeHit = { distance: 0, point: new Vector3(), normal: new Vector3() };
+
+function rayCapsule(o: Vector3, d: Vector3, c: CapsuleShape, far: number, out: ShapeHit): boolean {
+  if (closestOnSegment(o, c.a, c.b, _v).distanceToSquared(o) <= c.r * c.r) return false;
+  let found = false;
+  let best = far;
+  const axis = _axis.subVectors(c.b, c.a);
   const len = axis.length();
   if (len > 1e-9) {
     axis.divideScalar(len);
     // Infinite cylinder around the axis, then keep hits between the caps.
-    const m = new Vector3().subVectors(o, c.a);
+    const m = _m.subVectors(o, c.a);
     const md = m.dot(axis), dd = d.dot(axis);
-    const mp = m.clone().addScaledVector(axis, -md);
-    const dp = d.clone().addScaledVector(axis, -dd);
+    const mp = _mp.copy(m).addScaledVector(axis, -md);
+    const dp = _dp.copy(d).addScaledVector(axis, -dd);
     const A = dp.lengthSq(), B = mp.dot(dp), C = mp.lengthSq() - c.r * c.r;
     if (A > 1e-12) {
       const disc = B * B - A * C;
@@ -325,25 +348,29 @@ function rayCapsule(o: Vector3, d: Vector3, c: CapsuleShape, far: number): Shape
         const t = (-B - Math.sqrt(disc)) / A;
         const along = md + dd * t;
         if (t >= 0 && t <= far && along >= 0 && along <= len) {
-          const point = o.clone().addScaledVector(d, t);
-          const foot = c.a.clone().addScaledVector(axis, along);
-          best = { distance: t, point, normal: point.clone().sub(foot).normalize() };
+          out.distance = best = t;
+          out.point.copy(o).addScaledVector(d, t);
+          out.normal.copy(out.point).sub(_w.copy(c.a).addScaledVector(axis, along)).normalize();
+          found = true;
         }
       }
     }
   }
-  for (const end of [c.a, c.b]) {
-    const h = raySphere(o, d, end, c.r, far);
-    if (h && (!best || h.distance < best.distance)) best = h;
+  for (let k = 0; k < 2; k++) {
+    if (!raySphere(o, d, k ? c.b : c.a, c.r, best, _cap) || (found && _cap.distance >= best)) continue;
+    out.distance = best = _cap.distance;
+    out.point.copy(_cap.point);
+    out.normal.copy(_cap.normal);
+    found = true;
   }
-  return best;
+  return found;
 }
 
-/** The entering hit of a ray (unit direction `d`, length `far`) on a shape, or nothing. */
-export function rayShape(o: Vector3, d: Vector3, s: WorldShape, far: number): ShapeHit | null {
-  if (s.kind === "sphere") return raySphere(o, d, s.c, s.r, far);
-  if (s.kind === "box") return rayBox(o, d, s, far);
-  return rayCapsule(o, d, s, far);
+/** The entering hit of a ray (unit direction `d`, length `far`) on a shape, written into `out`. */
+export function rayShape(o: Vector3, d: Vector3, s: WorldShape, far: number, out: ShapeHit): boolean {
+  if (s.kind === "sphere") return raySphere(o, d, s.c, s.r, far, out);
+  if (s.kind === "box") return rayBox(o, d, s, far, out);
+  return rayCapsule(o, d, s, far, out);
 }
 
 // ---- triangles for the merged ray structure ----

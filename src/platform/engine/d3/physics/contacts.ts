@@ -1,0 +1,335 @@
+// The per-frame overlap pass: trigger contacts that begin, stay and end, told to both colliders'
+// nodes (contact listeners first, then the scripts' trigger hooks). Only colliders whose shape
+// changed since the last pass are tested again, against their grid neighbours; a contact between
+// two colliders that stayed put stays as it was. Contacts that begin in the same frame enter in
+// the order their colliders were made. A pass allocates nothing but the records of new contacts.
+
+import type { Component } from "../../Component";
+import { Debug } from "../../Debug";
+import type { Node } from "../../Node";
+import type { Collider3D } from "./Collider3D";
+import { FrameList, nextVisit, sortFirst, type Entry } from "./entry";
+import { SpatialGrid, type GridVisitor } from "./grid";
+import { aabbOverlap, shapesOverlap } from "./shapes";
+
+/** Receives contact notices (the overlap pass calls it for both colliders of a pair). */
+export interface ContactListener {
+  _contactBegin(self: Collider3D, other: Collider3D): void;
+  _contactEnd(self: Collider3D, other: Collider3D): void;
+}
+
+type ScriptHook = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
+
+/** A contact: `a` is the collider made first, and keeps the pair (`Entry.pairs`, by `b`). */
+export interface Pair {
+  a: Entry;
+  b: Entry;
+  /** Orders contacts that begin in one pass: by `a`, then `b`. */
+  key: number;
+  seen: number;
+  begun: number;
+}
+
+/** The world's side of the pass: which colliders still count. */
+export interface ContactHost {
+  _counts(c: Collider3D): boolean;
+}
+
+function pairKey(a: Collider3D, b: Collider3D): number {
+  return a.uid < b.uid ? a.uid * 67108864 + b.uid : b.uid * 67108864 + a.uid;
+}
+
+function hasListener(n: Node | null): boolean {
+  if (!n) return false;
+  const list = n._components;
+  for (let i = 0; i < list.length; i++) {
+    const a = list[i] as any;
+    if (!a.destroyed && (typeof a._contactBegin === "function" || typeof a.onTriggerEnter === "function" || typeof a.onTriggerExit === "function" || typeof a.onTriggerStay === "function")) return true;
+  }
+  return false;
+}
+
+const byKey = (a: Pair, b: Pair) => a.key < b.key;
+
+function report(e: unknown): void {
+  Debug.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+}
+
+/** Static entries whose listeners are looked at per pass: all of them every this many passes. */
+const LISTEN_ROUND = 8;
+
+export class ContactPass implements GridVisitor {
+  /** The colliders whose nodes listen for contacts. */
+  private readonly heard = new SpatialGrid(3);
+  private total = 0;
+  /** The pairs in the order they began. */
+  private order: Pair[] = [];
+  private spare: Pair[] = [];
+  private pass = 0;
+  /** The pass the list of moved entries is for. */
+  private next = 1;
+  /** Entries whose shape changed since the last pass. */
+  private readonly moved = new FrameList<Entry>();
+  private readonly begun = new FrameList<Pair>();
+  private readonly ended = new FrameList<Pair>();
+  private readonly stays = new FrameList<Pair>();
+  /** Script exit notices owed for colliders that left the world: (self, other) pairs. */
+  private exits = new FrameList<Collider3D>();
+  private exitsNow = new FrameList<Collider3D>();
+  private cursor = 0;
+  // The neighbour test under way.
+  private cur: Entry | null = null;
+  private stamp = 0;
+  /** Component lists copied before notices go out, one per nesting depth. */
+  private copies: FrameList<Component>[] = [];
+  private depth = 0;
+  private readonly checkListens = (e: Entry) => this.listenCheck(e);
+
+  constructor(private readonly host: ContactHost, private readonly all: SpatialGrid) {}
+
+  get count(): number {
+    return this.total;
+  }
+
+  /** An entry's shape changed: it is tested again in the next pass. */
+  shapeChanged(e: Entry): void {
+    if (e.listens) this.heard.put(e);
+    if (e.movedIn === this.next) return;
+    e.movedIn = this.next;
+    this.moved.push(e);
+  }
+
+  /** An entry left the world: its contacts end now for the kept lists; script exit notices go
+   *  out with the next pass. */
+  removed(e: Entry): void {
+    this.heard.remove(e);
+    let gone: Pair[] | null = null;
+    for (let i = 0; i < this.order.length; i++) {
+      const p = this.order[i];
+      if (p.a === e || p.b === e) (gone ??= []).push(p);
+    }
+    if (!gone) return;
+    this.order = this.order.filter((p) => p.a !== e && p.b !== e);
+    for (const p of gone) {
+      this.drop(p);
+      const other = p.a === e ? p.b.c : p.a.c;
+      this.notifyEnd(other, e.c, false);
+      this.exits.push(other);
+      this.exits.push(e.c);
+    }
+  }
+
+  /** Contacts of a collider that are touching now (the other colliders, in the order they began). */
+  contactsOf(c: Collider3D): Collider3D[] {
+    const out: Collider3D[] = [];
+    for (const p of this.order) {
+      if (p.a.c === c) out.push(p.b.c);
+      else if (p.b.c === c) out.push(p.a.c);
+    }
+    return out;
+  }
+
+  /** One pass: listeners looked at, moved entries tested, then the notices. */
+  run(dynamics: Set<Entry>, list: readonly Entry[]): void {
+    const pass = (this.pass = this.next);
+    this.flushExits();
+    // Only contacts that someone hears are tracked; a node that starts listening is tested afresh.
+    // Moving colliders and trigger volumes are looked at every pass, the others in turn.
+    dynamics.forEach(this.checkListens);
+    for (let i = 0; i < this.moved.size; i++) this.listenCheck(this.moved.items[i]);
+    const n = list.length;
+    for (let k = Math.min(n, Math.ceil(n / LISTEN_ROUND)); k > 0; k--) {
+      if (this.cursor >= n) this.cursor = 0;
+      this.listenCheck(list[this.cursor++]);
+    }
+    // Contacts between colliders that stayed put stay as they were.
+    for (let i = 0; i < this.order.length; i++) {
+      const p = this.order[i];
+      if (p.a.movedIn !== pass && p.b.movedIn !== pass) p.seen = pass;
+    }
+    for (let i = 0; i < this.moved.size; i++) {
+      const m = this.moved.items[i];
+      if (!m.alive || !m.shape) continue;
+      this.cur = m;
+      this.stamp = nextVisit();
+      m.done = pass;
+      // A listening collider meets everything; the others only listening ones.
+      (m.listens ? this.all : this.heard).visitBox(m.aabb, this);
+    }
+    this.cur = null;
+    this.moved.clear();
+    this.next = pass + 1;
+    this.endUnseen(pass);
+    this.beginNew(pass);
+    this.stay(pass);
+  }
+
+  /** One neighbour of the entry under test. */
+  visit(oe: Entry): void {
+    const m = this.cur!;
+    // A neighbour tested before in this pass has already met this one.
+    if (oe.vs === this.stamp || oe === m || oe.done === this.pass) return;
+    oe.vs = this.stamp;
+    const mc = m.c, o = oe.c;
+    if ((!mc.isTrigger && !o.isTrigger) || !oe.shape || !aabbOverlap(m.aabb, oe.aabb) || !shapesOverlap(m.shape!, oe.shape)) return;
+    const a = mc.uid < o.uid ? m : oe, b = a === m ? oe : m;
+    const p = a.pairs?.get(b);
+    if (p) {
+      p.seen = this.pass;
+      return;
+    }
+    const np = this.spare.pop() ?? { a, b, key: 0, seen: 0, begun: 0 };
+    np.a = a;
+    np.b = b;
+    np.key = pairKey(mc, o);
+    np.seen = np.begun = this.pass;
+    (a.pairs ??= new Map()).set(b, np);
+    this.total++;
+    this.order.push(np);
+    this.begun.push(np);
+  }
+
+  private listenCheck(e: Entry): void {
+    const n = e.c.owner;
+    const k = n ? n._components.length : 0;
+    if (k === e.ncomp) return;
+    e.ncomp = k;
+    const l = hasListener(n);
+    if (l === e.listens) return;
+    e.listens = l;
+    if (!l) {
+      this.heard.remove(e);
+      return;
+    }
+    if (e.shape) this.shapeChanged(e);
+  }
+
+  private flushExits(): void {
+    if (!this.exits.size) return;
+    const now = this.exits;
+    this.exits = this.exitsNow;
+    this.exitsNow = now;
+    for (let i = 0; i < now.size; i += 2) this.notifyScripts(now.items[i], now.items[i + 1], "onTriggerExit");
+    now.clear();
+  }
+
+  private endUnseen(pass: number): void {
+    const ended = this.ended;
+    let w = 0;
+    for (let i = 0; i < this.order.length; i++) {
+      const p = this.order[i];
+      if (p.seen === pass) this.order[w++] = p;
+      else {
+        this.drop(p);
+        ended.push(p);
+      }
+    }
+    if (w === this.order.length) return;
+    this.order.length = w;
+    for (let i = 0; i < ended.size; i++) {
+      const p = ended.items[i];
+      this.notifyEnd(p.a.c, p.b.c, true);
+      this.notifyEnd(p.b.c, p.a.c, true);
+    }
+    for (let i = 0; i < ended.size; i++) this.spare.push(ended.items[i]);
+    ended.clear();
+  }
+
+  private beginNew(pass: number): void {
+    const begun = this.begun, list = begun.items;
+    // Contacts that begin in the same frame enter in the order their colliders were made.
+    sortFirst(list, begun.size, byKey);
+    for (let i = 0; i < begun.size; i++) {
+      const p = list[i];
+      if (p.begun !== pass || !this.live(p)) continue;
+      this.notifyBegin(p.a.c, p.b.c);
+      if (this.live(p)) this.notifyBegin(p.b.c, p.a.c);
+    }
+    begun.clear();
+  }
+
+  private stay(pass: number): void {
+    if (!this.order.length) return;
+    // A notice may end contacts; the pass goes over the pairs as they were.
+    const stays = this.stays;
+    for (let i = 0; i < this.order.length; i++) stays.push(this.order[i]);
+    for (let i = 0; i < stays.size; i++) {
+      const p = stays.items[i];
+      if (p.begun === pass || !this.live(p)) continue;
+      this.notifyScripts(p.a.c, p.b.c, "onTriggerStay");
+      this.notifyScripts(p.b.c, p.a.c, "onTriggerStay");
+    }
+    stays.clear();
+  }
+
+  private live(p: Pair): boolean {
+    return p.a.pairs?.get(p.b) === p && this.host._counts(p.a.c) && this.host._counts(p.b.c);
+  }
+
+  private drop(p: Pair): void {
+    if (p.a.pairs?.delete(p.b)) this.total--;
+  }
+
+  // ---- notices ----
+
+  /** A copy of a node's components, safe to walk while notices add or remove some. */
+  private copyOf(n: Node): FrameList<Component> {
+    const c = (this.copies[this.depth++] ??= new FrameList<Component>());
+    const list = n._components;
+    for (let i = 0; i < list.length; i++) c.push(list[i]);
+    return c;
+  }
+
+  private release(c: FrameList<Component>): void {
+    c.clear();
+    this.depth--;
+  }
+
+  private notifyBegin(self: Collider3D, other: Collider3D): void {
+    this.notifyListeners(self, other, "_contactBegin");
+    this.notifyScripts(self, other, "onTriggerEnter");
+  }
+
+  private notifyEnd(self: Collider3D, other: Collider3D, scripts: boolean): void {
+    this.notifyListeners(self, other, "_contactEnd");
+    if (scripts) this.notifyScripts(self, other, "onTriggerExit");
+  }
+
+  private notifyListeners(self: Collider3D, other: Collider3D, hook: keyof ContactListener): void {
+    const n = self.owner;
+    if (!n) return;
+    const comps = this.copyOf(n);
+    for (let i = 0; i < comps.size; i++) {
+      const l = comps.items[i] as unknown as Partial<ContactListener> & Component;
+      const fn = l[hook];
+      if (typeof fn !== "function" || l.destroyed) continue;
+      try {
+        fn.call(l, self, other);
+      } catch (e) {
+        report(e);
+      }
+    }
+    this.release(comps);
+  }
+
+  private notifyScripts(self: Collider3D, other: Collider3D, hook: ScriptHook): void {
+    const n = self.owner;
+    const on = other.owner;
+    if (!n || !on || n.destroyed || !n.displayedInStage) return;
+    let any = false;
+    for (let i = 0; i < n._components.length; i++) if (typeof (n._components[i] as any)[hook] === "function") any = true;
+    if (!any) return;
+    const comps = this.copyOf(n);
+    for (let i = 0; i < comps.size; i++) {
+      const comp = comps.items[i];
+      const fn = (comp as any)[hook];
+      if (typeof fn !== "function" || comp.destroyed || !comp._live) continue;
+      try {
+        fn.call(comp, on);
+      } catch (e) {
+        report(e);
+      }
+    }
+    this.release(comps);
+  }
+}
