@@ -19,7 +19,7 @@ for (let i = 0; i < 100; i++) {
 }
 const state = levelState() as any;
 if (state.npcs.length !== state.npcRecords || state.thingsShown !== state.things) throw new Error("bench level not fully loaded: " + JSON.stringify({ npcs: state.npcs.length, of: state.npcRecords, things: state.thingsShown, of2: state.things }));
-const player = api.scene.player.owner;
+const player = api.scene!.player!.owner!;
 const { engine } = game;
 let t = 0;
 

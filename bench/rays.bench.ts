@@ -43,9 +43,9 @@ for (let i = 0; i < 100; i++) {
 }
 const level = levelState() as any;
 if (level.npcs.length !== level.npcRecords || !level.npcs.length) throw new Error("bench level not fully loaded: " + JSON.stringify(level.npcs.length));
-const player = api.scene.player.owner as Sprite3D;
+const player = api.scene!.player!.owner as Sprite3D;
 const scene = player.scene!;
-const npcs = ((dts.map.mptData as MapPointData).layers[MptEnum.ROLE].things.slice(1) as unknown as Sprite3D[]).filter((s) => !s.destroyed);
+const npcs = ((dts.map.mptData as MapPointData).layers[MptEnum.ROLE]!.things.slice(1) as unknown as Sprite3D[]).filter((s) => !s.destroyed);
 const homes = npcs.map((n) => n.transform.localPosition);
 const physics = scene.physics;
 const passTimes: number[] = [];

@@ -2,12 +2,10 @@
 // map's level as the hall does, and a summary of the running level for browser tests.
 
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
-import type { Camera } from "../platform/engine/d3/Camera";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { SceneService } from "../platform/framework/SceneService";
-import type { MapPointData } from "../platform/framework/world/map/MapPointData";
-import type { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
-import { MptEnum } from "../core/MptEnum";
+import { isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
+import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { UINAME } from "../core/UINAME";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 
@@ -25,7 +23,7 @@ function round(v: number): number {
 
 /** Makes the map current and enters its level the way the hall's map command does. */
 export function enterLevel(mapId: number): boolean {
-  const row = tbs.map?.getTbBymap?.(mapId);
+  const row = tbs.map.getTbBymap(mapId);
   if (!row || !dts.map) return false;
   dts.map.setCurrMap(row);
   if (HallAction.map) HallAction.map.runWith(Number(mapId));
@@ -38,30 +36,37 @@ export function enterLevel(mapId: number): boolean {
 export function levelState(): Record<string, unknown> {
   const scene = api.scene;
   const main = scene?.mainscene;
-  const data = dts.map?.mptData as MapPointData | null | undefined;
-  const layer = data?.layers[MptEnum.ROLE];
+  const data = dts.map.mptData;
+  const layer = data?.layers[MapLayer.ROLE];
   const roleSprites: ModelSpriteBase[] = layer?.things ?? [];
   const player = scene?.player;
   const body = player && !player.destroyed ? player.sprite : null;
-  const camera = scene?.camera as Camera | null | undefined;
-  const light = main?.getChildByName("m_light") as any;
+  const camera = scene?.camera;
+  const light = main?.getChildByName("m_light") as { intensity?: number } | null | undefined;
   const shown = (s: ModelSpriteBase) => s.models.some((m) => !m.destroyed && m.activeInHierarchy);
   return {
     running: !!scene?.isGameing,
-    mapId: dts.map?.mapId ?? 0,
+    mapId: dts.map.mapId,
     paused: !!scene?.GamePause,
     scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
-    player: body ? { name: body.name, position: xyz(body), model: !!(body as any).mode && (body as any).mode.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
+    player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!body.mode?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
-    npcRecords: data ? data.npcs.filter((n) => Number(data.thingDatas[n.res]?.type) !== 6).length : 0,
+    npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res])).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
   };
 }
 
-export function extendLevelTestHook(target: Record<string, any> = globalThis as Record<string, any>): void {
-  const hook = target.__game;
+/** The level operations the hook gains. */
+interface LevelHook {
+  enterLevel(mapId: number): boolean;
+  level(): Record<string, unknown>;
+  leaveLevel(): void;
+}
+
+export function extendLevelTestHook(target: { __game?: unknown } = globalThis as { __game?: unknown }): void {
+  const hook = target.__game as Partial<LevelHook> | null | undefined;
   if (!hook || typeof hook !== "object") return;
   hook.enterLevel = (mapId: number): boolean => enterLevel(Number(mapId));
   hook.level = (): Record<string, unknown> => levelState();

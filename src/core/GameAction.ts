@@ -24,16 +24,16 @@ export class GameAction {
 
   private static enterLevel(missionId: number, fallbackId: number): void {
     const missions = tbs.mission;
-    const row = missions?.getTbByMissionId?.(missionId) ?? missions?.getTbByMissionId?.(fallbackId) ?? null;
-    if (!dts.user?.canPayLevelAction?.()) {
+    const row = missions.getTbByMissionId(missionId) ?? missions.getTbByMissionId(fallbackId) ?? null;
+    if (!dts.user.canPayLevelAction()) {
       ReportService.getInstance().report({ params: { type: "noActionLevel", data: { level: row?.missionId } } });
       void PanelService.getInstance().open(UINAME.AlertActionTipPanel, undefined, PANEL_TOP_TIPS);
       return;
     }
-    if (api.hall) api.hall.isEnterMission = true;
-    if (dts.game) dts.game.mission_id = missionId;
+    api.hall.isEnterMission = true;
+    dts.game.mission_id = missionId;
     ReportService.getInstance().levelStep(1);
-    (SceneService.getInstance() as any).enterGame?.();
+    void SceneService.getInstance().enterGame();
   }
 
   private static moreList(kind: string): void {

@@ -8,7 +8,10 @@
 
 import { Vector3 } from "three";
 import { Debug } from "../platform/engine/Debug";
+import type { Component } from "../platform/engine/Component";
 import type { Node } from "../platform/engine/Node";
+import type { ShopRecord } from "../platform/framework/stores/ShopStore";
+import type { MissionRow, RoleRow } from "../platform/framework/tables/rows";
 import { Runtime } from "../platform/engine/Runtime";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { ToastService } from "../platform/framework/Services";
@@ -128,9 +131,9 @@ export class GameData extends BaseData {
   DontDelCar = false;
   npcHaoGanDu: Array<number | null> = [];
   /** Hide-and-seek: spot name to the spot's building component. */
-  DuoMaoMaoModel: Record<string, any> = {};
+  DuoMaoMaoModel: Record<string, Component> = {};
   /** Hide-and-seek: disguise name to the NPC hidden in it. */
-  DuoMaoMaoNpc: Record<string, any> = {};
+  DuoMaoMaoNpc: Record<string, Node> = {};
   /** Hide-and-seek: spot names in the order the spots registered. */
   DuoMaoMaoId: string[] = [];
   npcNum = 7;
@@ -170,19 +173,19 @@ export class GameData extends BaseData {
   testMission = 0;
   _mission_id = 0;
   /** The q_mission row of the mission chosen last, or none. */
-  mission: any = null;
+  mission: MissionRow | null = null;
   charmValue = 0;
   roleGameData: number[] = [0, 0, 0, 0];
   GameReward: boolean[][] = [];
   /** The q_role row of the equipped role, or none until the first `roleid` write. */
-  role: any = null;
-  testCar: any = null;
+  role: RoleRow | null = null;
+  testCar: ShopRecord | null = null;
 
   // Set by other parts of the game.
   RisePoi?: Vector3 | null;
   RiseRot?: unknown;
   RiseModel?: NodeRef;
-  curNpc?: any;
+  curNpc?: NodeRef;
   curroleHaoGan?: number;
   curlv?: number;
   curSelectNum?: number;
@@ -200,7 +203,7 @@ export class GameData extends BaseData {
     this.fristTest = 1;
     this.testlist = trial?.testlist ?? [];
     this.testMission = this.getTestMission();
-    this._mission_id = Number(dts.level?.selectId) || 0;
+    this._mission_id = Number(dts.level.selectId) || 0;
     this.mission = this.missionRow(this._mission_id);
     (globalThis as Record<string, unknown>).setTestMission = (id: number) => this.setTestMission(id);
     this.getCharm();
@@ -254,7 +257,7 @@ export class GameData extends BaseData {
   initLevel(): void {
     const stored = this.readLevels();
     if (stored) this.locklv = stored;
-    for (const row of tbs.map?.getTbByDefaultlock?.(0) ?? []) {
+    for (const row of tbs.map.getTbByDefaultlock(0)) {
       const level = Number(row.levelId);
       if (isSavedId(level) && !this.locklv.includes(level)) this.locklv.push(level);
     }
@@ -344,8 +347,8 @@ export class GameData extends BaseData {
   /** The sum of the `charm` of the equip row of every worn item; an id without a row adds nothing. */
   getequipCharm(): number {
     let sum = 0;
-    for (const id of dts.shop?.equip_weapon ?? []) {
-      const charm = Number(tbs.equip?.getTbByEquipId?.(id)?.charm);
+    for (const id of dts.shop.equip_weapon) {
+      const charm = Number(tbs.equip.getTbByEquipId(id)?.charm);
       if (Number.isFinite(charm)) sum += charm;
     }
     return sum;
@@ -362,8 +365,8 @@ export class GameData extends BaseData {
     this.mission = this.missionRow(this._mission_id);
   }
 
-  private missionRow(id: number): any {
-    return tbs.mission?.getTbByMissionId?.(id) ?? null;
+  private missionRow(id: number): MissionRow | null {
+    return tbs.mission.getTbByMissionId(id) ?? null;
   }
 
   /** Passed: the level store marks the level over and unlocks the next; else skips it. */
@@ -416,7 +419,7 @@ export class GameData extends BaseData {
 
   set roleid(id: number) {
     this._roleid = Number(id);
-    this.role = tbs.role?.getTbByRoleId?.(this._roleid) ?? null;
+    this.role = tbs.role.getTbByRoleId(this._roleid) ?? null;
   }
 
   /** "EQUIP_ROLE": the role the player's body shows. A notice without an id keeps the role. */
@@ -458,7 +461,7 @@ export class GameData extends BaseData {
   }
 
   videoTest(shopId: number): true {
-    this.testCar = dts.shop?.getShop?.(shopId) ?? null;
+    this.testCar = dts.shop.getShop(shopId) ?? null;
     return true;
   }
 

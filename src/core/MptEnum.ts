@@ -1,7 +1,9 @@
+import { MapLayer } from "../platform/framework/world/map/MapRecords";
+
 /**
  * Map-point codes: the walk flags of a point-grid cell and the layer kinds of
- * the map point data. The two groups overlap in value (`UNWALKABLE` and `BUFF`
- * are both 1) and are never compared with each other.
+ * the map point data (the framework's `MapLayer` numbers). The two groups overlap
+ * in value (`UNWALKABLE` and `BUFF` are both 1) and are never compared with each other.
  */
 export class MptEnum {
   // Walk flags of a grid cell.
@@ -22,21 +24,21 @@ export class MptEnum {
   static readonly FOOT_UNWALKABL = 14;
 
   // Layer kinds: the map store keeps one layer object per kind.
-  static readonly BUFF = 1;
-  static readonly DATA = 2;
-  static readonly EFFECT = 3;
-  static readonly GOLD = 4;
-  static readonly GUIDE = 5;
-  static readonly PY = 6;
+  static readonly BUFF = MapLayer.BUFF;
+  static readonly DATA = MapLayer.DATA;
+  static readonly EFFECT = MapLayer.EFFECT;
+  static readonly GOLD = MapLayer.GOLD;
+  static readonly GUIDE = MapLayer.GUIDE;
+  static readonly PY = MapLayer.PY;
   /** Roles, NPCs and monsters; its `things` list is the role layer. */
-  static readonly ROLE = 7;
+  static readonly ROLE = MapLayer.ROLE;
   /** Task triggers. */
-  static readonly TASK = 8;
-  static readonly THING = 9;
-  static readonly TIGGER = 10;
-  static readonly BUILD = 11;
-  static readonly MONSTER = 12;
-  static readonly MISSION = 13;
-  static readonly ENTER_MAP = 14;
-  static readonly DEVICE = 15;
+  static readonly TASK = MapLayer.TASK;
+  static readonly THING = MapLayer.THING;
+  static readonly TIGGER = MapLayer.TIGGER;
+  static readonly BUILD = MapLayer.BUILD;
+  static readonly MONSTER = MapLayer.MONSTER;
+  static readonly MISSION = MapLayer.MISSION;
+  static readonly ENTER_MAP = MapLayer.ENTER_MAP;
+  static readonly DEVICE = MapLayer.DEVICE;
 }

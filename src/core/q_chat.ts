@@ -1,8 +1,13 @@
 // The NPC small-talk table (slot "chat" of `tbs`, file "q_chat.json").
 
-import { BaseTable, type CellKey, type TableRow } from "./velk/table";
+import { BaseTable, type CellKey } from "./velk/table";
 
-export class q_chat extends BaseTable {
+/** A row of q_chat.json: the columns the chat code reads. */
+export interface ChatRow {
+  targetId: number;
+}
+
+export class q_chat extends BaseTable<ChatRow> {
   static readonly NAME = "chat";
 
   constructor() {
@@ -11,7 +16,7 @@ export class q_chat extends BaseTable {
   }
 
   /** The first row whose `targetId` equals the NPC id, or nothing. */
-  getTbByTargetid(npcId: CellKey): TableRow | undefined {
+  getTbByTargetid(npcId: CellKey): ChatRow | undefined {
     return this.getTbBy("targetId", npcId);
   }
 }

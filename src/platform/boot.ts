@@ -65,7 +65,7 @@ export function resetPlatform(): void {
   Runtime.engine?.stop();
   for (const fn of resetHooks) fn();
   clearRuntime();
-  for (const reg of [api, dts, tbs] as Array<Record<string, unknown>>) for (const k of Object.keys(reg)) delete reg[k];
+  for (const reg of [api, dts, tbs] as unknown as Array<Record<string, unknown>>) for (const k of Object.keys(reg)) delete reg[k];
   ClassRegistry.clear();
   NodeHooks.destroyHooks.length = 0;
   ComponentSystem.destroyHooks.length = 0;

@@ -66,7 +66,7 @@ describe("one reset for the platform and the game", () => {
     await panels.open(UINAME.ShopPanel);
     expect(panels.isOpen(UINAME.ShopPanel)).toBe(true);
     platform.settings.lighting.sunAngle = 10;
-    registerStore("probe", { name: "probe" });
+    registerStore("probe" as never, { name: "probe" } as never);
     SoundService.getInstance().played.push(1);
     ToastService.getInstance().show("probe");
     ReportService.getInstance().report("probe");
@@ -74,8 +74,8 @@ describe("one reset for the platform and the game", () => {
     AndroidAdClient.getInstance().mode = "double";
     HuaweiAdClient.getInstance().videoAnswer = 1;
     Platforms.getInstance();
-    MainLogic.init({ hud: true });
-    MainLogic.device = { curEquipRide: {} };
+    MainLogic.init({ hud: true } as never);
+    MainLogic.device = { curEquipRide: {} } as never;
     PlatformAdManager.getInstance().isVideoLock = true;
     PlatformAdManager.lastNativeAd_Func = () => {};
     const heard: string[] = [];
@@ -107,7 +107,7 @@ describe("one reset for the platform and the game", () => {
     expect(AndroidAdClient.getInstance().mode).toBe("auto");
     expect(HuaweiAdClient.getInstance().videoAnswer).toBe(3);
     expect(PlatformAdManager.getInstance().isVideoLock).toBe(false);
-    expect(dts.probe).toBeUndefined();
+    expect((dts as unknown as Record<string, unknown>).probe).toBeUndefined();
     expect(HallAction.map).not.toBeNull();
     // Storage is the player's disk: it outlives the reset.
     expect(Runtime.storage).toBe(first.storage);

@@ -47,7 +47,7 @@ describe("the start-up plan", () => {
     expect(values.filter((v) => v > 0 && v < 1).length).toBeGreaterThan(30);
     expect(Object.keys(tbs)).toHaveLength(36);
     expect(dts.game).toBeInstanceOf(GameData);
-    expect(dts.game.mission.missionId).toBe(1001);
+    expect(dts.game.mission!.missionId).toBe(1001);
     expect(dts.game.locklv).toEqual([1, 5]);
     expect(dts.user.canPayLevelAction()).toBe(true);
     expect(api.hall).toBeDefined();

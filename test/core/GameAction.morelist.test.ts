@@ -4,6 +4,8 @@ import { Box, Button } from "../../src/platform/engine/ui/controls";
 import { api } from "../../src/platform/framework/registries";
 import type { Engine } from "../../src/platform/engine/Engine";
 import { makeEngine } from "../helpers/engine";
+import type { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
+import { standIn } from "../standIn";
 
 describe("GameAction.morelist", () => {
   let engine: Engine;
@@ -17,7 +19,7 @@ describe("GameAction.morelist", () => {
     group.x = 20;
     const btn = new Button();
     btn.visible = false;
-    api.scene = { ui: { group_left_bottom: group, btn_moregame: btn } };
+    api.scene = standIn<GameSceneApi>({ ui: { group_left_bottom: group, btn_moregame: btn } });
     GameAction.morelist!.runWith("close");
     engine.step(9);
     expect(btn.visible).toBe(false);
@@ -28,7 +30,7 @@ describe("GameAction.morelist", () => {
 
   it.each(["open", "other"])('"%s" changes nothing', (kind) => {
     const group = new Box();
-    api.scene = { ui: { group_left_bottom: group, btn_moregame: new Button() } };
+    api.scene = standIn<GameSceneApi>({ ui: { group_left_bottom: group, btn_moregame: new Button() } });
     GameAction.morelist!.runWith(kind);
     engine.step(30);
     expect(group.x).toBe(0);

@@ -10,6 +10,8 @@ import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { buildStores } from "../../src/platform/framework/stores";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { makeWorld, type World } from "../platform/framework/tables/fixtures";
+import type { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
+import { standIn } from "../standIn";
 
 const TEST_MISSION_KEY = "hideseek_10001_mission";
 
@@ -65,7 +67,7 @@ describe("GameData at first start", () => {
     expect(gd.roleid).toBe(10100);
     expect(gd.role).toBeNull();
     expect(gd.mission_id).toBe(dts.level.selectId);
-    expect(gd.mission.missionId).toBe(1001);
+    expect(gd.mission!.missionId).toBe(1001);
     expect(gd.testlist).toEqual([]);
     expect(gd.fristTest).toBe(1);
     expect(gd.isFristTest()).toBe(false);
@@ -91,9 +93,9 @@ describe("GameData over stored keys", () => {
     expect(gd.charmValue).toBe(20);
     expect(gd.mission_id).toBe(7);
     expect(gd._mission_id).toBe(1001);
-    expect(gd.mission.missionId).toBe(1001);
+    expect(gd.mission!.missionId).toBe(1001);
     gd.mission_id = 1002;
-    expect(gd.mission.missionId).toBe(1002);
+    expect(gd.mission!.missionId).toBe(1002);
     expect(gd.mission_id).toBe(7);
     expect(world.cap.errors).toEqual([]);
   });
@@ -110,7 +112,7 @@ describe("GameData over stored keys", () => {
       const ui = { lab_charmValue: new Label(), sk_meilizengjia: new SkeletonPlayer() };
       ui.sk_meilizengjia.data = { version: 1, animations: { up: { duration: 0.5 } } };
       ui.sk_meilizengjia.visible = false;
-      api.scene = { ui };
+      api.scene = standIn<GameSceneApi>({ ui });
       return ui;
     }
 
@@ -161,7 +163,7 @@ describe("GameData over stored keys", () => {
     const gd = makeGameData();
     velk.event.dispatch("EQUIP_ROLE", 10200);
     expect(gd.roleid).toBe(10200);
-    expect(gd.role.roleName).toBe("二号");
+    expect(gd.role!.roleName).toBe("二号");
     velk.event.dispatch("EQUIP_ROLE");
     expect(gd.roleid).toBe(10200);
     (globalThis as any).setTestMission(1003);

@@ -16,6 +16,8 @@ import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { displayedProgress, LoaddingPanel } from "../../src/uishell/modules/loadding/LoaddingPanel";
 import { captureConsole, makeEngine, ROOT, settle, type Captured } from "../helpers/engine";
+import type { GameData } from "../../src/core/GameData";
+import { standIn } from "../standIn";
 
 const IMG = { type: 2, restype: 0 };
 const ATLAS = { type: 2, restype: 1 };
@@ -185,7 +187,7 @@ describe("the loading screen", () => {
     expect(first.txt_ystxt.visible).toBe(true);
     expect(first.txt_ystxt.text).toBe(SettingsStore.getInstance().consentText);
     expect(["场景中有可以帮助快速过关的独角兽，试着驾驭它吧！", "不慎跌落后选择继续游戏会在最近的点继续游戏！", "要多多要注意脚底和指示箭头。"]).toContain(first.tipText.text);
-    expect(first.group_center.getChildAt(1).visible).toBe(true);
+    expect(first.group_center.getChildAt(1)!.visible).toBe(true);
     expect(first.img_mb.visible).toBe(false);
     expect(LoaddingApi.isstart).toBe(false);
     await settle(engine);
@@ -202,7 +204,7 @@ describe("the loading screen", () => {
   });
 
   it("a skeleton that arrives after the screen left the stage is destroyed, and the disable clears the map flag", async () => {
-    dts.game = { isShowMap: true };
+    dts.game = standIn<GameData>({ isShowMap: true });
     const p = open();
     p.removeSelf();
     expect(dts.game.isShowMap).toBe(false);

@@ -31,9 +31,10 @@ describe("the table file list", () => {
     makeWorld();
     expect(Object.keys(tbs)).toHaveLength(36);
     expect(tbs.signin).toBeInstanceOf(FrameworkTable);
-    expect(tbs.signIn).toBeUndefined();
-    expect(tbs.remon).toBeUndefined();
-    expect(tbs.role_level).toBeUndefined();
+    const slots = tbs as unknown as Record<string, unknown>;
+    expect(slots.signIn).toBeUndefined();
+    expect(slots.remon).toBeUndefined();
+    expect(slots.role_level).toBeUndefined();
     expect(tbs.map).toBeInstanceOf(q_map);
     expect(tbs.chat).toBeInstanceOf(q_chat);
     for (const t of Object.values(tbs)) expect(t).toBeInstanceOf(velk.table.BaseTable);
@@ -78,14 +79,15 @@ describe("the map table", () => {
 describe("the chat table and the framework tables", () => {
   it("answer the game's lookups, the earlier row winning on repeated keys", () => {
     makeWorld();
-    expect((tbs.chat as q_chat).getTbByTargetid(14037)?.chatId).toBe(1);
-    expect((tbs.chat as q_chat).getTbByTargetid("14038")?.chatId).toBe(2);
+    // The fixture's rows carry a `chatId` to tell them apart.
+    expect((tbs.chat.getTbByTargetid(14037) as { chatId?: number } | undefined)?.chatId).toBe(1);
+    expect((tbs.chat.getTbByTargetid("14038") as { chatId?: number } | undefined)?.chatId).toBe(2);
     expect((tbs.chat as q_chat).getTbByTargetid(14099)).toBeUndefined();
-    expect(tbs.device.getTbByDeviceId(70032).tag).toBe("first");
-    expect(tbs.device.getTbByConfigId(11461008).deviceId).toBe(70027);
+    expect((tbs.device.getTbByDeviceId(70032) as { tag?: string } | undefined)?.tag).toBe("first");
+    expect(tbs.device.getTbByConfigId(11461008)!.deviceId).toBe(70027);
     expect(tbs.task.getTbByPlotId("10002")?.taskId).toBe(10002);
     expect(tbs.task.getTbByPlotId("99")).toBeUndefined();
-    expect(tbs.signin.getTbByDay(3).baseCount).toBe("2_3000");
+    expect(tbs.signin.getTbByDay(3)!.baseCount).toBe("2_3000");
     expect(tbs.func.tb()).toEqual([]);
   });
 });
@@ -105,11 +107,11 @@ describe.skipIf(!shipped)("the shipped table files (skipped while res/table is e
     expect(map.getTbBymap(1001)).toBeUndefined();
     expect(map.getTbByTargetMap(2001, 0)?.mapId).toBe(2001);
     expect(map.getTbByTargetMap(2001, 2002)).toBeUndefined();
-    expect(tbs.device.getTbByConfigId(11461008).deviceId).toBe(70027);
+    expect(tbs.device.getTbByConfigId(11461008)!.deviceId).toBe(70027);
     const d70032 = tbs.device.getTbListBy("deviceId", 70032);
     expect(d70032).toHaveLength(2);
     expect(tbs.device.getTbByDeviceId(70032)).toBe(d70032[0]);
-    expect(tbs.mission.getTbByMissionId(1001).missionType).toBe(1);
+    expect(tbs.mission.getTbByMissionId(1001)!.missionType).toBe(1);
     expect(tbs.signin.tb()).toHaveLength(7);
     expect((tbs.chat as q_chat).getTbByTargetid(14030)).toBeUndefined();
   });

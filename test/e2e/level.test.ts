@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openGame, openSession, type Session } from "./browser";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
 beforeAll(async () => {
@@ -90,8 +91,9 @@ describe("a level in a browser", () => {
       await page.evaluate(() => (window as any).__game.leaveLevel());
       await page.waitForFunction(() => (window as any).__game.ready === true && !(window as any).__game.level().running, undefined, { timeout: 30000 });
     }
-    expect(await page.evaluate(() => (window as any).__game.errors)).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    // The world ports that wait for later work say once that they are unbound; nothing else errs.
+    expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
 });

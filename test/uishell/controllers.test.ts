@@ -14,6 +14,8 @@ import { GameEnums } from "../../src/core/GameEnums";
 import { worldLinks } from "../../src/uishell/modules/common/worldLinks";
 import { HallAction } from "../../src/uishell/modules/hall/HallAction";
 import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
+import type { DeviceLogic } from "../../src/shell/modules/game/MainLogic";
+import { standIn } from "../standIn";
 
 let env: ScreensEnv;
 beforeEach(async () => {
@@ -38,7 +40,7 @@ describe("drop offers", () => {
     const { handler, codes } = recorder();
     c.bin({ info: shopRow(10003) });
     c.onRunHandler(handler);
-    expect(dts.role.getRole(10300).isHave).toBe(true);
+    expect(dts.role.getRole(10300)!.isHave).toBe(true);
     expect(dts.role.cur_role).toBe(10300);
     expect(selected).toContain(10300);
     expect(dts.user.gold - before).toBe(gold);
@@ -97,7 +99,7 @@ describe("drop offers", () => {
   it.each([
     ["pizza", 207, "isPisa", "吃了披萨，获得增加攻击力buff", "攻击buff已失效"],
     ["drink", 208, "isYinliao", "喝下加速饮料，获得加速buff", "加速buff已失效"],
-  ])("the %s buff taken twice 30 s apart ends 60 s after the first", (_n, type, flag, on, off) => {
+  ] as const)("the %s buff taken twice 30 s apart ends 60 s after the first", (_n, type, flag, on, off) => {
     const c = api.drop.dropbuff;
     c.bin({ info: dropOf(type)() });
     c.onRunHandler(null);
@@ -121,12 +123,12 @@ describe("drop offers", () => {
   ])("DropEquipApi, item %s", (_n, owned, worn, riding, gold, wornAfter, clips) => {
     const row = shopRow(80001);
     if (owned) dts.shop.grant(80001);
-    if (worn) dts.shop.equip(80001, row.addValue);
-    MainLogic.device = riding ? { curEquipRide: {} } : null;
+    if (worn) dts.shop.equip(80001, row!.addValue);
+    MainLogic.device = riding ? standIn<DeviceLogic>({ curEquipRide: {} }) : null;
     const before = dts.user.gold;
     const { handler, codes } = recorder();
     api.drop.dropequip.onRunHandler(row, handler);
-    expect(dts.shop.getShop(80001).have).toBe(true);
+    expect(dts.shop.getShop(80001)!.have).toBe(true);
     expect(dts.shop.equip_weapon.includes(80001)).toBe(wornAfter);
     expect(dts.user.gold - before).toBe(gold);
     expect(env.worn).toEqual(wornAfter && !worn ? [dts.shop.equip_weapon] : []);
@@ -174,7 +176,7 @@ describe("roles", () => {
     const refresh = env.heard(EventNames.GAME_PLAYER_ACTION_REF);
     const { handler, codes } = recorder();
     (api.role.list as any)[op](cell(10400), handler);
-    expect(dts.role.getRole(10400).isHave).toBe(want.have);
+    expect(dts.role.getRole(10400)!.isHave).toBe(want.have);
     expect(dts.role.equip_role === 10400).toBe(want.equip);
     expect(dts.role.cur_role === 10400).toBe(want.cur);
     expect(refresh).toHaveLength(want.refresh);
@@ -217,7 +219,7 @@ describe("roles", () => {
     offer._param.handler.runWith(code);
     expect(env.scene.GamePause).toBe(false);
     expect(dts.role.test_role).toBe(0);
-    expect(dts.role.getRole(10400).isHave).toBe(code === 1);
+    expect(dts.role.getRole(10400)!.isHave).toBe(code === 1);
     expect(SettingsStore.getInstance().getText("localrole")).toBe(code === 1 ? "1" : null);
     expect(equipRole).toEqual(code === 1 ? [10400] : [10400, dts.role.equip_role]);
   });
@@ -235,7 +237,7 @@ describe("match end", () => {
     const { handler, codes } = recorder();
     (api.end.endUp as any)[op](handler, task());
     expect(dts.user.gold - before).toBe(200 * times);
-    expect(dts.level.getLevel(level).pass).toBe(true);
+    expect(dts.level.getLevel(level)!.pass).toBe(true);
     expect(codes).toEqual([1]);
     expect(env.scene.GamePause).toBe(false);
     expect(env.reports).toContainEqual({ params: { type: "levelStep", data: 1 } });
@@ -252,7 +254,7 @@ describe("match end", () => {
     const hall = recorder();
     api.end.endWin.init(full ? { Hallhandler: hall.handler } : {});
     api.end.endWin.onRunHandler(full ? a.handler : undefined);
-    expect(transfer).toEqual([tbs.map.getTbBymap(dts.map.mapId).mapEnter]);
+    expect(transfer).toEqual([tbs.map.getTbBymap(dts.map.mapId)!.mapEnter]);
     expect(a.codes).toEqual(full ? [1] : []);
     expect(hall.codes).toEqual(full ? [undefined] : []);
     expect(env.scene.GamePause).toBe(false);
@@ -299,7 +301,7 @@ describe("sign-in, skill unlock and tasks", () => {
     ["hands in", 1, 2],
   ])("TaskAcceptApi %s the task after the pop-out, answering first and the argument's callback once after", async (_n, kind, state) => {
     const info = dts.task.mainTask;
-    info.type = kind;
+    info!.type = kind;
     const own = recorder();
     const removeTrigger = vi.spyOn(worldLinks, "removeTaskTrigger");
     api.hall.isEnterMission = true;
@@ -311,14 +313,14 @@ describe("sign-in, skill unlock and tasks", () => {
     api.taskaccept.onRunHandler(op.handler);
     expect(op.codes).toEqual([undefined]);
     expect(own.codes).toEqual([]);
-    expect(info.state).toBe(0);
+    expect(info!.state).toBe(0);
     expect([(dlg as any).lock, api.hall.isEnterMission, env.scene.GamePause]).toEqual([true, false, false]);
     await flush(env, 20);
-    expect(info.state).toBe(state);
+    expect(info!.state).toBe(state);
     expect(own.codes).toEqual([undefined]);
     expect(removeTrigger).toHaveBeenCalledWith({ id: 7 });
     expect(dlg._param).toMatchObject({ mode: null, handler: null });
-    expect(env.reports).toContainEqual({ params: { type: "task", data: { id: info.taskId, state: 0 } } });
+    expect(env.reports).toContainEqual({ params: { type: "task", data: { id: info!.taskId, state: 0 } } });
     vi.restoreAllMocks();
   });
 

@@ -9,6 +9,8 @@ import { AndroidAdClient } from "../../src/platform/host/AndroidAdClient";
 import { event } from "../../src/core/velk";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { registerScreenScripts } from "../ui/screenScripts";
+import type { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
+import { standIn } from "../standIn";
 
 export interface FakeScene {
   GamePause: boolean;
@@ -46,7 +48,7 @@ export async function bootScreens(): Promise<ScreensEnv> {
     moneypos: { x: 120, y: 30 },
     player: { info: { attribute: { addHp: (n) => hp.push(n) } }, playAni: (name) => clips.push(name) },
   };
-  api.scene = scene;
+  api.scene = standIn<GameSceneApi>(scene);
   api.weapon = { equipWeapon: (list: number[]) => worn.push([...list]) };
   const toasts = ToastService.getInstance().shown as string[];
   toasts.length = 0;

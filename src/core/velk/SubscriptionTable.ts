@@ -11,7 +11,7 @@
 import { Debug } from "../../platform/engine/Debug";
 import { getid } from "./getid";
 
-export type Handler = (this: any, ...args: any[]) => unknown;
+export type Handler = (this: any, ...args: any[]) => unknown; // any: handlers bind their own target and payloads
 
 interface Subscription {
   readonly target: object | undefined;

@@ -3,10 +3,10 @@
 // builds its tables before any game table exists and must not import game code), so every table
 // object is a `velk.table.BaseTable`.
 
-import { TableBase } from "../../platform/framework/tables/TableBase";
+import { TableBase, type TableRow } from "../../platform/framework/tables/TableBase";
 
 export const BaseTable = TableBase;
-export type BaseTable = TableBase;
+export type BaseTable<Row extends object = TableRow> = TableBase<Row>;
 export type { TableRow, CellKey } from "../../platform/framework/tables/TableBase";
 
 export const table = { BaseTable };

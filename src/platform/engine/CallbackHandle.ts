@@ -1,6 +1,6 @@
 // A function bound to a caller with optional leading arguments.
 
-export type AnyFn = (...args: any[]) => any;
+export type AnyFn = (...args: any[]) => any; // any: callbacks of every signature
 
 export class CallbackHandle {
   caller: unknown;

@@ -1,6 +1,6 @@
 // Maps a script path or a dotted view-class name to its class. Keys compare as whole exact texts.
 
-export type AnyClass = new (...args: any[]) => any;
+export type AnyClass = new (...args: any[]) => any; // any: classes of every kind and constructor
 
 export class ClassRegistry {
   private static classes = new Map<string, AnyClass>();

@@ -50,7 +50,7 @@ export class Loader {
   }
 
   /** Cached content, or nothing. */
-  getRes(url: string): any {
+  getRes(url: string): any { // any: a loaded file of any kind (JSON, text, scene)
     return this.cache.get(Loader.normalize(url)) ?? null;
   }
 
@@ -72,7 +72,7 @@ export class Loader {
   }
 
   /** Cached content, or read synchronously where the host allows it (Node); else nothing. */
-  getOrReadSync(url: string, type?: LoadItem["type"]): any {
+  getOrReadSync(url: string, type?: LoadItem["type"]): any { // any: a loaded file of any kind (JSON, text, scene)
     const key = Loader.normalize(url);
     if (this.cache.has(key)) return this.cache.get(key);
     if (!this.syncReader || this.failed.has(key)) return null;
@@ -81,7 +81,7 @@ export class Loader {
   }
 
   /** Loads one file; resolves with its content or null. */
-  loadOne(url: string, type?: LoadItem["type"]): Promise<any> {
+  loadOne(url: string, type?: LoadItem["type"]): Promise<any> { // any: a loaded file of any kind (JSON, text, scene)
     const key = Loader.normalize(url);
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
     if (isDrawnByRenderer(key, type)) {
@@ -101,7 +101,7 @@ export class Loader {
   }
 
   /** Loads a list in order of arrival; `onProgress` gets 0..1 as files arrive. */
-  async load(items: Array<LoadItem | string>, onProgress?: (p: number) => void): Promise<any[]> {
+  async load(items: Array<LoadItem | string>, onProgress?: (p: number) => void): Promise<any[]> { // any: a loaded file of any kind (JSON, text, scene)
     const list = items.map((i) => (typeof i === "string" ? { url: i } : i));
     let done = 0;
     const total = list.length;
@@ -117,7 +117,7 @@ export class Loader {
     );
   }
 
-  private accept(key: string, text: string | null, type?: LoadItem["type"]): any {
+  private accept(key: string, text: string | null, type?: LoadItem["type"]): any { // any: a loaded file of any kind (JSON, text, scene)
     if (text == null) {
       this.failed.add(key);
       Debug.error("资源加载失败: " + key + " (file missing)");

@@ -14,7 +14,10 @@ export const NodeHooks = {
 
 export class Node extends EventDispatcher {
   /** Free-form properties (`main`, `ai`, marks ...) live directly on the node. */
-  [key: string]: any;
+  [key: string]: any; // any: free-form node properties set by scene files and game code
+
+  /** The sprite a model node belongs to (its `main` mark), when marked. */
+  main?: Node | null;
 
   readonly id = nextNodeId++;
   name = "";
@@ -105,12 +108,12 @@ export class Node extends EventDispatcher {
     return this;
   }
 
-  getChildByName(name: string): any {
+  getChildByName(name: string): Node | null {
     for (const c of this._children) if (c.name === name) return c;
     return null;
   }
 
-  getChildAt(index: number): any {
+  getChildAt(index: number): Node | null {
     return this._children[index] ?? null;
   }
 
@@ -139,12 +142,12 @@ export class Node extends EventDispatcher {
     return c;
   }
 
-  getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null {
+  getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null { // any: component classes of any constructor
     for (const c of this._components) if (c instanceof cls && !c.destroyed) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(cls: abstract new (...a: any[]) => T): T[] {
+  getComponents<T extends Component>(cls: abstract new (...a: any[]) => T): T[] { // any: as getComponent
     return this._components.filter((c) => c instanceof cls && !c.destroyed) as T[];
   }
 
@@ -152,7 +155,7 @@ export class Node extends EventDispatcher {
     return this._components;
   }
 
-  removeComponent<T extends Component>(cls: abstract new (...a: any[]) => T): void {
+  removeComponent<T extends Component>(cls: abstract new (...a: any[]) => T): void { // any: as getComponent
     const c = this.getComponent(cls);
     if (c) this.removeComponentInstance(c);
   }

@@ -24,7 +24,7 @@ export const Ease = {
 };
 
 interface TweenEntry {
-  target: any;
+  target: any; // any: a tween writes named number properties of any object
   /** The tweened property names, and per name its start (read at the first step) and end. */
   keys: string[];
   from: Record<string, number>;
@@ -39,7 +39,7 @@ interface TweenEntry {
   dead: boolean;
 }
 
-function isDestroyed(target: any): boolean {
+function isDestroyed(target: any): boolean { // any: as TweenEntry.target
   return !!(target && typeof target === "object" && target.destroyed === true);
 }
 
@@ -56,7 +56,7 @@ export class TweenManager {
 
   /** Tweens `props` of `target` to their given values over `ms` of game time. */
   to(
-    target: any,
+    target: any, // any: as TweenEntry.target
     props: Record<string, number>,
     ms: number,
     ease: EaseFn | null = null,
@@ -89,7 +89,7 @@ export class TweenManager {
     return e;
   }
 
-  clearAll(target: any): void {
+  clearAll(target: any): void { // any: as TweenEntry.target
     if (target == null) return;
     killTarget(this.entries, target);
     // Tweens of this step not reached yet are cancelled too.
@@ -100,7 +100,7 @@ export class TweenManager {
     (handle as TweenEntry).dead = true;
   }
 
-  countOf(target: any): number {
+  countOf(target: any): number { // any: as TweenEntry.target
     return this.entries.filter((e) => !e.dead && e.target === target).length;
   }
 
@@ -163,6 +163,6 @@ export class TweenManager {
   }
 }
 
-function killTarget(list: TweenEntry[], target: any): void {
+function killTarget(list: TweenEntry[], target: any): void { // any: as TweenEntry.target
   for (let i = 0; i < list.length; i++) if (list[i].target === target) list[i].dead = true;
 }

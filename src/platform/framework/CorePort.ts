@@ -2,19 +2,19 @@
 // binds it at start-up, before the engine starts; the platform never imports game code.
 
 export interface BusPort {
-  on(name: string, handler: (...a: any[]) => void, target: object): void;
-  off(name: string, handler: (...a: any[]) => void, target: object): void;
+  on(name: string, handler: (...a: any[]) => void, target: object): void; // any: handlers take their own payloads
+  off(name: string, handler: (...a: any[]) => void, target: object): void; // any: as `on`
   dispatch(name: string, ...payload: unknown[]): void;
   offAllOf(target: object): void;
 }
 
 export interface DataPort {
-  on(store: string, handler: (...a: any[]) => void, target: object, subKey?: string | number): void;
-  off(store: string, handler: (...a: any[]) => void, target: object, subKey?: string | number): void;
+  on(store: string, handler: (...a: any[]) => void, target: object, subKey?: string | number): void; // any: handlers take their own payloads
+  off(store: string, handler: (...a: any[]) => void, target: object, subKey?: string | number): void; // any: as `on`
   offAllOf(target: object): void;
-  reg(store: any): any;
+  reg(store: { name: string }): unknown;
   notify(store: string, subKey?: string | number): void;
-  get(name: string): any;
+  get(name: string): unknown;
   /** Forgets the store held under a name (a new start-up registers its stores afresh). */
   del?(name: string): void;
 }
@@ -23,7 +23,7 @@ export interface CoreBindings {
   event: BusPort;
   data: DataPort;
   /** Builds the game-state record once the tables and the level and shop stores exist. */
-  createGameData?: () => any;
+  createGameData?: () => unknown;
 }
 
 let bound: CoreBindings | null = null;

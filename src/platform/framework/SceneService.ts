@@ -65,7 +65,7 @@ export class SceneService {
           const before = done;
           await Runtime.loader.load(list, (p) => {
             done = before + p * list.length;
-            if (loading && !loading.destroyed) (loading as any).value = done / total;
+            if (loading && !loading.destroyed) (loading as { value?: number }).value = done / total;
           });
         }
         await plan.build();

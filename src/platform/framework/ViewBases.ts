@@ -8,7 +8,7 @@ import { mixSubscriber, type Subscriber } from "./ScriptComponent";
 
 interface ViewHelpers extends Subscriber {
   addClick(...nodes: Array<Node | null | undefined>): void;
-  onClickHandler(evt: any): void;
+  onClickHandler(evt: unknown): void;
 }
 
 const viewMethods = {

@@ -1,9 +1,118 @@
 // The framework's named registries: `api` (services and dialog controllers), `dts` (player-data
-// stores) and `tbs` (configuration tables). Slots are filled as their owners come to exist.
+// stores) and `tbs` (configuration tables). Each is typed by an interface listing the framework's
+// own slots; the game adds its slots by module augmentation of these interfaces (type-only, so
+// the framework still imports nothing of the game). Slots that start-up always fills (the stores,
+// the tables, the hall) are declared as present; slots that exist only at times are optional.
 
-export const api: Record<string, any> = {};
-export const dts: Record<string, any> = {};
-export const tbs: Record<string, any> = {};
+import type { CellKey } from "./tables/TableBase";
+import type { FrameworkTable, q_language } from "./tables/FrameworkTable";
+import type * as Rows from "./tables/rows";
+import type { GoodsStore } from "./stores/GoodsStore";
+import type { GuideStore } from "./stores/GuideStore";
+import type { LevelStore } from "./stores/LevelStore";
+import type { MapStore } from "./stores/MapStore";
+import type { BathStore, CarlibStore, FurnitureStore, HomeStore, ShellStoreSlot } from "./stores/MinorStores";
+import type { NpcStore } from "./stores/NpcStore";
+import type { PlayerStore } from "./stores/PlayerStore";
+import type { RoleStore } from "./stores/RoleStore";
+import type { SettingStore } from "./stores/SettingStore";
+import type { ShopStore } from "./stores/ShopStore";
+import type { SignInStore } from "./stores/SignInStore";
+import type { SkillStore } from "./stores/SkillStore";
+import type { TaskStore } from "./stores/TaskStore";
+import type { UserStore } from "./stores/UserStore";
+import type { SceneRecord } from "./world/GameScene";
+
+/**
+ * The classes the game supplies for slots the framework itself drives (the scene context, the
+ * map table). The game names them by augmenting this interface; until it does, the framework's
+ * own view of each slot stands.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the game's augmentation
+export interface GameSlots {}
+
+/** The game's class for a slot when it names one, else the framework's view of it. */
+type GameSlot<K extends string, Own> = K extends keyof GameSlots ? GameSlots[K] : Own;
+
+/** The level's scene context: the game's class, which offers at least what the framework calls. */
+export type SceneContext = GameSlot<"scene", SceneRecord>;
+
+/** What the framework reads of the map table: a q_map row by map id. */
+export interface MapTable {
+  getTbBymap(mapId: CellKey | null | undefined): Rows.MapRow | undefined;
+}
+
+/** The framework's services; the game adds its dialog controllers and the scene context. */
+export interface ApiRegistry {
+  hall: HallService;
+  /** The level's scene context, from the first level entry on. */
+  scene?: SceneContext;
+}
+
+/** The player-data stores `buildStores` makes; the game adds its own record. */
+export interface StoreRegistry extends Record<ShellStoreSlot, PlayerStore> {
+  setting: SettingStore;
+  user: UserStore;
+  level: LevelStore;
+  role: RoleStore;
+  shop: ShopStore;
+  skill: SkillStore;
+  task: TaskStore;
+  npc: NpcStore;
+  signin: SignInStore;
+  goods: GoodsStore;
+  guide: GuideStore;
+  carlib: CarlibStore;
+  map: MapStore;
+  home: HomeStore;
+  furniture: FurnitureStore;
+  bath: BathStore;
+}
+
+/** The table objects `buildTables` makes, by registry name; the game adds its own ("chat"). */
+export interface TableRegistry {
+  device: FrameworkTable<Rows.DeviceRow>;
+  drop: FrameworkTable<Rows.DropRow>;
+  effect: FrameworkTable<Rows.EffectRow>;
+  effectAction: FrameworkTable<Rows.EffectActionRow>;
+  equip: FrameworkTable<Rows.EquipRow>;
+  func: FrameworkTable<Rows.FuncRow>;
+  furniture: FrameworkTable<Rows.FurnitureRow>;
+  fuse: FrameworkTable<Rows.FuseRow>;
+  global: FrameworkTable<Rows.GlobalRow>;
+  goods: FrameworkTable<Rows.GoodsRow>;
+  guide: FrameworkTable<Rows.GuideRow>;
+  home: FrameworkTable<Rows.HomeRow>;
+  language: q_language;
+  lottery: FrameworkTable<Rows.LotteryRow>;
+  map: GameSlot<"mapTable", MapTable>;
+  mapAni: FrameworkTable<Rows.MapAniRow>;
+  mission: FrameworkTable<Rows.MissionRow>;
+  money: FrameworkTable<Rows.MoneyRow>;
+  monster: FrameworkTable<Rows.MonsterRow>;
+  npc: FrameworkTable<Rows.NpcRow>;
+  planelayer: FrameworkTable<Rows.PlaneLayerRow>;
+  plot: FrameworkTable<Rows.PlotRow>;
+  role: FrameworkTable<Rows.RoleRow>;
+  roleLevel: FrameworkTable<Rows.RoleLevelRow>;
+  roleSkillMod: FrameworkTable<Rows.RoleSkillModRow>;
+  route: FrameworkTable<Rows.RouteRow>;
+  shop: FrameworkTable<Rows.ShopRow>;
+  signin: FrameworkTable<Rows.SignInRow>;
+  skill: FrameworkTable<Rows.SkillRow>;
+  skillMod: FrameworkTable<Rows.SkillModRow>;
+  sound: FrameworkTable<Rows.SoundRow>;
+  talk: FrameworkTable<Rows.TalkRow>;
+  task: FrameworkTable<Rows.TaskRow>;
+  test: FrameworkTable<Rows.TestRow>;
+  thing: FrameworkTable<Rows.ThingRow>;
+}
+
+// Start-up fills every declared slot before the first reader runs (stores and tables in `build`, the
+// hall after them), so the registries are typed as full from the start.
+export const api = {} as ApiRegistry;
+export const dts = {} as StoreRegistry;
+export const tbs = {} as TableRegistry;
 
 /** The hall service: guards a double start of a level. */
 export class HallService {

@@ -185,7 +185,7 @@ function kindClass(n: Sprite): string {
 }
 
 function skinOf(n: Sprite): string {
-  const a = n as any;
+  const a = n as { skin?: unknown };
   return typeof a.skin === "string" ? a.skin : typeof n.texture === "string" ? n.texture : "";
 }
 

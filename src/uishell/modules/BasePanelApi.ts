@@ -2,7 +2,7 @@
 // what the dialog's choice means for the stores and the match. It works on the dialog it is
 // bound to; the panel base binds it when the dialog that names it in `panelapi` is enabled.
 
-export class BasePanelApi<T = any> {
+export class BasePanelApi<T = any> { // any: a dialog and its free-form fields (a view, or a plain record in tests)
   /** The dialog (or scene) the controller is bound to; empty when unbound. */
   owner: T | null = null;
   /** False until the first binding. */

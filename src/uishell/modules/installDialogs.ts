@@ -15,6 +15,21 @@ import { TaskAcceptApi } from "./task/TaskAcceptApi";
 import { TaskFinishApi } from "./task/TaskFinishApi";
 import { extendTestHook } from "./testHook";
 
+declare module "../../platform/framework/registries" {
+  interface ApiRegistry {
+    drop: DropApi;
+    reward: RewardApi;
+    role: RoleApi;
+    end: EndApi;
+    signin: SignInApi;
+    skillunlock: SkillUnlockApi;
+    taskaccept: TaskAcceptApi;
+    taskfinish: TaskFinishApi;
+    /** The weapon service, when a mode that equips weapons provides one. */
+    weapon?: { equipWeapon(list: number[]): void };
+  }
+}
+
 /** The short names of `PanelEnum` that have a screen, with their `UINAME` paths. */
 export function panelPaths(): Record<string, string> {
   const paths: Record<string, string> = {};

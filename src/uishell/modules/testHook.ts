@@ -3,8 +3,14 @@
 
 import { PanelService } from "../../platform/framework/PanelService";
 
-export function extendTestHook(target: Record<string, any> = globalThis as Record<string, any>): void {
-  const hook = target.__game;
+/** The dialog operations the hook gains. */
+interface DialogHook {
+  openPanel(path: string, arg?: unknown): Promise<boolean>;
+  panelParam(path: string): unknown;
+}
+
+export function extendTestHook(target: { __game?: unknown } = globalThis as { __game?: unknown }): void {
+  const hook = target.__game as Partial<DialogHook> | null | undefined;
   if (!hook || typeof hook !== "object") return;
   hook.openPanel = (path: string, arg?: unknown): Promise<boolean> => PanelService.getInstance().open(path, arg).then((d) => !!d);
   hook.panelParam = (path: string): unknown => {

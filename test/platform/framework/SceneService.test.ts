@@ -7,6 +7,7 @@ import { GameScene } from "../../../src/platform/framework/world/GameScene";
 import { ModelSpriteBase } from "../../../src/platform/framework/world/things/ModelSpriteBase";
 import { UINAME } from "../../../src/core/UINAME";
 import { bootGame, settle, type BootedGame } from "../../helpers/game";
+import { withoutWaitingPorts } from "./world/waitingPorts";
 
 /** What a scene change may leave behind. */
 function leftovers(): Record<string, number> {
@@ -61,6 +62,6 @@ describe("scene changes in request order", () => {
       expect([s.currentPath, s.current instanceof GameScene]).toEqual([UINAME.HallScene, false]);
       expect(leftovers()).toEqual(hallLeftovers);
     }
-    expect(g.cap.errors).toEqual([]);
+    expect(withoutWaitingPorts(g.cap.errors)).toEqual([]);
   });
 });

@@ -90,7 +90,7 @@ describe("the rewarded-video overlay", () => {
     expect(outcomes).toEqual([]);
     Runtime.clock.advance(1);
     expect(outcomes).toEqual(["reward"]);
-    expect(root.destroyed).toBe(true);
+    expect(root!.destroyed).toBe(true);
     expect(client.playing).toBe(false);
   });
 
@@ -124,13 +124,13 @@ describe("the rewarded-video overlay", () => {
     ToastService.getInstance().show("金币不足");
     // Layout runs before input is handled and before each drawing.
     click(1250, 40);
-    expect(root.y).toBe(0);
+    expect(root!.y).toBe(0);
     expect(outcomes).toEqual(["fail"]);
   });
 
   it.each([
     ["a second request while one plays", () => ask()],
-    ["the overlay taken off the stage", () => toastNode("ad_video").destroy()],
+    ["the overlay taken off the stage", () => toastNode("ad_video")!.destroy()],
   ])("%s ends in the second outcome", (_name, act) => {
     ask();
     act();

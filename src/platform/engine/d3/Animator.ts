@@ -197,7 +197,7 @@ export class Animator extends Component {
     const owner = this.owner;
     if (!owner) return;
     for (const c of owner.components.slice()) {
-      const h = (c as any).onAnimationEvent;
+      const h = (c as { onAnimationEvent?: unknown }).onAnimationEvent;
       if (c !== this && typeof h === "function" && !c.destroyed) {
         try {
           h.call(c, name);

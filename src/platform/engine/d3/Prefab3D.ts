@@ -112,11 +112,11 @@ export const Prefab3D = {
     if (def.props) {
       for (const [k, v] of Object.entries(def.props)) {
         if (asScene && SCENE_PROPS.has(k)) {
-          (s as any)[k] = v;
+          s[k] = v;
           continue;
         }
         if (isReserved(s, k)) continue;
-        (s as any)[k] = v;
+        s[k] = v;
         s._propKeys.push(k);
       }
     }

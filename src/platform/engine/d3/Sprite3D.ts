@@ -1,7 +1,7 @@
 // A 3D sprite: an engine node over a `three` Object3D. Components, free-form properties,
 // activity and destruction work as on 2D nodes; the transform writes straight to the object.
 
-import { Group, Mesh, type Material, type Object3D } from "three";
+import { Group, Mesh, type Color, type Material, type Object3D, type Texture } from "three";
 import { Component } from "../Component";
 import { Node } from "../Node";
 import { EULER_ORDER, toColor, type ColorLike } from "./math3d";
@@ -20,7 +20,7 @@ export interface Cloneable3D {
 }
 
 function isCloneable(c: Component): c is Component & Cloneable3D {
-  return typeof (c as any)._cloneTo === "function";
+  return typeof (c as Partial<Cloneable3D>)._cloneTo === "function";
 }
 
 export class Sprite3D extends Node {
@@ -54,7 +54,7 @@ export class Sprite3D extends Node {
 
   /** The level scene this sprite is under, or nothing. */
   get scene(): Scene3D | null {
-    for (let n: Node | null = this; n; n = n.parent) if ((n as any)._isScene3D) return n as Scene3D;
+    for (let n: Node | null = this; n; n = n.parent) if (n._isScene3D) return n as Scene3D;
     return null;
   }
 
@@ -167,7 +167,7 @@ export class Sprite3D extends Node {
       n.visible = m.visible;
       c.addMesh(n);
     }
-    for (const k of this._propKeys) (c as any)[k] = (this as any)[k];
+    for (const k of this._propKeys) c[k] = this[k];
     c._propKeys = this._propKeys.slice();
     this._copyInto(c);
     for (const comp of this._components) if (!comp.destroyed && isCloneable(comp)) comp._cloneTo(c);
@@ -181,10 +181,10 @@ export class Sprite3D extends Node {
 
 function rehome(n: Node, to: Scene3D): void {
   for (const c of n.components) {
-    const w = (c as any)._world;
-    if (w && w.root !== to && c._live) to.physics._add(c as any);
+    const w = (c as any)._world; // any: physics components keep their world privately
+    if (w && w.root !== to && c._live) to.physics._add(c as any); // any: as above
   }
-  const cam = n as any;
+  const cam = n as any; // any: a camera's private show state, read without importing Camera
   if (cam._shownIn && cam._shownIn !== to && typeof to._cameraLive === "function") {
     cam._shownIn._cameraLive(cam, false);
     to._cameraLive(cam, true);
@@ -230,24 +230,27 @@ export class MeshRenderer3D {
 }
 
 /** The colour and texture of a node's own material. */
+/** A material with the colour and texture slots most materials have. */
+type TintedMaterial = Material & { color?: Color; map?: Texture | null };
+
 export class RenderMaterial3D {
   constructor(readonly material: Material) {}
 
   get albedoColor(): ColorLike {
-    const c = (this.material as any).color;
+    const c = (this.material as TintedMaterial).color;
     return c ? { x: c.r, y: c.g, z: c.b } : { x: 1, y: 1, z: 1 };
   }
   set albedoColor(v: ColorLike) {
-    const c = (this.material as any).color;
+    const c = (this.material as TintedMaterial).color;
     if (c) toColor(v, c);
   }
 
   /** A texture url (or nothing); in the browser it is fetched and drawn. */
   get albedoTexture(): string | null {
-    return ((this.material as any).map?.userData?.url as string) ?? null;
+    return ((this.material as TintedMaterial).map?.userData?.url as string | undefined) ?? null;
   }
   set albedoTexture(url: string | null) {
-    (this.material as any).map = url ? Textures.get(url) : null;
+    (this.material as TintedMaterial).map = url ? Textures.get(url) : null;
     this.material.needsUpdate = true;
   }
 }

@@ -26,9 +26,9 @@ export function toColor(c: ColorLike | null | undefined, out: Color = new Color(
   if (typeof c === "string" || typeof c === "number") return out.set(c as string | number);
   if (c instanceof Color) return out.copy(c);
   if (Array.isArray(c)) return out.setRGB(+c[0] || 0, +c[1] || 0, +c[2] || 0, SRGBColorSpace);
-  const o = c as any;
-  if ("r" in o) return out.setRGB(+o.r || 0, +o.g || 0, +o.b || 0, SRGBColorSpace);
-  return out.setRGB(+o.x || 0, +o.y || 0, +o.z || 0, SRGBColorSpace);
+  const o = c as { r?: number; g?: number; b?: number; x?: number; y?: number; z?: number };
+  if ("r" in o) return out.setRGB(Number(o.r) || 0, Number(o.g) || 0, Number(o.b) || 0, SRGBColorSpace);
+  return out.setRGB(Number(o.x) || 0, Number(o.y) || 0, Number(o.z) || 0, SRGBColorSpace);
 }
 
 /** A colour as the (r, g, b) vector of display values the game reads and writes. */

@@ -2,7 +2,7 @@
 
 export interface LayoutRecord {
   type: string;
-  props?: Record<string, any>;
+  props?: Record<string, any>; // any: free-form layout properties, applied by name
   child?: LayoutRecord[];
   var?: string;
   name?: string;
@@ -10,7 +10,7 @@ export interface LayoutRecord {
   compId?: number;
   loadList?: string[];
   loadList3D?: string[];
-  animations?: any[];
+  animations?: any[]; // any: timeline records, read by the timeline builder
   autoDestroyAtClosed?: boolean;
   presetID?: number | string;
   isPresetRoot?: boolean;

@@ -90,8 +90,8 @@ export class List extends Box {
     if (i === this._selectedIndex) return;
     this._selectedIndex = i;
     const c = this._cells[i];
-    if (c) (c as any).selected = true;
-    for (const [k, cell] of this._cells.entries()) if (k !== i && "selected" in cell) (cell as any).selected = false;
+    if (c) c.selected = true;
+    for (const [k, cell] of this._cells.entries()) if (k !== i && "selected" in cell) cell.selected = false;
     runCallback(this.selectHandler, i);
   }
 

@@ -136,7 +136,7 @@ export class SceneBuilder {
       for (const f of r.loadList ?? []) if (/\.(json|scene)$/i.test(f)) needs.push(Runtime.loader.loadOne(sceneFileUrl(f)));
       const rt = r.runtime ?? r.props?.runtime;
       const cls = typeof rt === "string" ? ClassRegistry.get(rt) : undefined;
-      const nested = (cls as any)?.sceneUrl as string | undefined;
+      const nested = (cls as { sceneUrl?: string } | undefined)?.sceneUrl;
       if (nested) needs.push(SceneBuilder.prepare(nested, seen));
       for (const c of r.child ?? []) walk(c);
     };
@@ -159,7 +159,7 @@ export class SceneBuilder {
       if (!a || !a.name) continue;
       const tl = new Timeline(a, (t) => byComp.get(t) ?? null);
       view._timelines[a.name] = tl;
-      (view as any)[a.name] = tl;
+      view[a.name] = tl;
     }
     view._built = true;
   }
@@ -204,7 +204,7 @@ export class SceneBuilder {
     }
     if (r.compId != null) byComp.set(r.compId, node);
     SceneBuilder.applyProps(node, r, false);
-    if (r.var && owner) (owner as any)[r.var] = node;
+    if (r.var && owner) owner[r.var] = node;
     parent.addChild(node);
     if (node instanceof List) {
       SceneBuilder.buildList(node, r, owner, byComp);
@@ -213,7 +213,7 @@ export class SceneBuilder {
     // Children written under a node in this file are added to it even when it built its own
     // layout (a currency bar's script node under a nested money view).
     for (const c of r.child ?? []) SceneBuilder.buildChild(node, c, owner, byComp);
-    if (viewKinds && Object.values(viewKinds).some((k) => node instanceof k)) (node as any)._built = true;
+    if (viewKinds && Object.values(viewKinds).some((k) => node instanceof k)) node._built = true;
   }
 
   private static buildList(list: List, r: LayoutRecord, owner: View | null, byComp: Map<number | string, Node>): void {
@@ -223,7 +223,7 @@ export class SceneBuilder {
       if (c === tpl) continue;
       if (c.type === "VScrollBar" || c.type === "HScrollBar" || c.type === "ScrollBar") {
         SceneBuilder.applyProps(list.scrollBar, c, false);
-        if (c.var && owner) (owner as any)[c.var] = list.scrollBar;
+        if (c.var && owner) owner[c.var] = list.scrollBar;
         continue;
       }
       SceneBuilder.buildChild(list, c, owner, byComp);
@@ -246,7 +246,7 @@ export class SceneBuilder {
   }
 
   static setProp(node: Sprite, key: string, value: unknown): void {
-    const cur = (node as any)[key];
+    const cur = node[key];
     let v: unknown = value;
     if (typeof cur === "number" && typeof value === "string" && value.trim() !== "" && !isNaN(Number(value))) v = Number(value);
     else if (typeof cur === "boolean" && typeof value === "string") v = value === "true";
@@ -263,6 +263,6 @@ export class SceneBuilder {
       return;
     }
     if (node instanceof UIComponent && key === "dataSource") return;
-    (node as any)[key] = v;
+    node[key] = v;
   }
 }

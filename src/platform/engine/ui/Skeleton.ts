@@ -52,7 +52,7 @@ export class SkeletonPlayer extends Sprite {
   private finish(): void {
     this.playing = false;
     Runtime.timer.clear(this, this.tick);
-    for (const [k, v] of Object.entries(this.base)) (this as any)[k] = v;
+    for (const [k, v] of Object.entries(this.base)) this[k] = v;
     this.event("stopped");
   }
 
@@ -67,14 +67,14 @@ export class SkeletonPlayer extends Sprite {
     }
     const f = this.elapsed / len;
     for (const [prop, keys] of Object.entries(anim.tracks ?? {})) {
-      if (!(prop in this.base)) this.base[prop] = Number((this as any)[prop]) || 0;
+      if (!(prop in this.base)) this.base[prop] = Number(this[prop]) || 0;
       let v = keys[0]?.[1] ?? 0;
       for (let i = 0; i < keys.length - 1; i++) {
         const [t0, v0] = keys[i];
         const [t1, v1] = keys[i + 1];
         if (f >= t0 && f <= t1) v = v0 + ((v1 - v0) * (f - t0)) / Math.max(1e-6, t1 - t0);
       }
-      (this as any)[prop] = this.base[prop] + v;
+      this[prop] = this.base[prop] + v;
     }
   }
 

@@ -6,6 +6,7 @@ import { EventDispatcher } from "../EventDispatcher";
 import { Box, Image } from "./controls";
 import { Sprite } from "./Sprite";
 import type { Dialog, Scene } from "./View";
+import type { Node } from "../Node";
 
 export type PointerKind = "mousedown" | "mousemove" | "mouseup" | "mouseout";
 
@@ -254,7 +255,7 @@ export class Stage extends Sprite {
   private bubble(type: string, target: Sprite | null, p: PointerInput): void {
     if (!target) return;
     const e = new UIEvent(type, target, p.x, p.y, p.touchId);
-    for (let n: any = target; n && n !== this; n = n.parent) {
+    for (let n: Node | null = target; n && n !== this; n = n.parent) {
       if (n.destroyed) break;
       if (n instanceof Sprite && n.hasListener(type)) {
         e.currentTarget = n;

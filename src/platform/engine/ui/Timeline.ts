@@ -99,7 +99,7 @@ export class Timeline extends EventDispatcher {
         const f = (this.frame - prev.index) / (next.index - prev.index);
         v = prev.value + (next.value - prev.value) * Math.max(0, Math.min(1, f));
       }
-      (t.node as any)[t.prop] = v;
+      t.node[t.prop] = v;
     }
   }
 }

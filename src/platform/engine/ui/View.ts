@@ -15,7 +15,7 @@ export class View extends Box {
   static uiView: LayoutRecord | undefined;
   static sceneUrl: string | undefined;
   /** The argument a panel was opened with (set before enable). */
-  _param: any = undefined;
+  _param: any = undefined; // any: each panel reads its own argument shape
   /** Scene url this view was built from, when any. */
   url = "";
   _built = false;

@@ -28,7 +28,7 @@ export class UIComponent extends Sprite {
     this._dataSource = v;
     if (v && typeof v === "object") {
       for (const [k, val] of Object.entries(v as Record<string, unknown>)) {
-        const child = (this as any)[k];
+        const child = this[k];
         if (child instanceof Label || child instanceof Button) {
           child.text = val == null ? "" : String(val);
         } else if (child instanceof Image && typeof val === "string") {

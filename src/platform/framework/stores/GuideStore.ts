@@ -11,7 +11,7 @@ export class GuideStore extends PlayerStore {
 
   constructor() {
     super(GuideStore.NAME);
-    const first = Number(tbs.guide?.tb()[0]?.guideId) || 0;
+    const first = Number(tbs.guide.tb()[0]?.guideId) || 0;
     this.guide_id = this.savedInt(this.readSaved(), "guide_id", first);
   }
 
@@ -22,7 +22,7 @@ export class GuideStore extends PlayerStore {
   /** Completes the running step when it is the one given. */
   refresh(step: number): void {
     if (!this.isRunning(step)) return;
-    const next = tbs.guide?.getTbBy?.("preGuides", String(this.guide_id));
+    const next = tbs.guide.getTbBy("preGuides", String(this.guide_id));
     this.guide_id = Number(next?.guideId) || 0;
     this.save();
     this.invalidate();

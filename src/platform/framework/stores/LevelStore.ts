@@ -31,10 +31,10 @@ export class LevelStore extends PlayerStore {
 
   constructor() {
     super(LevelStore.NAME);
-    const rows = (tbs.mission?.tb() ?? []).filter((r: any) => Number(r.missionType) === LEVEL_MISSION_TYPE);
-    const ids: number[] = rows.map((r: any) => Number(r.missionId));
+    const rows = tbs.mission.tb().filter((r) => Number(r.missionType) === LEVEL_MISSION_TYPE);
+    const ids: number[] = rows.map((r) => Number(r.missionId));
     if (!ids.length) ids.push(DEFAULT_LEVEL);
-    const marked = rows.find((r: any) => Number(r.isInitDefault) === 1);
+    const marked = rows.find((r) => Number(r.isInitDefault) === 1);
     this.defaultId = marked ? Number(marked.missionId) : ids[0];
 
     const saved = this.readSaved();
@@ -78,7 +78,7 @@ export class LevelStore extends PlayerStore {
 
   /** Moves the selection to the level that follows the selected one (its `mission_next`). */
   unlockNext(): void {
-    const row = tbs.mission?.getTbByMissionId?.(this.selectId);
+    const row = tbs.mission.getTbByMissionId(this.selectId);
     const next = Number(row?.mission_next);
     if (next && this.getLevel(next)) this.selectId = next;
     this.save();

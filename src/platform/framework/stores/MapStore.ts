@@ -1,11 +1,10 @@
 // The map store: the current map (its id and its q_map row) and its state, and the point data of
 // the running level. `loadMpt` reads the current map's two point files under "res/config/", makes
-// the point data, the role layer (the game's `RoleMptModel`, registered under `MptEnum.ROLE`) and,
+// the point data, the role layer (the game's `RoleMptModel`, registered under `MapLayer.ROLE`) and,
 // by our rule, every role-layer sprite (the player's first) and every static map thing at once;
 // the models then load by distance band. When all is made it announces `MAP_MPT_LOADED` with
 // the point data.
 
-import { ClassRegistry } from "../../engine/ClassRegistry";
 import { Debug } from "../../engine/Debug";
 import type { Node } from "../../engine/Node";
 import { Runtime } from "../../engine/Runtime";
@@ -18,7 +17,9 @@ import { createMapThing } from "../world/map/MapThingLoader";
 import { MapPointData } from "../world/map/MapPointData";
 import { MapThingSprite } from "../world/things/MapThingSprite";
 import { ResourceService } from "../world/map/ResourceService";
-import { WorldPorts } from "../world/WorldPorts";
+import { MAP_RECORD_KIND } from "../world/map/MapRecords";
+import { worldClass, WorldPorts } from "../world/WorldPorts";
+import type { MapRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 /** The map store's starting state. */
@@ -35,7 +36,7 @@ export class MapStore extends PlayerStore {
 
   mapId: number;
   /** The current map's q_map row. */
-  map: any;
+  map: MapRow | null;
   state = MAP_INIT_STATE;
   /** The parent node of the map's things: "map" of the level scene. */
   mapNode: Node | null = null;
@@ -45,12 +46,12 @@ export class MapStore extends PlayerStore {
 
   constructor() {
     super(MapStore.NAME);
-    this.map = tbs.map?.getTbBymap?.(DEFAULT_MAP_ID) ?? null;
+    this.map = tbs.map.getTbBymap(DEFAULT_MAP_ID) ?? null;
     this.mapId = this.map ? Number(this.map.mapId) : DEFAULT_MAP_ID;
   }
 
   /** Makes a q_map row the current map. */
-  setCurrMap(row: any): void {
+  setCurrMap(row: MapRow | null | undefined): void {
     if (!row) return;
     this.map = row;
     this.mapId = Number(row.mapId);
@@ -58,7 +59,7 @@ export class MapStore extends PlayerStore {
 
   /** Makes the map of that id the current one (nothing when the table lacks it). */
   setMapId(mapId: number): void {
-    this.setCurrMap(tbs.map?.getTbBymap?.(mapId));
+    this.setCurrMap(tbs.map.getTbBymap(mapId));
   }
 
   /** Takes the parent node of the map's things. */
@@ -104,10 +105,10 @@ export class MapStore extends PlayerStore {
 
   /** The role layer of the game turns the role records into render entries. */
   private buildRoleLayer(data: MapPointData): void {
-    const Layer = ClassRegistry.get(WorldPorts.RoleMptModel);
+    const Layer = worldClass(WorldPorts.RoleMptModel);
     if (!Layer) return;
     const layer = new Layer(data);
-    layer.loadRole?.({ thingDatas: data.thingDatas, npcs: data.npcs }, null);
+    layer.loadRole({ thingDatas: data.thingDatas, npcs: data.npcs }, null);
   }
 
   /** Every static thing of the map file, each with its building thing set up once. */
@@ -115,7 +116,7 @@ export class MapStore extends PlayerStore {
     const url = ResourceService.getInstance().buildUrl;
     for (const rec of data.things) {
       const def = data.thingDatas[rec.res];
-      const sprite = createMapThing(url, 3, def, rec.data, data.mapNode, MapThingSprite) as MapThingSprite | null;
+      const sprite = createMapThing(url, MAP_RECORD_KIND, def, rec.data, data.mapNode, MapThingSprite);
       if (!sprite) continue;
       sprite.name = rec.name;
       sprite.setInitPoint(rec.tr);

@@ -2,6 +2,7 @@
 // registered names that no game code reads.
 
 import { tbs } from "../registries";
+import type { HomeRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 /** The car library: the last car taken from the garage, none until one is. */
@@ -21,12 +22,12 @@ export class CarlibStore extends PlayerStore {
 export class HomeStore extends PlayerStore {
   static readonly NAME = "HOME_DATA";
 
-  curHome: any;
+  curHome: HomeRow | null;
   upCount = 0;
 
   constructor() {
     super(HomeStore.NAME);
-    this.curHome = tbs.home?.tb()[0] ?? null;
+    this.curHome = tbs.home.tb()[0] ?? null;
   }
 }
 
@@ -53,7 +54,7 @@ export class BathStore extends PlayerStore {
 }
 
 /** Registered names without game readers: [slot, NAME]. */
-export const SHELL_STORES: ReadonlyArray<readonly [string, string]> = [
+export const SHELL_STORES = [
   ["path", "PATH_DATA"],
   ["pack", "PACK_DATA"],
   ["equip", "Equip_DATA"],
@@ -61,4 +62,7 @@ export const SHELL_STORES: ReadonlyArray<readonly [string, string]> = [
   ["device", "DEVICE_DATA"],
   ["fuse", "FUSE_DATA"],
   ["house", "HOUSE_DATA"],
-];
+] as const;
+
+/** The slots of the registered names without game readers. */
+export type ShellStoreSlot = (typeof SHELL_STORES)[number][0];

@@ -2,12 +2,13 @@
 // owned list and the equipped teammate. The game saves and announces it after changing it.
 
 import { tbs } from "../registries";
+import type { NpcRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 export interface NpcRecord {
   npcId: number;
   /** The q_npc row. */
-  tb: any;
+  tb: NpcRow;
   isHave: boolean;
 }
 
@@ -26,7 +27,7 @@ export class NpcStore extends PlayerStore {
 
   constructor() {
     super(NpcStore.NAME);
-    for (const row of tbs.npc?.tb() ?? []) {
+    for (const row of tbs.npc.tb()) {
       if (Number(row.npcType) !== TEAMMATE_NPC_TYPE) continue;
       const id = Number(row.npcId);
       if (this.npcmap[id]) continue;
@@ -52,7 +53,7 @@ export class NpcStore extends PlayerStore {
   /** Takes a teammate back (the one that went down last): owned again. */
   takeBack(npcId: number): void {
     const id = Number(npcId);
-    const row = this.npcmap[id]?.tb ?? tbs.npc?.getTbByNpcId?.(id);
+    const row = this.npcmap[id]?.tb ?? tbs.npc.getTbByNpcId(id);
     if (!row) return;
     this.npcmap[id] = { npcId: id, tb: row, isHave: true };
     if (!this.npc_list.includes(id)) this.npc_list.push(id);

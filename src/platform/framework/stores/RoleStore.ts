@@ -4,12 +4,13 @@
 
 import { CorePort } from "../CorePort";
 import { tbs } from "../registries";
+import type { RoleRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 export interface RoleRecord {
   roleId: number;
   /** The q_role row. */
-  tb: any;
+  tb: RoleRow;
   isHave: boolean;
 }
 
@@ -32,7 +33,7 @@ export class RoleStore extends PlayerStore {
 
   constructor() {
     super(RoleStore.NAME);
-    const rows = tbs.role?.tb() ?? [];
+    const rows = tbs.role.tb();
     for (const row of rows) {
       const id = Number(row.roleId);
       if (this.rolemap[id]) continue;

@@ -3,13 +3,14 @@
 // "SHOP_ID_REF_" + the item's id.
 
 import { tbs, dts } from "../registries";
+import type { ShopRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 import { MONEY_GOLD } from "./UserStore";
 
 export interface ShopRecord {
   shopId: number;
   /** The q_shop row. */
-  tb: any;
+  tb: ShopRow;
   have: boolean;
   equip: boolean;
   /** The item's kind: its row's `shopType`. */
@@ -33,7 +34,7 @@ export class ShopStore extends PlayerStore {
 
   constructor() {
     super(ShopStore.NAME);
-    for (const row of tbs.shop?.tb() ?? []) {
+    for (const row of tbs.shop.tb()) {
       const id = Number(row.shopId);
       if (this.shopmap[id]) continue;
       this.order.push(id);
@@ -67,7 +68,7 @@ export class ShopStore extends PlayerStore {
     const rec = this.getShop(id);
     if (!rec || rec.have) return false;
     const [kind, count] = String(rec.tb.price ?? "0").split(":").map(Number);
-    if (kind === MONEY_GOLD && count > 0 && !dts.user?.takeGold(count)) return false;
+    if (kind === MONEY_GOLD && count > 0 && !dts.user.takeGold(count)) return false;
     this.grant(id);
     return true;
   }

@@ -53,7 +53,7 @@ export class SignInStore extends PlayerStore {
   claim(mode: number): boolean {
     this.rollOver();
     if (this.is_signin) return false;
-    const row = tbs.signin?.getTbByDay?.(this.signin_day + 1);
+    const row = tbs.signin.getTbByDay(this.signin_day + 1);
     const times = Number(mode) === SIGNIN_VIDEO ? Math.max(1, Number(row?.videoBs) || 1) : 1;
     for (const pair of String(row?.baseCount ?? "").split("|")) {
       const [kind, n] = pair.split("_").map(Number);

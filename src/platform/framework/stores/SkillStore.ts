@@ -2,21 +2,22 @@
 // by skill id), and the skills unlocked by the player.
 
 import { tbs } from "../registries";
+import type { SkillModRow, SkillRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 export interface SkillInfo {
   skillId: number;
   /** The q_skill row. */
-  tb: any;
+  tb: SkillRow;
 }
 
 /** One skill module: its q_skillMod row and its skills by id. */
 export interface SkillModRecord {
-  tb: any;
+  tb: SkillModRow;
   skillmap: Record<number, SkillInfo>;
 }
 
-const SLOT_COLUMNS = ["equipSkillPos1", "equipSkillPos2", "equipSkillPos3", "equipSkillPos4", "equipSkillPos5", "equipSkillPos6"];
+const SLOT_COLUMNS = ["equipSkillPos1", "equipSkillPos2", "equipSkillPos3", "equipSkillPos4", "equipSkillPos5", "equipSkillPos6"] as const;
 
 export class SkillStore extends PlayerStore {
   static readonly NAME = "SKILL_DATA";
@@ -42,14 +43,14 @@ export class SkillStore extends PlayerStore {
 
   /** The record of one module, or nothing. */
   module(modId: number): SkillModRecord | undefined {
-    const tb = tbs.skillMod?.getTbBySkillModId?.(modId);
+    const tb = tbs.skillMod.getTbBySkillModId(modId);
     if (!tb || !Number(modId)) return undefined;
     const skillmap: Record<number, SkillInfo> = {};
     const ids = [tb.equipMove, ...String(tb.equipAction ?? "").split("|"), ...SLOT_COLUMNS.map((c) => tb[c])];
     for (const raw of ids) {
       const skillId = Number(raw);
       if (!skillId || skillmap[skillId]) continue;
-      const row = tbs.skill?.getTbBySkillId?.(skillId);
+      const row = tbs.skill.getTbBySkillId(skillId);
       if (row) skillmap[skillId] = { skillId, tb: row };
     }
     return { tb, skillmap };

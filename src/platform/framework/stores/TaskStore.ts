@@ -3,6 +3,7 @@
 // the second list every task of the chain with its state. The game announces changes.
 
 import { tbs, dts } from "../registries";
+import type { TaskRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
 /** Task states. */
@@ -13,7 +14,7 @@ export const TASK_FINISHED = 2;
 export interface TaskInfo {
   taskId: number;
   /** The q_task row. */
-  tb: any;
+  tb: TaskRow;
   /** Progress of a counted kind. */
   count: number;
   /** How the finish is shown: 0 the task-finish dialog, 5 the level-reward dialog, else the won dialog. */
@@ -35,7 +36,7 @@ export class TaskStore extends PlayerStore {
   constructor() {
     super(TaskStore.NAME);
     const saved = this.readSaved();
-    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level?.selectId ?? 1001));
+    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level.selectId));
     this.setUp();
   }
 
@@ -98,7 +99,7 @@ export class TaskStore extends PlayerStore {
     const out: TaskInfo[] = [];
     let id = this.startId;
     while (id && !out.some((t) => t.taskId === id)) {
-      const row = tbs.task?.getTbByTaskId?.(id);
+      const row = tbs.task.getTbByTaskId(id);
       if (!row) break;
       let rec = this.task_map.get(id);
       if (!rec) {

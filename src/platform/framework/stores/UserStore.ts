@@ -5,6 +5,7 @@
 import { runCallback, type Callback } from "../../engine/CallbackHandle";
 import { tbs } from "../registries";
 import { epochSeconds, PlayerStore } from "./PlayerStore";
+import type { MoneyRow } from "../tables/rows";
 
 /** Money kinds, as in price cells ("2:500"). */
 export const MONEY_ACTION = 1;
@@ -31,7 +32,7 @@ export class UserStore extends PlayerStore {
   diamond: number;
   voucher: number;
   /** The money rows by kind (`moneyId`). */
-  moneyMap: Record<number, any> = {};
+  moneyMap: Record<number, MoneyRow> = {};
   /** Epoch seconds at which the next action point is due; 0 when none is pending. */
   pre_action_time: number;
   /** Action points one regeneration step adds. */
@@ -41,7 +42,7 @@ export class UserStore extends PlayerStore {
 
   constructor() {
     super(UserStore.NAME);
-    for (const row of tbs.money?.tb() ?? []) this.moneyMap[Number(row.moneyId)] = row;
+    for (const row of tbs.money.tb()) this.moneyMap[Number(row.moneyId)] = row;
     const initial = (kind: number) => Math.max(0, Number(this.moneyMap[kind]?.moneyInitCount) || 0);
     const ap = this.moneyMap[MONEY_ACTION];
     if (ap) {

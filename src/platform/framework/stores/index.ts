@@ -4,7 +4,7 @@
 // (`dts.game`) after them.
 
 import { CorePort } from "../CorePort";
-import { dts } from "../registries";
+import { dts, type StoreRegistry } from "../registries";
 import { GoodsStore } from "./GoodsStore";
 import { GuideStore } from "./GuideStore";
 import { LevelStore } from "./LevelStore";
@@ -21,7 +21,7 @@ import { TaskStore } from "./TaskStore";
 import { UserStore } from "./UserStore";
 
 /** Puts a store in its `dts` slot and in the data-store registry, replacing an earlier start's. */
-export function registerStore<T extends { name: string }>(slot: string, store: T): T {
+export function registerStore<K extends keyof StoreRegistry>(slot: K, store: StoreRegistry[K]): StoreRegistry[K] {
   dts[slot] = store;
   if (CorePort.bound) {
     CorePort.data.del?.(store.name);
@@ -30,8 +30,11 @@ export function registerStore<T extends { name: string }>(slot: string, store: T
   return store;
 }
 
+/** A store's slot with the maker of its store. */
+type StoreEntry = { [K in keyof StoreRegistry]: readonly [K, () => StoreRegistry[K]] }[keyof StoreRegistry];
+
 /** The stores in build order: [slot, maker]. */
-const STORES: ReadonlyArray<readonly [string, () => PlayerStore]> = [
+const STORES: ReadonlyArray<StoreEntry> = [
   ["setting", () => new SettingStore()],
   ["user", () => new UserStore()],
   ["level", () => new LevelStore()],
@@ -50,8 +53,12 @@ const STORES: ReadonlyArray<readonly [string, () => PlayerStore]> = [
   ["bath", () => new BathStore()],
 ];
 
+function build<K extends keyof StoreRegistry>([slot, make]: readonly [K, () => StoreRegistry[K]]): void {
+  registerStore(slot, make());
+}
+
 export function buildStores(): void {
-  for (const [slot, make] of STORES) registerStore(slot, make());
+  for (const entry of STORES) build(entry);
   for (const [slot, name] of SHELL_STORES) registerStore(slot, new PlayerStore(name));
 }
 

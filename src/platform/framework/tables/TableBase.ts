@@ -7,10 +7,16 @@
 import { Debug } from "../../engine/Debug";
 import { Runtime } from "../../engine/Runtime";
 
-/** A flat table row: column name to a number or a text. */
-export type TableRow = Record<string, any>;
+/** A cell of a table file: a number or a text. */
+export type Cell = number | string;
+
+/** A flat table row of unknown columns: column name to a cell. */
+export type TableRow = Record<string, Cell>;
 
 export type CellKey = number | string;
+
+/** A column name of a row type. */
+export type ColumnOf<Row> = keyof Row & string;
 
 /** Row positions of one column, for the two sides of the loose comparison. */
 interface ColumnIndex {
@@ -22,7 +28,7 @@ interface ColumnIndex {
   numberCells: Map<number, number[]>;
 }
 
-function push(map: Map<any, number[]>, key: unknown, i: number): void {
+function push<K>(map: Map<K, number[]>, key: K, i: number): void {
   const list = map.get(key);
   if (list) list.push(i);
   else map.set(key, [i]);
@@ -47,11 +53,12 @@ export function tableUrl(baseName: string): string {
   return "res/table/" + baseName + ".json";
 }
 
-export class TableBase {
+/** A table's rows are of type `Row`: the columns that code reads (see tables/rows.ts). */
+export class TableBase<Row extends object = TableRow> {
   /** Registry name of the table (its slot in `tbs`). */
   readonly NAME: string;
   /** The rows, in file order, as the file holds them. */
-  _tb: TableRow[] = [];
+  _tb: Row[] = [];
   private indexes = new Map<string, ColumnIndex>();
 
   constructor(name: string) {
@@ -75,24 +82,30 @@ export class TableBase {
       this._tb = [];
       return;
     }
-    this._tb = content.filter((r) => r !== null && typeof r === "object" && !Array.isArray(r));
+    // The file's rows are taken as `Row`: the table files are authored data of that shape.
+    this._tb = content.filter((r): r is Row => r !== null && typeof r === "object" && !Array.isArray(r));
     if (this._tb.length !== content.length) Debug.error("配置表格式错误: " + url + " holds rows that are not records");
   }
 
   /** All rows in file order (the table's own list). */
-  tb(): TableRow[] {
+  tb(): Row[] {
     return this._tb;
   }
 
   /** The first row whose column equals the value, or nothing. */
-  getTbBy(column: string, value: CellKey | null | undefined): TableRow | undefined {
-    const at = this.positions(column, value);
-    return at.length ? this._tb[at[0]] : undefined;
+  getTbBy(column: ColumnOf<Row>, value: CellKey | null | undefined): Row | undefined {
+    return this.firstBy(column, value);
   }
 
   /** Every row whose column equals the value, in file order, as a new list. */
-  getTbListBy(column: string, value: CellKey | null | undefined): TableRow[] {
+  getTbListBy(column: ColumnOf<Row>, value: CellKey | null | undefined): Row[] {
     return this.positions(column, value).map((i) => this._tb[i]);
+  }
+
+  /** `getTbBy` over any column name, for the named lookups of the table classes. */
+  protected firstBy(column: string, value: CellKey | null | undefined): Row | undefined {
+    const at = this.positions(column, value);
+    return at.length ? this._tb[at[0]] : undefined;
   }
 
   private positions(column: string, value: CellKey | null | undefined): number[] {
@@ -114,7 +127,7 @@ export class TableBase {
     if (idx) return idx;
     idx = { byNumber: new Map(), byText: new Map(), numberCells: new Map() };
     this._tb.forEach((row, i) => {
-      const cell = row[column];
+      const cell: unknown = (row as Record<string, unknown>)[column];
       if (typeof cell === "number") {
         if (Number.isNaN(cell)) return;
         push(idx!.byNumber, cell, i);

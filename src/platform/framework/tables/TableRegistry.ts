@@ -3,18 +3,18 @@
 // loaded files ("q_remon", "q_role_level") get no table object.
 
 import { SoundService } from "../../engine/Sound";
-import { tbs } from "../registries";
+import { tbs, type TableRegistry } from "../registries";
 import { FrameworkTable, q_language } from "./FrameworkTable";
 import type { TableBase } from "./TableBase";
 
 /** A table class that the game supplies: its static `NAME` and a constructor that binds its file. */
 export interface OwnTableClass {
   readonly NAME: string;
-  new (): TableBase;
+  new (): TableBase<object>;
 }
 
 /** The table files with a table object, in file order: [file base name, registry name]. */
-export const TABLE_OBJECTS: ReadonlyArray<readonly [string, string]> = [
+export const TABLE_OBJECTS: ReadonlyArray<readonly [string, keyof TableRegistry]> = [
   ["q_chat", "chat"],
   ["q_device", "device"],
   ["q_drop", "drop"],
@@ -59,11 +59,13 @@ export const TABLE_OBJECTS: ReadonlyArray<readonly [string, string]> = [
  */
 export function buildTables(own: ReadonlyArray<OwnTableClass>): void {
   const byName = new Map(own.map((c) => [c.NAME, c] as const));
+  // Slots are filled by name from the file list; each slot's row type is its file's shape.
+  const slots = tbs as unknown as Record<string, TableBase<object>>;
   for (const [file, name] of TABLE_OBJECTS) {
     const cls = byName.get(name);
-    if (cls) tbs[name] = new cls();
-    else if (name === q_language.NAME) tbs[name] = new q_language(name, file);
-    else tbs[name] = new FrameworkTable(name, file);
+    if (cls) slots[name] = new cls();
+    else if (name === q_language.NAME) slots[name] = new q_language(name, file);
+    else slots[name] = new FrameworkTable(name, file);
   }
-  SoundService.getInstance().rowOf = (id) => tbs.sound?.getTbBySoundId(id);
+  SoundService.getInstance().rowOf = (id) => tbs.sound.getTbBySoundId(id);
 }

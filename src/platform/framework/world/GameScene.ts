@@ -56,7 +56,7 @@ export class GameScene extends SceneBase {
       if (!Cls) return null;
       api.scene = new Cls();
     }
-    return api.scene as SceneRecord;
+    return api.scene;
   }
 
   /** The running game-scene view, or nothing. */
@@ -107,7 +107,7 @@ export class GameScene extends SceneBase {
       hud.name = plan.hud;
       view.addChild(hud);
     }
-    const mapId = Number(dts.map?.mapId) || 0;
+    const mapId = Number(dts.map.mapId) || 0;
     sceneApi.install(view);
     if (hud) sceneApi.installUi(hud);
     sceneApi.mapCode?.createMap(mapId);
@@ -128,7 +128,7 @@ export class GameScene extends SceneBase {
 
   /** The view goes: the level is torn down first, while its nodes still exist. */
   override onDestroy(): void {
-    const s = api.scene as SceneRecord | undefined;
+    const s: SceneRecord | undefined = api.scene;
     if (s && s.owner === this) s.dispose();
   }
 }

@@ -9,6 +9,7 @@ import type { ComponentClass, Node } from "../../../platform/engine/Node";
 import type { Scene3D } from "../../../platform/engine/d3/Scene3D";
 import type { Camera } from "../../../platform/engine/d3/Camera";
 import { api, dts } from "../../../platform/framework/registries";
+import type { SceneRecord } from "../../../platform/framework/world/GameScene";
 import { SteeringPad, SteeringWheelPad, TaskProgressBar } from "../../../platform/framework/world/things/HudComponents";
 import { ThingHost } from "../../../platform/framework/world/things/ThingHost";
 import { GameSceneCamera } from "./GameSceneCamera";
@@ -16,6 +17,7 @@ import { GameSceneMap } from "./GameSceneMap";
 import { MainLogic } from "./MainLogic";
 import type { RoleThing } from "./RoleThing";
 import { SteeringWheel } from "./SteeringWheel";
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
 
 /** The pad components `switchControl` puts on the HUD; the on-foot stick, the camera drag area
  *  and the pedal panel belong to the player controls and are bound here when they exist. */
@@ -27,7 +29,7 @@ export interface ControlClasses {
   steeringWheel: ComponentClass<Component>;
 }
 
-export class GameSceneApi {
+export class GameSceneApi implements SceneRecord {
   static readonly controls: ControlClasses = { steeringPad: SteeringPad, steeringWheel: SteeringWheelPad };
 
   isGameStop = false;
@@ -52,7 +54,7 @@ export class GameSceneApi {
   thingCode: ThingHost | null = null;
   cameraCode: GameSceneCamera | null = null;
   /** The HUD. */
-  ui: any = null;
+  ui: MainUiViewUI | null = null;
   steering: SteeringWheel | null = null;
   taskprogress: TaskProgressBar | null = null;
   player: RoleThing | null = null;
@@ -70,7 +72,7 @@ export class GameSceneApi {
     this.isGameEnd = false;
     this.isGameStop = false;
     this.GamePause = false;
-    if (api.hall) api.hall.isEnterMission = false;
+    api.hall.isEnterMission = false;
     this.owner = view;
     this.things = {};
     this.mapCode = view.addComponent(GameSceneMap);
@@ -79,11 +81,11 @@ export class GameSceneApi {
     this.mapCode.init();
   }
 
-  installUi(hud: any): void {
+  installUi(hud: MainUiViewUI): void {
     this.ui = hud;
     this.steering = hud.addComponent(SteeringWheel);
     this.taskprogress = hud.addComponent(TaskProgressBar);
-    const type = Number(dts.map?.map?.type);
+    const type = Number(dts.map.map?.type);
     if (hud.box_fight) hud.box_fight.visible = type === 2;
     if (hud.box_home) hud.box_home.visible = type === 1;
     const player = this.player;
@@ -163,4 +165,10 @@ export class GameSceneApi {
 function removeAll(node: Node | null, ...classes: Array<ComponentClass<Component> | undefined>): void {
   if (!node) return;
   for (const cls of classes) if (cls) for (const comp of node.getComponents(cls)) comp.destroy();
+}
+
+declare module "../../../platform/framework/registries" {
+  interface GameSlots {
+    scene: GameSceneApi;
+  }
 }

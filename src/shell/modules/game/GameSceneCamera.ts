@@ -24,6 +24,16 @@ import { EventNames } from "../../../core/EventNames";
 import { MainLogic } from "./MainLogic";
 import { mapScale } from "./RoleThing";
 
+/** The columns that steer the camera, in a role's or a ridden device's row. */
+export interface CameraRow {
+  cameraDistance?: unknown;
+  cameraHieght?: unknown;
+  cameraRoX?: unknown;
+  cameratween?: unknown;
+  /** A ridden device's skill module (cars: 200006). */
+  defaultEquipSkillMod?: unknown;
+}
+
 /** Where the sky materials lie. */
 const SKY_ROOT = "res/res3D/Assets/Mesh/BG/";
 /** Devices that carry the camera on their own bone while ridden. */
@@ -94,7 +104,7 @@ export class GameSceneCamera extends ScriptComponent {
     if (scene) scene.camera = camera;
     this.isGlobalCamera = false;
     if (!camera) return;
-    const skymat = String(dts.map?.map?.skymat ?? "").trim();
+    const skymat = String(dts.map.map?.skymat ?? "").trim();
     if (skymat) {
       Prefab3D.loadMaterial(SKY_ROOT + skymat, (mat) => {
         if (!mat || camera.destroyed) return;
@@ -114,7 +124,7 @@ export class GameSceneCamera extends ScriptComponent {
     Debug.log("localRotationEulerY" + t.localRotationEulerY);
     Debug.log("localRotationEulerZ" + t.localRotationEulerZ);
     this.makeRig(camera.scene);
-    const row = dts.map?.map;
+    const row = dts.map.map;
     if (row && Number.isFinite(Number(row.startCamera))) this.cameraType = Number(row.startCamera);
     if (scene) scene.cameraCode = this;
     Debug.log("摄像机初始化完成");
@@ -177,13 +187,13 @@ export class GameSceneCamera extends ScriptComponent {
   }
 
   /** The row that steers the camera: the given one, else the ridden device's, else the player's. */
-  currentRow(row?: any): any {
-    return row ?? this.rideRow() ?? api.scene?.player?.info?.tb ?? tbs.role?.getTbByRoleId?.(dts.game?.roleid) ?? null;
+  currentRow(row?: CameraRow | null): CameraRow | null {
+    return row ?? this.rideRow() ?? api.scene?.player?.info?.tb ?? tbs.role.getTbByRoleId(dts.game.roleid) ?? null;
   }
 
-  private rideRow(): any {
+  private rideRow(): CameraRow | null {
     const ride = MainLogic.device?.curEquipRide;
-    return ride && !ride.destroyed ? (ride.tb ?? null) : null;
+    return ride && !ride.destroyed ? ((ride.tb as CameraRow | null) ?? null) : null;
   }
 
   private ridesSeatCameraDevice(): boolean {
@@ -192,7 +202,7 @@ export class GameSceneCamera extends ScriptComponent {
   }
 
   /** Distance and height of a row with the grow and shrink factors. */
-  sized(row: any): { distance: number; height: number } {
+  sized(row: CameraRow | null | undefined): { distance: number; height: number } {
     const distance = Number(row?.cameraDistance) || 0;
     const height = Number(row?.cameraHieght) || 0;
     const game = dts.game;
@@ -201,7 +211,7 @@ export class GameSceneCamera extends ScriptComponent {
     return { distance, height };
   }
 
-  initOnePlay2(row?: any): void {
+  initOnePlay2(row?: CameraRow | null): void {
     const r = this.currentRow(row);
     if (!r) return;
     this.cameraTweenSpeed = Math.max(1, Number(r.cameratween) || 1);
@@ -254,7 +264,7 @@ export class GameSceneCamera extends ScriptComponent {
   threePlay45d(): void {}
 
   onePlay3(): void {
-    if (this.ridesSeatCameraDevice() || !dts.game?.carmove_camera) return;
+    if (this.ridesSeatCameraDevice() || !dts.game.carmove_camera) return;
     const { height } = this.sized(this.currentRow());
     const target = this.lockTarget;
     const pivot = this.playXGroup;
@@ -282,7 +292,7 @@ export class GameSceneCamera extends ScriptComponent {
     let bestDistance = PULL_IN_RANGE;
     let best: Vector3 | null = null;
     for (const h of hits) {
-      const node = h.node as any;
+      const node = h.node;
       const thing = node.main ?? node;
       if (thing === this.lockTarget || SKIPPED_THINGS.has(Number(thing.thingId))) continue;
       if (node.name === "Cube" && Number(node.main?.thingId) === DOOR_THING) continue;
@@ -344,7 +354,7 @@ export class GameSceneCamera extends ScriptComponent {
     p.y += (ty + height - p.y) / k;
     p.z += (g.z - p.z) / k;
     this.lookPos.copy(p);
-    this.endRoY = Number(move.ownerRoY) || 0;
+    this.endRoY = Number((move as { ownerRoY?: unknown }).ownerRoY) || 0; // the move action's heading
     this.currRoY += (this.endRoY - this.currRoY) / this.carCameraTweenSpeed;
     pivot.transform.localRotationEuler = [0, this.currRoY, 0];
     pivot.transform.position = this.lookPos;

@@ -61,8 +61,8 @@ export class GameSceneMap extends ScriptComponent {
       const s = scene!;
       this.setUpScene(s, false);
       this.setUpMapAndCamera(s);
-      dts.map?.setMapId?.(mapid);
-      void dts.map?.loadMpt?.();
+      dts.map.setMapId(mapid);
+      void dts.map.loadMpt();
     });
   }
 
@@ -89,8 +89,8 @@ export class GameSceneMap extends ScriptComponent {
    *  after the level went is destroyed. */
   private adopt(scene: Scene3D | null): boolean {
     if (!scene) return false;
-    const view = this.owner as any;
-    const holder: Node | null = view?.mask3D ?? view?.getChildByName?.("mask3D") ?? null;
+    const view = this.owner;
+    const holder: Node | null = (view?.mask3D as Node | undefined) ?? view?.getChildByName("mask3D") ?? null;
     if (this.destroyed || !holder || holder.destroyed || !api.scene) {
       scene.destroy();
       return false;
@@ -106,7 +106,7 @@ export class GameSceneMap extends ScriptComponent {
     s.ambientMode = AmbientMode.SolidColor;
     if (light) s.ambientColor = [...light.ambientColor];
     Scene3D.octreeCulling = true;
-    s.fogRange = Number(dts.map?.map?.view) || 0;
+    s.fogRange = Number(dts.map.map?.view) || 0;
     s.fogStart = -5;
     s.enableFog = true;
     if (withFogColor && light) s.fogColor = [...light.fogColor];
@@ -114,7 +114,7 @@ export class GameSceneMap extends ScriptComponent {
 
   /** The map node to the map store, the light, then the camera to the camera controller. */
   private setUpMapAndCamera(s: Scene3D): void {
-    dts.map?.setMapNode?.(s.getChildByName("map"));
+    dts.map.setMapNode(s.getChildByName("map"));
     const light = s.getChildByName("m_light") as DirectionLight | null;
     const settings = SettingsStore.instance?.lighting;
     if (light) {
@@ -134,6 +134,6 @@ export class GameSceneMap extends ScriptComponent {
     }
     if (scene) scene.mainscene = null;
     // The level's point data ends with its scene.
-    dts.map?.endLevel?.();
+    dts.map.endLevel();
   }
 }

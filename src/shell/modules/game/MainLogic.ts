@@ -4,24 +4,41 @@
 // talk and the mission controller) come with their own work; until then the slots stay empty and
 // readers find nothing in them.
 
-export class MainLogic {
-  static drop: any = null;
-  static plot: any = null;
-  static task: any = null;
-  /** The riding state (`DeviceLogic`): `curEquipRide` is the ridden device's sprite, or none. */
-  static device: any = null;
-  static cmd: any = null;
-  static active: any = null;
-  /** The core logic: while `isAddBlood` is set the player's model is not reloaded. */
-  static core: any = null;
-  static bath: any = null;
-  static mount: any = null;
-  static chat: any = null;
-  static mission: any = null;
-  /** The HUD the logics were made with. */
-  static hud: any = null;
+import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
 
-  static init(hud: any): void {
+/** A level logic: it ends with the level. */
+export interface LevelLogic {
+  destroy?(): void;
+}
+
+/** The riding state: the ridden device's sprite, or none. */
+export interface DeviceLogic extends LevelLogic {
+  curEquipRide: ModelSpriteBase | null;
+}
+
+/** The core logic: while `isAddBlood` is set the player's model is not reloaded. */
+export interface CoreLogic extends LevelLogic {
+  isAddBlood: boolean;
+}
+
+export class MainLogic {
+  static drop: LevelLogic | null = null;
+  static plot: LevelLogic | null = null;
+  static task: LevelLogic | null = null;
+  /** The riding state (`DeviceLogic`). */
+  static device: DeviceLogic | null = null;
+  static cmd: LevelLogic | null = null;
+  static active: LevelLogic | null = null;
+  static core: CoreLogic | null = null;
+  static bath: LevelLogic | null = null;
+  static mount: LevelLogic | null = null;
+  static chat: LevelLogic | null = null;
+  static mission: LevelLogic | null = null;
+  /** The HUD the logics were made with. */
+  static hud: MainUiViewUI | null = null;
+
+  static init(hud: MainUiViewUI): void {
     MainLogic.hud = hud;
   }
 

@@ -44,10 +44,10 @@ export class MoveThing extends ThingComponent {
     const name = other.name;
     if (NEVER.has(name) || NEVER_PARTS.some((p) => name.includes(p))) return false;
     const me = this.owner;
-    if (me && ((other as any).main === me || me.contains(other))) return false;
+    if (me && (other.main === me || me.contains(other))) return false;
     if (this.hitHurt(other)) return true;
     if (ALWAYS.has(name) || ALWAYS_PARTS.some((p) => name.includes(p))) return true;
-    if (Number((other as any).main?.thingId) === BLOCKING_THING) return true;
+    if (Number(other.main?.thingId) === BLOCKING_THING) return true;
     // Without a move action every remaining contact is refused; with one, the touched sprite's
     // trigger code decides, by rules that come with the contact work.
     return false;

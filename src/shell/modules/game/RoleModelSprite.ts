@@ -10,6 +10,7 @@ import { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { MapThingData } from "../../../platform/framework/map/MapPointFormat";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { dts, tbs } from "../../../platform/framework/registries";
+import type { RoleRow } from "../../../platform/framework/tables/rows";
 import { ModelSpriteBase, placeModel } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { ResourceService, type UrlMaker } from "../../../platform/framework/world/map/ResourceService";
@@ -28,6 +29,7 @@ import { RoleThing } from "./RoleThing";
 const ROLE_LOADED_DELAY = 100;
 
 export class RoleModelSprite extends ModelSpriteBase {
+  declare tb: RoleRow | null;
   /** A player sprite is set up. */
   static isInit = false;
   static override ModelSpriteType = 0;
@@ -56,7 +58,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     RoleModelSprite.ModelSpriteType = EnumModelType.type_role;
     RoleModelSprite.MptEnumType = MptEnum.ROLE;
     this.modelType = EnumModelType.type_role;
-    const row = tbs.role?.getTbByRoleId?.(Number(dts.game?.roleid)) ?? null;
+    const row = tbs.role.getTbByRoleId(Number(dts.game.roleid)) ?? null;
     this.tb = row;
     this.tbId = row ? Number(row.roleId) : 0;
     this.hp = row ? Number(row.hp) || 0 : 0;
@@ -66,7 +68,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     mod.transform.localPosition = [0, 0, 0];
     mod.transform.localRotationEuler = [0, 0, 0];
     this.mod = this.addChild(mod);
-    const data = dts.map?.mptData;
+    const data = dts.map.mptData;
     if (data) data.playerBody = this;
     this.onRefThing();
   }
@@ -85,8 +87,8 @@ export class RoleModelSprite extends ModelSpriteBase {
         this.bpmode = null;
       }
       const role = dts.role;
-      const roleId = Number(role?.test_role) || Number(role?.cur_role);
-      const roleRow = role?.getRole?.(roleId)?.tb ?? tbs.role?.getTbByRoleId?.(roleId);
+      const roleId = Number(role.test_role) || Number(role.cur_role);
+      const roleRow = role.getRole(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
       const url = this.resFunc ? this.resFunc(String(roleRow?.roleMod ?? "")) : "";
       ResourceService.getInstance().loadPrefab(url, this.mod, EnumLoaderPriority.LevelB, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, rec!)) as Callback);
     }
@@ -101,14 +103,14 @@ export class RoleModelSprite extends ModelSpriteBase {
     if (!model) return;
     placeModel(model, entry, rec);
     model.name = "body";
-    (model as any).main = this;
+    model.main = this;
     NodeLookup.markMain(model, this);
     this.mode = model;
     this.bpmode = (model.findDeep("bpmode") as Sprite3D | null) ?? null;
     const thing = this.addComponent(RoleThing);
     this.rolething = thing;
     thing.initThing();
-    if (thing.info) thing.info.tb = dts.role?.curRole?.tb ?? this.tb;
+    if (thing.info) thing.info.tb = dts.role.curRole?.tb ?? this.tb;
     this.dispatch(levent.game.ROLE_REPLACE_FINISH);
     if (this.isFrist) {
       this.roleLoadedTimer = Runtime.clock.setTimeout(() => {
@@ -172,7 +174,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     // A level that ends within the delay must not have the next level's host create its player.
     Runtime.clock.clearTimeout(this.roleLoadedTimer);
     this.roleLoadedTimer = null;
-    const data = dts.map?.mptData;
+    const data = dts.map.mptData;
     if (data && data.playerBody === this) data.playerBody = null;
   }
 }

@@ -11,28 +11,18 @@ import type { MapRoleRecord, MapThingData } from "../../../platform/framework/ma
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { GeoMath } from "../../../platform/framework/world/geometry/GeoMath";
 import type { MapPointData, RenderEntry } from "../../../platform/framework/world/map/MapPointData";
+import { isDeviceThingId, isPlayerThing, isRoleSkippedThingId, MAP_RECORD_KIND, thingDigits } from "../../../platform/framework/world/map/MapRecords";
+import type { RoleLayer, RoleLayerData } from "../../../platform/framework/world/WorldPorts";
 import { createMapThing } from "../../../platform/framework/world/map/MapThingLoader";
 import { distanceBand, renderDistanceOf, type ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
 import { EnumModelType } from "../../../core/EnumModelType";
 import { MptEnum } from "../../../core/MptEnum";
 
-/** What the map store hands the layer. */
-export interface RoleLayerData {
-  thingDatas: Record<string, MapThingData>;
-  npcs: MapRoleRecord[];
-}
-
-/** The record kind of a map record for the map-thing loader. */
-const MAP_RECORD = 3;
-
-/** The ten-thousands digit, the ten-thousands and thousands digits, and the thousands digit. */
-function digits(id: number): { d5: number; d54: number; d4: number } {
-  return { d5: Math.floor((id % 100000) / 10000), d54: Math.floor((id % 100000) / 1000), d4: Math.floor((id % 10000) / 1000) };
-}
+export type { RoleLayerData };
 
 
-export class RoleMptModel {
+export class RoleMptModel implements RoleLayer {
   owner: MapPointData;
   /** The sprites this layer made, in order, except devices. */
   things: ModelSpriteBase[] = [];
@@ -61,35 +51,39 @@ export class RoleMptModel {
   /** The render entry of a record, or nothing (a missing row is logged with the config id). */
   private entryOf(m: MapRoleRecord, thing: MapThingData): RenderEntry | null {
     const id = Number(thing.thingId);
-    const { d5, d54, d4 } = digits(id);
+    const { d4 } = thingDigits(id);
     let type: number;
     let tbId: unknown;
-    let row: any = null;
-    if (d5 === 9 || d5 === 6) {
-      row = tbs.device?.getTbByConfigId?.(id);
-      if (!row) return this.missing(id);
+    let row: { renderDistance: number } | undefined;
+    if (isDeviceThingId(id)) {
+      const device = tbs.device.getTbByConfigId(id);
+      if (!device) return this.missing(id);
+      row = device;
       type = EnumModelType.type_device;
-      tbId = row.deviceId;
-    } else if (d54 === 33) {
+      tbId = device.deviceId;
+    } else if (isRoleSkippedThingId(id)) {
       return null;
-    } else if (Number(thing.type) === 6) {
+    } else if (isPlayerThing(thing)) {
       type = EnumModelType.type_role;
-      tbId = dts.game?.roleid;
+      tbId = dts.game.roleid;
     } else if (d4 === 2) {
-      row = tbs.npc?.getTbByConfigId?.(id);
-      if (!row) return this.missing(id);
+      const npc = tbs.npc.getTbByConfigId(id);
+      if (!npc) return this.missing(id);
+      row = npc;
       type = EnumModelType.type_npc;
-      tbId = row.npcId;
+      tbId = npc.npcId;
     } else if (d4 === 3) {
-      row = tbs.monster?.getTbByConfigId?.(id);
-      if (!row) return this.missing(id);
+      const monster = tbs.monster.getTbByConfigId(id);
+      if (!monster) return this.missing(id);
+      row = monster;
       type = EnumModelType.type_monster;
-      tbId = row.monsterId;
+      tbId = monster.monsterId;
     } else if (d4 === 4 || d4 === 6) {
-      row = tbs.thing?.getTbByConfigId?.(id);
+      row = tbs.thing.getTbByConfigId(id);
       if (!row) return this.missing(id);
       type = d4 === 4 ? EnumModelType.type_carnpc : EnumModelType.type_wznpc;
-      tbId = row.npcId;
+      // Their q_thing rows carry no `npcId` cell, so these entries carry no table id.
+      tbId = undefined;
     } else {
       return null;
     }
@@ -108,11 +102,11 @@ export class RoleMptModel {
     if (!m) return;
     const thing = this.owner.thingDatas[m.res];
     const mapNode = (api.scene?.mainscene?.getChildByName("map") as Node | null) ?? this.owner.mapNode;
-    const sprite = createMapThing(ResourceService.getInstance().roleUrl, MAP_RECORD, thing, m.data, mapNode);
+    const sprite = createMapThing(ResourceService.getInstance().roleUrl, MAP_RECORD_KIND, thing, m.data, mapNode);
     if (!sprite) return;
     sprite.setInitPoint(m.tr);
     if (m.track && m.track.length) sprite.setTracks(m.track);
-    const old = entry.mode as ModelSpriteBase | null;
+    const old = entry.mode;
     if (old && old !== sprite) {
       old.removeSelf();
       old.destroy();
@@ -121,8 +115,7 @@ export class RoleMptModel {
       this.owner.deviceList.remove(old);
     }
     entry.mode = sprite;
-    const { d5 } = digits(Number(thing?.thingId));
-    if (d5 === 9 || d5 === 6) this.owner.deviceList.add(sprite);
+    if (isDeviceThingId(thing?.thingId)) this.owner.deviceList.add(sprite);
     else this.things.push(sprite);
   }
 

@@ -16,6 +16,7 @@ import { ContactTrigger, MoveTrigger } from "../../../platform/framework/world/t
 import { EventNames } from "../../../core/EventNames";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MoveThing } from "./MoveThing";
+import type { RoleRow } from "../../../platform/framework/tables/rows";
 
 /** Table speeds are hundred-thousandths of a world unit per frame. */
 const SPEED_UNIT = 100000;
@@ -26,8 +27,8 @@ const BODY_REFUSED = new Set(["move_hit", "group_hit", "group_uninstall", "dmove
 
 /** The current map row's scale (1 without a row). */
 export function mapScale(): number {
-  const s = Number(dts.map?.map?.scale);
-  return Number.isFinite(s) && dts.map?.map ? s : 1;
+  const s = Number(dts.map.map?.scale);
+  return Number.isFinite(s) && dts.map.map ? s : 1;
 }
 
 /** Whether a number is one of the "|"-separated numbers of a cell. */
@@ -38,6 +39,7 @@ function inList(cell: unknown, value: number): boolean {
 }
 
 export class RoleThing extends ActorThing(MoveThing) {
+  declare info: ThingInfo<RoleRow> | null;
   isride = false;
   isInitRole = false;
   isShowReplace = false;
@@ -100,10 +102,10 @@ export class RoleThing extends ActorThing(MoveThing) {
     if (!this.ani) {
       const ani = sprite.addComponent(BaseAniPlayThing);
       ani.init(this.animatedNode, (name) => this.onPlayerEnd(name));
-      this.ani = ani as any;
+      this.ani = ani;
     }
     if (!this.info) {
-      const info = new ThingInfo();
+      const info = new ThingInfo<RoleRow>();
       info.attribute = sprite.addComponent(AttributeComponent);
       info.thingHandler = () => this.onTbHandler();
       this.info = info;
@@ -171,7 +173,7 @@ export class RoleThing extends ActorThing(MoveThing) {
     const ani = this.sprite!.addComponent(BaseAniPlayThing);
     ani.init(this.animatedNode, (name) => this.onPlayerEnd(name));
     ani.speed = speed;
-    this.ani = ani as any;
+    this.ani = ani;
   }
 
   /** The eight triggers, rebuilt from the model's named nodes. */

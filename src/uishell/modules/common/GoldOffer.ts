@@ -13,7 +13,7 @@ export const GOLD_OFFER_DROP_ID = 10003;
 export function openGoldOffer(): void {
   openPanel(
     UINAME.DropBuffPanel,
-    { info: tbs.drop?.getTbByDropId?.(GOLD_OFFER_DROP_ID), isClick: true, handler: new CallbackHandle(null, () => setGamePause(false)) },
+    { info: tbs.drop.getTbByDropId(GOLD_OFFER_DROP_ID), isClick: true, handler: new CallbackHandle(null, () => setGamePause(false)) },
     true,
   );
 }

@@ -53,23 +53,23 @@ export class MoneyBuyView extends MoneyBuyViewUI {
     if (!rec) return true;
     if (this.type === GOODS_COST) {
       const goods = rec as GoodsRecord;
-      if (Number(goods.goodsId) && (dts.goods?.getCount(goods.goodsId) ?? 0) < Number(goods.count)) {
+      if (Number(goods.goodsId) && (dts.goods.getCount(goods.goodsId) ?? 0) < Number(goods.count)) {
         setGamePause(true);
         openPanel(UINAME.SmallgamePanel, undefined, true);
         return false;
       }
-      dts.goods?.remove(goods.goodsId, goods.count);
+      dts.goods.remove(goods.goodsId, goods.count);
       return true;
     }
     const price = rec as MoneyRecord;
-    if (Number(price.type) !== 0 && !dts.user?.canPay(price)) {
+    if (Number(price.type) !== 0 && !dts.user.canPay(price)) {
       if (Number(price.type) === MoneyEnums.GOLD) {
         setGamePause(true);
         openGoldOffer();
       }
       return false;
     }
-    if (Number(price.type) === MoneyEnums.GOLD) dts.user?.takeGold(price.count);
+    if (Number(price.type) === MoneyEnums.GOLD) dts.user.takeGold(price.count);
     return true;
   }
 }

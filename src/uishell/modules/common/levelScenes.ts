@@ -6,26 +6,20 @@ import { dts, tbs } from "../../../platform/framework/registries";
 import { UINAME } from "../../../core/UINAME";
 import { playSound } from "./sounds";
 
-/** The scene service's level operations, where the framework offers them. */
-interface LevelScenes {
-  enterGame?(): void;
-  closeGameScene?(): void;
-}
-
 /** Asks the scene service to start the level whose mission is chosen. */
 export function enterLevel(): void {
-  (SceneService.getInstance() as SceneService & LevelScenes).enterGame?.();
+  void SceneService.getInstance().enterGame();
 }
 
 /** Closes the game scene and opens and starts the hall. */
 export function backToHall(): void {
-  const scenes = SceneService.getInstance() as SceneService & LevelScenes;
-  scenes.closeGameScene?.();
+  const scenes = SceneService.getInstance();
+  scenes.closeGameScene();
   void scenes.open(UINAME.HallScene).start();
 }
 
 /** Plays the music of the current map's row. */
 export function playMapMusic(): void {
-  const row = tbs.map?.getTbBymap?.(dts.map?.mapId);
+  const row = tbs.map.getTbBymap(dts.map.mapId);
   if (row) playSound(Number(row.music));
 }

@@ -3,6 +3,7 @@
 
 import { MoneyEnums } from "../../../core/MoneyEnums";
 import { dts, tbs } from "../../../platform/framework/registries";
+import type { GoodsRow, MoneyRow } from "../../../platform/framework/tables/rows";
 
 /** A parsed money price ({type: money kind, count}) or goods cost ({goodsId, count, tb}). */
 export interface MoneyRecord {
@@ -13,15 +14,15 @@ export interface MoneyRecord {
 export interface GoodsRecord {
   goodsId: number;
   count: number;
-  tb: any;
+  tb: GoodsRow | null;
   unit?: string;
 }
 
 const PAIR = /^\s*(\d+)\s*:\s*(\d+)\s*$/;
 
 /** The money row of a kind (`moneyMap` of the user store), or none. */
-export function moneyRow(kind: number): any {
-  return dts.user?.moneyMap?.[Number(kind)] ?? null;
+export function moneyRow(kind: number): MoneyRow | null {
+  return dts.user.moneyMap[Number(kind)] ?? null;
 }
 
 /** "kind:amount" with a known money kind, as a money record; anything else gives none. */
@@ -37,7 +38,7 @@ export function parseMoney(text: unknown): MoneyRecord | null {
 export function parseGoods(text: unknown): GoodsRecord | null {
   const m = typeof text === "string" ? PAIR.exec(text) : null;
   if (!m) return null;
-  const tb = tbs.goods?.getTbByGoodsId?.(Number(m[1]));
+  const tb = tbs.goods.getTbByGoodsId(Number(m[1]));
   if (!tb) return null;
   return { goodsId: Number(m[1]), count: Number(m[2]), tb };
 }

@@ -5,7 +5,7 @@
 
 import { Debug } from "../../../platform/engine/Debug";
 import type { Image } from "../../../platform/engine/ui/controls";
-import { api, dts } from "../../../platform/framework/registries";
+import { api, dts, type ApiRegistry } from "../../../platform/framework/registries";
 
 /** A stage point. */
 export interface Point {
@@ -23,17 +23,16 @@ export const worldLinks = {
    * runs. Least form: credits at once.
    */
   flyCoins(_row: unknown, n: number, point: Point | null | undefined, done?: () => void): void {
-    dts.user?.addGold(n, point ?? null, null, done ?? null);
+    dts.user.addGold(n, point ?? null, null, done ?? null);
   },
   /** Flies an item's image to a stage point. Least form: logged. */
   flyItem(image: string, point: Point): void {
     Debug.log(`flyItem ${image} -> (${point.x}, ${point.y})`);
   },
-  /** Removes a task trigger from the map's point data. Least form: logged. */
+  /** Removes a task trigger from the map's point data. Least form: logged (the map store keeps
+   *  no task triggers yet). */
   removeTaskTrigger(mode: unknown): void {
-    const rm = dts.map?.removeTaskTrigger;
-    if (typeof rm === "function") rm.call(dts.map, mode);
-    else Debug.log("removeTaskTrigger " + String((mode as { id?: unknown })?.id ?? mode));
+    Debug.log("removeTaskTrigger " + String((mode as { id?: unknown })?.id ?? mode));
   },
   /** Sets an image from an icon url. */
   setIcon(image: Image | null | undefined, url: string): void {
@@ -48,11 +47,11 @@ export function sceneMoneyPos(): Point | null {
 
 /** Puts the shop store's worn list on the player (the weapon service). */
 export function wearEquipment(): void {
-  api.weapon?.equipWeapon?.(dts.shop?.equip_weapon ?? []);
+  api.weapon?.equipWeapon(dts.shop.equip_weapon);
 }
 
 /** The player's thing component, or none. */
-export function player(): any {
+export function player(): NonNullable<ApiRegistry["scene"]>["player"] {
   return api.scene?.player ?? null;
 }
 

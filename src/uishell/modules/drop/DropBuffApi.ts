@@ -1,6 +1,7 @@
 // Controller of the buff offer: applies the offered `q_drop` row by its type after the player
 // has watched the video, then answers 1.
 
+import type { DropRow } from "../../../platform/framework/tables/rows";
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { dts } from "../../../platform/framework/registries";
@@ -31,7 +32,7 @@ export class DropBuffApi extends BasePanelApi {
     answer(handler, 1);
   }
 
-  private apply(row: any): void {
+  private apply(row: DropRow): void {
     switch (Number(row.type)) {
       case 201:
       case 205:
@@ -47,7 +48,7 @@ export class DropBuffApi extends BasePanelApi {
         addHp(Number(row.value));
         break;
       case 206:
-        dts.game?.setCharm(5);
+        dts.game.setCharm(5);
         break;
       case 207:
         foodBuff("吃了披萨，获得增加攻击力buff", "攻击buff已失效", "isPisa");
@@ -60,7 +61,7 @@ export class DropBuffApi extends BasePanelApi {
         addHp(15);
         break;
       case 210:
-        dts.game?.setCharm(10);
+        dts.game.setCharm(10);
         break;
       case 211:
         toast("鳕鱼排");
@@ -74,20 +75,20 @@ export class DropBuffApi extends BasePanelApi {
   }
 }
 
-function flyGold(row: any): void {
+function flyGold(row: DropRow): void {
   worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), Number(row.value) || 0, sceneMoneyPos());
 }
 
 function addHp(n: number): void {
-  player()?.info?.attribute?.addHp?.(n);
+  player()?.info?.attribute?.addHp(n);
 }
 
 /** Sets a buff flag of the game record for a minute; each taking schedules its own clearing. */
 function foodBuff(on: string, off: string, flag: "isPisa" | "isYinliao"): void {
   toast(on);
-  if (dts.game) dts.game[flag] = true;
+  dts.game[flag] = true;
   Runtime.clock.setTimeout(() => {
     toast(off);
-    if (dts.game) dts.game[flag] = false;
+    dts.game[flag] = false;
   }, FOOD_BUFF_MS);
 }

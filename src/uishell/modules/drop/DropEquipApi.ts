@@ -1,6 +1,7 @@
 // Controller of the accessory offer: grants and puts on the offered item, or pays 5000 gold for
 // one already owned.
 
+import type { ShopRow } from "../../../platform/framework/tables/rows";
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { dts } from "../../../platform/framework/registries";
 import { AniEnums } from "../../../core/AniEnums";
@@ -16,12 +17,12 @@ const OWNED_ITEM_GOLD = 5000;
 const ITEM_FLY_POINT = { x: 870, y: 500 };
 
 export class DropEquipApi extends BasePanelApi {
-  onRunHandler(info: any, handler?: Callback | null): void {
+  onRunHandler(info: ShopRow | null | undefined, handler?: Callback | null): void {
     closePanel(UINAME.DropEquipPanel);
     resumeMatch();
     if (!info) return;
     const shopId = Number(info.shopId);
-    const rec = dts.shop?.getShop(shopId);
+    const rec = dts.shop.getShop(shopId);
     const putOn = () => {
       dts.shop.equip(shopId, info.addValue);
       wearEquipment();
@@ -31,13 +32,13 @@ export class DropEquipApi extends BasePanelApi {
       dts.user.addGold(OWNED_ITEM_GOLD, sceneMoneyPos(), null, () => {
         if (!rec.equip && !worldLinks.ridden()) {
           putOn();
-          player()?.playAni?.(AniEnums.show);
+          player()?.playAni(AniEnums.show);
         }
         answer(handler, 1);
       });
       return;
     }
-    dts.shop?.grant(shopId);
+    dts.shop.grant(shopId);
     worldLinks.flyItem("res/icon/shop/" + info.shopIcon + ".png", ITEM_FLY_POINT);
     if (!worldLinks.ridden()) putOn();
     answer(handler, 1);

@@ -17,11 +17,11 @@ export class DropRewardApi extends BasePanelApi {
   onRunHandler(handler?: Callback | null): void {
     const info = this.owner?.info;
     closePanel(UINAME.DropRewardPanel);
-    const item = dts.shop?.getShop(info?.shopId);
-    const role = item ? dts.role?.getRole(item.tb?.targetId) : undefined;
-    if (!role) return;
+    const item = dts.shop.getShop(info?.shopId);
+    const role = item ? dts.role.getRole(item.tb.targetId) : undefined;
+    if (!item || !role) return;
     const take = () => {
-      dts.role.grant(role.tb?.returnRole, false);
+      dts.role.grant(role.tb.returnRole, false);
       dts.role.select(role.roleId, false);
       answer(handler, 1);
     };

@@ -9,24 +9,25 @@ import { BasePanelApi } from "../BasePanelApi";
 import { answer, closePanel } from "../common/dialogs";
 import { backToHall } from "../common/levelScenes";
 import { resumeMatch } from "../common/matchPause";
+import type { TaskInfo } from "../../../platform/framework/stores/TaskStore";
 
 export class EndUpApi extends BasePanelApi {
-  onVideoRunHandler(handler?: Callback | null, task?: any): void {
+  onVideoRunHandler(handler?: Callback | null, task?: TaskInfo | null): void {
     this.pay(3, handler, task);
   }
 
-  onNormalRunHandler(handler?: Callback | null, task?: any): void {
+  onNormalRunHandler(handler?: Callback | null, task?: TaskInfo | null): void {
     this.pay(1, handler, task);
   }
 
-  private pay(times: number, handler: Callback | null | undefined, task: any): void {
+  private pay(times: number, handler: Callback | null | undefined, task: TaskInfo | null | undefined): void {
     ReportService.getInstance().levelStep(1);
-    const gold = (Number(task?.tb?.taskGold) || 0) * times;
+    const gold = (Number(task?.tb.taskGold) || 0) * times;
     dts.user.addGold(gold, null, null, () => {
       closePanel(UINAME.EndUpPanel);
       answer(handler, 1);
       resumeMatch();
-      dts.game?.nextMission(true);
+      dts.game.nextMission(true);
       backToHall();
     });
   }

@@ -13,7 +13,7 @@ import { resumeMatch } from "../common/matchPause";
 
 export class EndWinApi extends BasePanelApi {
   /** Binds the won dialog (each time it is enabled). */
-  init(panel: any): void {
+  init(panel: object): void {
     this.owner = panel;
   }
 
@@ -21,7 +21,7 @@ export class EndWinApi extends BasePanelApi {
     ReportService.getInstance().levelStep(1);
     closePanel(UINAME.EndWinPanel);
     resumeMatch();
-    const row = tbs.map?.getTbBymap?.(dts.map?.mapId);
+    const row = tbs.map.getTbBymap(dts.map.mapId);
     playMapMusic();
     answer(handler, 1);
     event.dispatch(levent.game.MAP_TRANSFER_POINT, row?.mapEnter);

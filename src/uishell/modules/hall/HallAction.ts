@@ -28,10 +28,10 @@ export class HallAction {
     HallAction.shop = new CallbackHandle(o, (cmd?: string) => cmd === "open" && openPanel(UINAME.ShopPanel));
     HallAction.level = new CallbackHandle(o, (cmd?: string) => cmd === "open" && openPanel(UINAME.LevelPanel));
     HallAction.signin = new CallbackHandle(o, () => openPanel(UINAME.SignInPanel));
-    let soundOn = Number(dts.setting?.isSound) === 1;
+    let soundOn = Number(dts.setting.isSound) === 1;
     HallAction.sound = new CallbackHandle(o, () => {
       soundOn = !soundOn;
-      dts.setting?.switchSound(soundOn);
+      dts.setting.switchSound(soundOn);
     });
     HallAction.money = new CallbackHandle(o, addMoney);
   }
@@ -39,10 +39,10 @@ export class HallAction {
 
 /** Enters a level: the level store's selected level, else the given mission. */
 function enterMap(missionId: number, _second?: unknown): void {
-  if (api.hall) api.hall.isEnterMission = true;
-  const selected = Number(dts.level?.selectId);
-  if (dts.game) dts.game.mission_id = selected || Number(missionId);
-  if (dts.role) dts.role.select(dts.role.equip_role);
+  api.hall.isEnterMission = true;
+  const selected = Number(dts.level.selectId);
+  dts.game.mission_id = selected || Number(missionId);
+  dts.role.select(dts.role.equip_role);
   enterLevel();
   ReportService.getInstance().entryStep(4);
 }
@@ -50,9 +50,9 @@ function enterMap(missionId: number, _second?: unknown): void {
 function addMoney(kind: string, count: number): void {
   const user = dts.user;
   if (!user) return;
-  if (kind === "gold") user.addGold(count, api.hall?.moneypos ?? null);
+  if (kind === "gold") user.addGold(count, api.hall.moneypos);
   else if (kind === "action" || kind === "getaction") {
     if (user.isActionFull()) toast(FULL_ACTION);
-    else if (kind === "action") user.addAction(count, api.hall?.actionpos ?? null);
+    else if (kind === "action") user.addAction(count, api.hall.actionpos);
   }
 }

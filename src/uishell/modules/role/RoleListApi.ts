@@ -15,7 +15,7 @@ export interface RoleCell {
 }
 
 function clearFirstOpen(): void {
-  if (dts.signin?.isOneOpen) dts.signin.isOneOpen = false;
+  if (dts.signin.isOneOpen) dts.signin.isOneOpen = false;
 }
 
 /** Acts on the cell's role, ends the first-start chain and answers done; a cell without a role does nothing. */
@@ -32,7 +32,7 @@ export class RoleListApi extends BasePanelApi {
   onSelectHandler(item: RoleCell, handler?: Callback | null): void {
     const id = item?.info?.roleId;
     if (id == null) return;
-    if (dts.game) dts.game.roleid = id;
+    dts.game.roleid = id;
     closePanel(UINAME.RoleListPanel);
     dts.role.grant(id, true);
     event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);

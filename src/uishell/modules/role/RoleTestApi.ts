@@ -20,7 +20,7 @@ export class RoleTestApi extends BasePanelApi {
     const roleId = this.owner?.info?.roleId;
     closePanel(UINAME.GetRoleTestPanel);
     answer(handler, 1);
-    const role = dts.role?.getRole(roleId);
+    const role = dts.role.getRole(roleId);
     if (!role) return;
     dts.role.test_role = role.roleId;
     event.dispatch(GameEnums.EQUIP_ROLE, role.roleId);

@@ -17,14 +17,14 @@ export class SignInApi extends BasePanelApi {
   onRunHandler(handler?: Callback | null): void {
     closePanel(UINAME.SignInPanel);
     ReportService.getInstance().signInStep(6);
-    dts.signin?.claim(CLAIM_VIDEO);
-    if (dts.signin) dts.signin.isOneOpen = false;
+    dts.signin.claim(CLAIM_VIDEO);
+    dts.signin.isOneOpen = false;
     answer(handler);
   }
 
   onBuyHandler(handler?: Callback | null): void {
     closePanel(UINAME.SignInPanel);
-    dts.signin?.claim(CLAIM_NORMAL);
+    dts.signin.claim(CLAIM_NORMAL);
     ReportService.getInstance().signInStep(3);
     answer(handler);
   }

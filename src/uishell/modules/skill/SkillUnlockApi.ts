@@ -30,7 +30,7 @@ export class SkillUnlockApi extends BasePanelApi {
   private unlock(skillId: number, handler: Callback | null | undefined): void {
     closePanel(UINAME.SkillUnlockPanel);
     resumeMatch();
-    dts.skill?.grant(skillId);
+    dts.skill.grant(skillId);
     answer(handler, 1);
   }
 }

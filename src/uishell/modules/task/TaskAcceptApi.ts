@@ -2,6 +2,7 @@
 // the task and runs the argument's own callback once.
 
 import { type Callback } from "../../../platform/engine/CallbackHandle";
+import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { api, dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
@@ -22,7 +23,7 @@ export class TaskAcceptApi extends BasePanelApi {
     const param = owner._param;
     owner.lock = true;
     ReportService.getInstance().levelStep(4);
-    if (api.hall) api.hall.isEnterMission = false;
+    api.hall.isEnterMission = false;
     closePanel(UINAME.TaskAcceptPanel);
     resumeMatch();
     popOut(owner.group_panel, () => taskTaken(param));
@@ -35,7 +36,7 @@ export class TaskAcceptApi extends BasePanelApi {
  * scale goes through a holder object: the closed dialog is destroyed meanwhile, and the steps
  * after the pop must still run.
  */
-function popOut(panel: any, done: () => void): void {
+function popOut(panel: Node | null | undefined, done: () => void): void {
   const start = Number(panel?.scaleX) || 1;
   const pop = { scale: start };
   const show = () => {
@@ -53,7 +54,14 @@ function popOut(panel: any, done: () => void): void {
   }, 0, show);
 }
 
-function taskTaken(param: any): void {
+/** What the task-accept dialog is opened with. */
+interface TaskParam {
+  mode?: unknown;
+  info?: { type?: unknown; taskId: number } | null;
+  handler?: Callback | null;
+}
+
+function taskTaken(param: TaskParam | null | undefined): void {
   if (!param) return;
   if (param.mode) {
     worldLinks.removeTaskTrigger(param.mode);
@@ -61,10 +69,10 @@ function taskTaken(param: any): void {
   }
   const info = param.info;
   const kind = Number(info?.type);
-  if (kind === ACCEPT) dts.task?.accept(info.taskId);
-  else if (kind === FINISH) dts.task?.finish(info.taskId);
+  if (info && kind === ACCEPT) dts.task.accept(info.taskId);
+  else if (info && kind === FINISH) dts.task.finish(info.taskId);
   if (info) ReportService.getInstance().task(info.taskId, 0);
-  const own = param.handler as Callback | null | undefined;
+  const own = param.handler;
   param.handler = null;
   answer(own);
 }

@@ -3,6 +3,7 @@
 
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { dts } from "../../../platform/framework/registries";
+import type { TaskInfo } from "../../../platform/framework/stores/TaskStore";
 import { ReportService } from "../../../platform/framework/Services";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
@@ -28,8 +29,8 @@ export class TaskFinishApi extends BasePanelApi {
     answer(handler);
   }
 
-  private pay(times: number, task: any, handler: Callback | null | undefined): void {
-    const gold = (Number(task?.tb?.taskGold) || 0) * times;
+  private pay(times: number, task: TaskInfo | null | undefined, handler: Callback | null | undefined): void {
+    const gold = (Number(task?.tb.taskGold) || 0) * times;
     dts.user.addGold(gold, this.owner?.moneypos ?? null, null, () => {
       closePanel(UINAME.TaskFinishPanel);
       answer(handler);

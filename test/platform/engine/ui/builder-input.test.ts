@@ -54,9 +54,9 @@ describe("scene builder", () => {
     expect(v.btn_ok).toBeInstanceOf(Button);
     expect(v.btn_ok.label).toBe("确定");
     const box = v.getChildByName("box_tt");
-    const params = box.getComponent(Params)!;
+    const params = box!.getComponent(Params)!;
     expect(params.moneytype).toBe("2");
-    expect(v.getChildAt(2).constructor.name).toBe("Box");
+    expect(v.getChildAt(2)!.constructor.name).toBe("Box");
     v.m_list.array = [{ lab: "a" }, { lab: "b" }, { lab: "c" }, { lab: "d" }];
     expect(v.m_list.cells).toHaveLength(4);
     expect(v.m_list.cells[1]).toBeInstanceOf(CellView);

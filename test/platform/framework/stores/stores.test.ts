@@ -27,9 +27,9 @@ function notices(store: string, fn: () => void, subKey?: string): number {
 describe("the stores keep their contents across a reload", () => {
   it.each([
     ["user", () => (dts.user.addGold(500), dts.user.takeLevelAction()), () => [dts.user.gold, dts.user.action]],
-    ["level", () => (dts.level.select(1002), dts.level.overLevel()), () => [dts.level.selectId, dts.level.getLevel(1002).pass]],
-    ["role", () => dts.role.grant(10200, true), () => [dts.role.getRole(10200).isHave, dts.role.equip_role]],
-    ["shop", () => (dts.shop.grant(80001), dts.shop.equip(80001, 21)), () => [dts.shop.getShop(80001).have, [...dts.shop.equip_weapon]]],
+    ["level", () => (dts.level.select(1002), dts.level.overLevel()), () => [dts.level.selectId, dts.level.getLevel(1002)!.pass]],
+    ["role", () => dts.role.grant(10200, true), () => [dts.role.getRole(10200)!.isHave, dts.role.equip_role]],
+    ["shop", () => (dts.shop.grant(80001), dts.shop.equip(80001, 21)), () => [dts.shop.getShop(80001)!.have, [...dts.shop.equip_weapon]]],
     ["npc", () => dts.npc.takeBack(14026), () => [[...dts.npc.npc_list], dts.npc.getList(1).map((r: any) => r.isHave)]],
     ["signin", () => dts.signin.claim(0), () => [dts.signin.signin_day, dts.signin.is_signin]],
     ["skill", () => dts.skill.grant(10001), () => [...dts.skill.unlock]],
@@ -58,7 +58,7 @@ describe("a corrupt save reads as the default with a console error", () => {
     ["LEVEL_DATA", "[1001]", () => dts.level.selectId, 1001],
     ["ROLE_DATA", '{"have":"10200"}', () => dts.role.role_list.filter((r: any) => r.isHave).map((r: any) => r.roleId), [10100]],
     ["ROLE_DATA", '{"have":[10100],"equip_role":10200}', () => dts.role.equip_role, 10100],
-    ["SHOP_DATA", '{"have":[80001.5]}', () => dts.shop.getShop(80001).have, false],
+    ["SHOP_DATA", '{"have":[80001.5]}', () => dts.shop.getShop(80001)!.have, false],
     ["NPC_DATA", '{"equip_npc":99}', () => dts.npc.equip_npc, 0],
     ["SIGNIN_DATA", '{"signin_day":9}', () => dts.signin.signin_day, 0],
     ["SETTING_DATA", '{"isSound":2}', () => dts.setting.isSound, 1],
@@ -146,7 +146,7 @@ describe("the role and shop stores", () => {
     dts.shop.equip(80003, 24);
     expect(notices("SHOP_DATA", () => dts.shop.equip(80002, 21), "SHOP_ID_REF_80002")).toBe(1);
     expect(dts.shop.equip_weapon).toEqual([80003, 80002]);
-    expect(dts.shop.getShop(80001).equip).toBe(false);
+    expect(dts.shop.getShop(80001)!.equip).toBe(false);
     dts.shop.wear(80003, 5);
     expect(dts.shop.equip_weapon).toEqual([80002]);
     dts.shop.equip(80010, 1);
@@ -157,7 +157,7 @@ describe("the role and shop stores", () => {
     expect(dts.shop.buy(80002)).toBe(false);
     dts.user.addGold(600);
     expect(dts.shop.buy(80002)).toBe(true);
-    expect([dts.user.gold, dts.shop.getShop(80002).have]).toEqual([100, true]);
+    expect([dts.user.gold, dts.shop.getShop(80002)!.have]).toEqual([100, true]);
   });
 });
 
@@ -183,16 +183,16 @@ describe("the other stores", () => {
     const [mod] = dts.skill.modules("501001|999");
     expect(mod.tb.skillModId).toBe(501001);
     expect(Object.keys(mod.skillmap).map(Number).sort()).toEqual([10001, 81001, 90001]);
-    expect(dts.task.mainTask.taskId).toBe(10001);
+    expect(dts.task.mainTask!.taskId).toBe(10001);
     expect(dts.task.task_list2.map((t: any) => t.taskId)).toEqual([10001, 10002, 10003]);
     dts.task.finish(10001);
-    expect(dts.task.mainTask.taskId).toBe(10002);
+    expect(dts.task.mainTask!.taskId).toBe(10002);
     expect(dts.guide.isRunning(1)).toBe(true);
     dts.guide.refresh(6);
     expect(dts.guide.guide_id).toBe(1);
-    expect(dts.map.map.mapId).toBe(2001);
+    expect(dts.map.map!.mapId).toBe(2001);
     expect(dts.map.state).toBe(0);
-    expect(dts.home.curHome.map).toBe("2001");
+    expect(dts.home.curHome!.map).toBe("2001");
     for (const name of ["PATH_DATA", "PACK_DATA", "Equip_DATA", "CORE_DATA", "DEVICE_DATA", "FUSE_DATA", "HOUSE_DATA", "USER_DATA"]) {
       expect(velk.data.has(name), name).toBe(true);
     }

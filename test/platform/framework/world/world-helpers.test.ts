@@ -33,8 +33,8 @@ describe("NodeLookup", () => {
 
   it("findDeep looks at the children before going deeper; findAllDeep lists every match", () => {
     const r = tree();
-    expect(NodeLookup.findDeep(r, "x").parent.name).toBe("a");
-    expect(NodeLookup.findDeep(r.getChildByName("a"), "b").name).toBe("b");
+    expect(NodeLookup.findDeep(r, "x")!.parent!.name).toBe("a");
+    expect(NodeLookup.findDeep(r.getChildByName("a"), "b")!.name).toBe("b");
     expect(NodeLookup.findAllDeep(r, "x").map((n: Node) => n.parent!.name)).toEqual(["b", "a", "c"]);
     expect(NodeLookup.findDeep(null, "x")).toBeNull();
   });
@@ -60,7 +60,7 @@ describe("NodeLookup", () => {
       view.addChild(b);
     }
     const got = NodeLookup.channelBox(view, channel);
-    expect(got.name).toBe(want);
+    expect(got!.name).toBe(want);
     expect(view.children.filter((c: any) => c.visible).map((c) => c.name)).toEqual([want]);
   });
 });

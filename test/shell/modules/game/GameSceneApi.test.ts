@@ -13,6 +13,7 @@ import { UINAME } from "../../../../src/core/UINAME";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 import { GameSceneMap } from "../../../../src/shell/modules/game/GameSceneMap";
 import { bootGame, settle, type BootedGame } from "../../../helpers/game";
+import { withoutWaitingPorts } from "../../../platform/framework/world/waitingPorts";
 
 /** Every bus subscription made since `track` started, counted live through the bus itself. */
 const made: Array<[string, object]> = [];
@@ -76,23 +77,23 @@ describe("entering a level", () => {
     expect(scene.mapCode).toBeInstanceOf(GameSceneMap);
     expect(scene.mainscene?.parent).toBe((svc.current as GameScene).mask3D);
     expect([scene.mainscene!.enableFog, scene.mainscene!.fogStart, scene.mainscene!.fogRange]).toEqual([true, -5, 1000]);
-    const layer = dts.map.mptData.layers[7];
-    expect(layer.things[0]).toBe(scene.player!.owner);
-    expect(layer.things.length).toBe(dts.map.mptData.npcs.length);
+    const layer = dts.map.mptData!.layers[7];
+    expect(layer!.things[0]).toBe(scene.player!.owner);
+    expect(layer!.things.length).toBe(dts.map.mptData!.npcs.length);
     expect(scene.cameraCode!.lockTarget).toBe(scene.player!.owner);
-    expect(g.cap.errors).toEqual([]);
+    expect(withoutWaitingPorts(g.cap.errors)).toEqual([]);
   });
 
   it("MAP_ROLE_LOADED and MAP_MPT_REF ask the thing host again and again: the player stays one", async () => {
     await enter(g, 2001);
-    const player = api.scene.player;
+    const player = api.scene!.player;
     for (let i = 0; i < 3; i++) {
       velk.event.dispatch("MAP_MPT_REF");
       velk.event.dispatch("MAP_ROLE_LOADED");
     }
     await settle(g.engine, 10);
-    expect(api.scene.player).toBe(player);
-    expect(dts.map.mptData.renderList.filter((e: any) => e.type === 3 && e.mode && !e.mode.destroyed)).toHaveLength(1);
+    expect(api.scene!.player).toBe(player);
+    expect(dts.map.mptData!.renderList.filter((e: any) => e.type === 3 && e.mode && !e.mode.destroyed)).toHaveLength(1);
   });
 });
 
@@ -119,8 +120,8 @@ describe("leaving a level", () => {
     const record = api.scene;
     SceneService.getInstance().closeGameScene();
     expect(api.scene).toBe(record);
-    expect([record.isGameing, record.ui, record.player, record.camera, record.cameraCode, record.mainscene, dts.map.mptData, dts.map.mapNode]).toEqual([false, null, null, null, null, null, null, null]);
-    expect(record.things).toEqual({});
+    expect([record!.isGameing, record!.ui, record!.player, record!.camera, record!.cameraCode, record!.mainscene, dts.map.mptData, dts.map.mapNode]).toEqual([false, null, null, null, null, null, null, null]);
+    expect(record!.things).toEqual({});
   });
 
   it("a level closed before its player's model arrives gets no late MAP_ROLE_LOADED, and its point data is dropped", async () => {
@@ -147,7 +148,7 @@ describe("the scene context's own steps", () => {
     { type: 3, fight: false, home: false },
   ])("installUi with a map of type $type: fight box $fight, home box $home", ({ type, fight, home }) => {
     const scene = new GameSceneApi();
-    dts.map.map = { ...dts.map.map, type };
+    dts.map.map = { ...dts.map.map!, type };
     const hud: any = Runtime.stage.addChild(new Box());
     hud.box_fight = new Box();
     hud.box_home = new Box();

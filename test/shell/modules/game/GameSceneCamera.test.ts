@@ -13,6 +13,8 @@ import { GameSceneCamera } from "../../../../src/shell/modules/game/GameSceneCam
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { makeEngine } from "../../../helpers/engine";
 import { bindWorld, levelScene, ROLE_ROW } from "./fixtures";
+import type { DeviceLogic } from "../../../../src/shell/modules/game/MainLogic";
+import { standIn } from "../../../standIn";
 
 const SKY = JSON.stringify({ version: 1, type: "sky", top: "#3f8fdc", horizon: "#bfe3ff", bottom: "#e6f3ff" });
 const FLAT_ROW = { ...ROLE_ROW, cameraRoX: 0 };
@@ -38,7 +40,7 @@ function setUp(row: Record<string, unknown> = ROLE_ROW, lock = true): void {
 
 /** A wall across the camera's way, its face `d` units behind the origin. */
 function wall(d: number, name = "hit", main?: unknown): Sprite3D {
-  const w = level.getChildByName("map").addChild(Prefab3D.build({ name, pos: [0, 1.6, -d - 0.1], collider: { shape: "box", size: [10, 10, 0.2] } }));
+  const w = level.getChildByName("map")!.addChild(Prefab3D.build({ name, pos: [0, 1.6, -d - 0.1], collider: { shape: "box", size: [10, 10, 0.2] } }))!!;
   if (main) (w as any).main = main;
   return w;
 }
@@ -48,7 +50,7 @@ beforeEach(() => {
   ctx = bindWorld();
   ({ scene: level } = levelScene(engine));
   ctx.mainscene = level;
-  target = level.getChildByName("map").addChild(new Sprite3D("player"));
+  target = level.getChildByName("map")!.addChild(new Sprite3D("player"));
   camera = level.addChild(new Camera("m_camera"));
   camera.transform.localPosition = [0, 6, -10];
 });
@@ -59,7 +61,7 @@ afterEach(() => {
 
 describe("setting the camera", () => {
   it("puts the map row's sky on it, the far plane 2000, and runs one follow loop however often it is set", async () => {
-    dts.map.map.skymat = "Sky2.lmat";
+    dts.map.map!.skymat = "Sky2.lmat";
     setUp();
     cam.setCamera(camera);
     await new Promise((r) => setTimeout(r, 0));
@@ -150,7 +152,7 @@ describe("the follow pulls the camera in front of obstacles", () => {
     setUp();
     const seat = target.addChild(new Sprite3D("group_camera"));
     seat.addChild(camera);
-    MainLogic.device = { curEquipRide: { tb: { ...ROLE_ROW, cameraDistance: 12 }, tbId: 70035 } };
+    MainLogic.device = standIn<DeviceLogic>({ curEquipRide: { tb: { ...ROLE_ROW, cameraDistance: 12 }, tbId: 70035 } });
     const before = cam.playXGroup!.transform.position;
     target.transform.localPosition = [4, 0, 4];
     engine.step(10);

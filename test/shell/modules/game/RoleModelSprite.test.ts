@@ -42,7 +42,7 @@ function roles(current: Record<string, any>, trial = 0): void {
     get curRole() {
       return { roleId: current.roleId, tb: current };
     },
-  };
+  } as never;
   tbs.role = table(rows);
   dts.game.roleid = current.roleId;
 }
@@ -90,7 +90,7 @@ describe("loading the player's model", () => {
     expect(sprite.mode?.parent).toBe(sprite.mod);
     expect(sprite.mode?.findDeep("move_hit")?.main).toBe(sprite);
     expect(sprite.getComponents(RoleThing)).toHaveLength(1);
-    expect(dts.map.mptData.playerBody).toBe(sprite);
+    expect(dts.map.mptData!.playerBody).toBe(sprite);
     engine.step(10);
     const [replace, loaded] = heard.map((h) => +h.split("@")[1]);
     expect(heard.map((h) => h.split("@")[0])).toEqual(["ROLE_REPLACE_FINISH", "MAP_ROLE_LOADED"]);
@@ -164,6 +164,6 @@ describe("reloading", () => {
     await settle(engine, 10);
     expect(urls).toHaveLength(1);
     expect(heard.map((h) => h.split("@")[0])).toEqual(["ROLE_REPLACE_FINISH"]);
-    expect([velk.event.has("EQUIP_ROLE", sprite), dts.map.mptData.playerBody]).toEqual([false, null]);
+    expect([velk.event.has("EQUIP_ROLE", sprite), dts.map.mptData!.playerBody]).toEqual([false, null]);
   });
 });

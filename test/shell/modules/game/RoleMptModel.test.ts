@@ -115,11 +115,11 @@ describe("the sprite maker", () => {
     const [npc, dev] = data.renderList;
     expect(layer.things).toEqual([npc.mode]);
     expect(data.deviceList.list).toEqual([dev.mode]);
-    expect(npc.mode.parent).toBe(map);
-    expect(npc.mode.transform.localPosition.toArray()).toEqual([3, 0, 4]);
+    expect(npc.mode!.parent).toBe(map);
+    expect(npc.mode!.transform.localPosition.toArray()).toEqual([3, 0, 4]);
     const first = npc.mode;
     layer.make(npc);
-    expect(first.destroyed).toBe(true);
+    expect(first!.destroyed).toBe(true);
     expect(layer.things).toEqual([npc.mode]);
   });
 

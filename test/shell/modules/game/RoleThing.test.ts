@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { RoleRow } from "../../../../src/platform/framework/tables/rows";
 import type { Engine } from "../../../../src/platform/engine/Engine";
 import type { Node } from "../../../../src/platform/engine/Node";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
@@ -12,6 +13,8 @@ import type { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneA
 import { RoleThing } from "../../../../src/shell/modules/game/RoleThing";
 import { makeEngine } from "../../../helpers/engine";
 import { bindWorld, levelScene, ROLE_ROW } from "./fixtures";
+import type { MainUiViewUI } from "../../../../src/ui/res/modules/game";
+import { standIn } from "../../../standIn";
 
 const trigger = (name: string): PrefabNode => ({ name, collider: { shape: "box", size: [0.3, 0.3, 0.3], trigger: true } });
 const clip = (loop = false) => ({ duration: 0.5, loop, tracks: [] });
@@ -41,12 +44,12 @@ function player(def: PrefabNode = model(false), row: Record<string, unknown> = R
   NodeLookup.markMain(body, sprite);
   const thing = sprite.addComponent(RoleThing);
   thing.initThing();
-  thing.info!.tb = row;
+  thing.info!.tb = row as unknown as RoleRow;
   return { sprite, thing };
 }
 
 function withHud(): void {
-  scene.ui = {};
+  scene.ui = standIn<MainUiViewUI>({});
   scene.switchControl = (isCar = false) => void calls.push("switchControl " + isCar);
   scene.cameraCode = { lockTarget: null } as any;
 }
@@ -85,7 +88,7 @@ describe("the player's body and parts", () => {
     dts.game.isjiasu = jiasu;
     dts.game.isjiansu = jiansu;
     const { sprite } = player();
-    expect(["30022", "30023"].map((n) => NodeLookup.findDeep(sprite, n).active)).toEqual(shown);
+    expect(["30022", "30023"].map((n) => NodeLookup.findDeep(sprite, n)!.active)).toEqual(shown);
   });
 });
 
@@ -106,7 +109,7 @@ describe("the row handler", () => {
     const on = (t: ContactTrigger | null) => t?.owner?.name;
     expect([thing.hitTrigger, thing.bodyTrigger, thing.moveTrigger, thing.uMoveTrigger, thing.dMoveTrigger, thing.attackTrigger, thing.skillTrigger, thing.findTrigger].map(on)).toEqual(["group_hit", "body", "move_hit", "umove_hit", "dmove_hit", "attack_hit", "skill_hit", "find_hit"]);
     expect([thing.moveTrigger, thing.uMoveTrigger, thing.dMoveTrigger].every((t) => t instanceof MoveTrigger)).toBe(true);
-    expect(thing.info!.attribute.hp).toBe(300);
+    expect(thing.info!.attribute!.hp).toBe(300);
     expect([thing.info!.speed, thing.info!.addSpeed]).toEqual([0.06, 0.08]);
   });
 
@@ -118,7 +121,7 @@ describe("the row handler", () => {
     thing.info!.thingHandler!();
     expect(calls).toEqual(["switchControl false", "count"]);
     expect(thing.triggers).toHaveLength(8);
-    expect(NodeLookup.findDeep(sprite, "move_hit").getComponents(MoveTrigger)).toHaveLength(1);
+    expect(NodeLookup.findDeep(sprite, "move_hit")!.getComponents(MoveTrigger)).toHaveLength(1);
     expect(thing.ani).not.toBe(firstAni);
     expect((thing.ani as any).ani).toBe(animator);
     expect(animator!.destroyed).toBe(false);
@@ -135,9 +138,9 @@ describe("the row handler", () => {
     { scale: 2, max: 6000, speed: 0.12 },
   ])("UPDATEROLESPEED with map scale $scale and maximum speed $max: walking speed $speed", ({ scale, max, speed }) => {
     withHud();
-    dts.map.map.scale = scale;
+    dts.map.map!.scale = scale;
     const { thing } = player();
-    thing.info!.attribute.maxSpeed = max;
+    thing.info!.attribute!.maxSpeed = max;
     velk.event.dispatch("UPDATEROLESPEED");
     expect(thing.move_speed).toBe(max);
     expect(thing.info!.speed).toBeCloseTo(speed, 10);
@@ -201,7 +204,7 @@ describe("contacts and hits", () => {
     thing.destroy();
     thing.onDestroy();
     expect(sprite.components.length).toBe(before - 8);
-    expect(NodeLookup.findDeep(sprite, "move_hit").getComponents(MoveTrigger)).toEqual([]);
+    expect(NodeLookup.findDeep(sprite, "move_hit")!.getComponents(MoveTrigger)).toEqual([]);
     expect(scene.player).toBeNull();
   });
 });

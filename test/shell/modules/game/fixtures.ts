@@ -11,6 +11,9 @@ import { api, dts, tbs } from "../../../../src/platform/framework/registries";
 import { MapPointData } from "../../../../src/platform/framework/world/map/MapPointData";
 import { velk } from "../../../../src/core/velk";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
+import type { MapStore } from "../../../../src/platform/framework/stores/MapStore";
+import type { GameData } from "../../../../src/core/GameData";
+import { standIn } from "../../../standIn";
 
 /** A table answering `getTbBy<Column>` for the columns asked, over a few rows. */
 export function table(rows: Array<Record<string, any>>): any {
@@ -34,8 +37,8 @@ export function bindWorld(): GameSceneApi {
   tbs.device = table([{ deviceId: 40001, configId: 10590001, renderDistance: 150 }]);
   tbs.monster = table([{ monsterId: 13001, configId: 10713001, renderDistance: 60 }]);
   tbs.thing = table([]);
-  dts.map = { map: { mapId: 2001, scale: 1, view: 1000, type: 2, skymat: "", startCamera: 2 }, mapId: 2001, mptData: null };
-  dts.game = { roleid: 10100, carmove_camera: true, issmall: false, isbig: false, isjiasu: false, isjiansu: false };
+  dts.map = standIn<MapStore>({ map: { mapId: 2001, scale: 1, view: 1000, type: 2, skymat: "", startCamera: 2 }, mapId: 2001, mptData: null });
+  dts.game = standIn<GameData>({ roleid: 10100, carmove_camera: true, issmall: false, isbig: false, isjiasu: false, isjiansu: false });
   const scene = new GameSceneApi();
   api.scene = scene;
   return scene;

@@ -31,7 +31,7 @@ function placeInto(p: PositionSource, out: Vector3): Vector3 | null {
   if (p instanceof Sprite3D) return p.destroyed ? null : p.transform.positionInto(out);
   if (p instanceof Transform3D) return p.positionInto(out);
   if (Array.isArray(p)) return out.set(+p[0] || 0, +p[1] || 0, +p[2] || 0);
-  const t = (p as any).transform;
+  const t = (p as { transform?: unknown }).transform;
   if (t instanceof Transform3D) return t.positionInto(out);
   const o = p as { x: number; y?: number; z: number };
   if (typeof o.x !== "number") return null;
@@ -64,7 +64,7 @@ export const GeoMath = {
     const outside: T[] = [];
     const c = GeoMath.positionOf(node);
     for (const s of list) {
-      const p = c && s ? GeoMath.positionOf(s as any) : null;
+      const p = c && s ? GeoMath.positionOf(s as unknown as PositionSource) : null;
       if (p && p.distanceTo(c!) <= range) inside.push(s);
       else outside.push(s);
     }

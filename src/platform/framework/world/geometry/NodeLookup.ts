@@ -19,18 +19,18 @@ export const NodeLookup = {
   channel: "android",
 
   /** The first node of that name under `node` (its children first, then deeper), or nothing. */
-  findDeep(node: Node | null | undefined, name: string): any {
+  findDeep(node: Node | null | undefined, name: string): Node | null {
     return findDeep(node, name);
   },
 
   /** Every node of that name under `node`, in tree order (depth first). */
-  findAllDeep(node: Node | null | undefined, name: string, out: Node[] = []): any[] {
+  findAllDeep(node: Node | null | undefined, name: string, out: Node[] = []): Node[] {
     collectAll(node, name, out);
     return out;
   },
 
   /** Follows a path of child names ("a|b" or "a/b"); nothing when a step is missing. */
-  findPath(node: Node | null | undefined, path: string): any {
+  findPath(node: Node | null | undefined, path: string): Node | null {
     let n: Node | null = node ?? null;
     for (const part of path.split(/[|/]/)) {
       if (!n) return null;
@@ -43,12 +43,12 @@ export const NodeLookup = {
   /** Marks `model` and every node under it as belonging to `sprite` (their `main`). */
   markMain(model: Node | null | undefined, sprite: Node | null): void {
     if (!model) return;
-    (model as any).main = sprite;
+    model.main = sprite;
     for (const c of model.children) markAll(c, sprite);
   },
 
   /** The box of the running channel in a dialog (deep search), shown; the other channels' boxes hidden. */
-  channelBox(view: Node | null | undefined, channel?: string): any {
+  channelBox(view: Node | null | undefined, channel?: string): Node | null {
     if (!view) return null;
     const ch: string = channel ?? NodeLookup.channel;
     const want = CHANNEL_BOXES[ch] ?? "box_" + ch;
@@ -73,11 +73,11 @@ function collectAll(node: Node | null | undefined, name: string, out: Node[]): v
 }
 
 function markAll(n: Node, sprite: Node | null): void {
-  (n as any).main = sprite;
+  n.main = sprite;
   for (const c of n.children) markAll(c, sprite);
 }
 
 function setShown(n: Node, v: boolean): void {
-  if ("visible" in n) (n as any).visible = v;
+  if ("visible" in n) n.visible = v;
   else n.active = v;
 }

@@ -56,7 +56,7 @@ export const RayCaster = {
 
   /** The thing a collider node belongs to: its owning sprite (`main`) when marked, else the node. */
   thingOf(node: Node): Node {
-    const m = (node as any).main;
+    const m = node.main;
     return m && typeof m === "object" ? m : node;
   },
 

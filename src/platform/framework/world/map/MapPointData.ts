@@ -1,5 +1,5 @@
 // The point data of the running map (`mptData` of the map store): the grid bounds, the thing
-// definitions and records of the map's two point files, the layer table by `MptEnum` value, the
+// definitions and records of the map's two point files, the layer table by `MapLayer` value, the
 // render entries of the role layer, the device list, the sprites of the static map things and the
 // player's body. Its refresh gives every sprite its distance band from the player's transform:
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
@@ -17,17 +17,19 @@ import { GeoMath } from "../geometry/GeoMath";
 import { distanceBand, renderDistanceOf } from "../things/ModelSpriteBase";
 import type { ModelSpriteBase } from "../things/ModelSpriteBase";
 import type { MapThingSprite } from "../things/MapThingSprite";
+import type { PlayerModelSprite, RoleLayer } from "../WorldPorts";
+import { isPlayerThing, MapLayer } from "./MapRecords";
 
 /** One render entry of a layer: what kind of thing a record is, its table id, from how far the
  *  sprite is made and how, the record, and the sprite once made (`mode`). */
 export interface RenderEntry {
   type: number;
-  tbId: any;
+  tbId: unknown;
   distance: number;
   func: ((entry: RenderEntry) => void) | null;
   m: MapRoleRecord | null;
   isCache: boolean;
-  mode: any;
+  mode: ModelSpriteBase | null;
 }
 
 /** The sprites of devices placed or spawned on the map; destroyed sprites drop out. */
@@ -67,8 +69,8 @@ export class MapPointData {
   readonly thingDatas: Record<string, MapThingData>;
   readonly things: MapThingRecord[];
   readonly npcs: MapRoleRecord[];
-  /** Layer objects by `MptEnum` value (the role layer registers under 7). */
-  readonly layers: Record<number, any> = {};
+  /** Layer objects by `MapLayer` value (the role layer registers under `MapLayer.ROLE`). */
+  readonly layers: { [MapLayer.ROLE]?: RoleLayer } = {};
   readonly renderList: RenderEntry[] = [];
   readonly deviceList = new DeviceList();
   /** The sprites of the static map things, in record order. */
@@ -76,7 +78,7 @@ export class MapPointData {
   /** The parent node of the map's things ("map" of the level scene). */
   mapNode: Node | null;
   /** The player's sprite, once made. */
-  playerBody: Sprite3D | null = null;
+  playerBody: PlayerModelSprite | null = null;
   voidMapPos: unknown[] = [];
   randomVoidPos: unknown[] = [];
   destroyed = false;
@@ -113,7 +115,7 @@ export class MapPointData {
 
   /** Makes the sprite of every render entry that has none yet: the player's entry first. */
   makeAll(): void {
-    const isPlayer = (e: RenderEntry) => Number(this.dataOf(e.m)?.type) === 6;
+    const isPlayer = (e: RenderEntry) => isPlayerThing(this.dataOf(e.m));
     const order = [...this.renderList.filter(isPlayer), ...this.renderList.filter((e) => !isPlayer(e))];
     for (const e of order) this.make(e);
   }
@@ -136,8 +138,7 @@ export class MapPointData {
 
   private bandAll(t: Transform3D | Sprite3D | null | undefined): void {
     if (this.destroyed) return;
-    const role = this.layers[7];
-    if (role && typeof role.refthing === "function") role.refthing(t);
+    this.layers[MapLayer.ROLE]?.refthing(t);
     const at = t ? GeoMath.positionOf(t) : null;
     if (!at) return;
     this.bandList(at, this.deviceList.list);
@@ -177,11 +178,9 @@ export class MapPointData {
     this.renderList.length = 0;
     this.deviceList.clear();
     this.thingSprites.length = 0;
-    for (const k of Object.keys(this.layers)) {
-      const layer = this.layers[+k];
-      if (layer && Array.isArray(layer.things)) layer.things.length = 0;
-      delete this.layers[+k];
-    }
+    const role = this.layers[MapLayer.ROLE];
+    if (role) role.things.length = 0;
+    delete this.layers[MapLayer.ROLE];
     this.playerBody = null;
     this.mapNode = null;
   }

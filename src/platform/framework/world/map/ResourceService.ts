@@ -81,7 +81,7 @@ export class ResourceService {
   /** Loads a prefab under `parent` at a loader priority; `cb` gets the clone or nothing.
    *  A model that does not load writes the prefix ("mapThingRes加载资源失败：") and the url. */
   loadPrefab(url: string, parent: Node | null, priority?: number, opts?: PrefabOptions | Callback | null, cb?: Callback | null): void {
-    if (typeof opts === "function" || (opts && typeof (opts as any).runWith === "function")) {
+    if (typeof opts === "function" || (opts && typeof (opts as { runWith?: unknown }).runWith === "function")) {
       cb = opts as Callback;
       opts = null;
     }
@@ -105,7 +105,7 @@ export class ResourceService {
   /** Plays a prop effect once at a target: loaded under `parent` (or the target's parent), put at
    *  the target's world position raised by `h`, scaled by `size`, removed after `time` ms; then `handler`. */
   playOnceParticle(id: string | number, target: PositionSource, handler: Callback | null, parent: Node | null, opts: OnceParticleOptions = {}): void {
-    const host = parent ?? ((target as any)?.parent as Node | null) ?? null;
+    const host = parent ?? ((target as { parent?: Node | null } | null)?.parent ?? null);
     Prefab3D.load(
       this.propEffectUrl(id),
       host,

@@ -5,18 +5,24 @@
 
 import { ScriptComponent } from "../../ScriptComponent";
 
+/** The columns an attribute reads of its row. */
+export interface AttributeRow {
+  speed?: unknown;
+  attack?: unknown;
+}
+
 export class AttributeComponent extends ScriptComponent {
   kind = 0;
   hp = 0;
   maxHp = 0;
   /** The table row it was set up from, when given. */
-  row: any = null;
+  row: AttributeRow | null = null;
   /** The head view showing the hit points; made on first damage. */
   headview: { visible: boolean; hp: number; maxHp: number } | null = null;
   private _attack: number | null = null;
   private _maxSpeed: number | null = null;
 
-  init(kind: number, hp: number, row: any = null): void {
+  init(kind: number, hp: number, row: AttributeRow | null = null): void {
     this.kind = Number(kind) || 0;
     this.maxHp = Math.max(0, Number(hp) || 0);
     this.hp = this.maxHp;
@@ -24,8 +30,8 @@ export class AttributeComponent extends ScriptComponent {
   }
 
   /** The row this attribute reads its maximum speed and attack from: its own, else its node's. */
-  private get source(): any {
-    return this.row ?? (this.owner as any)?.tb ?? null;
+  private get source(): AttributeRow | null {
+    return this.row ?? ((this.owner as { tb?: AttributeRow | null } | null)?.tb ?? null);
   }
 
   /** Maximum speed in table units (set by buffs; else the row's `speed`). */

@@ -8,17 +8,19 @@ import type { MapThingData } from "../../map/MapPointFormat";
 import { tbs } from "../../registries";
 import { ModelSpriteBase } from "./ModelSpriteBase";
 import type { UrlMaker } from "../map/ResourceService";
-import { worldClass, WorldPorts } from "../WorldPorts";
+import type { ThingRow } from "../../tables/rows";
+import { worldClass, WorldPorts, type RowThing } from "../WorldPorts";
 
 export class MapThingSprite extends ModelSpriteBase {
   static override ModelSpriteType = 1;
   static override MptEnumType = 9;
+  declare tb: ThingRow | null;
   /** The building thing, when the game binds one. */
-  buildThing: any = null;
+  buildThing: RowThing | null = null;
 
   override initRes(resFunc: UrlMaker | null, type: number, dthing: MapThingData | null, dataStr: string): void {
     super.initRes(resFunc, type, dthing, dataStr);
-    this.tb = tbs.thing?.getTbByConfigId?.(this.thingId) ?? null;
+    this.tb = tbs.thing.getTbByConfigId(this.thingId) ?? null;
     this.tbId = this.tb ? Number(this.tb.thingId) : 0;
     this.triggerType = Number(dthing?.triggerType) || 0;
   }
@@ -29,7 +31,7 @@ export class MapThingSprite extends ModelSpriteBase {
     const Thing = worldClass(WorldPorts.BuildThing);
     if (!Thing) return;
     this.buildThing = this.addComponent(Thing);
-    this.buildThing.initThingTb?.(this.tb);
+    this.buildThing.initThingTb(this.tb);
   }
 
   override onRefThing(band?: number): void {

@@ -28,10 +28,10 @@ export function distanceBand(d: number, dis: number): number | undefined {
 
 /** The render distance of a sprite's row, or 200 when its data string reads as the number 40
  *  (a data string of several fields does not). */
-export function renderDistanceOf(row: any, dataStr: unknown): number {
+export function renderDistanceOf(row: object | null | undefined, dataStr: unknown): number {
   const s = String(dataStr ?? "").trim();
   if (s !== "" && Number(s) === 40) return 200;
-  return Number(row?.renderDistance);
+  return Number((row as { renderDistance?: unknown } | null | undefined)?.renderDistance);
 }
 
 /** Places a loaded model inside its record's footprint (l, w): at (x + offX - l/2, offY or 0,
@@ -58,8 +58,9 @@ export class ModelSpriteBase extends Sprite3D {
   dthing: MapThingData | null = null;
   dataStr = "";
   premode: Sprite3D | null = null;
-  tb: any = null;
-  tbId: any = 0;
+  /** The sprite's table row (each kind declares its own row type). */
+  tb: object | null = null;
+  tbId: unknown = 0;
   thingId = 0;
   modelType = 0;
   triggerType = 0;

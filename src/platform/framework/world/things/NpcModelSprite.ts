@@ -8,20 +8,22 @@ import type { MapResThing, MapThingData } from "../../map/MapPointFormat";
 import { tbs } from "../../registries";
 import { ModelSpriteBase } from "./ModelSpriteBase";
 import type { UrlMaker } from "../map/ResourceService";
-import { worldClass, WorldPorts } from "../WorldPorts";
+import type { NpcRow } from "../../tables/rows";
+import { worldClass, WorldPorts, type RowThing } from "../WorldPorts";
 
 export class NpcModelSprite extends ModelSpriteBase {
   static override ModelSpriteType = 4;
   static override MptEnumType = 7;
   /** The NPC thing put on the sprite once its model loaded. */
-  npcThing: any = null;
+  declare tb: NpcRow | null;
+  npcThing: RowThing | null = null;
   /** The loaded model, "body". */
   mode: Sprite3D | null = null;
 
   override initRes(resFunc: UrlMaker | null, type: number, dthing: MapThingData | null, dataStr: string): void {
     super.initRes(resFunc, type, dthing, dataStr);
     this.name = dthing?.res ?? "npc";
-    this.tb = tbs.npc?.getTbByConfigId?.(this.thingId) ?? null;
+    this.tb = tbs.npc.getTbByConfigId(this.thingId) ?? null;
     this.tbId = this.tb ? Number(this.tb.npcId) : 0;
     this.triggerType = 103;
   }
@@ -32,12 +34,12 @@ export class NpcModelSprite extends ModelSpriteBase {
 
   protected override onModelLoaded(model: Sprite3D, _entry: MapResThing): void {
     model.name = "body";
-    (model as any).main = this;
+    model.main = this;
     this.mode ??= model;
     if (this.npcThing) return;
     const Thing = worldClass(WorldPorts.NPCThing);
     if (!Thing) return;
     this.npcThing = this.addComponent(Thing);
-    this.npcThing.initThingTb?.(this.tb);
+    this.npcThing.initThingTb(this.tb);
   }
 }

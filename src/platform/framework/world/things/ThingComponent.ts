@@ -14,9 +14,9 @@ import { ContactTrigger } from "./ThingTrigger";
 
 /** What a thing's animation player offers its owners. */
 export interface AniPlayer {
-  state: string;
+  state: string | null;
   speed: number;
-  curAniState?: string;
+  curAniState?: string | null;
   play(state: string, handler?: ((action: string) => void) | null): void;
 }
 
@@ -25,7 +25,8 @@ export type TriggerFilter = (other: Node) => boolean;
 export class ThingComponent extends ScriptComponent3D {
   info: ThingInfo | null = null;
   ani: (AniPlayer & Component) | null = null;
-  ai: any = null;
+  /** The thing's brain. */
+  ai: Component | null = null;
   action: ActionControl | null = null;
   effectaction: ActionControl | null = null;
   buffaction: ActionControl | null = null;
@@ -79,11 +80,11 @@ export class ThingComponent extends ScriptComponent3D {
   }
 }
 
-type ThingClass = new (...args: any[]) => ThingComponent;
+type ThingClass = new (...args: any[]) => ThingComponent; // any: a mixin base takes any constructor
 
 /** Whether a node's owning sprite carries a thing component. */
 export function ownerThing(node: Node | null | undefined): ThingComponent | null {
-  const main = (node as any)?.main as Node | undefined;
+  const main = node?.main ?? undefined;
   if (!main || typeof main.getComponent !== "function" || main.destroyed) return null;
   return main.getComponent(ThingComponent);
 }
@@ -114,7 +115,7 @@ export function ActorThing<TBase extends ThingClass>(Base: TBase) {
     /** The node belongs to this thing's own model. */
     isOwnPart(node: Node | null | undefined): boolean {
       const me = this.owner;
-      return !!node && !!me && ((node as any).main === me || me.contains(node));
+      return !!node && !!me && (node.main === me || me.contains(node));
     }
 
     /** Hit filter: other things' colliders. */
@@ -127,7 +128,7 @@ export function ActorThing<TBase extends ThingClass>(Base: TBase) {
     attackTriggerEnter(other: Node): boolean {
       if (!other || this.isOwnPart(other)) return false;
       if (ownerThing(other)) return true;
-      const main = (other as any).main;
+      const main = other.main;
       if (!main) return true;
       return other.name.includes("Cube");
     }

@@ -7,6 +7,11 @@ import type { Component } from "../../../engine/Component";
 import type { ComponentClass } from "../../../engine/Node";
 import { ScriptComponent } from "../../ScriptComponent";
 
+/** An installed action or skill: it may take its parameters once installed. */
+interface Installed extends Component {
+  initAct?(params: unknown): void;
+}
+
 export class ActionControl extends ScriptComponent {
   /** The thing whose actions these are; handed to each action as `script`. */
   thing: unknown = null;
@@ -18,11 +23,11 @@ export class ActionControl extends ScriptComponent {
     this.uninstall(key);
     const c = node.addComponent(cls, { script: this.thing });
     this.slots.set(key, c);
-    (c as any).initAct?.(params);
+    (c as Installed).initAct?.(params);
     return c;
   }
 
-  get(key: string): any {
+  get(key: string): Component | null {
     const c = this.slots.get(key);
     return c && !c.destroyed ? c : null;
   }
@@ -56,11 +61,11 @@ export class SkillControl extends ScriptComponent {
     this.uninstall(slot);
     const c = node.addComponent(cls, { script: this.thing, pos: slot, skill: skillInfo });
     this.slots.set(slot, c);
-    (c as any).initAct?.(skillInfo);
+    (c as Installed).initAct?.(skillInfo);
     return c;
   }
 
-  get(slot: number): any {
+  get(slot: number): Component | null {
     const c = this.slots.get(slot);
     return c && !c.destroyed ? c : null;
   }

@@ -8,6 +8,8 @@ import type { Node } from "../../../engine/Node";
 import type { Sprite3D } from "../../../engine/d3/Sprite3D";
 import { ScriptComponent } from "../../ScriptComponent";
 import { api, dts } from "../../registries";
+import { isPlayerThing } from "../map/MapRecords";
+import type { PlayerModelSprite } from "../WorldPorts";
 
 export class ThingHost extends ScriptComponent {
   /** The node the player is mounted on, while mounted. */
@@ -20,34 +22,35 @@ export class ThingHost extends ScriptComponent {
   }
 
   /** The player's sprite of the running level, or nothing. */
-  get playerSprite(): Sprite3D | null {
-    const s = dts.map?.mptData?.playerBody as Sprite3D | null | undefined;
+  get playerSprite(): PlayerModelSprite | null {
+    const s = dts.map.mptData?.playerBody;
     return s && !s.destroyed ? s : null;
   }
 
   /** Makes sure the player exists: its sprite (through the role layer's entry) and, while the
    *  camera follows nothing, the camera locked onto it. Asking again changes nothing. */
   createPlayer(): void {
-    const data = dts.map?.mptData;
+    const data = dts.map.mptData;
     if (data && !data.destroyed) {
-      const entry = data.renderList.find((e: any) => Number(data.dataOf(e.m)?.type) === 6);
+      const entry = data.renderList.find((e) => isPlayerThing(data.dataOf(e.m)));
       if (entry) data.make(entry);
     }
     const scene = api.scene;
     const player = scene?.player;
     const cam = scene?.cameraCode;
-    if (!player || player.destroyed || !player.owner || !cam || cam.destroyed) return;
-    const locked = cam.lockTarget as Node | null;
+    const body = player && !player.destroyed ? player.sprite : null;
+    if (!body || !cam || cam.destroyed) return;
+    const locked = cam.lockTarget;
     if (locked && !locked.destroyed) return;
-    cam.lockTarget = player.owner;
-    cam.initCameraPlay?.();
+    cam.lockTarget = body;
+    cam.initCameraPlay();
   }
 
   /** Plays the player with another role's model. */
   replaceModel(roleId: number): void {
-    if (!dts.role?.getRole?.(roleId)) return;
+    if (!dts.role.getRole(roleId)) return;
     dts.role.select(Number(roleId));
-    (this.playerSprite as any)?.load?.();
+    this.playerSprite?.load();
   }
 
   /** Puts the player's sprite on a node, at its origin. */
@@ -63,7 +66,7 @@ export class ThingHost extends ScriptComponent {
   /** Takes the player's sprite down onto the map where it stands. */
   dismount(): void {
     const s = this.playerSprite;
-    const map = dts.map?.mapNode as Node | null | undefined;
+    const map = dts.map.mapNode;
     this.mountTarget = null;
     if (!s || !map || map.destroyed || s.parent === map) return;
     const at = s.transform.position;

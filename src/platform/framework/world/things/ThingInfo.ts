@@ -1,7 +1,9 @@
 // The info record of a thing: its move and action states, heading, speeds, table row and
 // attribute component. Setting the row runs the thing's row handler.
 
-export class ThingInfo {
+import type { AttributeComponent } from "./AttributeComponent";
+
+export class ThingInfo<Row extends object = object> {
   /** A `MoveState` value. */
   movestate = 0;
   /** An `ActionState` value. */
@@ -17,15 +19,16 @@ export class ThingInfo {
   /** Running speed in world units per frame. */
   addSpeed = 0;
   /** The thing's attribute component. */
-  attribute: any = null;
+  attribute: AttributeComponent | null = null;
   /** Runs each time the row is set. */
   thingHandler: (() => void) | null = null;
-  private _tb: any = null;
+  private _tb: Row | null = null;
 
-  get tb(): any {
+  /** The thing's table row (a q_role, q_npc, q_monster, q_device or q_thing row). */
+  get tb(): Row | null {
     return this._tb;
   }
-  set tb(row: any) {
+  set tb(row: Row | null) {
     this._tb = row;
     this.thingHandler?.();
   }

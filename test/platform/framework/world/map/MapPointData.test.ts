@@ -11,7 +11,7 @@ import { MapThingSprite } from "../../../../../src/platform/framework/world/thin
 import { createMapThing, mapThingClass } from "../../../../../src/platform/framework/world/map/MapThingLoader";
 import type { ModelSpriteBase } from "../../../../../src/platform/framework/world/things/ModelSpriteBase";
 import { NpcModelSprite } from "../../../../../src/platform/framework/world/things/NpcModelSprite";
-import { WorldPorts } from "../../../../../src/platform/framework/world/WorldPorts";
+import { WorldPorts, type PlayerModelSprite } from "../../../../../src/platform/framework/world/WorldPorts";
 import { velk } from "../../../../../src/core/velk";
 import { captureConsole, makeEngine, settle, type Captured } from "../../../../helpers/engine";
 import { bindWorld, levelScene, table, thingData } from "../../../../shell/modules/game/fixtures";
@@ -33,7 +33,7 @@ const FILES: Record<string, string> = {
 
 /** A role layer that makes plain sprites for its records, the player's named "player". */
 class StubLayer {
-  things: Sprite3D[] = [];
+  things: ModelSpriteBase[] = [];
   refreshed = 0;
   constructor(readonly owner: MapPointData) {
     owner.layers[7] = this;
@@ -42,7 +42,8 @@ class StubLayer {
     for (const m of data.npcs) this.owner.renderList.push({ type: m.res === "player" ? 3 : 4, tbId: 0, distance: 100, func: (e) => this.make(e), m, isCache: false, mode: null });
   }
   make(e: RenderEntry): void {
-    const s = (this.owner.mapNode as Node).addChild(new Sprite3D(e.m!.res === "player" ? "player" : "npc"));
+    // A plain sprite stands for the model sprite the game's layer would make.
+    const s = (this.owner.mapNode as Node).addChild(new Sprite3D(e.m!.res === "player" ? "player" : "npc")) as unknown as PlayerModelSprite;
     if (e.m!.res === "player") this.owner.playerBody = s;
     e.mode = s;
     this.things.push(s);
@@ -94,14 +95,14 @@ describe("loading a map's point data", () => {
     const data = (await store.loadMpt())!;
     expect(announced).toEqual([data]);
     expect([data.gridX, data.gridWidthNum, data.gridHeightNum]).toEqual([-50, 50, 500]);
-    expect(data.layers[7].things.map((s: Sprite3D) => s.name)).toEqual(["player", "npc"]);
+    expect(data.layers[7]!.things.map((s: Sprite3D) => s.name)).toEqual(["player", "npc"]);
     expect(data.thingSprites.map((s) => [s.name, s.parent === map, s.dataStr])).toEqual([
       ["house_near", true, ""],
       ["house_far", true, ""],
       ["spot_1", true, "11180240"],
     ]);
     expect(data.thingSprites[0].transform.localPosition.toArray()).toEqual([5, 0, 0]);
-    expect(data.thingSprites.map((s) => s.buildThing.rows)).toEqual([[tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11210125)]]);
+    expect(data.thingSprites.map((s) => (s.buildThing as unknown as StubBuild).rows)).toEqual([[tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11180047)], [tbs.thing.getTbByConfigId(11210125)]]);
   });
 
   it("loads the map things' models by band from the player: near ones show, far ones wait until the player comes", async () => {
@@ -119,7 +120,7 @@ describe("loading a map's point data", () => {
 
   it("refreshes itself every 10 frames, and not while an outside tick refreshes it", async () => {
     const data = (await store.loadMpt())!;
-    const layer = data.layers[7] as StubLayer;
+    const layer = data.layers[7] as unknown as StubLayer;
     layer.refreshed = 0;
     engine.step(30);
     expect(layer.refreshed).toBe(3);

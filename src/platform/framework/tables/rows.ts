@@ -1,0 +1,197 @@
+// Row types of the framework's tables: the columns that code reads, with the cell kind the table
+// files hold (res/table/*.json: numbers and texts only). A column the code does not read is left
+// out; a lookup by a column not listed here does not type-check.
+
+/** q_device.json */
+export interface DeviceRow {
+  deviceId: number;
+  renderDistance: number;
+}
+
+/** q_drop.json */
+export interface DropRow {
+  dropId: number;
+  type: number;
+  value: string;
+}
+
+/** q_effect.json */
+export type EffectRow = Record<never, never>;
+
+/** q_effectAction.json */
+export type EffectActionRow = Record<never, never>;
+
+/** q_equip.json */
+export interface EquipRow {
+  charm: number;
+}
+
+/** q_func.json */
+export type FuncRow = Record<never, never>;
+
+/** q_furniture.json */
+export type FurnitureRow = Record<never, never>;
+
+/** q_fuse.json */
+export type FuseRow = Record<never, never>;
+
+/** q_global.json */
+export type GlobalRow = Record<never, never>;
+
+/** q_goods.json */
+export interface GoodsRow {
+  icon: string;
+}
+
+/** q_guide.json */
+export interface GuideRow {
+  guideId: number;
+  preGuides: string;
+}
+
+/** q_home.json */
+export interface HomeRow {
+  map: string;
+}
+
+/** q_lottery.json */
+export type LotteryRow = Record<never, never>;
+
+/** q_map.json */
+export interface MapRow {
+  mapId: number;
+  mapConfig: number;
+  skymat: string;
+  levelId: number;
+  defaultlock: number;
+  mapEnter: string;
+  type: number;
+  scale: number;
+  view: number;
+  music: number;
+  startCamera: number;
+}
+
+/** q_mapAni.json */
+export type MapAniRow = Record<never, never>;
+
+/** q_mission.json */
+export interface MissionRow {
+  missionId: number;
+  missionType: number;
+  mission_next: number;
+  isInitDefault: number;
+}
+
+/** q_money.json */
+export interface MoneyRow {
+  moneyId: number;
+  moneyIcon: string;
+  moneyInitCount: number;
+  moneyFlashCount: number;
+  moneyTotal: number;
+}
+
+/** q_monster.json */
+export interface MonsterRow {
+  monsterId: number;
+  renderDistance: number;
+}
+
+/** q_npc.json */
+export interface NpcRow {
+  npcId: number;
+  npcType: number;
+  renderDistance: number;
+}
+
+/** q_planelayer.json */
+export type PlaneLayerRow = Record<never, never>;
+
+/** q_plot.json */
+export type PlotRow = Record<never, never>;
+
+/** q_role.json */
+export interface RoleRow {
+  roleId: number;
+  roleName: string;
+  roleMod: string;
+  returnRole: number;
+  roleTypes: string;
+  cameraDistance: number;
+  cameraHieght: number;
+  cameraRoX: number;
+  cameratween: number;
+  roleThingTypes: string;
+  roleStartAddMoveSpeed: number;
+  hp: number;
+  speed: number;
+  moveanispeed: number;
+  delay: number;
+}
+
+/** q_roleLevel.json */
+export type RoleLevelRow = Record<never, never>;
+
+/** q_roleSkillMod.json */
+export type RoleSkillModRow = Record<never, never>;
+
+/** q_route.json */
+export type RouteRow = Record<never, never>;
+
+/** q_shop.json */
+export interface ShopRow {
+  shopId: number;
+  shopType: number;
+  targetId: number;
+  shopIcon: string;
+  addValue: number;
+  price: string;
+}
+
+/** q_signIn.json */
+export interface SignInRow {
+  baseCount: string;
+  videoBs: number;
+}
+
+/** q_skill.json */
+export type SkillRow = Record<never, never>;
+
+/** q_skillMod.json */
+export interface SkillModRow {
+  skillModId: number;
+  equipMove: number;
+  equipAction: string;
+  equipSkillPos1: number;
+  equipSkillPos2: number;
+  equipSkillPos3: number;
+  equipSkillPos4: number;
+  equipSkillPos5: number;
+  equipSkillPos6: number;
+}
+
+/** q_sound.json */
+export type SoundRow = Record<never, never>;
+
+/** q_talk.json */
+export type TalkRow = Record<never, never>;
+
+/** q_task.json */
+export interface TaskRow {
+  taskId: number;
+  nextTask: number;
+  taskGold: number;
+}
+
+/** q_test.json */
+export type TestRow = Record<never, never>;
+
+/** q_thing.json */
+export interface ThingRow {
+  thingId: number;
+  renderDistance: number;
+}
+
+/** q_language.json */
+export type LanguageRow = Record<never, never>;
