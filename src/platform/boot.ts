@@ -18,6 +18,7 @@ import { FrameService, ReportService, ToastService } from "./framework/Services"
 import { SettingsStore } from "./framework/SettingsStore";
 import { StatPanel } from "./framework/StatPanel";
 import { ResourceService } from "./framework/world/map/ResourceService";
+import { forgetPortReports } from "./framework/world/WorldPorts";
 import type { AndroidAdClient } from "./host/AndroidAdClient";
 import type { HuaweiAdClient } from "./host/HuaweiAdClient";
 import { SDK_Manager } from "./host/SDK_Manager";
@@ -73,6 +74,7 @@ export function resetPlatform(): void {
   ComponentSystem.dirty = false;
   StatPanel.label = null;
   SDK_Manager.sent.length = 0;
+  forgetPortReports();
 }
 
 /** Resets, then fills the context: the engine first (it sets its parts), then the services. */

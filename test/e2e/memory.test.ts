@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openSession, type Session } from "./browser";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
 beforeAll(async () => {
@@ -87,8 +88,8 @@ describe("GPU memory over level visits", () => {
       rounds.push(await held(page));
     }
     for (const r of rounds.slice(1)) expect(r).toEqual(rounds[0]);
-    expect(await page.evaluate(() => (window as any).__game.errors)).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
 });

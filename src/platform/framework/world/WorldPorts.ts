@@ -70,6 +70,11 @@ export const WORLD_PORT_KEYS: readonly WorldPortKey[] = Object.values(WorldPorts
 /** Keys already reported as unbound. */
 const reported = new Set<WorldPortKey>();
 
+/** Forgets which keys were reported, so a new world reports them again. */
+export function forgetPortReports(): void {
+  reported.clear();
+}
+
 /** Binds the game's class under a port key. */
 export function bindWorldPort<K extends WorldPortKey>(key: K, cls: WorldPortClasses[K]): void {
   ClassRegistry.register(key, cls);
