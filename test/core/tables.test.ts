@@ -47,7 +47,7 @@ describe("the table file list", () => {
 describe("the map table", () => {
   it("finds maps by id, type and default lock as the hall and the game record ask", () => {
     makeWorld();
-    const map = tbs.map as q_map;
+    const map = tbs.map;
     expect(map.getTbBymap("2001")).toBe(map.getTbBymap(2001));
     expect(map.getTbBymap(2001)?.mapId).toBe(2001);
     expect(map.getTbBymap(1001)).toBeUndefined();
@@ -72,7 +72,7 @@ describe("the map table", () => {
     ["the eleventh visit is over the budget", chain(3001, 3012), 3001, 3012, undefined],
   ])("route search: %s", (_what, rows, from, target, expected) => {
     makeWorld({ tables: { q_map: rows } });
-    expect((tbs.map as q_map).getTbByTargetMap(from, target)?.mapId).toBe(expected);
+    expect((tbs.map).getTbByTargetMap(from, target)?.mapId).toBe(expected);
   });
 });
 
@@ -82,7 +82,7 @@ describe("the chat table and the framework tables", () => {
     // The fixture's rows carry a `chatId` to tell them apart.
     expect((tbs.chat.getTbByTargetid(14037) as { chatId?: number } | undefined)?.chatId).toBe(1);
     expect((tbs.chat.getTbByTargetid("14038") as { chatId?: number } | undefined)?.chatId).toBe(2);
-    expect((tbs.chat as q_chat).getTbByTargetid(14099)).toBeUndefined();
+    expect((tbs.chat).getTbByTargetid(14099)).toBeUndefined();
     expect((tbs.device.getTbByDeviceId(70032) as { tag?: string } | undefined)?.tag).toBe("first");
     expect(tbs.device.getTbByConfigId(11461008)!.deviceId).toBe(70027);
     expect(tbs.task.getTbByPlotId("10002")?.taskId).toBe(10002);
@@ -100,7 +100,7 @@ describe.skipIf(!shipped)("the shipped table files (skipped while res/table is e
     const engine = makeEngine();
     await engine.loader.load(LoadingTableLoad.get_list().map((e) => e.toLoadItem()));
     buildTables([q_map, q_chat]);
-    const map = tbs.map as q_map;
+    const map = tbs.map;
     expect(map.getTbByType(2).map((r) => r.mapId)).toEqual([2001, 2002, 2003, 2004]);
     expect(map.getTbByDefaultlock(0).map((r) => r.mapId)).toEqual([2001, 2005, 2006, 2007, 2008, 2009, 2010]);
     expect(map.getTbByDefaultlock(0).map((r) => r.levelId)).toEqual([1, 5, 6, 7, 8, 9, 10]);
@@ -113,6 +113,6 @@ describe.skipIf(!shipped)("the shipped table files (skipped while res/table is e
     expect(tbs.device.getTbByDeviceId(70032)).toBe(d70032[0]);
     expect(tbs.mission.getTbByMissionId(1001)!.missionType).toBe(1);
     expect(tbs.signin.tb()).toHaveLength(7);
-    expect((tbs.chat as q_chat).getTbByTargetid(14030)).toBeUndefined();
+    expect((tbs.chat).getTbByTargetid(14030)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { checkForm, checkTables, loadTableDir, TABLE_FILES, type Row, type TableSet } from "./tableChecker";
+import { checkForm, checkTables, loadTableDir, TABLE_FILES, type Row } from "./tableChecker";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const { tables, problems } = loadTableDir(join(root, "res", "table"));
@@ -158,7 +158,7 @@ describe("table checker", () => {
     const outfit = shops[index];
     if (!outfit) throw new Error("no outfit row");
     shops[index] = { ...outfit, targetId: 10900 };
-    const { refs } = checkTables(broken as TableSet);
+    const { refs } = checkTables(broken);
     expect(refs).toEqual([`q_shop.json row ${index + 1} (id ${outfit.shopId}) column targetId: 10900 has no q_role row (by roleId)`]);
   });
 
@@ -169,7 +169,7 @@ describe("table checker", () => {
     if (!first) throw new Error("no task row");
     tasks.push({ ...first });
     broken.q_task = tasks.filter((r) => r.taskId !== 17001);
-    const { ids, refs } = checkTables(broken as TableSet);
+    const { ids, refs } = checkTables(broken);
     expect(ids).toContain(`q_task.json row ${broken.q_task.length} (id ${first.taskId}) column taskId: ${first.taskId} repeats`);
     expect(refs).toContain("q_task.json column taskId: 17001 has no row");
   });

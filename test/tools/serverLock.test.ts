@@ -9,7 +9,7 @@ const URL = "http://127.0.0.1:5174/";
 
 /** The id of a process that has already exited. */
 function deadPid(): number {
-  return spawnSync(process.execPath, ["-e", ""]).pid!;
+  return spawnSync(process.execPath, ["-e", ""]).pid;
 }
 
 describe("the state file of a running server", () => {

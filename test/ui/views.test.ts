@@ -48,7 +48,7 @@ function fileOf(path: string): string {
   return p.startsWith("res/") ? p : "res/" + p;
 }
 
-const classOf = (dotted: string) => ClassRegistry.get(dotted) as (new () => View) | undefined;
+const classOf = (dotted: string) => ClassRegistry.get(dotted);
 
 let cap: Captured;
 
@@ -107,7 +107,7 @@ describe("building every layout over the real files", () => {
     const view = new cls();
     expect(view.url).toBe(c.scene!.replace(/\.scene$/, ".json"));
     for (const v of c.vars) {
-      const node = (view as any)[v.name];
+      const node = (view)[v.name];
       expect(node, v.name).toBeInstanceOf(KINDS[v.kind]);
       if (v.runtime) {
         const nested = ClassRegistry.get(v.runtime);
@@ -116,7 +116,7 @@ describe("building every layout over the real files", () => {
         if (nested) expect(node, `${v.name} as ${v.runtime}`).toBeInstanceOf(nested);
       }
     }
-    for (const a of c.animations) expect((view as any)[a], a).toBeDefined();
+    for (const a of c.animations) expect((view)[a], a).toBeDefined();
     expect(cap.errors).toEqual([]);
   });
 
@@ -133,7 +133,7 @@ describe("building every layout over the real files", () => {
     (_s, c) => {
       const rec = JSON.parse(readFileSync(join(ROOT, c.file!), "utf8")) as LayoutRecord;
       const view = instantiateLayout(c.file!, rec);
-      const registered = ClassRegistry.get(c.runtime!);
+      const registered = ClassRegistry.get(c.runtime);
       if (registered) {
         expect(view).toBeInstanceOf(registered);
         // Screen classes of the game run on their generated class; the platform's own screen
@@ -177,7 +177,7 @@ describe("the four inline classes", () => {
 
   it.each(inlineClasses.map((c) => [c.name, c] as const))("%s builds with no file present", (_n, c) => {
     const view = new (classOf(c.name)!)();
-    for (const v of c.vars) expect((view as any)[v.name], v.name).toBeInstanceOf(KINDS[v.kind]);
+    for (const v of c.vars) expect((view)[v.name], v.name).toBeInstanceOf(KINDS[v.kind]);
     expect((classOf(c.name) as any).uiView.type).toBe("View");
     expect(cap.errors).toEqual([]);
   });
@@ -193,17 +193,17 @@ describe("the four inline classes", () => {
   });
 
   it("gives the skill buttons their lock badges and the sign-in cell its day badge above the cell", () => {
-    const big = new (classOf("ui.res.modules.game.view.BigBtnProgressViewUI")!)() as any;
-    const small = new (classOf("ui.res.modules.game.view.BtnProgressViewUI")!)() as any;
+    const big = new (classOf("ui.res.modules.game.view.BigBtnProgressViewUI")!)();
+    const small = new (classOf("ui.res.modules.game.view.BtnProgressViewUI")!)();
     expect([big.img_lock.skin, big.img_lock.alpha]).toEqual(["res/modules/game/img_dai.png", 0.8]);
     expect((small.img_lock.getChildAt(0) as Image).skin).toBe("res/common/luxiang2.png");
     expect(small.img_icon.mouseEnabled).toBe(false);
-    const cell = new (classOf("ui.res.modules.signIn.SignInItem2UI")!)() as any;
+    const cell = new (classOf("ui.res.modules.signIn.SignInItem2UI")!)();
     expect(cell.txt_day.text).toBe("2");
     expect(cell.txt_day.parent.y).toBe(-83);
     expect(cell.txt_selectReward.text).toBe("X800");
     expect(cell.clip_day.visible).toBe(false);
-    const tips = new (classOf("ui.res.modules.common.TipsViewUI")!)() as any;
+    const tips = new (classOf("ui.res.modules.common.TipsViewUI")!)();
     expect(tips.txt_content.fontSize).toBe(30);
     expect((tips.box_view.getChildAt(0) as Image).sizeGrid).toBe("8,8,8,8");
   });

@@ -50,9 +50,9 @@ export async function bootScreens(): Promise<ScreensEnv> {
   };
   api.scene = standIn<GameSceneApi>(scene);
   api.weapon = { equipWeapon: (list: number[]) => worn.push([...list]) };
-  const toasts = ToastService.getInstance().shown as string[];
+  const toasts = ToastService.getInstance().shown;
   toasts.length = 0;
-  const reports = ReportService.getInstance().sent as unknown[];
+  const reports = ReportService.getInstance().sent;
   reports.length = 0;
   const events = new Map<string, unknown[]>();
   const listener = {};

@@ -8,7 +8,7 @@ const defaultSink: DebugSink = (level, text) => {
 };
 
 export const Debug = {
-  sink: defaultSink as DebugSink,
+  sink: defaultSink,
   log(...parts: unknown[]): void {
     Debug.sink("log", parts.map(String).join(" "));
   },

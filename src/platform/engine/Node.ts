@@ -143,7 +143,7 @@ export class Node extends EventDispatcher {
   }
 
   getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null { // any: component classes of any constructor
-    for (const c of this._components) if (c instanceof cls && !c.destroyed) return c as T;
+    for (const c of this._components) if (c instanceof cls && !c.destroyed) return c;
     return null;
   }
 

@@ -19,7 +19,7 @@ export interface GameHook {
   [key: string]: unknown;
 }
 
-export function installTestHook(engine: Engine, startScene: string, target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): GameHook {
+export function installTestHook(engine: Engine, startScene: string, target: Record<string, unknown> = globalThis): GameHook {
   const errors: string[] = [];
   const logs: string[] = [];
   const prev = Debug.sink;

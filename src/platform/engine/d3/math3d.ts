@@ -23,7 +23,7 @@ export function toVec3(v: Vec3Like | null | undefined, out: Vector3 = new Vector
  *  Channel values are display (sRGB) values, as CSS colours are; three keeps them linear. */
 export function toColor(c: ColorLike | null | undefined, out: Color = new Color()): Color {
   if (c == null) return out.setRGB(1, 1, 1, SRGBColorSpace);
-  if (typeof c === "string" || typeof c === "number") return out.set(c as string | number);
+  if (typeof c === "string" || typeof c === "number") return out.set(c);
   if (c instanceof Color) return out.copy(c);
   if (Array.isArray(c)) return out.setRGB(+c[0] || 0, +c[1] || 0, +c[2] || 0, SRGBColorSpace);
   const o = c as { r?: number; g?: number; b?: number; x?: number; y?: number; z?: number };

@@ -130,12 +130,12 @@ export class TableBase<Row extends object = TableRow> {
       const cell: unknown = (row as Record<string, unknown>)[column];
       if (typeof cell === "number") {
         if (Number.isNaN(cell)) return;
-        push(idx!.byNumber, cell, i);
-        push(idx!.numberCells, cell, i);
+        push(idx.byNumber, cell, i);
+        push(idx.numberCells, cell, i);
       } else if (typeof cell === "string") {
-        push(idx!.byText, cell, i);
+        push(idx.byText, cell, i);
         const n = Number(cell);
-        if (!Number.isNaN(n)) push(idx!.byNumber, n, i);
+        if (!Number.isNaN(n)) push(idx.byNumber, n, i);
       }
     });
     this.indexes.set(column, idx);

@@ -94,7 +94,7 @@ export class GameSceneCamera extends ScriptComponent {
 
   /** The scene camera. */
   get camera(): Camera | null {
-    const c = api.scene?.camera as Camera | null | undefined;
+    const c = api.scene?.camera;
     return c && !c.destroyed ? c : null;
   }
 
@@ -193,7 +193,7 @@ export class GameSceneCamera extends ScriptComponent {
 
   private rideRow(): CameraRow | null {
     const ride = MainLogic.device?.curEquipRide;
-    return ride && !ride.destroyed ? ((ride.tb as CameraRow | null) ?? null) : null;
+    return ride && !ride.destroyed ? ((ride.tb) ?? null) : null;
   }
 
   private ridesSeatCameraDevice(): boolean {

@@ -127,7 +127,7 @@ export class GameSceneMap extends ScriptComponent {
 
   override onDestroy(): void {
     const scene = api.scene;
-    const s = scene?.mainscene as Scene3D | null | undefined;
+    const s = scene?.mainscene;
     if (s && s.parent) {
       s.removeSelf();
       s.destroy();

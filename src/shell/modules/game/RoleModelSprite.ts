@@ -106,7 +106,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     model.main = this;
     NodeLookup.markMain(model, this);
     this.mode = model;
-    this.bpmode = (model.findDeep("bpmode") as Sprite3D | null) ?? null;
+    this.bpmode = (model.findDeep("bpmode")) ?? null;
     const thing = this.addComponent(RoleThing);
     this.rolething = thing;
     thing.initThing();

@@ -179,7 +179,7 @@ export class RoleThing extends ActorThing(MoveThing) {
   /** The eight triggers, rebuilt from the model's named nodes. */
   private buildTriggers(): void {
     const sprite = this.sprite;
-    const find = (name: string) => NodeLookup.findDeep(sprite, name) as Node | null;
+    const find = (name: string) => NodeLookup.findDeep(sprite, name);
     const contact = (t: ContactTrigger | null, node: Node | null, filter: (o: Node) => boolean) => {
       this.dropTrigger(t);
       return this.makeTrigger(ContactTrigger, node, filter);

@@ -105,7 +105,7 @@ describe("prefab and scene loading", () => {
     let scene: Scene3D | null = null;
     Prefab3D.loadScene("res/res3D/scene/map_scene.ls", (s) => (scene = s));
     await flush(engine);
-    const s = scene! as Scene3D;
+    const s = scene!;
     expect(s).toBeInstanceOf(Scene3D);
     expect(s.getChildByName("map")).not.toBeNull();
     expect(s.getChildByName("m_light")).toBeInstanceOf(DirectionLight);

@@ -16,7 +16,7 @@ describe("shipped 3D files", () => {
     let scene: Scene3D | null = null;
     Prefab3D.loadScene("res/res3D/scene/map_scene.ls", (s) => (scene = s));
     await flush(engine);
-    const s = scene! as Scene3D;
+    const s = scene!;
     expect(s.getChildByName("m_light")).toBeInstanceOf(DirectionLight);
     expect(s.getChildByName("m_camera")).toBeInstanceOf(Camera);
     engine.stage.addChild(s);
@@ -24,7 +24,7 @@ describe("shipped 3D files", () => {
     let role: Sprite3D | null = null;
     Prefab3D.load("res/res3D/role/11810053.lh", map, (r) => (role = r), { priority: 1 });
     await flush(engine);
-    const r = role! as Sprite3D;
+    const r = role!;
     expect(r.parent).toBe(map);
     const body = r.getChildByName("mode") as Sprite3D;
     const an = body.animator!;

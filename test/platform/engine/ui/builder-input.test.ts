@@ -85,7 +85,7 @@ describe("scene builder", () => {
   it("bad records and unknown kinds are console errors, never throws", () => {
     const cap = captureConsole();
     const v = new View();
-    v.createView({ type: "View", child: [{ type: "Wobble" } as LayoutRecord, null as unknown as LayoutRecord] });
+    v.createView({ type: "View", child: [{ type: "Wobble" }, null as unknown as LayoutRecord] });
     expect(cap.errors.some((e) => e.includes("Wobble"))).toBe(true);
     expect(SceneBuilder.create({ type: "Label", props: { text: 7 } })).toBeInstanceOf(Label);
   });

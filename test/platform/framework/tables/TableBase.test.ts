@@ -35,7 +35,7 @@ describe("table lookups compare loosely and take the first row in file order", (
     ["NaN finds nothing", "id", NaN, undefined],
     ["no argument finds nothing", "id", undefined, undefined],
   ] as const)("%s", (_what, column, value, tag) => {
-    expect(tableOf(rows).getTbBy(column, value as any)?.tag).toBe(tag);
+    expect(tableOf(rows).getTbBy(column, value)?.tag).toBe(tag);
   });
 
   it("a repeated key yields the earlier row, whichever kind of cell and argument", () => {

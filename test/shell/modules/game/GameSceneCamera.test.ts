@@ -40,7 +40,7 @@ function setUp(row: Record<string, unknown> = ROLE_ROW, lock = true): void {
 
 /** A wall across the camera's way, its face `d` units behind the origin. */
 function wall(d: number, name = "hit", main?: unknown): Sprite3D {
-  const w = level.getChildByName("map")!.addChild(Prefab3D.build({ name, pos: [0, 1.6, -d - 0.1], collider: { shape: "box", size: [10, 10, 0.2] } }))!!;
+  const w = level.getChildByName("map")!.addChild(Prefab3D.build({ name, pos: [0, 1.6, -d - 0.1], collider: { shape: "box", size: [10, 10, 0.2] } }));
   if (main) (w as any).main = main;
   return w;
 }

@@ -28,7 +28,7 @@ let engine: Engine;
 let cap: Captured;
 let heard: string[];
 let urls: string[];
-let made: Sprite3D[] = [];
+const made: Sprite3D[] = [];
 
 function roles(current: Record<string, any>, trial = 0): void {
   const rows = [ROLE_ROW, TRIAL_ROW, current];

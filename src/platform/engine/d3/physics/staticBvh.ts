@@ -100,7 +100,7 @@ export class StaticBvh {
     bvh.traverse((depth, isLeaf, box, offsetOrSplit, count) => {
       const i = bounds.length / 6;
       for (let k = 0; k < 6; k++) bounds.push(box[k]);
-      links.push(isLeaf ? offsetOrSplit : -1, isLeaf ? ~count! : -1);
+      links.push(isLeaf ? offsetOrSplit : -1, isLeaf ? ~count : -1);
       if (depth > 0) {
         const p = path[depth - 1];
         if (links[p * 2] < 0) links[p * 2] = i;

@@ -169,7 +169,7 @@ describe("the map-thing loader", () => {
     { what: "an NPC", id: 11812001, type: 0, cls: "npc" },
     { what: "a building", id: 11180047, type: 0, cls: "thing" },
   ])("$what: $cls", ({ id, type, cls }) => {
-    ClassRegistry.register(WorldPorts.RoleModelSprite, RoleSprite as any);
+    ClassRegistry.register(WorldPorts.RoleModelSprite, RoleSprite);
     const names = new Map<unknown, string>([[RoleSprite, "role"], [NpcModelSprite, "npc"], [MapThingSprite, "thing"]]);
     const c = mapThingClass(thingData("x", id, type));
     expect(c ? names.get(c) : null).toBe(cls);
