@@ -15,6 +15,7 @@ export class Main {
   constructor() {
     const scenes = SceneService.getInstance();
     scenes.initGameGlobals();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the handle calls it on this object
     scenes.startEngine(this, GameConfig.width, GameConfig.height, scenes.globals, new CallbackHandle(this, this.onConfigLoaded));
     SettingsStore.getInstance().resourceRoot = "";
   }

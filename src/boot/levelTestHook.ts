@@ -49,7 +49,7 @@ export function levelState(): Record<string, unknown> {
     mapId: dts.map.mapId,
     paused: !!scene?.GamePause,
     scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
-    player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!body.mode?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
+    player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
     npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res])).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),

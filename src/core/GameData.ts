@@ -193,6 +193,7 @@ export class GameData extends BaseData {
 
   constructor() {
     super(GameData.NAME);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     event.on(GameEnums.EQUIP_ROLE, this.onEquipRole, this);
     this.init();
   }
@@ -293,7 +294,7 @@ export class GameData extends BaseData {
   readHaoGanDu(): Array<number | null> | null {
     const saved = settings()?.getJSON<unknown>(KEY_HAOGAN) ?? null;
     if (saved === null) return null;
-    if (Array.isArray(saved) && saved.every((v) => v === null || isSavedNumber(v, HAOGAN_MAX))) return [...saved];
+    if (Array.isArray(saved) && saved.every((v): v is number | null => v === null || isSavedNumber(v, HAOGAN_MAX))) return [...saved];
     corrupt(KEY_HAOGAN, "is not a list of favour values");
     return null;
   }

@@ -25,19 +25,19 @@ export class PreloadEntry {
     if (handler) this.handler = handler;
   }
 
-  static table(url: string): PreloadEntry {
+  static table(this: void, url: string): PreloadEntry {
     return new PreloadEntry(url, EnumLoaderType.rescfg, EnumLoaderResType.rescfg_table);
   }
-  static image(url: string): PreloadEntry {
+  static image(this: void, url: string): PreloadEntry {
     return new PreloadEntry(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_img);
   }
-  static atlas(url: string): PreloadEntry {
+  static atlas(this: void, url: string): PreloadEntry {
     return new PreloadEntry(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_atlas);
   }
-  static scene(url: string, handler?: CallbackHandle): PreloadEntry {
+  static scene(this: void, url: string, handler?: CallbackHandle): PreloadEntry {
     return new PreloadEntry(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_scene, handler);
   }
-  static skeleton(url: string): PreloadEntry {
+  static skeleton(this: void, url: string): PreloadEntry {
     return new PreloadEntry(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_db);
   }
 

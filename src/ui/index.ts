@@ -121,13 +121,16 @@ export const VIEW_CLASSES: ReadonlyArray<readonly [string, string, AnyClass]> = 
   ["ui.res.modules.tips", "ShenjiTipPanelUI", ns22.ShenjiTipPanelUI],
 ];
 
+/** A namespace object: classes and the namespaces under it by name. */
+type Namespace = Record<string, unknown>;
+
 /** The root namespace object; each step is a plain object made the first time a class goes under it. */
-export const ui: Record<string, any> = ((globalThis as Record<string, any>).ui ??= {});
+export const ui: Namespace = ((globalThis as { ui?: Namespace }).ui ??= {});
 
 /** Walks (and makes where missing) the namespace objects of a dotted namespace under `ui`. */
-function namespaceObject(ns: string): Record<string, any> {
+function namespaceObject(ns: string): Namespace {
   let o = ui;
-  for (const step of ns.split(".").slice(1)) o = o[step] ??= {};
+  for (const step of ns.split(".").slice(1)) o = (o[step] ??= {}) as Namespace;
   return o;
 }
 

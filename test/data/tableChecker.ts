@@ -84,6 +84,7 @@ function rowLabel(file: string, index: number, row: unknown): string {
     const first = Object.keys(row)[0];
     if (first !== undefined) id = row[first];
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- objects are written as JSON, any other cell as its text
   return `${file}.json row ${index + 1} (id ${typeof id === "object" ? JSON.stringify(id) : String(id)})`;
 }
 

@@ -4,7 +4,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -27,7 +27,7 @@ const TYPES: Record<string, string> = {
 
 /** A static file server that knows nothing of Vite: dist/ under SUB_PATH, 404 for everything else. */
 function serveDist(): Promise<Server> {
-  const server = createServer(async (req, res) => {
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
     if (!path.startsWith(SUB_PATH)) {
       res.writeHead(404).end();
@@ -45,7 +45,8 @@ function serveDist(): Promise<Server> {
     } catch {
       res.writeHead(404).end();
     }
-  });
+  };
+  const server = createServer((req, res) => void serve(req, res));
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 

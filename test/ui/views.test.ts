@@ -83,10 +83,11 @@ describe("registration", () => {
   });
 
   it("keeps the namespace of game views inside that of the game screens", () => {
-    const game = ui.res.modules.game;
+    const root = ui as any;
+    const game = root.res.modules.game;
     expect(Object.keys(game).sort()).toEqual(["GameSceneUI", "MainUiTaskItemUI", "MainUiViewUI", "item", "view"]);
     expect(Object.keys(game.view)).toHaveLength(14);
-    expect(Object.keys(ui.dialog).sort()).toEqual(["bannerAdUI", "insertAdUI", "yszc2DiaUI", "yszcDiaUI", "yszcDia_c_001UI"]);
+    expect(Object.keys(root.dialog).sort()).toEqual(["bannerAdUI", "insertAdUI", "yszc2DiaUI", "yszcDiaUI", "yszcDia_c_001UI"]);
   });
 
   it("never registers a script path under a dotted name, nor a dotted name under a script path", () => {

@@ -91,7 +91,7 @@ describe("controller binding", () => {
     const ctl = api.drop.dropbuff;
     await open({ info: {} });
     panels.close(UINAME.DropBuffPanel);
-    const other = { name: "other" };
+    const other = { info: null };
     ctl.bin(other);
     await flush(env);
     expect(ctl.owner).toBe(other);

@@ -330,7 +330,7 @@ describe("sign-in, skill unlock and tasks", () => {
   ])("TaskFinishApi.%s", (_n, op, times, reported) => {
     const before = dts.user.gold;
     const { handler, codes } = recorder();
-    api.taskfinish.bin({ task: { taskId: 1001, tb: tbs.task.getTbByTaskId(1001) }, moneypos: { x: 5, y: 5 } });
+    api.taskfinish.bin({ task: { taskId: 1001, tb: tbs.task.getTbByTaskId(1001)! }, moneypos: { x: 5, y: 5 } });
     (api.taskfinish as any)[op](handler);
     expect(dts.user.gold - before).toBe(200 * times);
     expect(codes).toEqual([undefined]);

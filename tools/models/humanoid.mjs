@@ -311,7 +311,6 @@ export function humanoidStates() {
     [1, P({ fy: -0.1, head: [0, 0, 15], arm_l: [-40, 0, 150], arm_r: [40, 0, 150], leg_l: [0, 0, 15], leg_r: [0, 0, 15] })],
   ]);
   s.zhankai = poseClip(0.6, false, [[0, P({})], [0.5, P({ arm_l: [90, 0, 0], arm_r: [-90, 0, 0] })], [1, P({})]]);
-  s.hug = s.hug; // "hug" is the value of yongbao
   return s;
 }
 

@@ -53,14 +53,15 @@ export const temp = {
   /** Adds to the value: numbers are summed, anything else is appended as text. */
   addTxtValue(key: string, more: unknown): void {
     const current = temp.getValue(key);
-    const next = typeof current === "number" && typeof more === "number" ? current + more : `${current ?? ""}${more}`;
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a value that is not a number is appended as its text
+    const next = typeof current === "number" && typeof more === "number" ? current + more : String(current ?? "") + String(more);
     temp.setTxtValue(key, next);
   },
 
   /** Binds the label under the key; it shows the key's value at once when that is a text. */
   binTxt(key: string, label: TxtLabel): void {
     let labels = boundLabels.get(key);
-    if (labels === undefined) boundLabels.set(key, (labels = new Map()));
+    if (labels === undefined) boundLabels.set(key, (labels = new Map<number, TxtLabel>()));
     labels.set(getid(label), label);
     const value = temp.getValue(key);
     if (typeof value === "string") label.text = value;

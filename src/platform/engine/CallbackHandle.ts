@@ -32,7 +32,7 @@ export class CallbackHandle {
   runWith(data?: unknown): unknown {
     const fn = this.method;
     if (!fn) return undefined;
-    const more = data === undefined ? [] : Array.isArray(data) ? data : [data];
+    const more: unknown[] = data === undefined ? [] : Array.isArray(data) ? data : [data];
     const args = this.args ? [...this.args, ...more] : more;
     if (this.once) this.clear();
     return fn.apply(this.caller, args);

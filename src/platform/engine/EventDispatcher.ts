@@ -68,7 +68,7 @@ export class EventDispatcher {
       // A listener removed by an earlier one (or with its node) is not called.
       if (l.removed) continue;
       if (l.once) this.off(type, l.caller, l.fn);
-      const more = data === undefined ? [] : Array.isArray(data) ? data : [data];
+      const more: unknown[] = data === undefined ? [] : Array.isArray(data) ? data : [data];
       l.fn.apply(l.caller, l.args ? [...l.args, ...more] : more);
     }
     return true;

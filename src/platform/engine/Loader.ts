@@ -8,7 +8,7 @@ export type LoadType = "json" | "text" | "xml" | "image" | "sound" | "atlas" | "
 
 export interface LoadItem {
   url: string;
-  type?: LoadType | string | number;
+  type?: LoadType | number;
 }
 
 export type FileReader = (url: string) => Promise<string | null>;
@@ -108,7 +108,7 @@ export class Loader {
     if (total === 0) onProgress?.(1);
     return Promise.all(
       list.map((it) =>
-        this.loadOne(it.url, it.type).then((res) => {
+        this.loadOne(it.url, it.type).then((res: unknown) => {
           done++;
           onProgress?.(done / total);
           return res;
@@ -117,7 +117,7 @@ export class Loader {
     );
   }
 
-  private accept(key: string, text: string | null, type?: LoadItem["type"]): any { // any: a loaded file of any kind (JSON, text, scene)
+  private accept(key: string, text: string | null, type?: LoadItem["type"]): unknown {
     if (text == null) {
       this.failed.add(key);
       Debug.error("资源加载失败: " + key + " (file missing)");

@@ -167,9 +167,9 @@ export class SoundService {
         this.shipped = new Set();
         if (text == null) return;
         try {
-          const ids = JSON.parse(text);
+          const ids: unknown = JSON.parse(text);
           if (!Array.isArray(ids)) throw new Error("not a list");
-          for (const id of ids) if (Number.isInteger(id) && id > 0) this.shipped.add(id);
+          for (const id of ids as unknown[]) if (typeof id === "number" && Number.isInteger(id) && id > 0) this.shipped.add(id);
         } catch (e) {
           Debug.error("音效列表损坏: " + SOUND_INDEX_URL + " (" + (e as Error).message + ")");
         }

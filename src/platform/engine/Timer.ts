@@ -143,7 +143,7 @@ export class Timer {
     const e: TimerEntry = { owner, fn, args, due, period, frames, seq: this.seq++, dead: false };
     this.entries.push(e);
     let fns = this.byOwner.get(owner);
-    if (!fns) this.byOwner.set(owner, (fns = new Map()));
+    if (!fns) this.byOwner.set(owner, (fns = new Map<AnyFn, TimerEntry[]>()));
     fns.set(fn, [e]);
   }
 

@@ -24,7 +24,8 @@ export const Ease = {
 };
 
 interface TweenEntry {
-  target: any; // any: a tween writes named number properties of any object
+  /** A tween writes named number properties of any object. */
+  target: Record<string, unknown>;
   /** The tweened property names, and per name its start (read at the first step) and end. */
   keys: string[];
   from: Record<string, number>;
@@ -39,7 +40,7 @@ interface TweenEntry {
   dead: boolean;
 }
 
-function isDestroyed(target: any): boolean { // any: as TweenEntry.target
+function isDestroyed(target: Record<string, unknown>): boolean {
   return !!(target && typeof target === "object" && target.destroyed === true);
 }
 
@@ -56,7 +57,7 @@ export class TweenManager {
 
   /** Tweens `props` of `target` to their given values over `ms` of game time. */
   to(
-    target: any, // any: as TweenEntry.target
+    target: object,
     props: Record<string, number>,
     ms: number,
     ease: EaseFn | null = null,
@@ -72,7 +73,7 @@ export class TweenManager {
       keys.push(k);
     }
     const e: TweenEntry = {
-      target,
+      target: target as Record<string, unknown>,
       keys,
       from: {},
       to,
@@ -89,7 +90,7 @@ export class TweenManager {
     return e;
   }
 
-  clearAll(target: any): void { // any: as TweenEntry.target
+  clearAll(target: unknown): void {
     if (target == null) return;
     killTarget(this.entries, target);
     // Tweens of this step not reached yet are cancelled too.
@@ -100,7 +101,7 @@ export class TweenManager {
     (handle as TweenEntry).dead = true;
   }
 
-  countOf(target: any): number { // any: as TweenEntry.target
+  countOf(target: unknown): number {
     return this.entries.filter((e) => !e.dead && e.target === target).length;
   }
 
@@ -163,6 +164,6 @@ export class TweenManager {
   }
 }
 
-function killTarget(list: TweenEntry[], target: any): void { // any: as TweenEntry.target
+function killTarget(list: TweenEntry[], target: unknown): void {
   for (let i = 0; i < list.length; i++) if (list[i].target === target) list[i].dead = true;
 }

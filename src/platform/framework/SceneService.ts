@@ -71,14 +71,14 @@ export class SceneService {
         await plan.build();
       }
     } catch (e) {
-      Debug.error("engine start failed: " + ((e as Error)?.stack ?? e));
+      Debug.error("engine start failed: " + String((e as Error)?.stack ?? e));
     }
     if (this.readyDone) return;
     this.readyDone = true;
     try {
       runCallback(ready);
     } catch (e) {
-      Debug.error("ready callback failed: " + ((e as Error)?.stack ?? e));
+      Debug.error("ready callback failed: " + String((e as Error)?.stack ?? e));
     }
   }
 

@@ -26,7 +26,8 @@ export class ReportService {
     return (Runtime.report ??= new ReportService());
   }
   readonly sent: unknown[] = [];
-  report(rec: { params?: { type?: string; data?: unknown } } | unknown): void {
+  /** A record, usually `{ params: { type, data } }`. */
+  report(rec: unknown): void {
     this.sent.push(rec);
     Debug.log("report " + safeJson(rec));
   }
@@ -49,7 +50,7 @@ export class ReportService {
 
 function safeJson(v: unknown): string {
   try {
-    return JSON.stringify(v, (_k, x) => (x && typeof x === "object" && "destroyed" in x ? "[node]" : x));
+    return JSON.stringify(v, (_k, x: unknown) => (x && typeof x === "object" && "destroyed" in x ? "[node]" : x));
   } catch {
     return String(v);
   }

@@ -25,10 +25,12 @@ export class StatPanel {
     Runtime.stage.toast.addChild(lab);
     StatPanel.label = lab;
     StatPanel.lastTime = Runtime.clock.now();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     Runtime.timer.loop(500, StatPanel, StatPanel.tick);
   }
 
   static hide(): void {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the timer matches the caller and this reference
     Runtime.timer.clear(StatPanel, StatPanel.tick);
     StatPanel.label?.destroy();
     StatPanel.label = null;

@@ -13,6 +13,7 @@ interface ViewHelpers extends Subscriber {
 
 const viewMethods = {
   addClick(this: ViewHelpers, ...nodes: Array<Node | null | undefined>) {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     for (const n of nodes) if (n) n.on("click", this, this.onClickHandler);
   },
   onClickHandler() {},

@@ -29,8 +29,8 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     prev(level, text);
   };
   if (typeof window !== "undefined") {
-    window.addEventListener("error", (e) => errors.push("uncaught: " + (e.error?.stack ?? e.message)));
-    window.addEventListener("unhandledrejection", (e) => errors.push("unhandled rejection: " + String(e.reason?.stack ?? e.reason)));
+    window.addEventListener("error", (e) => errors.push("uncaught: " + ((e.error as Error | undefined)?.stack ?? e.message)));
+    window.addEventListener("unhandledrejection", (e) => errors.push("unhandled rejection: " + String((e.reason as Error | undefined)?.stack ?? e.reason)));
   }
   const hook: GameHook = {
     get ready() {

@@ -377,6 +377,7 @@ function renderRichText(el: HTMLElement, n: RichText): void {
   }
   el.replaceChildren(...out);
   el.style.fontSize = `${Number(n.style.fontSize) || 20}px`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a style value is applied as its text
   el.style.color = String(n.style.color ?? "#fff");
 }
 

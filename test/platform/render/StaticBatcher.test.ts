@@ -30,7 +30,7 @@ function addHouse(parent: Sprite3D, x: number, z: number): Sprite3D {
   const h = Prefab3D.build(HOUSE).clone();
   h.transform.localPosition = [x, 0, z];
   h.transform.localRotationEulerY = x * 7;
-  return parent.addChild(h) as Sprite3D;
+  return parent.addChild(h);
 }
 
 // Instance matrices are stored as 32-bit floats.
@@ -90,7 +90,7 @@ let houses: Sprite3D[];
 
 beforeEach(() => {
   scene = liveScene(makeEngine({}));
-  map = scene.addChild(Prefab3D.build({ name: "map" })) as Sprite3D;
+  map = scene.addChild(Prefab3D.build({ name: "map" }));
   houses = [0, 1, 2].map((i) => addHouse(map, i * 10, i * -3));
   batcher = new StaticBatcher(scene.object3D, { lookEvery: 5 });
   batcher.sync();

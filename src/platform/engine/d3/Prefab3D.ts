@@ -48,14 +48,14 @@ const templatesByLoader = new WeakMap<object, Map<string, Promise<Sprite3D | nul
 function templateMap(): Map<string, Promise<Sprite3D | null>> {
   const key = Runtime.loader as object;
   let m = templatesByLoader.get(key);
-  if (!m) templatesByLoader.set(key, (m = new Map()));
+  if (!m) templatesByLoader.set(key, (m = new Map<string, Promise<Sprite3D | null>>()));
   return m;
 }
 
 /** Properties of the sprite classes themselves (methods, accessors, engine fields) that file properties must not replace. */
 function isReserved(s: object, k: string): boolean {
   if (k.startsWith("_") || k === "name" || k === "id" || k === "parent" || k === "destroyed" || k === "object3D" || k === "transform") return true;
-  for (let p: object | null = Object.getPrototypeOf(s); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p = Object.getPrototypeOf(s) as object | null; p && p !== Object.prototype; p = Object.getPrototypeOf(p) as object | null) {
     const d = Object.getOwnPropertyDescriptor(p, k);
     if (d) return true;
   }
@@ -144,7 +144,7 @@ export const Prefab3D = {
           return null;
         }
       });
-      p.then((t) => {
+      void p.then((t) => {
         if (!t) templates.delete(key);
       });
       templates.set(key, p);
@@ -199,7 +199,7 @@ export const Prefab3D = {
 
   /** Loads a material file (".lmat"); sky materials are the kind the game uses. */
   loadMaterial(url: string, cb: (mat: SkyMaterial | null) => void): void {
-    Runtime.loader.loadOne(url).then((data: unknown) => {
+    void Runtime.loader.loadOne(url).then((data: unknown) => {
       let mat: SkyMaterial | null = null;
       const f = data as SkyMaterialFile | null;
       if (f && typeof f === "object" && (f.type === "sky" || f.top || f.horizon)) mat = SkyMaterial.fromFile(f, url);
@@ -231,7 +231,7 @@ function scheduleDrain(): void {
   if (drainScheduled) return;
   drainScheduled = true;
   // Requests made in the same turn are ordered by priority before any of them starts.
-  Promise.resolve().then(() => {
+  void Promise.resolve().then(() => {
     drainScheduled = false;
     drain();
   });
@@ -242,7 +242,7 @@ function drain(): void {
   while (running < MAX_PARALLEL && queue.length) {
     const r = queue.shift()!;
     running++;
-    Prefab3D.template(r.url, r.scene)
+    void Prefab3D.template(r.url, r.scene)
       .catch(() => null)
       .then((tpl) => {
         running--;

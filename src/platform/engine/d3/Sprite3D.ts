@@ -12,6 +12,8 @@ import type { PrimitiveShape } from "./PrefabFormat";
 import { Textures } from "./Textures";
 import { Transform3D } from "./Transform3D";
 import { settle, touch } from "./TransformStamp";
+import type { Camera } from "./Camera";
+import type { Collider3D } from "./physics/Collider3D";
 import type { Scene3D } from "./Scene3D";
 
 /** A component that copies itself onto a clone of its node (colliders, animators, particles). */
@@ -167,7 +169,7 @@ export class Sprite3D extends Node {
       n.visible = m.visible;
       c.addMesh(n);
     }
-    for (const k of this._propKeys) c[k] = this[k];
+    for (const k of this._propKeys) c[k] = this[k] as unknown;
     c._propKeys = this._propKeys.slice();
     this._copyInto(c);
     for (const comp of this._components) if (!comp.destroyed && isCloneable(comp)) comp._cloneTo(c);
@@ -181,10 +183,12 @@ export class Sprite3D extends Node {
 
 function rehome(n: Node, to: Scene3D): void {
   for (const c of n.components) {
-    const w = (c as any)._world; // any: physics components keep their world privately
-    if (w && w.root !== to && c._live) to.physics._add(c as any); // any: as above
+    // Physics components keep their world privately.
+    const w = (c as Partial<Collider3D>)._world;
+    if (w && w.root !== to && c._live) to.physics._add(c as Collider3D);
   }
-  const cam = n as any; // any: a camera's private show state, read without importing Camera
+  // A camera's private show state; other nodes have none.
+  const cam = n as Camera;
   if (cam._shownIn && cam._shownIn !== to && typeof to._cameraLive === "function") {
     cam._shownIn._cameraLive(cam, false);
     to._cameraLive(cam, true);

@@ -16,6 +16,12 @@ export interface MoveSink {
   _moved(n: Node): void;
 }
 
+/** What a stamp reads and writes on a sprite. */
+interface StampedNode extends Node {
+  _tfStamp: number;
+  _moveSink?: MoveSink | null;
+}
+
 /** Stamps the sprite of a `three` object as moved (call it after the write). */
 export function touch(o: Object3D): void {
   if (!o.matrixAutoUpdate) {
@@ -23,7 +29,7 @@ export function touch(o: Object3D): void {
     // A world-matrix read updates only objects marked as needing it: mark what hangs below.
     markBelow(o);
   }
-  const s = o.userData.sprite;
+  const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
   s._tfStamp = ++TransformStamp.seq;
   if (s._moveSink) s._moveSink._moved(s);

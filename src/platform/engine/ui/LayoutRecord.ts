@@ -1,8 +1,11 @@
 // The layout record a screen file holds.
 
+import type { AnimationRecord } from "./Timeline";
+
 export interface LayoutRecord {
   type: string;
-  props?: Record<string, any>; // any: free-form layout properties, applied by name
+  /** Free-form layout properties, applied by name. */
+  props?: Record<string, unknown>;
   child?: LayoutRecord[];
   var?: string;
   name?: string;
@@ -10,7 +13,8 @@ export interface LayoutRecord {
   compId?: number;
   loadList?: string[];
   loadList3D?: string[];
-  animations?: any[]; // any: timeline records, read by the timeline builder
+  /** Timeline records; a blank or nameless one is skipped. */
+  animations?: Array<AnimationRecord | null | undefined>;
   autoDestroyAtClosed?: boolean;
   presetID?: number | string;
   isPresetRoot?: boolean;

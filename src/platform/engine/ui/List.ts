@@ -63,7 +63,9 @@ export class List extends Box {
     this.content.name = "content";
     this.scrollBar.name = "scrollBar";
     super.addChild(this.content);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the handle calls it on this list
     this.scrollBar.changeHandler = new CallbackHandle(this, this.applyScroll);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     this.on("mousedown", this, this.onDragStart);
   }
 

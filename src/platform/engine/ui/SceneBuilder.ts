@@ -107,7 +107,7 @@ export class SceneBuilder {
   /** Loads a scene file and everything its build needs: nested view files and `loadList`. */
   static async prepare(path: string, seen = new Set<string>()): Promise<LayoutRecord | null> {
     const url = SceneBuilder.resolveUrl(path);
-    if (seen.has(url)) return Runtime.loader.getRes(url);
+    if (seen.has(url)) return Runtime.loader.getRes(url) as LayoutRecord | null;
     seen.add(url);
     const record = SceneBuilder.rootOf(url, await Runtime.loader.loadOne(url, "json"));
     if (!record) return null;
@@ -246,7 +246,7 @@ export class SceneBuilder {
   }
 
   static setProp(node: Sprite, key: string, value: unknown): void {
-    const cur = node[key];
+    const cur: unknown = node[key];
     let v: unknown = value;
     if (typeof cur === "number" && typeof value === "string" && value.trim() !== "" && !isNaN(Number(value))) v = Number(value);
     else if (typeof cur === "boolean" && typeof value === "string") v = value === "true";

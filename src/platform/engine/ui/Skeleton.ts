@@ -42,6 +42,7 @@ export class SkeletonPlayer extends Sprite {
     this.loop = loop;
     this.playing = true;
     this.elapsed = 0;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     Runtime.timer.frameLoop(1, this, this.tick);
   }
 
@@ -51,6 +52,7 @@ export class SkeletonPlayer extends Sprite {
 
   private finish(): void {
     this.playing = false;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the timer matches the caller and this reference
     Runtime.timer.clear(this, this.tick);
     for (const [k, v] of Object.entries(this.base)) this[k] = v;
     this.event("stopped");
@@ -81,7 +83,7 @@ export class SkeletonPlayer extends Sprite {
   /** Loads a skeleton file; the callback gets the player or nothing. */
   static load(url: string, cb: (p: SkeletonPlayer | null) => void): void {
     const jsonUrl = url.replace(/\.(sk|png)$/i, ".json");
-    Runtime.loader.loadOne(jsonUrl, "json").then((data: SkeletonFile | null) => {
+    void Runtime.loader.loadOne(jsonUrl, "json").then((data: SkeletonFile | null) => {
       if (!data || typeof data !== "object" || !data.animations) {
         cb(null);
         return;

@@ -94,7 +94,10 @@ export class DialogLayer extends Layer {
     } catch (e) {
       Debug.error(String((e as Error)?.stack ?? e));
     }
-    if (d.closeHandler) d.closeHandler.runWith ? d.closeHandler.runWith(d.closeType) : d.closeHandler.run();
+    if (d.closeHandler) {
+      if (d.closeHandler.runWith) d.closeHandler.runWith(d.closeType);
+      else d.closeHandler.run();
+    }
     // Destroyed after the running handler returns, so bindings to it outlive the close.
     if (d.autoDestroyAtClosed !== false) queueMicrotask(() => d.destroy());
   }

@@ -48,11 +48,13 @@ export class Timeline extends EventDispatcher {
     this.isPlaying = true;
     this.acc = 0;
     this.apply();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     Runtime.timer.frameLoop(1, this, this.tick);
   }
 
   stop(): void {
     this.isPlaying = false;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the timer matches the caller and this reference
     Runtime.timer.clear(this, this.tick);
   }
 

@@ -102,6 +102,7 @@ export class Dialog extends View {
   constructor() {
     super();
     // Buttons named "close" close their dialog, as the engine's dialogs do.
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     this.on("click", this, this.onDialogClick);
   }
 

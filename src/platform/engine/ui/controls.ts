@@ -28,8 +28,9 @@ export class UIComponent extends Sprite {
     this._dataSource = v;
     if (v && typeof v === "object") {
       for (const [k, val] of Object.entries(v as Record<string, unknown>)) {
-        const child = this[k];
+        const child: unknown = this[k];
         if (child instanceof Label || child instanceof Button) {
+          // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a label shows any data value as its text
           child.text = val == null ? "" : String(val);
         } else if (child instanceof Image && typeof val === "string") {
           child.skin = val;
@@ -119,6 +120,7 @@ export class TextArea extends Label {
   constructor() {
     super();
     this.wordWrap = true;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     this.on("mousedown", this, this.onDragStart);
   }
   get maxScrollY(): number {
@@ -174,6 +176,7 @@ export class Button extends UIComponent {
     this.on("mousedown", this, () => (this._down = true));
     this.on("mouseup", this, () => (this._down = false));
     this.on("mouseout", this, () => (this._down = false));
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     this.on("click", this, this.onClickSelf);
   }
 

@@ -46,6 +46,7 @@ function num(a: Attrs, key: string, where: string, fallback?: number): number {
     if (fallback === undefined) fail(`${where}: "${key}" is missing`);
     return fallback;
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an attribute reads as its text, then must be a number
   const t = String(v).trim();
   if (!NUMBER.test(t)) fail(`${where}: "${key}" is not a number: ${t}`);
   return Number(t);

@@ -73,7 +73,7 @@ export class PlayerStore {
   protected savedIds(saved: SavedRecord | null, key: string, def: number[]): number[] {
     if (!saved || !(key in saved)) return [...def];
     const v = saved[key];
-    if (Array.isArray(v) && v.every((x) => typeof x === "number" && Number.isInteger(x) && x >= 0 && x <= SAVED_MAX)) return [...v];
+    if (Array.isArray(v) && v.every((x): x is number => typeof x === "number" && Number.isInteger(x) && x >= 0 && x <= SAVED_MAX)) return [...v];
     this.corrupt(`field "${key}"`);
     return [...def];
   }

@@ -71,7 +71,7 @@ export class TableBase<Row extends object = TableRow> {
    */
   exp(baseName: string, _kind = 0): void {
     const url = tableUrl(baseName);
-    const content = Runtime.loader?.getRes(url) ?? null;
+    const content: unknown = Runtime.loader?.getRes(url) ?? null;
     this.indexes.clear();
     if (content == null) {
       this._tb = [];

@@ -156,7 +156,10 @@ export interface SignInRow {
 }
 
 /** q_skill.json */
-export type SkillRow = Record<never, never>;
+export interface SkillRow {
+  /** "kind:price|...": the first entry's price buys the skill. */
+  openCondition: string;
+}
 
 /** q_skillMod.json */
 export interface SkillModRow {

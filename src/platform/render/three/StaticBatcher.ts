@@ -11,11 +11,16 @@
 import {
   BatchedMesh,
   Matrix4,
+  type BufferAttribute,
   type BufferGeometry,
   type Color,
+  type InstancedMesh,
+  type InterleavedBufferAttribute,
   type Material,
   type Mesh,
   type Object3D,
+  type SkinnedMesh,
+  type Texture,
 } from "three";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -68,17 +73,39 @@ const _rootInverse = new Matrix4();
 
 /** The batch key of a mesh: its material's kind and shared settings and its geometry's layout;
  *  nothing when the mesh must draw itself (transparent, textured by alpha, several materials ...). */
+/** The settings of the plain material kinds a batch key reads (each kind has some of them). */
+interface PlainSettings {
+  color?: Color;
+  emissive?: Color;
+  specular?: Color;
+  map?: Texture | null;
+  alphaMap?: Texture | null;
+  envMap?: Texture | null;
+  lightMap?: Texture | null;
+  aoMap?: Texture | null;
+  emissiveIntensity?: number;
+  roughness?: number;
+  metalness?: number;
+  shininess?: number;
+  flatShading?: boolean;
+  wireframe?: boolean;
+  fog?: boolean;
+}
+
+/** A material with a colour (every plain kind). */
+type Coloured = Material & { color: Color };
+
 export function batchKey(mesh: Mesh): string | null {
-  const m = mesh.material as Material & Record<string, any>;
+  const m = mesh.material as Material & PlainSettings;
   if (Array.isArray(mesh.material) || !PLAIN.has(m.type) || !m.color) return null;
   if (m.transparent || m.opacity < 1 || m.alphaTest > 0 || m.vertexColors || m.alphaMap || m.envMap || m.lightMap || m.aoMap) return null;
-  if ((mesh as any).isSkinnedMesh || (mesh as any).isInstancedMesh || (mesh as any).isBatchedMesh || mesh.morphTargetInfluences) return null;
+  if ((mesh as Partial<SkinnedMesh>).isSkinnedMesh || (mesh as Partial<InstancedMesh>).isInstancedMesh || (mesh as Partial<BatchedMesh>).isBatchedMesh || mesh.morphTargetInfluences) return null;
   const g = mesh.geometry;
   if (g.morphAttributes && Object.keys(g.morphAttributes).length) return null;
   const layout = Object.keys(g.attributes)
     .sort()
     .map((n) => {
-      const a = g.attributes[n] as any;
+      const a: BufferAttribute | InterleavedBufferAttribute = g.attributes[n];
       return `${n}:${a.itemSize}:${a.normalized ? 1 : 0}:${a.array?.constructor?.name}`;
     })
     .join(",");
@@ -185,7 +212,7 @@ export class StaticBatcher {
         e.visible = visible;
         b.setVisibleAt(e.id, visible);
       }
-      const c = (mat as any).color as Color;
+      const c = (mat as Coloured).color;
       if (c.r !== e.color[0] || c.g !== e.color[1] || c.b !== e.color[2]) {
         e.color[0] = c.r;
         e.color[1] = c.g;
@@ -214,7 +241,7 @@ export class StaticBatcher {
 
   private lookRound(inverse: Matrix4 | null): void {
     const visit = (o: Object3D): void => {
-      if ((o as any).isBatchedMesh) return;
+      if ((o as Partial<BatchedMesh>).isBatchedMesh) return;
       if ((o as Mesh).isMesh && !this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
         const key = batchKey(o as Mesh);
         if (key) this.take(o as Mesh, key, inverse);
@@ -240,7 +267,7 @@ export class StaticBatcher {
     const id = batch.mesh.addInstance(geometryId);
     batch.instances++;
     const mat = mesh.material as Material;
-    const c = (mat as any).color as Color;
+    const c = (mat as Coloured).color;
     const e: Entry = {
       mesh,
       owner,
@@ -275,7 +302,7 @@ export class StaticBatcher {
     let b = this.batches.get(key);
     if (b) return b;
     const material = like.clone();
-    (material as any).color.setRGB(1, 1, 1);
+    (material as Coloured).color.setRGB(1, 1, 1);
     material.userData = { batch: key };
     const mesh = new BatchedMesh(256, 4096, 8192, material);
     mesh.name = "batch";

@@ -89,6 +89,7 @@ export class GameSceneCamera extends ScriptComponent {
   private readonly follow = (): void => this.onFollowPlayer();
 
   override onEnable(): void {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onEvent(EventNames.PLAYER_GAMESCENE_PLAYER_COUNT, this.initCameraPlay);
   }
 

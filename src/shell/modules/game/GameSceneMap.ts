@@ -22,12 +22,14 @@ const LIGHT_COLOR = [0.55, 0.55, 0.55] as const;
 
 export class GameSceneMap extends ScriptComponent {
   override onEnable(): void {
+    /* eslint-disable @typescript-eslint/unbound-method -- the subscriber calls them on this component, and the same references unsubscribe them */
     this.onEvent(EventNames.MAP_MPT_LOADED, this.on_map_mpt_loaded);
     this.onEvent(EventNames.MAP_ROLE_LOADED, this.on_map_role_loaded);
     this.onEvent(EventNames.MAP_MPT_REF, this.on_map_role_loaded);
     this.onEvent(EventNames.GAME_REPLACE_PLAYER_MODE, this.on_replace_player_mode);
     this.onEvent(EventNames.GAME_RIDE_PLAYER_MODE, this.on_ride_player_mode);
     this.onEvent(EventNames.GAME_UNRIDE_PLAYER_MODE, this.on_unride_player_mode);
+    /* eslint-enable @typescript-eslint/unbound-method */
   }
 
   init(): void {}

@@ -126,7 +126,9 @@ export class RoleModelSprite extends ModelSpriteBase {
 
   override onEnable(): void {
     super.onEnable();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onEvent(GameEnums.EQUIP_ROLE, this.hangup);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onEvent(EventNames.GAME_PLAYER_ACTION_REF, this.onPlayerActionRef);
   }
 
@@ -169,7 +171,9 @@ export class RoleModelSprite extends ModelSpriteBase {
   override onDestroy(): void {
     super.onDestroy();
     RoleModelSprite.isInit = false;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- unsubscribes the reference given to onEvent
     this.offEvent(GameEnums.EQUIP_ROLE, this.hangup);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- unsubscribes the reference given to onEvent
     this.offEvent(EventNames.GAME_PLAYER_ACTION_REF, this.onPlayerActionRef);
     // A level that ends within the delay must not have the next level's host create its player.
     Runtime.clock.clearTimeout(this.roleLoadedTimer);

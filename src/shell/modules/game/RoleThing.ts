@@ -33,6 +33,7 @@ export function mapScale(): number {
 
 /** Whether a number is one of the "|"-separated numbers of a cell. */
 function inList(cell: unknown, value: number): boolean {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a cell reads as its text
   return String(cell ?? "")
     .split("|")
     .some((t) => t.trim() !== "" && Number(t) === Number(value));
@@ -75,6 +76,7 @@ export class RoleThing extends ActorThing(MoveThing) {
     this.thingbody = this.findBody();
     super.onEnable();
     this.type = 1;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onEvent(EventNames.UPDATEROLESPEED, this.UpdateSpeed);
     const game = dts.game;
     const slow = NodeLookup.findDeep(sprite, "30022");
@@ -186,10 +188,12 @@ export class RoleThing extends ActorThing(MoveThing) {
     };
     const movement = (t: MoveTrigger | null, node: Node | null) => {
       this.dropTrigger(t);
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- makeTrigger calls the filter on this thing
       const m = this.makeTrigger(MoveTrigger, node, this.onMoveTrigger);
       m?.clear();
       return m;
     };
+    /* eslint-disable @typescript-eslint/unbound-method -- makeTrigger calls the filters on this thing */
     this.hitTarget = find("group_hit");
     this.hitTrigger = contact(this.hitTrigger, this.hitTarget, this.hitTriggerEnter);
     this.bodyTarget = this.thingbody;
@@ -206,6 +210,7 @@ export class RoleThing extends ActorThing(MoveThing) {
     this.skillTrigger = contact(this.skillTrigger, this.skillTarget, this.attackTriggerEnter);
     this.findTarget = find("find_hit");
     this.findTrigger = contact(this.findTrigger, this.findTarget, this.findTriggerEnter);
+    /* eslint-enable @typescript-eslint/unbound-method */
   }
 
   UpdateSpeed(): void {

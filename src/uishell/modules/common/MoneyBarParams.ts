@@ -50,6 +50,7 @@ export class MoneyBarParams extends ScriptComponent {
   override onEnable(): void {
     const w = this.widget;
     worldLinks.setIcon(w?.img_gold, "res/icon/money/" + moneyRow(this.moneytype)?.moneyIcon + ".png");
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     w?.btn_addGold?.on("click", this, this.onAddClick);
     const entry = (list: string, def: string) => (list || def).split(",")[this.index];
     this.isShowAddClick = entry(this.isShowAddClicks, DEFAULT_IS_SHOW_ADD_CLICKS) === "true";
@@ -59,12 +60,15 @@ export class MoneyBarParams extends ScriptComponent {
     if (w?.img_addGold) w.img_addGold.visible = this.isShowAddClick;
     const videoMark = w?.btn_addGold?.getChildAt(0) as Sprite | null | undefined;
     if (videoMark) videoMark.visible = !this.isPanel;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onData("USER_DATA", this.refresh, "RESOURCE_RES");
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onEvent("resize", this.updateMoneyPos);
     this.updateMoneyPos();
   }
 
   override onDisable(): void {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- unsubscribes the reference given to on
     this.widget?.btn_addGold?.off("click", this, this.onAddClick);
   }
 

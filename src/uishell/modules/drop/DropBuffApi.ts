@@ -21,7 +21,12 @@ const FOOD_BUFF_MS = 60000;
 /** Drop type of the money offers (the gold offer among them). */
 const MONEY_OFFER = 2;
 
-export class DropBuffApi extends BasePanelApi {
+/** The buff offer dialog: the offered row. */
+interface BuffOfferDialog {
+  info?: DropRow | null;
+}
+
+export class DropBuffApi extends BasePanelApi<BuffOfferDialog> {
   onRunHandler(handler?: Callback | null): void {
     const owner = this.owner;
     if (!owner) return;

@@ -13,11 +13,16 @@ import { sceneMoneyPos } from "../common/worldLinks";
 /** Gold paid for an owned role whose price reads 0. */
 const OWNED_ROLE_GOLD = 2000;
 
-export class DropRewardApi extends BasePanelApi {
+/** The role offer dialog: the shop item of the offered role. */
+interface RoleOfferDialog {
+  info?: { shopId: number } | null;
+}
+
+export class DropRewardApi extends BasePanelApi<RoleOfferDialog> {
   onRunHandler(handler?: Callback | null): void {
     const info = this.owner?.info;
     closePanel(UINAME.DropRewardPanel);
-    const item = dts.shop.getShop(info?.shopId);
+    const item = dts.shop.getShop(Number(info?.shopId));
     const role = item ? dts.role.getRole(item.tb.targetId) : undefined;
     if (!item || !role) return;
     const take = () => {

@@ -11,7 +11,12 @@ import { answer, closePanel } from "../common/dialogs";
 import { playMapMusic } from "../common/levelScenes";
 import { resumeMatch } from "../common/matchPause";
 
-export class EndWinApi extends BasePanelApi {
+/** The won dialog: the hall handler it was opened with. */
+interface WonDialog {
+  Hallhandler?: Callback | null;
+}
+
+export class EndWinApi extends BasePanelApi<WonDialog> {
   /** Binds the won dialog (each time it is enabled). */
   init(panel: object): void {
     this.owner = panel;
@@ -26,7 +31,7 @@ export class EndWinApi extends BasePanelApi {
     answer(handler, 1);
     event.dispatch(levent.game.MAP_TRANSFER_POINT, row?.mapEnter);
     // The binding outlives the close: the dialog is destroyed after this handler returns.
-    const hall = this.owner?.Hallhandler as Callback | null | undefined;
+    const hall = this.owner?.Hallhandler;
     if (hall) answer(hall);
   }
 }

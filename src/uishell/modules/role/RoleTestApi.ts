@@ -15,12 +15,17 @@ import { resumeMatch } from "../common/matchPause";
 /** How long the trial runs before the role is offered (wall clock). */
 const TRIAL_MS = 10000;
 
-export class RoleTestApi extends BasePanelApi {
+/** The role trial dialog: the role on trial. */
+interface RoleTrialDialog {
+  info?: { roleId: number } | null;
+}
+
+export class RoleTestApi extends BasePanelApi<RoleTrialDialog> {
   onTestHandler(handler?: Callback | null): void {
     const roleId = this.owner?.info?.roleId;
     closePanel(UINAME.GetRoleTestPanel);
     answer(handler, 1);
-    const role = dts.role.getRole(roleId);
+    const role = dts.role.getRole(Number(roleId));
     if (!role) return;
     dts.role.test_role = role.roleId;
     event.dispatch(GameEnums.EQUIP_ROLE, role.roleId);

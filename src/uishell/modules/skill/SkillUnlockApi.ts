@@ -3,15 +3,21 @@
 
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { dts } from "../../../platform/framework/registries";
+import type { SkillInfo } from "../../../platform/framework/stores/SkillStore";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
 import { answer, closePanel, toast } from "../common/dialogs";
 import { resumeMatch } from "../common/matchPause";
 
-export class SkillUnlockApi extends BasePanelApi {
+/** The skill-unlock dialog: the skill offered. */
+interface SkillUnlockDialog {
+  info?: SkillInfo | null;
+}
+
+export class SkillUnlockApi extends BasePanelApi<SkillUnlockDialog> {
   onRunHandler(handler?: Callback | null): void {
     const skillId = this.owner?.info?.skillId;
-    this.unlock(skillId, handler);
+    this.unlock(Number(skillId), handler);
   }
 
   onBuyHandler(handler?: Callback | null): void {
@@ -24,7 +30,7 @@ export class SkillUnlockApi extends BasePanelApi {
     }
     toast("购买成功");
     dts.user.takeGold(price);
-    this.unlock(info?.skillId, handler);
+    this.unlock(Number(info?.skillId), handler);
   }
 
   private unlock(skillId: number, handler: Callback | null | undefined): void {

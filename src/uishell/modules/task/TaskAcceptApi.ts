@@ -16,7 +16,14 @@ import { worldLinks } from "../common/worldLinks";
 const ACCEPT = 0;
 const FINISH = 1;
 
-export class TaskAcceptApi extends BasePanelApi {
+/** The task-accept dialog: its argument, its lock and the panel that pops out. */
+interface TaskAcceptDialog {
+  _param?: TaskParam | null;
+  lock?: boolean;
+  group_panel?: Node | null;
+}
+
+export class TaskAcceptApi extends BasePanelApi<TaskAcceptDialog> {
   onRunHandler(handler?: Callback | null): void {
     const owner = this.owner;
     if (!owner) return;

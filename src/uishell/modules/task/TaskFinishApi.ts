@@ -11,7 +11,15 @@ import { answer, closePanel } from "../common/dialogs";
 import { playMapMusic } from "../common/levelScenes";
 import { resumeMatch } from "../common/matchPause";
 
-export class TaskFinishApi extends BasePanelApi {
+/** What the controller reads of the finished task. */
+type FinishedTask = Pick<TaskInfo, "taskId" | "tb">;
+/** The task-finish dialog: the task and where the paid coins fly to. */
+interface TaskFinishDialog {
+  task?: FinishedTask | null;
+  moneypos?: unknown;
+}
+
+export class TaskFinishApi extends BasePanelApi<TaskFinishDialog> {
   onRunRewardHandler(handler?: Callback | null): void {
     const task = this.owner?.task;
     ReportService.getInstance().levelStep(1);
@@ -29,7 +37,7 @@ export class TaskFinishApi extends BasePanelApi {
     answer(handler);
   }
 
-  private pay(times: number, task: TaskInfo | null | undefined, handler: Callback | null | undefined): void {
+  private pay(times: number, task: FinishedTask | null | undefined, handler: Callback | null | undefined): void {
     const gold = (Number(task?.tb.taskGold) || 0) * times;
     dts.user.addGold(gold, this.owner?.moneypos ?? null, null, () => {
       closePanel(UINAME.TaskFinishPanel);

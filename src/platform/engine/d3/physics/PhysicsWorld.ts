@@ -185,8 +185,8 @@ export class PhysicsWorld implements MoveSink, ContactHost {
       this.layout++;
       this.watch(n.parent);
     }
-    let solids: Entry[] | undefined = n._moveSolids;
-    let triggers: Entry[] | undefined = n._moveTriggers;
+    let solids = n._moveSolids as Entry[] | undefined;
+    let triggers = n._moveTriggers as Entry[] | undefined;
     if (!solids || !triggers || n._moveLayout !== this.layout) {
       if (solids && triggers) solids.length = triggers.length = 0;
       else {

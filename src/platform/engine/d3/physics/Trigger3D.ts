@@ -62,6 +62,7 @@ export class Trigger3D extends Component {
   override onEnable(): void {
     // Contacts that began before this trigger was put on the node are offered once, next frame.
     this.synced = false;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     Runtime.timer?.frameOnce(1, this, this.syncNow);
   }
 

@@ -19,6 +19,8 @@ export interface ContactListener {
 }
 
 type ScriptHook = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
+/** A component hears contacts through hooks it may define. */
+type ContactHooks = Partial<Record<ScriptHook | "_contactBegin", (other: unknown) => void>>;
 
 /** A contact: `a` is the collider made first, and keeps the pair (`Entry.pairs`, by `b`). */
 export interface Pair {
@@ -43,7 +45,7 @@ function hasListener(n: Node | null): boolean {
   if (!n) return false;
   const list = n._components;
   for (let i = 0; i < list.length; i++) {
-    const a = list[i] as any; // any: a component hears contacts through hooks it may define
+    const a = list[i] as Component & ContactHooks;
     if (!a.destroyed && (typeof a._contactBegin === "function" || typeof a.onTriggerEnter === "function" || typeof a.onTriggerExit === "function" || typeof a.onTriggerStay === "function")) return true;
   }
   return false;
@@ -317,12 +319,12 @@ export class ContactPass implements GridVisitor {
     const on = other.owner;
     if (!n || !on || n.destroyed || !n.displayedInStage) return;
     let any = false;
-    for (let i = 0; i < n._components.length; i++) if (typeof (n._components[i] as any)[hook] === "function") any = true; // any: hooks by name
+    for (let i = 0; i < n._components.length; i++) if (typeof (n._components[i] as ContactHooks)[hook] === "function") any = true;
     if (!any) return;
     const comps = this.copyOf(n);
     for (let i = 0; i < comps.size; i++) {
       const comp = comps.items[i];
-      const fn = (comp as any)[hook]; // any: hooks by name
+      const fn = (comp as ContactHooks)[hook];
       if (typeof fn !== "function" || comp.destroyed || !comp._live) continue;
       try {
         fn.call(comp, on);

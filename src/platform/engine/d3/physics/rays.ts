@@ -72,7 +72,8 @@ function named(skip: Iterable<string>, name: string): boolean {
 
 function under(ignore: Node | readonly Node[], n: Node): boolean {
   if (!Array.isArray(ignore)) return (ignore as Node).contains(n);
-  for (let i = 0; i < ignore.length; i++) if (ignore[i] && ignore[i].contains(n)) return true;
+  const list = ignore as readonly Node[];
+  for (let i = 0; i < list.length; i++) if (list[i] && list[i].contains(n)) return true;
   return false;
 }
 

@@ -444,7 +444,8 @@ export function tessellate(s: WorldShape, pos: number[], idx: number[]): void {
   // Orient every triangle outward: its normal must point away from the shape's core.
   const e1 = new Vector3(), e2 = new Vector3(), n = new Vector3(), cen = new Vector3(), core = new Vector3();
   for (let i = 0; i < tris.length; i += 3) {
-    let i0 = tris[i], i1 = tris[i + 1], i2 = tris[i + 2];
+    const i0 = tris[i];
+    let i1 = tris[i + 1], i2 = tris[i + 2];
     const p0 = verts[i0], p1 = verts[i1], p2 = verts[i2];
     e1.subVectors(p1, p0);
     e2.subVectors(p2, p0);

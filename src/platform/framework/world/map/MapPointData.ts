@@ -155,6 +155,7 @@ export class MapPointData {
   /** A first band pass at once, then one every 10 frames, skipped while an outside tick refreshes. */
   startRefresh(): void {
     this.bandAll(this.playerBody);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     FrameService.getInstance().add(this.tick, this, REFRESH_FRAMES);
   }
 
@@ -174,6 +175,7 @@ export class MapPointData {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the frame service matches the caller and this reference
     FrameService.getInstance().remove(this.tick, this);
     this.renderList.length = 0;
     this.deviceList.clear();

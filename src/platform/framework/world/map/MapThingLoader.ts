@@ -39,6 +39,7 @@ export function createMapThing(urlMaker: UrlMaker, kind: number, data: MapThingD
   if (!Cls) return null;
   const sprite = new Cls();
   try {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the data string is taken as text whatever the file holds
     sprite.initRes(urlMaker, kind, data, dataStr == null ? "" : String(dataStr));
   } catch (e) {
     Debug.error(e instanceof Error ? (e.stack ?? e.message) : String(e));

@@ -29,6 +29,7 @@ export function distanceBand(d: number, dis: number): number | undefined {
 /** The render distance of a sprite's row, or 200 when its data string reads as the number 40
  *  (a data string of several fields does not). */
 export function renderDistanceOf(row: object | null | undefined, dataStr: unknown): number {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the data string is taken as text whatever the file holds
   const s = String(dataStr ?? "").trim();
   if (s !== "" && Number(s) === 40) return 200;
   return Number((row as { renderDistance?: unknown } | null | undefined)?.renderDistance);
