@@ -23,6 +23,11 @@ export default tseslint.config(
       // Unused names are the compiler's job (noUnusedLocals / noUnusedParameters).
       "@typescript-eslint/no-unused-vars": "off",
       "@typescript-eslint/no-floating-promises": ["error", { ignoreVoid: true }],
+      // Mixins (subscriber, view helpers) declare their members by merging an interface into the class.
+      "@typescript-eslint/no-unsafe-declaration-merging": "off",
+      "@typescript-eslint/no-empty-object-type": ["error", { allowInterfaces: "with-single-extends" }],
+      // Walks up the node tree start their cursor at `this`.
+      "@typescript-eslint/no-this-alias": "off",
     },
   },
   {
