@@ -103,20 +103,20 @@ export class PlatformClock {
   }
 
   /** The timer due first (the one set first among equals). Runs every frame: a scan with a
-   *  method as callback makes no iterator. */
+   *  kept callback makes no iterator. */
   private earliest(): WallTimer | undefined {
     if (this.timers.size === 0) return undefined;
     this.best = undefined;
-    this.timers.forEach(this.consider, this);
+    this.timers.forEach(this.consider);
     const best = this.best;
     this.best = undefined;
     return best;
   }
 
-  private consider(t: WallTimer): void {
+  private readonly consider = (t: WallTimer): void => {
     const best = this.best;
     if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) this.best = t;
-  }
+  };
 
   private fire(t: WallTimer): void {
     if (t.interval > 0) {
