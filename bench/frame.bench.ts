@@ -1,7 +1,8 @@
 // The cost of one engine frame.
 // - The headless step of map 2001 (entered as the test hook enters it, every NPC and thing in):
 //   median and p99 step time over 10,000 steps, and the garbage per step (the heap's growth over
-//   10,000 steps after a collection), each beside an empty engine's step measured the same way.
+//   10,000 steps after a collection), each beside an empty engine's step measured the same way;
+//   and whether some frames cost more by period (steps grouped by frame number mod 2 ... 60).
 //   The hall's garbage per step too. These figures are printed here, one JSON line each.
 // - The physics pass over the synthetic ~600-collider scene with a few movers (a vitest bench).
 
@@ -25,16 +26,33 @@ function print(figure: string, fields: Record<string, number>): void {
   process.stdout.write(JSON.stringify(out) + "\n");
 }
 
-/** Median and p99 of `STEPS` timed calls, in µs. */
-function stepTimes(step: () => void): { median: number; p99: number } {
+const PERIODS = [2, 3, 5, 10, 30, 60];
+
+function medianOf(a: Float64Array): number {
+  const b = Float64Array.from(a).sort();
+  return b[b.length >> 1];
+}
+
+/** Median and p99 of `STEPS` timed calls, in µs, and per period N the worst median of the steps
+ *  grouped by frame number mod N over the median of all (1 when no phase costs more). */
+function stepTimes(step: () => void, frame: () => number): { median: number; p99: number; periodic: Record<string, number> } {
   const t = new Float64Array(STEPS);
+  const f = new Int32Array(STEPS);
   for (let i = 0; i < STEPS; i++) {
     const t0 = performance.now();
     step();
     t[i] = performance.now() - t0;
+    f[i] = frame();
+  }
+  const median = medianOf(t);
+  const periodic: Record<string, number> = {};
+  for (const n of PERIODS) {
+    let worst = 0;
+    for (let r = 0; r < n; r++) worst = Math.max(worst, medianOf(t.filter((_, i) => f[i] % n === r)));
+    periodic["mod" + n] = worst / median;
   }
   t.sort();
-  return { median: t[STEPS >> 1] * 1000, p99: t[Math.floor(STEPS * 0.99)] * 1000 };
+  return { median: median * 1000, p99: t[Math.floor(STEPS * 0.99)] * 1000, periodic };
 }
 
 /** Bytes the heap grows by per call over `STEPS` calls, after a collection: the growth between
@@ -71,17 +89,19 @@ const level = levelState() as any;
 if (!level.running || level.mapId !== 2001 || level.thingsShown !== level.things) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: level.running, map: level.mapId }));
 const levelStep = () => game.engine.step(1);
 for (let i = 0; i < 600; i++) levelStep(); // warm up
-const levelTimes = stepTimes(levelStep);
+const levelTimes = stepTimes(levelStep, () => game.engine.frameCount);
 const levelGarbage = heapGrowth(levelStep);
 
 // ---- the reference: an engine with nothing in it (it takes over the platform's globals) ----
 const empty = new Engine({ reader: async () => null });
 const emptyStep = () => empty.step(1);
 for (let i = 0; i < 600; i++) emptyStep();
-const emptyTimes = stepTimes(emptyStep);
+const emptyTimes = stepTimes(emptyStep, () => empty.frameCount);
 const emptyGarbage = heapGrowth(emptyStep);
 
 print("step_map2001", { median_us: levelTimes.median, p99_us: levelTimes.p99, p99_over_median: levelTimes.p99 / levelTimes.median, samples: STEPS });
+// The worst phase of map 2001's steps by frame number mod N, over their median.
+print("step_map2001_by_phase", levelTimes.periodic);
 print("step_empty_engine", { median_us: emptyTimes.median, p99_us: emptyTimes.p99, p99_over_median: emptyTimes.p99 / emptyTimes.median, samples: STEPS });
 // Less the reading of the heap size (`probe_bytes`, already taken off).
 print("garbage_per_step_map2001", { bytes: net(levelGarbage), empty_engine_bytes: net(emptyGarbage), probe_bytes: probe, steps: STEPS });

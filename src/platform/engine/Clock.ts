@@ -25,6 +25,8 @@ export class PlatformClock {
   private nextId = 1;
   private seq = 0;
   private fakeNow: number;
+  /** The scan of `earliest` under way. */
+  private best: WallTimer | undefined = undefined;
   private source: TimeSource | null;
 
   /** `source` null makes a fake clock starting at `start` (epoch ms). */
@@ -100,13 +102,21 @@ export class PlatformClock {
     return id;
   }
 
+  /** The timer due first (the one set first among equals). Runs every frame: a scan with a
+   *  kept callback makes no iterator. */
   private earliest(): WallTimer | undefined {
-    let best: WallTimer | undefined;
-    for (const t of this.timers.values()) {
-      if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
-    }
+    if (this.timers.size === 0) return undefined;
+    this.best = undefined;
+    this.timers.forEach(this.consider);
+    const best = this.best;
+    this.best = undefined;
     return best;
   }
+
+  private readonly consider = (t: WallTimer): void => {
+    const best = this.best;
+    if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) this.best = t;
+  };
 
   private fire(t: WallTimer): void {
     if (t.interval > 0) {

@@ -228,11 +228,12 @@ export class Animator extends Component {
     const frac = st.loop && nt > 0 && f === 0 ? 0 : f;
     const tracks = st.clip.tracks;
     if (!tracks) return;
+    _at[0] = frac;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
       const o = this.target(tr.node);
       if (o) {
-        applyTrack(o, tr, frac);
+        applyTrack(o, tr);
         touch(o);
       }
     }
@@ -245,7 +246,13 @@ export class Animator extends Component {
   }
 }
 
-function applyTrack(o: Object3D, tr: ClipTrack, f: number): void {
+/** The clip time being sampled. It is handed over in a typed array, and the poses are written
+ *  field by field: a number passed to or through a call that is not inlined is boxed, which made
+ *  every track of every animator garbage on every frame. */
+const _at = new Float64Array(1);
+
+function applyTrack(o: Object3D, tr: ClipTrack): void {
+  const f = _at[0];
   const keys = tr.keys;
   if (!keys?.length) return;
   let x: number, y: number, z: number;
@@ -265,7 +272,12 @@ function applyTrack(o: Object3D, tr: ClipTrack, f: number): void {
     y = a[2] + (b[2] - a[2]) * k;
     z = a[3] + (b[3] - a[3]) * k;
   }
-  if (tr.prop === "pos") o.position.set(x, y, z);
-  else if (tr.prop === "rot") o.rotation.set(x * DEG, y * DEG, z * DEG, EULER_ORDER);
-  else o.scale.set(x, y, z);
+  if (tr.prop === "rot") {
+    o.rotation.set(x * DEG, y * DEG, z * DEG, EULER_ORDER);
+    return;
+  }
+  const v = tr.prop === "pos" ? o.position : o.scale;
+  v.x = x;
+  v.y = y;
+  v.z = z;
 }

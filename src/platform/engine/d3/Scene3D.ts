@@ -54,8 +54,17 @@ export class Scene3D extends Sprite3D {
   static hookPhysics(engine: Engine | null): void {
     if (!engine || hookedEngines.has(engine)) return;
     hookedEngines.add(engine);
+    // The scenes are copied (a contact may open or close one) into a list kept for the next frame.
+    const scenes: Scene3D[] = [];
     engine.contactHooks.push(() => {
-      for (const s of Scene3D.liveScenes.slice()) if (s._engine === engine && !s.destroyed) s.physics.step();
+      const live = Scene3D.liveScenes;
+      for (let i = 0; i < live.length; i++) scenes[i] = live[i];
+      scenes.length = live.length;
+      for (let i = 0; i < scenes.length; i++) {
+        const s = scenes[i];
+        if (s._engine === engine && !s.destroyed) s.physics.step();
+      }
+      scenes.length = 0;
     });
   }
 

@@ -50,7 +50,8 @@ export class Sprite3D extends Node {
     return super.active;
   }
   override set active(v: boolean) {
-    super.active = v;
+    // Storing through `super` is slow, and map refreshes set every model's activity again and again.
+    if (!!v !== this._active) super.active = v;
     this.object3D.visible = this._active;
   }
 

@@ -130,7 +130,8 @@ export class Transform3D {
   }
 
   get localMatrix(): Matrix4 {
-    this.object.updateMatrix();
+    // A settled matrix is composed at every write (composing it again would mark it alone).
+    if (this.object.matrixAutoUpdate) this.object.updateMatrix();
     return this.object.matrix.clone();
   }
 

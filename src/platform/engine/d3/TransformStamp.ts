@@ -35,11 +35,17 @@ export function touch(o: Object3D): void {
   if (s._moveSink) s._moveSink._moved(s);
 }
 
+/** Marks everything below an object. A marked object has everything below it marked already
+ *  (objects are marked here, or composed before they have children; world updates clear marks
+ *  from the top down), so the walk stops there: an animator posing a chain of nodes walks each
+ *  subtree once, not once per node above it. */
 function markBelow(o: Object3D): void {
   const kids = o.children;
   for (let i = 0; i < kids.length; i++) {
-    kids[i].matrixWorldNeedsUpdate = true;
-    markBelow(kids[i]);
+    const k = kids[i];
+    if (k.matrixWorldNeedsUpdate) continue;
+    k.matrixWorldNeedsUpdate = true;
+    markBelow(k);
   }
 }
 

@@ -18,7 +18,8 @@ import { ReportService } from "../../../platform/framework/Services";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { GeoMath } from "../../../platform/framework/world/geometry/GeoMath";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
-import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
+import { RayCaster, type CasterOptions } from "../../../platform/framework/world/geometry/RayCaster";
+import type { RayHit } from "../../../platform/engine/d3/physics/PhysicsWorld";
 import { ActionEnums } from "../../../core/ActionEnums";
 import { EventNames } from "../../../core/EventNames";
 import { MainLogic } from "./MainLogic";
@@ -87,6 +88,13 @@ export class GameSceneCamera extends ScriptComponent {
   /** The "bpmode" nodes registered for the glow. */
   readonly glowModes = new Set<Sprite3D>();
   private readonly follow = (): void => this.onFollowPlayer();
+  /** The follow's own records: positions, sizes, the pull-in ray's query and hits. */
+  private readonly size = { distance: 0, height: 0 };
+  private readonly targetAt = new Vector3();
+  private readonly pivotAt = new Vector3();
+  private readonly fullAt = new Vector3();
+  private readonly rayOpts: CasterOptions = { scene: null };
+  private readonly hits: RayHit[] = [];
 
   override onEnable(): void {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
@@ -202,14 +210,16 @@ export class GameSceneCamera extends ScriptComponent {
     return !!ride && !ride.destroyed && SEAT_CAMERA_DEVICES.has(Number(ride.tbId));
   }
 
-  /** Distance and height of a row with the grow and shrink factors. */
-  sized(row: CameraRow | null | undefined): { distance: number; height: number } {
+  /** Distance and height of a row with the grow and shrink factors (into `out` when given). */
+  sized(row: CameraRow | null | undefined, out: { distance: number; height: number } = { distance: 0, height: 0 }): { distance: number; height: number } {
     const distance = Number(row?.cameraDistance) || 0;
     const height = Number(row?.cameraHieght) || 0;
     const game = dts.game;
-    if (game?.isbig) return { distance: distance * 1.8, height: height * 1.5 };
-    if (game?.issmall) return { distance: distance * 0.6, height: height * 0.3 };
-    return { distance, height };
+    const k = game?.isbig ? 1.8 : game?.issmall ? 0.6 : 1;
+    const kh = game?.isbig ? 1.5 : game?.issmall ? 0.3 : 1;
+    out.distance = distance * k;
+    out.height = height * kh;
+    return out;
   }
 
   initOnePlay2(row?: CameraRow | null): void {
@@ -264,21 +274,22 @@ export class GameSceneCamera extends ScriptComponent {
   zeroPlay(): void {}
   threePlay45d(): void {}
 
+  /** Runs every frame, so it works in vectors and records of its own. */
   onePlay3(): void {
     if (this.ridesSeatCameraDevice() || !dts.game.carmove_camera) return;
-    const { height } = this.sized(this.currentRow());
+    const { height } = this.sized(this.currentRow(), this.size);
     const target = this.lockTarget;
     const pivot = this.playXGroup;
     const camera = this.camera;
     if (!target || target.destroyed || !pivot || !camera) return;
-    const tp = GeoMath.backPoint3(target, 0);
-    const p = pivot.transform.position;
+    const tp = target.transform.positionInto(this.targetAt);
+    const p = pivot.transform.positionInto(this.pivotAt);
     p.x += (tp.x - p.x) / this.cameraTweenSpeed;
     p.z += (tp.z - p.z) / this.cameraTweenSpeed;
     p.y += (tp.y + height - p.y) / this.cameraYTweenSpeed;
     this.lookPos.copy(p);
     pivot.transform.position = this.lookPos;
-    const full = this.distanceCameraSprite!.transform.position;
+    const full = this.distanceCameraSprite!.transform.positionInto(this.fullAt);
     const best = this.nearestObstacle(p, full);
     this.runCameraSprite!.transform.position = best ?? full;
     const goal = this.runCameraSprite!.transform.localPositionZ + 1;
@@ -289,7 +300,8 @@ export class GameSceneCamera extends ScriptComponent {
 
   /** The nearest kept hit between the pivot and the full-distance place, nearer than 10 units. */
   private nearestObstacle(from: Vector3, to: Vector3): Vector3 | null {
-    const hits = RayCaster.rayAll(from, to, { scene: api.scene?.mainscene ?? this.camera?.scene ?? null });
+    this.rayOpts.scene = api.scene?.mainscene ?? this.camera?.scene ?? null;
+    const hits = RayCaster.rayAll(from, to, this.rayOpts, this.hits);
     let bestDistance = PULL_IN_RANGE;
     let best: Vector3 | null = null;
     for (const h of hits) {

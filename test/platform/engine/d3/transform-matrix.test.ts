@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Matrix4, Quaternion, Vector3 } from "three";
+import { Matrix4, Quaternion, Vector3, type Object3D } from "three";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
+import { Primitives } from "../../../../src/platform/engine/d3/Primitives";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import type { Transform3D } from "../../../../src/platform/engine/d3/Transform3D";
 
@@ -76,5 +77,56 @@ describe("settled transforms", () => {
     parent.transform.localPositionX += 10;
     parent.object3D.updateMatrixWorld();
     expect(new Vector3().setFromMatrixPosition(child.meshes[0].matrixWorld).x).toBeCloseTo(before.x + 20, 6);
+  });
+});
+
+/** The world matrix made afresh from the local places, turns and scales up the chain. */
+function composedWorld(o: Object3D): Matrix4 {
+  const m = new Matrix4().compose(o.position, o.quaternion, o.scale);
+  return o.parent ? m.premultiply(composedWorld(o.parent)) : m;
+}
+
+describe("world reads in a chain of settled nodes", () => {
+  it("stay right through writes, reads, world passes and reparenting in any order", () => {
+    // root > a > b > c, each with a mesh, and a spare node to move c under and back.
+    const root = Prefab3D.build({ name: "root", pos: [1, 0, 0], children: [{ name: "a", pos: [0, 1, 0], rot: [0, 30, 0], children: [{ name: "b", pos: [0, 0, 2], children: [{ name: "c", pos: [1, 1, 1] }] }] }, { name: "spare", pos: [5, 0, 5] }] }).clone();
+    const a = root.findDeep("a")!, b = root.findDeep("b")!, c = root.findDeep("c")!, spare = root.findDeep("spare")!;
+    const nodes = [root, a, b, c, spare];
+    for (const n of nodes) n.addMesh(Primitives.mesh({ shape: "box", size: [1, 1, 1], color: "#ffffff" }));
+    let seed = 11;
+    const next = (k: number) => ((seed = (seed * 1103515245 + 12345) >>> 0) % k);
+    const ops: Array<(n: Sprite3D) => void> = [
+      (n) => (n.transform.localPositionX += 0.5),
+      (n) => (n.transform.localRotationEulerY += 15),
+      (n) => (n.transform.localScale = [1 + next(3) * 0.5, 1, 1]),
+      (n) => (n.transform.position = [next(5), 1, next(5)]),
+      (n) => void n.transform.position,
+      (n) => void n.transform.localMatrix,
+      () => root.object3D.updateMatrixWorld(),
+      () => (c.parent === b ? spare : b).addChild(c),
+    ];
+    for (let step = 0; step < 400; step++) {
+      ops[next(ops.length)](nodes[next(nodes.length)]);
+      // A read of any one node sees every write above it.
+      const n = nodes[next(nodes.length)];
+      const want = new Vector3().setFromMatrixPosition(composedWorld(n.object3D));
+      expect(n.transform.position.distanceTo(want)).toBeLessThan(1e-6);
+    }
+    // The world pass brings every node and mesh up to date.
+    root.object3D.updateMatrixWorld();
+    for (const n of nodes) for (const o of [n.object3D, n.meshes[0]]) expectMatrix(o.matrixWorld, composedWorld(o));
+  });
+
+  it.each<[string, (a: Sprite3D) => void]>([
+    ["a read of its local matrix", (a) => void a.transform.localMatrix],
+    ["a read of its world position", (a) => void a.transform.position],
+    ["a write of its own", (a) => (a.transform.localPositionY += 1)],
+  ])("a grandparent's move reaches a node that was read before, after %s on the parent", (_name, meddle) => {
+    const root = Prefab3D.build({ name: "root", children: [{ name: "a", pos: [0, 1, 0], children: [{ name: "b", pos: [0, 0, 2] }] }] }).clone();
+    const a = root.findDeep("a")!, b = root.findDeep("b")!;
+    void b.transform.position;
+    meddle(a);
+    root.transform.localPositionX += 1;
+    expect(b.transform.position.distanceTo(new Vector3().setFromMatrixPosition(composedWorld(b.object3D)))).toBeLessThan(1e-6);
   });
 });

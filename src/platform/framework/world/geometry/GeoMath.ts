@@ -44,6 +44,11 @@ export const GeoMath = {
     return placeInto(p, new Vector3());
   },
 
+  /** `positionOf` into `out` (nothing for a destroyed sprite or no place). */
+  positionInto(p: PositionSource, out: Vector3): Vector3 | null {
+    return placeInto(p, out);
+  },
+
   /** The 3D distance of two points, sprites or transforms (Infinity when one has no place). */
   distance3(a: PositionSource, b: PositionSource): number {
     const pa = placeInto(a, _pa);

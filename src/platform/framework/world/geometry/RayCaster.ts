@@ -20,6 +20,9 @@ export interface CasterOptions extends RayQuery {
 }
 
 const DEG = Math.PI / 180;
+/** The ends of a cast (the physics query copies them before it runs). */
+const _from = new Vector3();
+const _to = new Vector3();
 
 export const RayCaster = {
   /** The level scene rays go through; the first live scene when unset. */
@@ -40,13 +43,18 @@ export const RayCaster = {
     return Scene3D.liveScenes.find((s) => !s.destroyed) ?? null;
   },
 
-  /** Every hit between two points, nearest first. */
-  rayAll(from: PositionSource, to: PositionSource, opts?: CasterOptions): RayHit[] {
+  /** Every hit between two points, nearest first: new records, unless `out` is given (then its
+   *  records are filled and reused, valid until it is passed again). */
+  rayAll(from: PositionSource, to: PositionSource, opts?: CasterOptions, out?: RayHit[] | null): RayHit[] {
     const s = RayCaster.sceneFor(opts);
-    const a = GeoMath.positionOf(from);
-    const b = GeoMath.positionOf(to);
-    if (!s || !a || !b) return [];
-    return s.physics.rayCastAll(a, b, opts);
+    const a = GeoMath.positionInto(from, _from);
+    const b = GeoMath.positionInto(to, _to);
+    if (!s || !a || !b) {
+      if (!out) return [];
+      out.length = 0;
+      return out;
+    }
+    return s.physics.rayCastAll(a, b, opts, out);
   },
 
   /** The nearest hit between two points, or nothing. */

@@ -5,7 +5,7 @@
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
 // Without an outside tick it refreshes itself every 10 frames from the player's sprite.
 
-import type { Vector3 } from "three";
+import { Vector3 } from "three";
 import { Debug } from "../../../engine/Debug";
 import type { Node } from "../../../engine/Node";
 import { Runtime } from "../../../engine/Runtime";
@@ -48,13 +48,22 @@ export class DeviceList {
   }
   /** The live sprites, in the order they were added. */
   get list(): ModelSpriteBase[] {
+    return this.liveInto([]);
+  }
+  /** The live sprites into `out` (emptied first): the band pass reuses one list. */
+  liveInto(out: ModelSpriteBase[]): ModelSpriteBase[] {
     for (let i = this.items.length - 1; i >= 0; i--) if (this.items[i].destroyed) this.items.splice(i, 1);
-    return this.items.slice();
+    out.length = 0;
+    for (let i = 0; i < this.items.length; i++) out.push(this.items[i]);
+    return out;
   }
   clear(): void {
     this.items.length = 0;
   }
 }
+
+const _at = new Vector3();
+const _p = new Vector3();
 
 /** The frames between two refreshes. */
 export const REFRESH_FRAMES = 10;
@@ -84,6 +93,8 @@ export class MapPointData {
   destroyed = false;
   /** The frame of the last refresh asked from outside (the activity tick). */
   private lastOutside = -Infinity;
+  /** The devices of the band pass under way. */
+  private readonly devicesNow: ModelSpriteBase[] = [];
 
   constructor(files: MapFiles, mapId: number, mapNode: Node | null) {
     this.id = files.id;
@@ -139,16 +150,19 @@ export class MapPointData {
   private bandAll(t: Transform3D | Sprite3D | null | undefined): void {
     if (this.destroyed) return;
     this.layers[MapLayer.ROLE]?.refthing(t);
-    const at = t ? GeoMath.positionOf(t) : null;
+    const at = t ? GeoMath.positionInto(t, _at) : null;
     if (!at) return;
-    this.bandList(at, this.deviceList.list);
+    this.bandList(at, this.deviceList.liveInto(this.devicesNow));
+    this.devicesNow.length = 0;
     this.bandList(at, this.thingSprites);
   }
 
+  /** Runs over whole maps every few frames: each sprite's world position straight from its
+   *  transform into one vector. */
   private bandList(at: Vector3, list: readonly ModelSpriteBase[]): void {
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
-      if (!s.destroyed) s.onRefThing(distanceBand(GeoMath.distance3(at, s), renderDistanceOf(s.tb, s.dataStr)));
+      if (!s.destroyed) s.onRefThing(distanceBand(s.transform.positionInto(_p).distanceTo(at), renderDistanceOf(s.tb, s.dataStr)));
     }
   }
 
