@@ -3,7 +3,9 @@
 // render entries of the role layer, the device list, the sprites of the static map things and the
 // player's body. Its refresh gives every sprite its distance band from the player's transform:
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
-// Without an outside tick it refreshes itself every 10 frames from the player's sprite.
+// Without an outside tick it refreshes itself from the player's sprite: the role layer every 10
+// frames, the devices and map things a tenth each frame, so each is banded every 10 frames and no
+// frame pays the whole pass.
 
 import { Vector3 } from "three";
 import { Debug } from "../../../engine/Debug";
@@ -95,6 +97,8 @@ export class MapPointData {
   private lastOutside = -Infinity;
   /** The devices of the band pass under way. */
   private readonly devicesNow: ModelSpriteBase[] = [];
+  /** The self-refresh's frame within its 10: the sprites it bands are every 10th from this index. */
+  private phase = 0;
 
   constructor(files: MapFiles, mapId: number, mapNode: Node | null) {
     this.id = files.id;
@@ -166,11 +170,27 @@ export class MapPointData {
     }
   }
 
-  /** A first band pass at once, then one every 10 frames, skipped while an outside tick refreshes. */
+  /** Bands every 10th sprite from `first`: the map things, then the live devices. */
+  private bandSlice(at: Vector3, first: number): void {
+    this.bandStride(at, this.thingSprites, first);
+    this.bandStride(at, this.deviceList.liveInto(this.devicesNow), first);
+    this.devicesNow.length = 0;
+  }
+
+  private bandStride(at: Vector3, list: readonly ModelSpriteBase[], first: number): void {
+    for (let i = first; i < list.length; i += REFRESH_FRAMES) {
+      const s = list[i];
+      if (!s.destroyed) s.onRefThing(distanceBand(s.transform.positionInto(_p).distanceTo(at), renderDistanceOf(s.tb, s.dataStr)));
+    }
+  }
+
+  /** A first band pass at once, then each frame a tenth of the sprites (the role layer every 10th
+   *  frame), skipped while an outside tick refreshes. */
   startRefresh(): void {
     this.bandAll(this.playerBody);
+    this.phase = 0;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
-    FrameService.getInstance().add(this.tick, this, REFRESH_FRAMES);
+    FrameService.getInstance().add(this.tick, this, 1);
   }
 
   private tick(): void {
@@ -179,10 +199,14 @@ export class MapPointData {
       this.destroy();
       return;
     }
+    this.phase = (this.phase + 1) % REFRESH_FRAMES;
     const now = Runtime.timer?.currFrame ?? 0;
     if (now - this.lastOutside <= REFRESH_FRAMES) return;
     const body = this.playerBody;
-    if (body && !body.destroyed) this.bandAll(body);
+    if (!body || body.destroyed) return;
+    if (this.phase === 0) this.layers[MapLayer.ROLE]?.refthing(body);
+    const at = GeoMath.positionInto(body, _at);
+    if (at) this.bandSlice(at, this.phase);
   }
 
   /** Ends the point data: its refresh stops and its lists empty. */

@@ -9,7 +9,7 @@ import { MapStore } from "../../../../../src/platform/framework/stores/MapStore"
 import type { MapPointData, RenderEntry } from "../../../../../src/platform/framework/world/map/MapPointData";
 import { MapThingSprite } from "../../../../../src/platform/framework/world/things/MapThingSprite";
 import { createMapThing, mapThingClass } from "../../../../../src/platform/framework/world/map/MapThingLoader";
-import type { ModelSpriteBase } from "../../../../../src/platform/framework/world/things/ModelSpriteBase";
+import { distanceBand, type ModelSpriteBase } from "../../../../../src/platform/framework/world/things/ModelSpriteBase";
 import { NpcModelSprite } from "../../../../../src/platform/framework/world/things/NpcModelSprite";
 import { WorldPorts, type PlayerModelSprite } from "../../../../../src/platform/framework/world/WorldPorts";
 import { velk } from "../../../../../src/core/velk";
@@ -66,8 +66,9 @@ let store: MapStore;
 let map: Sprite3D;
 let announced: unknown[];
 
-beforeEach(() => {
-  engine = makeEngine(FILES);
+/** A level scene over `files` with the stub layer and the tables bound. */
+function boot(files: Record<string, string>): void {
+  engine = makeEngine(files);
   cap = captureConsole();
   bindWorld();
   ClassRegistry.register(WorldPorts.RoleMptModel, StubLayer);
@@ -84,7 +85,9 @@ beforeEach(() => {
   announced = [];
   velk.event.off("MAP_MPT_LOADED", () => {}, announced);
   velk.event.on("MAP_MPT_LOADED", (d: unknown) => void announced.push(d), announced);
-});
+}
+
+beforeEach(() => boot(FILES));
 
 async function flushLoads(frames = 4): Promise<void> {
   await settle(engine, frames);
@@ -156,6 +159,64 @@ describe("loading a map's point data", () => {
     const data = (await store.loadMpt())!;
     store.endLevel();
     expect([data.destroyed, data.renderList.length, data.thingSprites.length, engine.timer.countOf(data)]).toEqual([true, 0, 0, 0]);
+  });
+});
+
+describe("the self-refresh's band pass, spread over 10 frames", () => {
+  // 23 houses in a row along z, 30 apart: more than one per frame of the pass, and a last frame
+  // with fewer.
+  const ROW = `<mpt id="900001"><grid gridX="-50" gridY="-50" gridWidthNum="50" gridHeightNum="500"/>
+<thingDatas>${def("t1", 11180047)}</thingDatas><things>${Array.from({ length: 23 }, (_, k) => `<thing name="h${k}" res="t1" x="0" z="${k * 30}"/>`).join("")}</things></mpt>`;
+  let data: MapPointData;
+  /** Per frame, the houses banded in it and their bands. */
+  let banded: Map<number, Array<[MapThingSprite, number | undefined]>>;
+
+  beforeEach(async () => {
+    boot({ ...FILES, "res/config/map/900001.xml": ROW });
+    data = (await store.loadMpt())!;
+    await flushLoads();
+    banded = new Map();
+    for (const s of data.thingSprites) {
+      const own = s.onRefThing.bind(s);
+      s.onRefThing = (band) => {
+        const f = engine.timer.currFrame;
+        banded.set(f, [...(banded.get(f) ?? []), [s, band]]);
+        own(band);
+      };
+    }
+  });
+
+  const lastBands = () => {
+    const last = new Map<MapThingSprite, number | undefined>();
+    for (const list of banded.values()) for (const [s, b] of list) last.set(s, b);
+    return last;
+  };
+
+  it("bands every house from the player's current place within 10 frames, at most 3 a frame", () => {
+    data.playerBody!.transform.localPosition = [0, 0, 330];
+    engine.step(10);
+    const want = new Map(data.thingSprites.map((s) => [s, distanceBand(Math.abs(s.transform.localPosition.z - 330), 100)]));
+    expect(lastBands()).toEqual(want);
+    expect(Math.max(...[...banded.values()].map((l) => l.length))).toBe(3);
+    expect([...banded.values()].flat().length).toBe(23);
+  });
+
+  it("shows a house the player walks up to within 10 frames, and hides the one left behind", async () => {
+    const [first, , , , , , , , , , , , , , , , , , , , , , last] = data.thingSprites;
+    expect([first.models[0]?.active, last.models.length]).toEqual([true, 0]);
+    data.playerBody!.transform.localPosition = [0, 0, 660];
+    engine.step(10);
+    await flushLoads(1);
+    expect([last.models.length, last.models[0]?.active, first.models[0].active]).toEqual([1, true, false]);
+  });
+
+  it("an outside refresh bands every house at once; nothing is banded once the level ends", () => {
+    store.refresh(data.playerBody);
+    expect([...banded.values()].flat().length).toBe(23);
+    banded.clear();
+    store.endLevel();
+    engine.step(20);
+    expect(banded.size).toBe(0);
   });
 });
 
