@@ -12,8 +12,8 @@ import { bench, describe } from "vitest";
 import { Engine } from "../src/platform/engine/Engine";
 import { Prefab3D } from "../src/platform/engine/d3/Prefab3D";
 import { Trigger3D } from "../src/platform/engine/d3/physics/Trigger3D";
-import { enterLevel, levelState } from "../src/boot/levelTestHook";
-import { bootGame, settle } from "../test/helpers/game";
+import { bootGame } from "../test/helpers/game";
+import { enterMap2001 } from "./map2001";
 import { buildBenchScene } from "./scene";
 
 const STEPS = 10_000;
@@ -79,14 +79,7 @@ const game = await bootGame();
 const hallStep = () => game.engine.step(1);
 hallStep();
 const hallGarbage = heapGrowth(hallStep);
-enterLevel(2001);
-for (let i = 0; i < 100; i++) {
-  await settle(game.engine, 5);
-  const l = levelState() as any;
-  if (l.running && l.player?.model && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things) break;
-}
-const level = levelState() as any;
-if (!level.running || level.mapId !== 2001 || level.thingsShown !== level.things) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: level.running, map: level.mapId }));
+await enterMap2001(game);
 const levelStep = () => game.engine.step(1);
 for (let i = 0; i < 600; i++) levelStep(); // warm up
 const levelTimes = stepTimes(levelStep, () => game.engine.frameCount);

@@ -4,21 +4,12 @@
 // trigger contacts change every frame).
 
 import { bench, describe } from "vitest";
-import { SceneService } from "../src/platform/framework/SceneService";
-import { api, dts } from "../src/platform/framework/registries";
-import { levelState } from "../src/boot/levelTestHook";
-import { bootGame, settle } from "../test/helpers/game";
+import { api } from "../src/platform/framework/registries";
+import { bootGame } from "../test/helpers/game";
+import { enterMap2001 } from "./map2001";
 
 const game = await bootGame();
-dts.map.setMapId(2001);
-await SceneService.getInstance().enterGame();
-for (let i = 0; i < 100; i++) {
-  await settle(game.engine, 5);
-  const l = levelState() as any;
-  if (l.player?.model && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things) break;
-}
-const state = levelState() as any;
-if (state.npcs.length !== state.npcRecords || state.thingsShown !== state.things) throw new Error("bench level not fully loaded: " + JSON.stringify({ npcs: state.npcs.length, of: state.npcRecords, things: state.thingsShown, of2: state.things }));
+await enterMap2001(game);
 const player = api.scene!.player!.owner!;
 const { engine } = game;
 let t = 0;

@@ -11,12 +11,11 @@ import { bench, describe } from "vitest";
 import { Mesh, Raycaster, Vector3, type Object3D } from "three";
 import type { RayHit } from "../src/platform/engine/d3/physics/PhysicsWorld";
 import type { Sprite3D } from "../src/platform/engine/d3/Sprite3D";
-import { SceneService } from "../src/platform/framework/SceneService";
 import { api, dts } from "../src/platform/framework/registries";
 import type { MapPointData } from "../src/platform/framework/world/map/MapPointData";
 import { MptEnum } from "../src/core/MptEnum";
-import { levelState } from "../src/boot/levelTestHook";
-import { bootGame, settle } from "../test/helpers/game";
+import { bootGame } from "../test/helpers/game";
+import { enterMap2001 } from "./map2001";
 import { buildBenchScene } from "./scene";
 
 function print(figure: string, fields: Record<string, number>): void {
@@ -34,15 +33,7 @@ const nowUs = () => Number(process.hrtime.bigint()) / 1000;
 // ---- in play: map 2001 ----
 
 const game = await bootGame();
-dts.map.setMapId(2001);
-await SceneService.getInstance().enterGame();
-for (let i = 0; i < 100; i++) {
-  await settle(game.engine, 5);
-  const l = levelState() as any;
-  if (l.player?.model && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things) break;
-}
-const level = levelState() as any;
-if (level.npcs.length !== level.npcRecords || !level.npcs.length) throw new Error("bench level not fully loaded: " + JSON.stringify(level.npcs.length));
+await enterMap2001(game);
 const player = api.scene!.player!.owner as Sprite3D;
 const scene = player.scene!;
 const npcs = ((dts.map.mptData as MapPointData).layers[MptEnum.ROLE]!.things.slice(1) as unknown as Sprite3D[]).filter((s) => !s.destroyed);

@@ -1,0 +1,21 @@
+// Map 2001 entered headless as the test hook enters it, waited on until the player, every NPC of
+// its role layer and every map thing are made and shown: the level the frame, level and ray
+// benchmarks time.
+
+import { enterLevel, levelState } from "../src/boot/levelTestHook";
+import { settle, type BootedGame } from "../test/helpers/game";
+
+/** Enters map 2001 in `game` and waits until everything is shown; throws when it never is.
+ *  Returns the test hook's summary of the level. */
+export async function enterMap2001(game: BootedGame): Promise<Record<string, any>> {
+  enterLevel(2001);
+  const ready = (l: Record<string, any>) =>
+    l.running && l.mapId === 2001 && l.player?.model && l.npcs.length > 0 && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things;
+  for (let i = 0; i < 100; i++) {
+    await settle(game.engine, 5);
+    if (ready(levelState())) break;
+  }
+  const l = levelState() as Record<string, any>;
+  if (!ready(l)) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: l.running, map: l.mapId, npcs: l.npcs.length, of: l.npcRecords, things: l.thingsShown, of2: l.things }));
+  return l;
+}
