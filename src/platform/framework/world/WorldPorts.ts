@@ -26,7 +26,8 @@ export interface RoleLayerData {
 export interface RoleLayer {
   things: ModelSpriteBase[];
   loadRole(data: RoleLayerData, callback?: ((layer: RoleLayer) => void) | null): void;
-  refthing(t: Transform3D | Sprite3D | null | undefined): void;
+  /** Bands every `every`th sprite from index `first` (all by default). */
+  refthing(t: Transform3D | Sprite3D | null | undefined, first?: number, every?: number): void;
 }
 
 /** The player's model sprite: it loads the model of the selected role again on `load`. */

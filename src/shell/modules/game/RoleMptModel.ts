@@ -119,11 +119,15 @@ export class RoleMptModel implements RoleLayer {
     else this.things.push(sprite);
   }
 
-  refthing(t: Transform3D | Sprite3D | null | undefined): void {
-    // Sprites destroyed since the last pass (a caught NPC, a replaced sprite) leave the list.
-    for (let i = this.things.length - 1; i >= 0; i--) if (!this.things[i] || this.things[i].destroyed) this.things.splice(i, 1);
-    for (const s of this.things.slice()) {
-      if (!t || !s.transform) continue;
+  /** Bands every `every`th sprite from index `first` (all of them by default); a pass from the
+   *  first index drops the sprites destroyed since the last (a caught NPC, a replaced sprite). */
+  refthing(t: Transform3D | Sprite3D | null | undefined, first = 0, every = 1): void {
+    if (first === 0) for (let i = this.things.length - 1; i >= 0; i--) if (!this.things[i] || this.things[i].destroyed) this.things.splice(i, 1);
+    if (!t) return;
+    const list = this.things;
+    for (let i = first; i < list.length; i += every) {
+      const s = list[i];
+      if (s.destroyed || !s.transform) continue;
       const d = GeoMath.distance3(t, s.transform);
       s.onRefThing(RoleMptModel.band(d, renderDistanceOf(s.tb, s.dataStr)));
     }

@@ -49,6 +49,19 @@ describe("distance bands", () => {
     expect(several.bands).toEqual([4]);
   });
 
+  it("a strided pass bands every nth sprite from its first index; only a pass from 0 drops the destroyed", () => {
+    const layer = new RoleMptModel(pointData([], []));
+    const s = [0, 1, 2, 3, 4].map(() => spriteAt(0, 50));
+    layer.things.push(...s);
+    s[0].destroy();
+    layer.refthing(new Sprite3D("at").transform, 1, 3);
+    expect(s.map((x) => x.bands.length)).toEqual([0, 1, 0, 0, 1]);
+    expect(layer.things).toEqual(s);
+    layer.refthing(new Sprite3D("at").transform, 0, 3);
+    expect(layer.things).toEqual(s.slice(1));
+    expect(s.map((x) => x.bands.length)).toEqual([0, 2, 0, 0, 2]);
+  });
+
   it("destroyed sprites leave the list and get no band; no transform, no pass", () => {
     const layer = new RoleMptModel(pointData([], []));
     const a = spriteAt(0, 50);

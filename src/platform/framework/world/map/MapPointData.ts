@@ -3,9 +3,9 @@
 // render entries of the role layer, the device list, the sprites of the static map things and the
 // player's body. Its refresh gives every sprite its distance band from the player's transform:
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
-// Without an outside tick it refreshes itself from the player's sprite: the role layer every 10
-// frames, the devices and map things a tenth each frame, so each is banded every 10 frames and no
-// frame pays the whole pass.
+// Without an outside tick it refreshes itself from the player's sprite: each frame a tenth of the
+// role layer's sprites, devices and map things, so each is banded every 10 frames and no frame
+// pays the whole pass.
 
 import { Vector3 } from "three";
 import { Debug } from "../../../engine/Debug";
@@ -184,8 +184,8 @@ export class MapPointData {
     }
   }
 
-  /** A first band pass at once, then each frame a tenth of the sprites (the role layer every 10th
-   *  frame), skipped while an outside tick refreshes. */
+  /** A first band pass at once, then each frame a tenth of the sprites, skipped while an outside
+   *  tick refreshes. */
   startRefresh(): void {
     this.bandAll(this.playerBody);
     this.phase = 0;
@@ -204,7 +204,7 @@ export class MapPointData {
     if (now - this.lastOutside <= REFRESH_FRAMES) return;
     const body = this.playerBody;
     if (!body || body.destroyed) return;
-    if (this.phase === 0) this.layers[MapLayer.ROLE]?.refthing(body);
+    this.layers[MapLayer.ROLE]?.refthing(body, this.phase, REFRESH_FRAMES);
     const at = GeoMath.positionInto(body, _at);
     if (at) this.bandSlice(at, this.phase);
   }

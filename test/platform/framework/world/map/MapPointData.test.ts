@@ -34,7 +34,8 @@ const FILES: Record<string, string> = {
 /** A role layer that makes plain sprites for its records, the player's named "player". */
 class StubLayer {
   things: ModelSpriteBase[] = [];
-  refreshed = 0;
+  /** The passes asked of the layer: the first index and the stride. */
+  passes: Array<[number, number]> = [];
   constructor(readonly owner: MapPointData) {
     owner.layers[7] = this;
   }
@@ -48,8 +49,8 @@ class StubLayer {
     e.mode = s;
     this.things.push(s);
   }
-  refthing(): void {
-    this.refreshed++;
+  refthing(_t: unknown, first = 0, every = 1): void {
+    this.passes.push([first, every]);
   }
 }
 
@@ -121,17 +122,19 @@ describe("loading a map's point data", () => {
     expect([far.models.length, far.models[0]?.active, near.models[0].active]).toEqual([1, true, false]);
   });
 
-  it("refreshes itself every 10 frames, and not while an outside tick refreshes it", async () => {
+  it("asks the role layer for a tenth of its sprites each frame, all of them in 10; none while an outside tick refreshes", async () => {
     const data = (await store.loadMpt())!;
     const layer = data.layers[7] as unknown as StubLayer;
-    layer.refreshed = 0;
-    engine.step(30);
-    expect(layer.refreshed).toBe(3);
+    layer.passes = [];
+    engine.step(10);
+    expect(layer.passes.map(([f]) => f).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(layer.passes.every(([, every]) => every === 10)).toBe(true);
+    layer.passes = [];
     for (let i = 0; i < 3; i++) {
       store.refresh(data.playerBody);
       engine.step(10);
     }
-    expect(layer.refreshed).toBe(6);
+    expect(layer.passes).toEqual([[0, 1], [0, 1], [0, 1]]);
   });
 
   it.each([
