@@ -142,6 +142,8 @@ export class StaticBatcher {
   private disposed = false;
   /** The transform stamp at the last sync: a settled object stamped later may have moved. */
   private seen = -1;
+  /** Set by `shown`. */
+  private stirred = false;
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
     this.accept = opts.accept ?? (() => true);
@@ -192,7 +194,7 @@ export class StaticBatcher {
       return;
     }
     const seen = this.seen;
-    const moved = this.mayHaveMoved(owner.object) && !sameMatrix(owner.matrix, owner.object.matrixWorld);
+    const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
     const list = owner.entries;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -238,20 +240,20 @@ export class StaticBatcher {
     e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
   }
 
-  /** Whether an object's world matrix may have changed since the last sync: it or an ancestor
-   *  recomposes its matrix every frame, or was stamped since (a settled matrix changes only
-   *  through a stamped write; reparenting stamps the node). */
-  private mayHaveMoved(object: Object3D): boolean {
-    const seen = this.seen;
-    for (let o: Object3D | null = object; o && o !== this.root; o = o.parent) if (o.matrixAutoUpdate || stampOf(o) > seen) return true;
-    return false;
-  }
-
-  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the root. */
+  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the
+   *  root. The same walk sets `stirred`: whether the object's world matrix may have changed since
+   *  the last sync, as it or an ancestor recomposes its matrix every frame or was stamped since (a
+   *  settled matrix changes only through a stamped write; reparenting stamps the node). */
   private shown(object: Object3D): boolean | null {
+    const seen = this.seen;
     let visible = true;
+    let stirred = false;
     let o: Object3D | null = object;
-    for (; o && o !== this.root; o = o.parent) if (!o.visible) visible = false;
+    for (; o && o !== this.root; o = o.parent) {
+      if (!o.visible) visible = false;
+      if (o.matrixAutoUpdate || stampOf(o) > seen) stirred = true;
+    }
+    this.stirred = stirred;
     return o ? visible : null;
   }
 
