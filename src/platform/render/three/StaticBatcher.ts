@@ -8,13 +8,11 @@
 // look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
 // mesh whose matrix is not recomposed every frame is taken to move only with its parent. Settled
 // matrices change only through stamped writes (TransformStamp), so an owner with no such write on
-// its way up is not compared at all. The world-matrix update and the follow are one walk down the
-// tree, which stands in for three's own update before the draw.
+// its way up is not compared at all.
 
 import {
   BatchedMesh,
   Matrix4,
-  Object3D as Object3DClass,
   type BufferAttribute,
   type BufferGeometry,
   type Color,
@@ -66,22 +64,12 @@ interface Entry {
   readonly mask: number;
 }
 
-/** The parent of batched meshes: one matrix check serves all of them. */
+/** The parent of batched meshes: one walk up the tree and one matrix check serve all of them. */
 interface Owner {
   readonly object: Object3D;
   readonly entries: Entry[];
   readonly matrix: Float64Array;
-  /** The sync that last found it under the root. */
-  seenAt: number;
 }
-
-/** An object that owns batched meshes points at its owner record. */
-interface OwningObject extends Object3D {
-  _batchOwner?: Owner;
-}
-
-/** Object3D's own world update: objects that keep it are updated in the batcher's walk. */
-const plainWorldUpdate: unknown = Reflect.get(Object3DClass.prototype, "updateMatrixWorld");
 
 const _m = new Matrix4();
 const _rootInverse = new Matrix4();
@@ -154,6 +142,8 @@ export class StaticBatcher {
   private disposed = false;
   /** The transform stamp at the last sync: a settled object stamped later may have moved. */
   private seen = -1;
+  /** Set by `shown`. */
+  private stirred = false;
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
     this.accept = opts.accept ?? (() => true);
@@ -175,57 +165,12 @@ export class StaticBatcher {
   sync(): void {
     if (this.disposed) return;
     const root = this.root;
-    const at = ++this.syncs;
-    // One walk down the tree updates the world matrices (as three's own update does) and follows
-    // each owner it meets, knowing its visibility and whether anything above it may have moved.
-    this.visited = 0;
-    this.walk(root, true, false, false, true);
-    const inverse = this.inverse;
-    // Owners the walk did not meet have left the scene.
-    if (this.visited !== this.owners.size) for (const o of [...this.owners.values()]) if (o.seenAt !== at) for (const e of o.entries.slice()) this.drop(e);
-    if ((at - 1) % this.lookEvery === 0) this.lookRound(inverse);
+    root.updateMatrixWorld();
+    const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
+    for (const o of this.owners.values()) this.follow(o, inverse);
+    if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
     this.seen = TransformStamp.seq;
   }
-
-  /** Owners met by this sync's walk. */
-  private visited = 0;
-  /** The inverse of the root's world matrix (nothing when it is the identity), set by the walk. */
-  private inverse: Matrix4 | null = null;
-
-  private walk(o: Object3D, visible: boolean, stirred: boolean, force: boolean, update: boolean): void {
-    if (update) {
-      if ((o as { updateMatrixWorld: unknown }).updateMatrixWorld !== plainWorldUpdate) {
-        // Cameras, skinned meshes ... update themselves and what hangs below.
-        o.updateMatrixWorld(force);
-        update = false;
-      } else {
-        if (o.matrixAutoUpdate) o.updateMatrix();
-        if (o.matrixWorldNeedsUpdate || force) {
-          if (o.matrixWorldAutoUpdate) {
-            if (o.parent === null) o.matrixWorld.copy(o.matrix);
-            else o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
-          }
-          o.matrixWorldNeedsUpdate = false;
-          force = true;
-        }
-      }
-    }
-    if (o === this.root) this.inverse = isIdentity(o.matrixWorld) ? null : _rootInverse.copy(o.matrixWorld).invert();
-    else {
-      if (!o.visible) visible = false;
-      if (o.matrixAutoUpdate || stampOf(o) > this.seen) stirred = true;
-    }
-    const kids = o.children;
-    for (let i = 0; i < kids.length; i++) this.walk(kids[i], visible, stirred, force, update);
-    // After the children: their world matrices are up to date now.
-    const owner = (o as OwningObject)._batchOwner;
-    if (owner && this.owners.get(o) === owner) {
-      owner.seenAt = this.syncs;
-      this.visited++;
-      this.follow(owner, visible, stirred, this.inverse);
-    }
-  }
-
 
   /** Frees the batches and gives every original its layers back. */
   dispose(): void {
@@ -242,9 +187,14 @@ export class StaticBatcher {
     this.batches.clear();
   }
 
-  private follow(owner: Owner, shown: boolean, stirred: boolean, inverse: Matrix4 | null): void {
+  private follow(owner: Owner, inverse: Matrix4 | null): void {
+    const shown = this.shown(owner.object);
+    if (shown === null) {
+      for (const e of owner.entries.slice()) this.drop(e);
+      return;
+    }
     const seen = this.seen;
-    const moved = stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
+    const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
     const list = owner.entries;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -290,11 +240,20 @@ export class StaticBatcher {
     e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
   }
 
-  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the root. */
+  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the
+   *  root. The same walk sets `stirred`: whether the object's world matrix may have changed since
+   *  the last sync, as it or an ancestor recomposes its matrix every frame or was stamped since (a
+   *  settled matrix changes only through a stamped write; reparenting stamps the node). */
   private shown(object: Object3D): boolean | null {
+    const seen = this.seen;
     let visible = true;
+    let stirred = false;
     let o: Object3D | null = object;
-    for (; o && o !== this.root; o = o.parent) if (!o.visible) visible = false;
+    for (; o && o !== this.root; o = o.parent) {
+      if (!o.visible) visible = false;
+      if (o.matrixAutoUpdate || stampOf(o) > seen) stirred = true;
+    }
+    this.stirred = stirred;
     return o ? visible : null;
   }
 
@@ -317,9 +276,8 @@ export class StaticBatcher {
     if (!parent || shown === null) return;
     let owner = this.owners.get(parent);
     if (!owner) {
-      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), seenAt: this.syncs };
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements) };
       this.owners.set(parent, owner);
-      (parent as OwningObject)._batchOwner = owner;
     }
     const batch = this.batchFor(key, mesh.material as Material);
     const geometryId = this.geometryIn(batch, mesh.geometry);
