@@ -22,14 +22,15 @@ interface StampedNode extends Node {
   _moveSink?: MoveSink | null;
 }
 
-/** A `three` object with the stamp of its last write through `touch` or `settle`. */
-interface StampedObject extends Object3D {
+/** What a stamp writes in a `three` object's user data (kept there, not on the object, so that
+ *  the objects keep the shape three's code is tuned to). */
+interface StampedData {
   _tfStamp?: number;
 }
 
 /** The stamp of an object's last write through `touch` or `settle` (0: none). */
 export function stampOf(o: Object3D): number {
-  return (o as StampedObject)._tfStamp ?? 0;
+  return (o.userData as StampedData)._tfStamp ?? 0;
 }
 
 /** Stamps a `three` object and its sprite as moved (call it after the write). */
@@ -40,7 +41,7 @@ export function touch(o: Object3D): void {
     markBelow(o);
   }
   const seq = ++TransformStamp.seq;
-  (o as StampedObject)._tfStamp = seq;
+  (o.userData as StampedData)._tfStamp = seq;
   const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
   s._tfStamp = seq;
@@ -66,5 +67,5 @@ function markBelow(o: Object3D): void {
 export function settle(o: Object3D): void {
   o.updateMatrix();
   o.matrixAutoUpdate = false;
-  (o as StampedObject)._tfStamp = ++TransformStamp.seq;
+  (o.userData as StampedData)._tfStamp = ++TransformStamp.seq;
 }
