@@ -2,7 +2,8 @@
 // (median and p95) of the built game page in headless Chromium, beside a bare three.js page that
 // only draws the same level's three scene (exported from the game page with toJSON, loaded with
 // ObjectLoader) every animation frame, with the game's canvas size and renderer settings, in the
-// same browser run. Prints one JSON line per figure; the ratio line compares the two medians.
+// same browser run. Prints one JSON line per figure (with the style recalculations and layouts per
+// frame, from Chromium's own counters); the ratio line compares the two medians.
 //
 // A frame's main-thread time runs from its first animation-frame callback to a message posted
 // there, which the page handles once the frame's rendering steps are done.
@@ -83,8 +84,19 @@ function frameProbe() {
   };
 }
 
-/** Frame figures over the next `FRAMES` animation frames. */
+/** Chromium's counters of the page's style recalculations and layouts. */
+async function layoutCounters(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  return { styles: m.RecalcStyleCount, layouts: m.LayoutCount };
+}
+
+/** Frame figures over the next `FRAMES` animation frames, with the style recalculations and
+ *  layouts per frame (a page whose DOM does not change has none). */
 async function measure(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const before = await layoutCounters(cdp);
   await page.evaluate(() => {
     const p = window.__probe;
     p.times.length = 0;
@@ -92,7 +104,8 @@ async function measure(page) {
     p.from = { at: performance.now(), steps: window.__game?.state().frame ?? 0 };
   });
   await page.waitForFunction((n) => window.__probe.times.length >= n, FRAMES, { timeout: WAIT_MS, polling: 100 });
-  return page.evaluate(() => {
+  const after = await layoutCounters(cdp);
+  const figures = await page.evaluate(() => {
     const { times, counts, from } = window.__probe;
     const steps = window.__game ? window.__game.state().frame - from.steps : counts.frames;
     const seconds = (performance.now() - from.at) / 1000;
@@ -109,6 +122,10 @@ async function measure(page) {
       draw_calls_per_render: Math.round((counts.calls / Math.max(1, counts.renders)) * 10) / 10,
     };
   });
+  const frames = await page.evaluate(() => window.__probe.counts.frames);
+  await cdp.detach();
+  const per = (n) => Math.round((n / Math.max(1, frames)) * 100) / 100;
+  return { ...figures, style_recalcs_per_frame: per(after.styles - before.styles), layouts_per_frame: per(after.layouts - before.layouts) };
 }
 
 async function waitFrames(page, n) {

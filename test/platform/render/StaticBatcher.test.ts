@@ -6,6 +6,7 @@ import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
 import type { PrefabNode } from "../../../src/platform/engine/d3/PrefabFormat";
 import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
 import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
+import { touch } from "../../../src/platform/engine/d3/TransformStamp";
 import { BATCHED_LAYER, StaticBatcher } from "../../../src/platform/render/three/StaticBatcher";
 
 const CAMERA = new Camera();
@@ -124,6 +125,12 @@ describe("StaticBatcher", () => {
     ["a wall made see-through", () => (houses[0].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 }))],
     ["a wall given a glowing material", () => (houses[2].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#123456", emissive: "#201000", flatShading: true }))],
     ["the scene itself moved", () => (scene.transform.localPositionY = -2)],
+    ["a house moved a sync after another", () => ((houses[2].transform.localPositionX = 3), batcher.sync(), (houses[0].transform.localPositionZ = 7))],
+    ["a wall posed by itself, as an animator poses a part with no node", () => {
+      const wall = houses[1].findDeep("model")!.meshes[0];
+      wall.position.y += 2;
+      touch(wall);
+    }],
   ])("the picture follows the tree at the next sync: %s", (_name, change) => {
     change();
     batcher.sync();

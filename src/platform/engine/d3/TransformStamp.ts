@@ -22,16 +22,29 @@ interface StampedNode extends Node {
   _moveSink?: MoveSink | null;
 }
 
-/** Stamps the sprite of a `three` object as moved (call it after the write). */
+/** What a stamp writes in a `three` object's user data (kept there, not on the object, so that
+ *  the objects keep the shape three's code is tuned to). */
+interface StampedData {
+  _tfStamp?: number;
+}
+
+/** The stamp of an object's last write through `touch` or `settle` (0: none). */
+export function stampOf(o: Object3D): number {
+  return (o.userData as StampedData)._tfStamp ?? 0;
+}
+
+/** Stamps a `three` object and its sprite as moved (call it after the write). */
 export function touch(o: Object3D): void {
   if (!o.matrixAutoUpdate) {
     o.updateMatrix();
     // A world-matrix read updates only objects marked as needing it: mark what hangs below.
     markBelow(o);
   }
+  const seq = ++TransformStamp.seq;
+  (o.userData as StampedData)._tfStamp = seq;
   const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
-  s._tfStamp = ++TransformStamp.seq;
+  s._tfStamp = seq;
   if (s._moveSink) s._moveSink._moved(s);
 }
 
@@ -54,4 +67,5 @@ function markBelow(o: Object3D): void {
 export function settle(o: Object3D): void {
   o.updateMatrix();
   o.matrixAutoUpdate = false;
+  (o.userData as StampedData)._tfStamp = ++TransformStamp.seq;
 }

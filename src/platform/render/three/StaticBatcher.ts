@@ -6,7 +6,9 @@
 // with its mesh or any ancestor, moves with it, takes its new colour or material, and goes when
 // the mesh leaves the scene. Meshes that arrive later are drawn as themselves until the next
 // look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
-// mesh whose matrix is not recomposed every frame is taken to move only with its parent.
+// mesh whose matrix is not recomposed every frame is taken to move only with its parent. Settled
+// matrices change only through stamped writes (TransformStamp), so an owner with no such write on
+// its way up is not compared at all.
 
 import {
   BatchedMesh,
@@ -22,6 +24,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
+import { stampOf, TransformStamp } from "../../engine/d3/TransformStamp";
 
 /** The layer the batched originals are moved to (no camera enables it). */
 export const BATCHED_LAYER = 31;
@@ -137,6 +140,10 @@ export class StaticBatcher {
   private readonly lookEvery: number;
   private syncs = 0;
   private disposed = false;
+  /** The transform stamp at the last sync: a settled object stamped later may have moved. */
+  private seen = -1;
+  /** Set by `shown`. */
+  private stirred = false;
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
     this.accept = opts.accept ?? (() => true);
@@ -162,6 +169,7 @@ export class StaticBatcher {
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
     for (const o of this.owners.values()) this.follow(o, inverse);
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
+    this.seen = TransformStamp.seq;
   }
 
   /** Frees the batches and gives every original its layers back. */
@@ -185,7 +193,8 @@ export class StaticBatcher {
       for (const e of owner.entries.slice()) this.drop(e);
       return;
     }
-    const moved = !sameMatrix(owner.matrix, owner.object.matrixWorld);
+    const seen = this.seen;
+    const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
     const list = owner.entries;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -221,7 +230,7 @@ export class StaticBatcher {
       }
       // A mesh that keeps its matrix moves only with its owner; one that recomposes it every
       // frame may move by itself.
-      if (moved || (mesh.matrixAutoUpdate && !sameMatrix(e.matrix, mesh.matrixWorld))) this.place(e, inverse);
+      if (moved || ((mesh.matrixAutoUpdate || stampOf(mesh) > seen) && !sameMatrix(e.matrix, mesh.matrixWorld))) this.place(e, inverse);
     }
   }
 
@@ -231,11 +240,20 @@ export class StaticBatcher {
     e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
   }
 
-  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the root. */
+  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the
+   *  root. The same walk sets `stirred`: whether the object's world matrix may have changed since
+   *  the last sync, as it or an ancestor recomposes its matrix every frame or was stamped since (a
+   *  settled matrix changes only through a stamped write; reparenting stamps the node). */
   private shown(object: Object3D): boolean | null {
+    const seen = this.seen;
     let visible = true;
+    let stirred = false;
     let o: Object3D | null = object;
-    for (; o && o !== this.root; o = o.parent) if (!o.visible) visible = false;
+    for (; o && o !== this.root; o = o.parent) {
+      if (!o.visible) visible = false;
+      if (o.matrixAutoUpdate || stampOf(o) > seen) stirred = true;
+    }
+    this.stirred = stirred;
     return o ? visible : null;
   }
 
