@@ -1,25 +1,6 @@
-/** The q_skill columns that installation reads; real rows carry more. */
-export interface SkillRow {
-  skillId: number;
-  /** Class name of the action or skill that the row installs (exact case). */
-  actionName: string;
-}
+import type { SkillModRow, SkillRow } from "../platform/framework/tables/rows";
 
-/** The q_skillMod columns that installation reads. */
-export interface SkillModRow {
-  skillModId: number;
-  /** q_skill id of the module's move action. */
-  equipMove: number;
-  /** q_skill ids of the module's physics actions joined by "|". */
-  equipAction: string;
-  /** q_skill id of each HUD slot's skill; 0 = an empty slot. */
-  equipSkillPos1: number;
-  equipSkillPos2: number;
-  equipSkillPos3: number;
-  equipSkillPos4: number;
-  equipSkillPos5: number;
-  equipSkillPos6: number;
-}
+export type { SkillModRow, SkillRow };
 
 /** One skill of a module: its id and its q_skill row. */
 export interface SkillInfo<Row extends SkillRow = SkillRow> {

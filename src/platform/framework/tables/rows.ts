@@ -157,6 +157,9 @@ export interface SignInRow {
 
 /** q_skill.json */
 export interface SkillRow {
+  skillId: number;
+  /** Class name of the action or skill that the row installs (exact case). */
+  actionName: string;
   /** "kind:price|...": the first entry's price buys the skill. */
   openCondition: string;
 }
@@ -164,8 +167,11 @@ export interface SkillRow {
 /** q_skillMod.json */
 export interface SkillModRow {
   skillModId: number;
+  /** q_skill id of the module's move action. */
   equipMove: number;
+  /** q_skill ids of the module's physics actions joined by "|". */
   equipAction: string;
+  /** q_skill id of each HUD slot's skill; 0 = an empty slot. */
   equipSkillPos1: number;
   equipSkillPos2: number;
   equipSkillPos3: number;
