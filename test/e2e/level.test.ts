@@ -63,7 +63,8 @@ describe("a level in a browser", () => {
       await page.waitForFunction(
         () => {
           const l = (window as any).__game.level();
-          return l.running && l.player?.model && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.things > 0 && l.thingsShown === l.things;
+          // The camera locks on the player a moment after its model loads.
+          return l.running && l.player?.model && l.camera?.locked === "player" && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.things > 0 && l.thingsShown === l.things;
         },
         undefined,
         { timeout: 30000 },
