@@ -21,7 +21,7 @@ export class ActionControl extends ScriptComponent {
     const node = this.owner;
     if (!node || node.destroyed) return null;
     this.uninstall(key);
-    const c = node.addComponent(cls, { script: this.thing });
+    const c = node.addComponent(cls, { script: this.thing, control: this });
     this.slots.set(key, c);
     (c as Installed).initAct?.(params);
     return c;
@@ -42,6 +42,11 @@ export class ActionControl extends ScriptComponent {
     old?.destroy();
   }
 
+  /** Forgets an installed component's key (the component goes by itself). */
+  uninstallOf(c: object): void {
+    for (const [k, v] of this.slots) if (v === c) this.slots.delete(k);
+  }
+
   clear(): void {
     for (const key of [...this.slots.keys()]) this.uninstall(key);
   }
@@ -59,7 +64,7 @@ export class SkillControl extends ScriptComponent {
     const node = this.owner;
     if (!node || node.destroyed) return null;
     this.uninstall(slot);
-    const c = node.addComponent(cls, { script: this.thing, pos: slot, skill: skillInfo });
+    const c = node.addComponent(cls, { script: this.thing, pos: slot, skill: skillInfo, control: this });
     this.slots.set(slot, c);
     (c as Installed).initAct?.(skillInfo);
     return c;
@@ -74,6 +79,10 @@ export class SkillControl extends ScriptComponent {
     const old = this.slots.get(slot);
     this.slots.delete(slot);
     old?.destroy();
+  }
+
+  uninstallOf(c: object): void {
+    for (const [k, v] of this.slots) if (v === c) this.slots.delete(k);
   }
 
   clear(): void {
