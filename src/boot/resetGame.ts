@@ -8,6 +8,7 @@ import { GameAction } from "../core/GameAction";
 import { LoaddingApi } from "../core/LoaddingApi";
 import { velk } from "../core/velk";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import { forgetPlayerDeath } from "../shell/modules/game/playerDeath";
 import { RoleModelSprite } from "../shell/modules/game/RoleModelSprite";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 
@@ -26,6 +27,7 @@ export function resetGame(): void {
   PlatformAdManager.lastNativeAd_Func = null;
   Platforms.mInstance = null;
   RoleModelSprite.isInit = false;
+  forgetPlayerDeath();
   LoaddingApi.isstart = true;
   velk.event.clear();
   velk.data.clear();
