@@ -11,7 +11,7 @@ import { ComposedNames } from "../core/ComposedNames";
 import { InputPadNames } from "../core/InputPadNames";
 import { getDistance } from "../core/velk/geom";
 import type { PadParams } from "../shell/modules/game/GameSceneApi";
-import { gameHalted, inRightHalf } from "./MainUi_YG";
+import { gameHalted, inRightHalf, listenPointer, STAGE_POINTER } from "./MainUi_YG";
 import { StickData, type StagePoint } from "./StickData";
 
 /** Smallest drag step sent, in stage pixels. */
@@ -33,10 +33,7 @@ export class CAMERA_DIR extends ScriptComponent {
   override onEnable(): void {
     super.onEnable();
     /* eslint-disable @typescript-eslint/unbound-method -- called on this component, and the same references unsubscribe them */
-    const stage = Runtime.stage;
-    stage.on("mousedown", this, this.onDistanceMouseHandler);
-    stage.on("mousemove", this, this.onDistanceMouseHandler);
-    stage.on("mouseup", this, this.onDistanceMouseHandler);
+    listenPointer(Runtime.stage, STAGE_POINTER, this, this.onDistanceMouseHandler, true);
     this.onEvent("resize", this.onStageResize);
     /* eslint-enable @typescript-eslint/unbound-method */
     this.onStageResize();
@@ -95,12 +92,8 @@ export class CAMERA_DIR extends ScriptComponent {
   }
 
   override onDestroy(): void {
-    /* eslint-disable @typescript-eslint/unbound-method -- the references the listeners were added with */
-    const stage = Runtime.stage;
-    stage.off("mousedown", this, this.onDistanceMouseHandler);
-    stage.off("mousemove", this, this.onDistanceMouseHandler);
-    stage.off("mouseup", this, this.onDistanceMouseHandler);
-    /* eslint-enable @typescript-eslint/unbound-method */
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the reference the listeners were added with
+    listenPointer(Runtime.stage, STAGE_POINTER, this, this.onDistanceMouseHandler, false);
     super.onDestroy();
   }
 

@@ -6,7 +6,10 @@ import type { UIEvent } from "../platform/engine/ui/Stage";
 import { ScriptComponent } from "../platform/framework/ScriptComponent";
 import { ComposedNames, type PedalKind } from "../core/ComposedNames";
 import { InputPadNames } from "../core/InputPadNames";
-import { gameHalted } from "./MainUi_YG";
+import { gameHalted, listenPointer } from "./MainUi_YG";
+
+/** A pedal's button: down, then up or out. */
+const BUTTON_POINTER = ["mousedown", "mouseup", "mouseout"] as const;
 
 export class CarGoBreak extends ScriptComponent {
   static readonly CAR_REF = InputPadNames.CarGoBreak.CAR_REF;
@@ -19,12 +22,8 @@ export class CarGoBreak extends ScriptComponent {
 
   override onEnable(): void {
     super.onEnable();
-    /* eslint-disable @typescript-eslint/unbound-method -- called on this component, and the same references unsubscribe them */
-    const btn = this.owner as Sprite;
-    btn.on("mousedown", this, this.onDistanceMouseHandler);
-    btn.on("mouseup", this, this.onDistanceMouseHandler);
-    btn.on("mouseout", this, this.onDistanceMouseHandler);
-    /* eslint-enable @typescript-eslint/unbound-method */
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called on this component, and the same reference unsubscribes it
+    listenPointer(this.owner as Sprite, BUTTON_POINTER, this, this.onDistanceMouseHandler, true);
     this.initUi();
   }
 
@@ -48,12 +47,8 @@ export class CarGoBreak extends ScriptComponent {
   }
 
   override onDestroy(): void {
-    /* eslint-disable @typescript-eslint/unbound-method -- the references the listeners were added with */
-    const btn = this.owner as Sprite | null;
-    btn?.off("mousedown", this, this.onDistanceMouseHandler);
-    btn?.off("mouseup", this, this.onDistanceMouseHandler);
-    btn?.off("mouseout", this, this.onDistanceMouseHandler);
-    /* eslint-enable @typescript-eslint/unbound-method */
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the reference the listeners were added with
+    listenPointer(this.owner as Sprite, BUTTON_POINTER, this, this.onDistanceMouseHandler, false);
     super.onDestroy();
   }
 }

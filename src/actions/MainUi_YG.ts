@@ -3,6 +3,7 @@
 // its centre and knob point on its channel, or nothing (released) while it is blocked or at rest.
 
 import { Runtime } from "../platform/engine/Runtime";
+import type { Sprite } from "../platform/engine/ui/Sprite";
 import type { UIEvent } from "../platform/engine/ui/Stage";
 import { PanelService } from "../platform/framework/PanelService";
 import { ScriptComponent } from "../platform/framework/ScriptComponent";
@@ -26,6 +27,17 @@ export function inLeftHalf(x: number, y: number): boolean {
 export function inRightHalf(x: number, y: number): boolean {
   const st = Runtime.stage;
   return x >= st.width / 2 && x <= st.width && y >= 0 && y <= st.height;
+}
+
+/** The stage's pointer down, move and up (an out arrives as an up). */
+export const STAGE_POINTER = ["mousedown", "mousemove", "mouseup"] as const;
+
+/** Puts one handler of a pad on a node's pointer events of the given types, or takes it off. */
+export function listenPointer(node: Sprite, types: readonly string[], pad: object, handler: (evt: UIEvent) => void, on: boolean): void {
+  for (const type of types) {
+    if (on) node.on(type, pad, handler);
+    else node.off(type, pad, handler);
+  }
 }
 
 /** The scene context's stop or pause flag. */
@@ -62,10 +74,7 @@ export class MainUi_YG extends ScriptComponent {
   override onEnable(): void {
     super.onEnable();
     /* eslint-disable @typescript-eslint/unbound-method -- called on this component, and the same references unsubscribe them */
-    const stage = Runtime.stage;
-    stage.on("mousedown", this, this.onDistanceMouseHandler);
-    stage.on("mousemove", this, this.onDistanceMouseHandler);
-    stage.on("mouseup", this, this.onDistanceMouseHandler);
+    listenPointer(Runtime.stage, STAGE_POINTER, this, this.onDistanceMouseHandler, true);
     FrameService.getInstance().add(this.onYGRef, this);
     this.onStageResize();
     this.onEvent(MainUi_YG.YG_LOCK, this.yglock);
@@ -139,10 +148,7 @@ export class MainUi_YG extends ScriptComponent {
 
   override onDestroy(): void {
     /* eslint-disable @typescript-eslint/unbound-method -- the references the listeners were added with */
-    const stage = Runtime.stage;
-    stage.off("mousedown", this, this.onDistanceMouseHandler);
-    stage.off("mousemove", this, this.onDistanceMouseHandler);
-    stage.off("mouseup", this, this.onDistanceMouseHandler);
+    listenPointer(Runtime.stage, STAGE_POINTER, this, this.onDistanceMouseHandler, false);
     FrameService.getInstance().remove(this.onYGRef, this);
     /* eslint-enable @typescript-eslint/unbound-method */
     super.onDestroy();

@@ -109,6 +109,17 @@ describe("the move stick", () => {
     expect([knob.x, knob.y]).toEqual([hud.v_steering.sp_jack_icon.x, hud.v_steering.sp_jack_icon.y]);
   });
 
+  it("takes the resting centre once a run: a later stick, wherever its view stands, returns to it", () => {
+    hud.v_steering.pos(50, 60);
+    scene.switchControl(false);
+    velk.event.dispatch("resize");
+    expect(MainUi_YG.initcenter_pos).toEqual(REST);
+    pointer("mousedown", 300, 300);
+    pointer("mouseup", 300, 300);
+    frame();
+    expect([hud.v_steering.x, hud.v_steering.y]).toEqual([REST.x, REST.y]);
+  });
+
   it("scales its range by the screen fit's minimum scale; missing or zero settings take the defaults", () => {
     const s = new MainUi_YG();
     ScreenFit.minScale = 0.5;
