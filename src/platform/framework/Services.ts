@@ -141,6 +141,10 @@ export class ScreenFit extends Component {
   static maxScaleY = 1;
   /** Screen kinds: 1 tablet, 2 long screen, 3 other. */
   static screenKind = 3;
+  /** The smaller of the stage-to-design ratios of the latest fit (1 before any fit). */
+  static minScale = 1;
+  /** Stage pixels to view coordinates: a fit moves screens but never scales them, so 1. */
+  static readonly stageToView = 1;
   minScale = 1;
   stageScale = 1;
 
@@ -151,6 +155,7 @@ export class ScreenFit extends Component {
     const sx = st.width / ScreenFit.designWidth;
     const sy = st.height / ScreenFit.designHeight;
     this.minScale = Math.min(sx, sy);
+    ScreenFit.minScale = this.minScale;
     this.stageScale = Math.max(sx, sy);
     // Dialogs keep their design size and are centred on the wider stage.
     if (owner.width > 0 && owner.width <= ScreenFit.designWidth + 1 && isNaN(owner.centerX) && isNaN(owner.left)) {

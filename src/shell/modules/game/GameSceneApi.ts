@@ -19,11 +19,23 @@ import type { RoleThing } from "./RoleThing";
 import { SteeringWheel } from "./SteeringWheel";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 
+/** A pad's settings as `switchControl` attaches it. */
+export interface PadParams {
+  upAlpha?: number;
+  downAlpha?: number;
+  range?: number;
+}
+
+/** A pad that takes its channel prefix and settings before it is enabled. */
+export interface PadScript extends Component {
+  setParams(name: string, params?: PadParams): void;
+}
+
 /** The pad components `switchControl` puts on the HUD; the on-foot stick, the camera drag area
- *  and the pedal panel belong to the player controls and are bound here when they exist. */
+ *  and the pedal panel belong to the player controls and are bound at start-up. */
 export interface ControlClasses {
-  MainUi_YG?: ComponentClass<Component>;
-  CAMERA_DIR?: ComponentClass<Component>;
+  MainUi_YG?: ComponentClass<PadScript>;
+  CAMERA_DIR?: ComponentClass<PadScript>;
   BTN_SPEED?: ComponentClass<Component>;
   steeringPad: ComponentClass<Component>;
   steeringWheel: ComponentClass<Component>;
@@ -100,12 +112,15 @@ export class GameSceneApi implements SceneRecord {
     const c = GameSceneApi.controls;
     const steering: Node | null = ui.v_steering ?? null;
     const wheelNode: Node | null = ui.v_steeringbtndir ?? null;
+    // One drag area on the HUD: it moves between the stick's and the wheel's node.
+    removeAll(steering, c.CAMERA_DIR);
+    removeAll(wheelNode, c.CAMERA_DIR);
     if (isCar) {
       if (steering) steering.visible = false;
       removeAll(steering, c.steeringPad);
-      removeAll(wheelNode, c.steeringWheel, c.CAMERA_DIR);
+      removeAll(wheelNode, c.steeringWheel);
       wheelNode?.addComponent(c.steeringWheel, { name: "YG", upAlpha: 0.5, downAlpha: 1 });
-      if (c.CAMERA_DIR) wheelNode?.addComponent(c.CAMERA_DIR, { name: "CAMERA", range: 256 });
+      attachPad(wheelNode, c.CAMERA_DIR, "CAMERA", { range: 256 });
       const speed: Node | null = ui.v_speedCar ?? null;
       if (c.BTN_SPEED) {
         removeAll(speed, c.BTN_SPEED);
@@ -117,9 +132,9 @@ export class GameSceneApi implements SceneRecord {
     }
     if (ui.box_car) ui.box_car.visible = false;
     if (steering) steering.visible = true;
-    removeAll(steering, c.steeringPad, c.MainUi_YG, c.CAMERA_DIR);
-    if (c.MainUi_YG) steering?.addComponent(c.MainUi_YG, { name: "YG", upAlpha: 0.5, downAlpha: 1, range: 110 });
-    if (c.CAMERA_DIR) steering?.addComponent(c.CAMERA_DIR, { name: "CAMERA", range: 1024 });
+    removeAll(steering, c.steeringPad, c.MainUi_YG);
+    attachPad(steering, c.MainUi_YG, "YG", { upAlpha: 0.5, downAlpha: 1, range: 110 });
+    attachPad(steering, c.CAMERA_DIR, "CAMERA", { range: 1024 });
   }
 
   hideNoFuncBtn(): void {
@@ -159,6 +174,14 @@ export class GameSceneApi implements SceneRecord {
 
   hideAd(): void {}
   refAd(): void {}
+}
+
+/** Puts a pad on a node with its settings taken before it is enabled. */
+function attachPad(node: Node | null, cls: ComponentClass<PadScript> | undefined, name: string, params: PadParams): void {
+  if (!node || !cls) return;
+  const pad = new cls();
+  pad.setParams(name, params);
+  node.addComponentInstance(pad);
 }
 
 /** Removes every component of the given classes from a node. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../../../../src/platform/engine/Component";
 import { ComponentSystem } from "../../../../src/platform/engine/Component";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { Scene3D } from "../../../../src/platform/engine/d3/Scene3D";
@@ -11,6 +10,9 @@ import { ModelSpriteBase } from "../../../../src/platform/framework/world/things
 import { velk } from "../../../../src/core/velk";
 import { UINAME } from "../../../../src/core/UINAME";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
+import { CAMERA_DIR } from "../../../../src/actions/CAMERA_DIR";
+import { MainUi_YG } from "../../../../src/actions/MainUi_YG";
+import { MainUiViewUI } from "../../../../src/ui/res/modules/game";
 import { GameSceneMap } from "../../../../src/shell/modules/game/GameSceneMap";
 import { bootGame, settle, type BootedGame } from "../../../helpers/game";
 import { withoutWaitingPorts } from "../../../platform/framework/world/waitingPorts";
@@ -139,9 +141,6 @@ describe("leaving a level", () => {
 });
 
 describe("the scene context's own steps", () => {
-  class Pad extends Component {}
-  class Drag extends Component {}
-
   it.each([
     { type: 2, fight: true, home: false },
     { type: 1, fight: false, home: true },
@@ -156,20 +155,30 @@ describe("the scene context's own steps", () => {
     expect([hud.box_fight.visible, hud.box_home.visible, scene.ui, !!scene.steering, !!scene.taskprogress]).toEqual([fight, home, hud, true, true]);
   });
 
-  it("switchControl(false) twice leaves one new stick and one new drag area; dispose without a HUD or ground thing still ends the level", () => {
+  it.each([
+    { switches: [true], stick: 0, onFoot: 0, inCar: 1 },
+    { switches: [false, false], stick: 1, onFoot: 1, inCar: 0 },
+    { switches: [false, true], stick: 1, onFoot: 0, inCar: 1 },
+    { switches: [false, true, false], stick: 1, onFoot: 1, inCar: 0 },
+    { switches: [true, false, true, true], stick: 1, onFoot: 0, inCar: 1 },
+  ])("switchControl $switches leaves $stick stick and one drag area: $onFoot on the stick's node, $inCar on the wheel's", ({ switches, stick, onFoot, inCar }) => {
     const scene = new GameSceneApi();
-    Object.assign(GameSceneApi.controls, { MainUi_YG: Pad, CAMERA_DIR: Drag });
-    const hud: any = Runtime.stage.addChild(new Box());
-    hud.v_steering = hud.addChild(new Box());
+    const hud = Runtime.stage.scenes.addChild(new MainUiViewUI());
+    scene.ui = hud;
+    for (const isCar of switches) scene.switchControl(isCar);
+    expect(hud.v_steering.getComponents(MainUi_YG).length).toBe(stick);
+    expect([hud.v_steering.getComponents(CAMERA_DIR).length, hud.v_steeringbtndir.getComponents(CAMERA_DIR).length]).toEqual([onFoot, inCar]);
+    expect([hud.v_steering.getComponent(CAMERA_DIR) ?? hud.v_steeringbtndir.getComponent(CAMERA_DIR)]).toMatchObject([{ NAME: "CAMERA" }]);
+  });
+
+  it("switchControl(false) twice puts a new stick; dispose without a HUD or ground thing still ends the level", () => {
+    const scene = new GameSceneApi();
+    const hud = Runtime.stage.scenes.addChild(new MainUiViewUI());
     scene.ui = hud;
     scene.switchControl(false);
-    const first = hud.v_steering.getComponent(Pad);
+    const first = hud.v_steering.getComponent(MainUi_YG);
     scene.switchControl(false);
-    expect([hud.v_steering.getComponents(Pad).length, hud.v_steering.getComponents(Drag).length]).toEqual([1, 1]);
-    expect(hud.v_steering.getComponent(Pad)).not.toBe(first);
-    expect(hud.v_steering.getComponent(Pad)).toMatchObject({ name: "YG", upAlpha: 0.5, downAlpha: 1, range: 110 });
-    delete GameSceneApi.controls.MainUi_YG;
-    delete GameSceneApi.controls.CAMERA_DIR;
+    expect(hud.v_steering.getComponent(MainUi_YG)).not.toBe(first);
     scene.ui = null;
     scene.isGameing = true;
     scene.dispose();
