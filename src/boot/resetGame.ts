@@ -8,6 +8,7 @@ import { GameAction } from "../core/GameAction";
 import { LoaddingApi } from "../core/LoaddingApi";
 import { velk } from "../core/velk";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import { MainUi_YG } from "../actions/MainUi_YG";
 import { forgetPlayerDeath } from "../shell/modules/game/playerDeath";
 import { RoleModelSprite } from "../shell/modules/game/RoleModelSprite";
 import { HallAction } from "../uishell/modules/hall/HallAction";
@@ -28,6 +29,8 @@ export function resetGame(): void {
   Platforms.mInstance = null;
   RoleModelSprite.isInit = false;
   forgetPlayerDeath();
+  // The stick takes its resting centre once per run.
+  MainUi_YG.isOne = true;
   LoaddingApi.isstart = true;
   velk.event.clear();
   velk.data.clear();
