@@ -58,16 +58,18 @@ function rise(heights: number[], from: number): { up: number; peak: number } {
 
 describe("the arc", () => {
   it.each([
-    { what: "a tap's jump (power 2)", frames: 1, up: 23, peak: 0.71, lands: 45 },
-    { what: "a held jump (power 3.1)", frames: 3, up: 36, peak: 2.63, lands: 70 },
-  ])("$what rises $up frames to about $peak and lands on its frame $lands", ({ frames, up, peak, lands }) => {
+    { what: "a tap's jump (power 2)", frames: 1, ground: 0, up: 23, peak: 0.71, lands: 45 },
+    { what: "a held jump (power 3.1)", frames: 3, ground: -0.5, up: 36, peak: 2.63, lands: 70 },
+  ])("$what from ground at $ground rises $up frames to about $peak and lands on its frame $lands", ({ frames, ground, up, peak, lands }) => {
+    m.player.landY = ground;
+    m.player.sprite!.transform.localPositionY = ground;
     jump(frames);
     const heights = arcHeights();
-    const r = rise(heights, 0);
+    const r = rise(heights, ground);
     expect(r.up).toBe(up);
     expect(r.peak).toBeCloseTo(peak, 2);
     expect(heights.length).toBe(lands);
-    expect(height()).toBe(0);
+    expect(height()).toBe(ground);
     expect(clip()).toBe("jump3");
   });
 
