@@ -287,14 +287,16 @@ export class GravityAction extends ActionComponent {
       }
     }
     if (head) this.power = -2;
-    if (y <= landY && this.saveY !== undefined && this.saveY > y) this.land(mover, ani, landY);
+    if (y <= landY && this.saveY !== undefined && this.saveY > y) {
+      t.localPositionY = landY;
+      this.land(mover, ani);
+    }
     this.saveY = y;
   }
 
-  /** At or below the ground after being above it: a bounce on a trampoline, else the landing. */
-  private land(mover: Mover, ani: BaseAniPlayThing, landY: number): void {
+  /** Set down on the ground after being above it: a bounce on a trampoline, else the landing. */
+  private land(mover: Mover, ani: BaseAniPlayThing): void {
     const game = dts.game;
-    mover.sprite!.transform.localPositionY = landY;
     const row = thingRowOf(api.scene?.hitResultNode);
     if (row && Number(row.funcType) === ThingTypeEnums.TRAMPOLINE) {
       this.time = 0;
