@@ -6,6 +6,8 @@
 export interface DeviceRow {
   deviceId: number;
   renderDistance: number;
+  /** Walking speed, hundred-thousandths of a world unit per frame. */
+  move_speed: number;
 }
 
 /** q_drop.json */
@@ -200,6 +202,10 @@ export type TestRow = Record<never, never>;
 export interface ThingRow {
   thingId: number;
   renderDistance: number;
+  /** What the thing does for a mover (1 trampoline, 8 climbable wall ...). */
+  funcType: number;
+  /** A trampoline's launch power. */
+  power: number;
 }
 
 /** q_language.json */
