@@ -8,6 +8,8 @@ import { HallScene } from "../uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
 import { MoneyBarParams } from "../uishell/modules/common/MoneyBarParams";
 import { MoneyBuyView } from "../uishell/modules/common/MoneyBuyView";
+import { MainUiView } from "../uishell/modules/game/MainUiView";
+import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 
 export class GameConfig {
   static width = 1336;
@@ -30,6 +32,8 @@ export class GameConfig {
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
       ["shell/modules/game/GameScene", GameScene],
+      ["uishell/modules/game/MainUiView", MainUiView],
+      ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/HallScene", HallScene],
     ];

@@ -17,6 +17,7 @@ import { GameAction } from "../core/GameAction";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { resetGame } from "./resetGame";
+import { linkHud } from "./hudLinks";
 import { ScreenFit } from "../platform/framework/Services";
 import { registerViewClasses } from "../ui";
 import { installDialogs } from "../uishell/modules/installDialogs";
@@ -90,6 +91,7 @@ export function startGame(): StartedGame {
   installDialogs();
   // The screens reach the level's riding state through their world links.
   worldLinks.ridden = () => MainLogic.device?.curEquipRide ?? null;
+  linkHud();
   GameAction.thisobj = {};
   SceneService.getInstance().plan = startupPlan();
   return { main: new Main() };

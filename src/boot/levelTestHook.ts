@@ -58,8 +58,9 @@ export function levelState(): Record<string, unknown> {
   };
 }
 
-/** The level operations the hook gains. */
+/** The level operations the hook gains; its state summary also tells whether the HUD is up. */
 interface LevelHook {
+  state(): Record<string, unknown>;
   enterLevel(mapId: number): boolean;
   level(): Record<string, unknown>;
   leaveLevel(): void;
@@ -68,6 +69,8 @@ interface LevelHook {
 export function extendLevelTestHook(target: { __game?: unknown } = globalThis as { __game?: unknown }): void {
   const hook = target.__game as Partial<LevelHook> | null | undefined;
   if (!hook || typeof hook !== "object") return;
+  const state = hook.state;
+  if (state) hook.state = () => ({ ...state(), hud: !!api.scene?.ui && !api.scene.ui.destroyed });
   hook.enterLevel = (mapId: number): boolean => enterLevel(Number(mapId));
   hook.level = (): Record<string, unknown> => levelState();
   hook.leaveLevel = (): void => {

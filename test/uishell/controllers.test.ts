@@ -278,7 +278,7 @@ describe("sign-in, skill unlock and tasks", () => {
     expect(env.scene.GamePause).toBe(true);
   });
 
-  const skill = { skillId: 6003, tb: { skillId: 6003, actionName: "AttAction", openCondition: "2:3000|1:5" } };
+  const skill = { skillId: 6003, tb: { skillId: 6003, actionName: "AttAction", openCondition: "2:3000|1:5", skillIcon: "6003", value: 0 } };
   it.each([
     ["after a video", "onRunHandler", 0, 0, true],
     ["for 3000 gold when the player has them", "onBuyHandler", 3500, 3000, true],

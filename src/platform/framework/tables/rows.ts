@@ -8,6 +8,8 @@ export interface DeviceRow {
   renderDistance: number;
   /** Walking speed, hundred-thousandths of a world unit per frame. */
   move_speed: number;
+  /** Skill module ids joined by "|"; the first is installed on mounting. */
+  equipSkillMods: string;
 }
 
 /** q_drop.json */
@@ -103,6 +105,7 @@ export interface MonsterRow {
 /** q_npc.json */
 export interface NpcRow {
   npcId: number;
+  npcName: string;
   npcType: number;
   renderDistance: number;
 }
@@ -130,6 +133,10 @@ export interface RoleRow {
   speed: number;
   moveanispeed: number;
   delay: number;
+  /** Skill module ids joined by "|". */
+  equipSkillMods: string;
+  defaultEquipSkillMod: number;
+  TouXiangId: string;
 }
 
 /** q_roleLevel.json */
@@ -164,6 +171,9 @@ export interface SkillRow {
   actionName: string;
   /** "kind:price|...": the first entry's price buys the skill. */
   openCondition: string;
+  skillIcon: string;
+  /** Passed with the slot's button events (the jump charge step, the flight module index). */
+  value: number;
 }
 
 /** q_skillMod.json */

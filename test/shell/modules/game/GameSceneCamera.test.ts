@@ -157,7 +157,7 @@ describe("the follow pulls the camera in front of obstacles", () => {
     target.transform.localPosition = [4, 0, 4];
     engine.step(10);
     expect(cam.playXGroup!.transform.position.distanceTo(before)).toBe(0);
-    MainLogic.device = { curEquipRide: null };
+    MainLogic.device = standIn<DeviceLogic>({ curEquipRide: null });
     cam.initOnePlay2();
     expect([camera.parent, camera.transform.localPositionZ]).toEqual([cam.playZGroup, -4]);
   });
