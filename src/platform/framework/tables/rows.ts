@@ -6,6 +6,8 @@
 export interface DeviceRow {
   deviceId: number;
   renderDistance: number;
+  roleani: string;
+  move_speed: number;
 }
 
 /** q_drop.json */

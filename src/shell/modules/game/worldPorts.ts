@@ -1,7 +1,8 @@
-// Binds the game's world classes to the framework at start-up: the scene context, the role layer
-// and the player's model sprite under their port keys.
+// Binds the game's world classes to the framework at start-up: the scene context, the role layer,
+// the player's model sprite and the player's controller under their port keys.
 
 import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
+import { MainControl } from "../../../actions/MainControl";
 import { GameSceneApi } from "./GameSceneApi";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
@@ -10,4 +11,5 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.GameSceneApi, GameSceneApi);
   bindWorldPort(WorldPorts.RoleMptModel, RoleMptModel);
   bindWorldPort(WorldPorts.RoleModelSprite, RoleModelSprite);
+  bindWorldPort(WorldPorts.MainControl, MainControl);
 }

@@ -1,0 +1,5 @@
+// The jump skill of a slot.
+
+import { BaseSkillAction } from "./BaseSkillAction";
+
+export class JumpAction extends BaseSkillAction {}
