@@ -56,7 +56,7 @@ export class LandMoveAction extends BaseMoveAction {
   isYiDong = false;
   /** Data string of the map point last found under the player. */
   tiggerDataStr: string | null | undefined = undefined;
-  /** The distance-check component; none in this build. */
+  /** The distance-check component (not made: nothing reads it yet). */
   checkAction: unknown = null;
   /** Climbing: the four-way dispatch, the direction and the angle. */
   climbHandler: ((dir: number) => void) | null = null;

@@ -10,6 +10,9 @@ import { ComposedNames } from "../../src/core/ComposedNames";
 import { levent } from "../../src/core/levent";
 import { MoveState } from "../../src/core/MoveState";
 import { velk } from "../../src/core/velk";
+import { ModelSpriteBase } from "../../src/platform/framework/world/things/ModelSpriteBase";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
+import { MoveThing } from "../../src/shell/modules/game/MoveThing";
 import { LandMoveAction } from "../../src/actions/LandMoveAction";
 import { FOOT_SPOTS, footMap, type FootMap } from "../fixtures/footMap";
 
@@ -22,7 +25,10 @@ beforeEach(async () => {
   action = m.player.action!.get("MoveAction") as LandMoveAction;
   dts.game.isfirest = false;
 });
-afterEach(() => m.close());
+afterEach(() => {
+  MainLogic.device = null;
+  m.close();
+});
 
 const r3 = (v: number) => Math.round(v * 1000) / 1000 + 0;
 const at = () => m.sprite.transform.localPosition;
@@ -315,5 +321,48 @@ describe("the lift ride and the rope's end", () => {
     info().actionstate = ActionState.rope3_2;
     m.engine.step(1);
     expect([info().actionstate, m.player.ani!.state, m.scene.targetBox, m.scene.targetpoint, box.destroyed]).toEqual([ActionState.land, "idle", null, null, true]);
+  });
+});
+
+describe("riding", () => {
+  /** Device 70027 (q_device move_speed 20000) ridden at a place, heading +Z. */
+  function ride(place: Vec3): ModelSpriteBase {
+    const car = m.map.addChild(new ModelSpriteBase("car"));
+    car.tbId = 70027;
+    car.addComponent(MoveThing);
+    car.transform.localPosition = place;
+    MainLogic.device = { curEquipRide: car };
+    m.place([0, 0, -15]);
+    return car;
+  }
+
+  it.each([
+    ["on its own", false, 0.2],
+    ["sprinting", true, 0.24],
+  ])("%s the stick turns and drives the device at its row's speed (%s), the player's heading kept", (_what, sprint, speed) => {
+    const car = ride([0, 0, 0]);
+    info().is_add_speed = sprint;
+    stick(0, -50);
+    expect(m.player.ani!.state).toBe("ride");
+    m.engine.step(1);
+    expect(car.transform.localPosition.toArray().map(r3)).toEqual([0, 0, speed]);
+    expect(r3(car.transform.localRotationEulerY - info().cur_angleY)).toBe(0);
+  });
+
+  it("a drop never starts a fall: the device eases down a quarter a frame", () => {
+    const car = ride([0, 1, 0]);
+    stick(0, -50);
+    m.engine.step(1);
+    expect([heard(levent.game.USE_GRAVITY_ACTION), r3(car.transform.localPositionY)]).toEqual([[], 0.75]);
+  });
+
+  it("a released stick stops the ride", () => {
+    const car = ride([0, 0, 0]);
+    stick(0, -50);
+    m.engine.step(1);
+    velk.event.dispatch(ComposedNames.stick());
+    const z = car.transform.localPositionZ;
+    m.engine.step(5);
+    expect([info().movestate, car.transform.localPositionZ]).toEqual([MoveState.wait, z]);
   });
 });
