@@ -22,10 +22,12 @@ function note(cls: Placeholder): void {
   Debug.log(placeholderNote(cls.className));
 }
 
-/** A move action under "MoveAction" that does nothing. */
-export function placeholderAction(name: string): typeof ActionComponent & Placeholder {
+type Installable = new (...args: any[]) => { onEnable(): void }; // any: a mixin base takes any constructor
+
+/** A named subclass of an installable base that does nothing more. */
+function standIn<B extends Installable>(Base: B, name: string): B & Placeholder {
   const cls = {
-    [name]: class extends ActionComponent {
+    [name]: class extends Base {
       static readonly className = name;
       static noted = false;
       override onEnable(): void {
@@ -37,17 +39,12 @@ export function placeholderAction(name: string): typeof ActionComponent & Placeh
   return cls;
 }
 
+/** A move action under "MoveAction" that does nothing. */
+export function placeholderAction(name: string): typeof ActionComponent & Placeholder {
+  return standIn(ActionComponent, name);
+}
+
 /** A slot skill that does nothing beyond the skill base. */
 export function placeholderSkill(name: string): typeof BaseSkillAction & Placeholder {
-  const cls = {
-    [name]: class extends BaseSkillAction {
-      static readonly className = name;
-      static noted = false;
-      override onEnable(): void {
-        super.onEnable();
-        note(cls);
-      }
-    },
-  }[name];
-  return cls;
+  return standIn(BaseSkillAction, name);
 }
