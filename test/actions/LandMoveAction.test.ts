@@ -165,6 +165,15 @@ describe("speed", () => {
     expect(r3(m.player.ani!.speed)).toBe(aniSpeed);
   });
 
+  it.each<[string, Partial<GameData>]>([
+    ["before the match starts", { isStartGame: false }],
+    ["while the game is paused", { isPauseGame: true }],
+  ])("%s the player does not step", (_what, game) => {
+    Object.assign(dts.game, game);
+    walk(FOOT_SPOTS.flat, 0, 5);
+    expect(at().toArray()).toEqual(FOOT_SPOTS.flat);
+  });
+
   it("standing still casts no ray: no fall, no settling, no bounds and no map points", () => {
     walk([25, 0.4, 0], 0, 5, MoveState.wait);
     expect(at().toArray()).toEqual([25, 0.4, 0]);
