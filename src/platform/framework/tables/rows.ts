@@ -10,6 +10,8 @@ export interface DeviceRow {
   move_speed: number;
   /** Skill module ids joined by "|"; the first is installed on mounting. */
   equipSkillMods: string;
+  /** The rider's clip on a mount. */
+  roleani: string;
 }
 
 /** q_drop.json */

@@ -4,6 +4,7 @@
 // from its q_role row, sets the speeds and hit points and builds the eight triggers on the
 // model's named nodes.
 
+import type { Component } from "../../../platform/engine/Component";
 import type { Node } from "../../../platform/engine/Node";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { api, dts } from "../../../platform/framework/registries";
@@ -12,6 +13,7 @@ import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLooku
 import { ActorThing } from "../../../platform/framework/world/things/ThingComponent";
 import { ActionControl, ManualAi, SkillControl } from "../../../platform/framework/world/things/ThingControls";
 import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
+import { worldClass, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { ContactTrigger, MoveTrigger } from "../../../platform/framework/world/things/ThingTrigger";
 import { EventNames } from "../../../core/EventNames";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
@@ -64,6 +66,10 @@ export class RoleThing extends ActorThing(MoveThing) {
   attackTarget: Node | null = null;
   skillTarget: Node | null = null;
   findTarget: Node | null = null;
+  /** Ground height under the mover, written by the move action. */
+  landY = 0;
+  /** The controller that installs the player's actions and skills. */
+  mainControl: Component | null = null;
 
   /** The row's `speed` in table units. */
   get rowSpeed(): number {
@@ -117,6 +123,9 @@ export class RoleThing extends ActorThing(MoveThing) {
     this.buffaction ??= sprite.addComponent(ActionControl, { thing: this });
     this.skill ??= sprite.addComponent(SkillControl, { thing: this });
     this.ai ??= sprite.addComponent(ManualAi);
+    // Before the model's ready notice, so that the HUD's install events find it.
+    const Control = this.mainControl ? null : worldClass(WorldPorts.MainControl);
+    if (Control) this.mainControl = sprite.addComponent(Control, { script: this });
     const scene = api.scene;
     if (scene) {
       scene.things[sprite.name] = sprite;
@@ -244,6 +253,8 @@ export class RoleThing extends ActorThing(MoveThing) {
   override onDestroy(): void {
     if (this.isDispose) return;
     super.onDestroy();
+    this.mainControl?.destroy();
+    this.mainControl = null;
     const scene = api.scene;
     if (scene && scene.player === this) scene.player = null;
   }

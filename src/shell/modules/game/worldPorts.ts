@@ -1,9 +1,11 @@
-// Binds the game's world classes to the framework at start-up: the scene context, the role layer
-// and the player's model sprite under their port keys, and the HUD's pads in the scene context.
+// Binds the game's world classes to the framework at start-up: the scene context, the role layer,
+// the player's model sprite and the player's controller under their port keys, and the HUD's pads
+// in the scene context.
 
 import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { BTN_SPEED } from "../../../actions/BTN_SPEED";
 import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
+import { MainControl } from "../../../actions/MainControl";
 import { MainUi_YG } from "../../../actions/MainUi_YG";
 import { GameSceneApi } from "./GameSceneApi";
 import { RoleModelSprite } from "./RoleModelSprite";
@@ -13,6 +15,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.GameSceneApi, GameSceneApi);
   bindWorldPort(WorldPorts.RoleMptModel, RoleMptModel);
   bindWorldPort(WorldPorts.RoleModelSprite, RoleModelSprite);
+  bindWorldPort(WorldPorts.MainControl, MainControl);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

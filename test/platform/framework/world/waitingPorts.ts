@@ -8,7 +8,6 @@ export const WAITING_PORTS: readonly WorldPortKey[] = [
   WorldPorts.MonsterModelSprite,
   WorldPorts.NPCThing,
   WorldPorts.BuildThing,
-  WorldPorts.MainControl,
 ];
 
 /** Console errors less the once-per-key reports of the waiting ports. */

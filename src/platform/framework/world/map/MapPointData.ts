@@ -66,6 +66,7 @@ export class DeviceList {
 
 const _at = new Vector3();
 const _p = new Vector3();
+const _near = new Vector3();
 
 /** The frames between two refreshes. */
 export const REFRESH_FRAMES = 10;
@@ -126,6 +127,23 @@ export class MapPointData {
   /** The thing data of a role-layer record. */
   dataOf(rec: MapRoleRecord | null | undefined): MapThingData | null {
     return rec ? (this.thingDatas[rec.res] ?? null) : null;
+  }
+
+  /** The static map thing nearest to a sprite or transform within `range`, or nothing. */
+  checkThing(at: Transform3D | Sprite3D | null | undefined, range: number): MapThingSprite | null {
+    const c = at ? GeoMath.positionInto(at, _near) : null;
+    if (!c) return null;
+    let best: MapThingSprite | null = null;
+    let bestDistance = range;
+    for (const s of this.thingSprites) {
+      if (s.destroyed) continue;
+      const d = s.transform.positionInto(_p).distanceTo(c);
+      if (d <= bestDistance) {
+        best = s;
+        bestDistance = d;
+      }
+    }
+    return best;
   }
 
   /** Makes the sprite of every render entry that has none yet: the player's entry first. */

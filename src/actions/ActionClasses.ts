@@ -1,0 +1,53 @@
+// The class table of the installation: the class each `actionName` of a q_skill row installs, in
+// three groups by where a name is honoured (a module's move, its physics actions, a slot). A name
+// outside its group installs nothing.
+
+import type { ComponentClass } from "../platform/engine/Node";
+import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
+import type { BaseSkillAction } from "./BaseSkillAction";
+import { GravityAction } from "./GravityAction";
+import { JumpAction } from "./JumpAction";
+import { LandMoveAction } from "./LandMoveAction";
+import { placeholderAction, placeholderSkill } from "./placeholders";
+
+/** Move actions, from a module's `equipMove`; installed under "MoveAction". */
+export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
+  LandMoveAction,
+  LandMove2Action: placeholderAction("LandMove2Action"),
+  LandMoveAction3: placeholderAction("LandMoveAction3"),
+  FlyMoveAction: placeholderAction("FlyMoveAction"),
+  FireArrowMoveAction: placeholderAction("FireArrowMoveAction"),
+  AniDeviceAction: placeholderAction("AniDeviceAction"),
+  CarMoveAction: placeholderAction("CarMoveAction"),
+};
+
+/** Physics actions, from a module's `equipAction`; installed under "GravityAction". */
+export const PHYSICS_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
+  GravityAction,
+};
+
+/** Slot skills, from `equipSkillPos1` .. 6. */
+export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillAction>>> = {
+  JumpAction,
+  GuaiShouJumpAction: placeholderSkill("GuaiShouJumpAction"),
+  AttAction: placeholderSkill("AttAction"),
+  AddSpeedAction: placeholderSkill("AddSpeedAction"),
+  SkillAction: placeholderSkill("SkillAction"),
+  SwitchSky: placeholderSkill("SwitchSky"),
+  RangeSkillAction: placeholderSkill("RangeSkillAction"),
+  TiggerSkillAction: placeholderSkill("TiggerSkillAction"),
+  RopeAction: placeholderSkill("RopeAction"),
+  FireSkillAction: placeholderSkill("FireSkillAction"),
+  PaoFireSkillAction: placeholderSkill("PaoFireSkillAction"),
+  cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),
+  BoomSkillAction: placeholderSkill("BoomSkillAction"),
+  RangeEffectSkillAction: placeholderSkill("RangeEffectSkillAction"),
+  SwitchLand: placeholderSkill("SwitchLand"),
+  FlyUpAction: placeholderSkill("FlyUpAction"),
+  FlyDownAction: placeholderSkill("FlyDownAction"),
+};
+
+/** The class a name stands for in a group; own names only (no "toString" and such). */
+export function classIn<C>(group: Readonly<Record<string, C>>, name: string | null | undefined): C | undefined {
+  return name != null && Object.prototype.hasOwnProperty.call(group, name) ? group[name] : undefined;
+}
