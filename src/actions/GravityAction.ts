@@ -273,7 +273,8 @@ export class GravityAction extends ActionComponent {
     const s = Math.SQRT2 * p * this.time - 40 * this.time * this.time;
     this.preY += s;
     const y = t.localPositionY;
-    const landY = mover.landY ?? 0;
+    // The move action measures the ground for the player also while it rides: the device lands on it.
+    const landY = this.script?.landY ?? mover.landY ?? 0;
     const head = mover.uMoveTrigger?.isTrigger ?? false;
     if (!head || s <= 0) {
       const scale = s <= 0 && game.isTrampoline ? ARC_SCALE * BOUNCE_DOWN_SCALE : ARC_SCALE;

@@ -340,7 +340,7 @@ describe("riding", () => {
     car.tbId = 70027;
     car.addComponent(MoveThing);
     car.transform.localPosition = place;
-    MainLogic.device = { curEquipRide: car };
+    MainLogic.device = { curEquipRide: car, unDevice() {}, rideDevice() {} };
     m.place([0, 0, -15]);
     return car;
   }

@@ -83,10 +83,12 @@ describe("the HUD of a level", () => {
   ])("$what clears the player's actions and skills first, then installs module $module", async ({ fire, module }) => {
     const env = await enterLevel(2001);
     const player = api.scene!.player!;
-    player.action!.install(Installed, "MoveAction");
-    player.skill!.install(Installed, 1, null);
+    // Under a key and in a slot that the player's controller fills only later or never, so that
+    // only the clear can have taken them off when the first install notice goes out.
+    const action = player.action!.install(Installed, "CarMoveAction")!;
+    const skill = player.skill!.install(Installed, 6, null)!;
     let clearedFirst: boolean | null = null;
-    event.on("ROLE_INSTALL_MOVE", () => (clearedFirst ??= !player.action!.has("MoveAction") && !player.skill!.get(1)), env);
+    event.on("ROLE_INSTALL_MOVE", () => (clearedFirst ??= action.destroyed && skill.destroyed), env);
     env.heard("ROLE_INSTALL_MOVE");
     fire();
     expect([clearedFirst, announced(env).modules]).toEqual([true, [module]]);
