@@ -70,6 +70,8 @@ export interface MapRow {
   view: number;
   music: number;
   startCamera: number;
+  /** The map left for by the exit; 0: none (a race marker then only congratulates). */
+  exitMapId: number;
 }
 
 /** q_mapAni.json */
@@ -200,6 +202,8 @@ export type TestRow = Record<never, never>;
 export interface ThingRow {
   thingId: number;
   renderDistance: number;
+  /** Explosion size of a destructible. */
+  boomscale: number;
 }
 
 /** q_language.json */
