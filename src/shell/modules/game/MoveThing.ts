@@ -15,6 +15,7 @@ import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ToastService } from "../../../platform/framework/Services";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
+import type { ThingRow } from "../../../platform/framework/tables/rows";
 import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { ThingComponent } from "../../../platform/framework/world/things/ThingComponent";
 import type { MoveTrigger } from "../../../platform/framework/world/things/ThingTrigger";
@@ -272,7 +273,7 @@ export class MoveThing extends ThingComponent {
 
   private explode(subject: ModelSpriteBase): void {
     this.dispatch(EventNames.GAME_TIGGER_REMOVE, subject);
-    const row = subject.tb as { boomscale?: number } | null;
+    const row = subject.tb as ThingRow | null;
     EffectService.getInstance().explosion(subject.transform.position, Number(row?.boomscale) || 1);
     this.later(DESTRUCT_MS, subject, () => remove(subject));
   }
