@@ -13,15 +13,13 @@ import { forgetPlayerDeath } from "../shell/modules/game/playerDeath";
 import { RoleModelSprite } from "../shell/modules/game/RoleModelSprite";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 
-const MAIN_LOGIC_SLOTS = ["drop", "plot", "task", "device", "cmd", "active", "core", "bath", "mount", "chat", "mission", "hud"] as const;
-
 export function resetGame(): void {
   HallAction.thisobj = {};
   HallAction.shop = HallAction.level = HallAction.map = HallAction.sound = HallAction.signin = HallAction.money = null;
   GameAction.thisobj = {};
   GameAction.map = GameAction.morelist = null;
   // The slots are emptied, not destroyed: their level went with the platform's world.
-  for (const slot of MAIN_LOGIC_SLOTS) MainLogic[slot] = null;
+  MainLogic.clear();
   PlatformAdManager.m_inst = null;
   PlatformAdManager.m_QmOppoPlatform = null;
   PlatformAdManager.m_QmRongyaoPlatform = null;

@@ -76,6 +76,8 @@ export interface MapRow {
   view: number;
   music: number;
   startCamera: number;
+  /** The map left for by the exit; 0: none (a race marker then only congratulates). */
+  exitMapId: number;
 }
 
 /** q_mapAni.json */
@@ -218,6 +220,8 @@ export interface ThingRow {
   funcType: number;
   /** A trampoline's launch power. */
   power: number;
+  /** Explosion size of a destructible. */
+  boomscale: number;
 }
 
 /** q_language.json */

@@ -23,6 +23,7 @@ import type { RayHit } from "../../../platform/engine/d3/physics/PhysicsWorld";
 import { ActionEnums } from "../../../core/ActionEnums";
 import { EventNames } from "../../../core/EventNames";
 import { MainLogic } from "./MainLogic";
+import { rowThingId } from "./MoveThing";
 import { mapScale } from "./RoleThing";
 
 /** The columns that steer the camera, in a role's or a ridden device's row. */
@@ -307,8 +308,8 @@ export class GameSceneCamera extends ScriptComponent {
     for (const h of hits) {
       const node = h.node;
       const thing = node.main ?? node;
-      if (thing === this.lockTarget || SKIPPED_THINGS.has(Number(thing.thingId))) continue;
-      if (node.name === "Cube" && Number(node.main?.thingId) === DOOR_THING) continue;
+      if (thing === this.lockTarget || SKIPPED_THINGS.has(rowThingId(thing))) continue;
+      if (node.name === "Cube" && rowThingId(node.main) === DOOR_THING) continue;
       if (SKIPPED_NODES.has(node.name)) continue;
       const d = from.distanceTo(h.point);
       if (d < bestDistance) {

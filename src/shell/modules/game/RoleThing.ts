@@ -104,7 +104,7 @@ export class RoleThing extends ActorThing(MoveThing) {
     return ((body?.getChildByName("mode") as Sprite3D | null) ?? body) || null;
   }
 
-  initThing(): void {
+  override initThing(): void {
     const sprite = this.sprite!;
     if (!this.thingbody) this.thingbody = this.findBody();
     if (!this.ani) {

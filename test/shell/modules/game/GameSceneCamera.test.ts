@@ -126,8 +126,8 @@ describe("the follow pulls the camera in front of obstacles", () => {
     { what: "the locked target's own collider", name: "hit", main: "target" },
     { what: "a model root named body", name: "body", main: null },
     { what: "a front trigger node", name: "move_hit", main: null },
-    { what: "thing 37388", name: "hit", main: { thingId: 37388 } },
-    { what: "a door's Cube", name: "Cube", main: { thingId: 37212 } },
+    { what: "a map thing of row 37388", name: "hit", main: { thingId: 11180388, tb: { thingId: 37388 } } },
+    { what: "a door's Cube", name: "Cube", main: { thingId: 11180212, tb: { thingId: 37212 } } },
   ])("$what never pulls it in", ({ name, main }) => {
     wall(2, name, main === "target" ? target : main);
     setUp(FLAT_ROW);

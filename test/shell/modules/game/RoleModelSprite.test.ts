@@ -10,6 +10,7 @@ import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
 import { WorldPorts } from "../../../../src/platform/framework/world/WorldPorts";
 import { velk } from "../../../../src/core/velk";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
+import { CoreLogic } from "../../../../src/platform/framework/logics/CoreLogic";
 import { RoleModelSprite } from "../../../../src/shell/modules/game/RoleModelSprite";
 import { RoleThing } from "../../../../src/shell/modules/game/RoleThing";
 import { captureConsole, makeEngine, type Captured } from "../../../helpers/engine";
@@ -137,7 +138,8 @@ describe("reloading", () => {
     { event: "EQUIP_ROLE", addBlood: false, move: true, dialog: true, reloads: 0 },
   ])("$event with hit points adding $addBlood, move action $move, a dialog open $dialog: $reloads reloads", async ({ event, addBlood, move, dialog, reloads }) => {
     const sprite = await makePlayer();
-    MainLogic.core = { isAddBlood: addBlood };
+    MainLogic.core = new CoreLogic({});
+    MainLogic.core.isAddBlood = addBlood;
     if (move) sprite.rolething!.action!.install(MoveActionStub, "MoveAction");
     vi.spyOn(PanelService.getInstance(), "isAnyOpen").mockReturnValue(dialog);
     velk.event.dispatch(event, 10100);
