@@ -12,6 +12,7 @@ import { MoveState } from "../../src/core/MoveState";
 import { velk } from "../../src/core/velk";
 import { ModelSpriteBase } from "../../src/platform/framework/world/things/ModelSpriteBase";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
+import { DeviceLogic } from "../../src/shell/modules/game/DeviceLogic";
 import { MoveThing } from "../../src/shell/modules/game/MoveThing";
 import { LandMoveAction } from "../../src/actions/LandMoveAction";
 import { FOOT_SPOTS, footMap, type FootMap } from "../fixtures/footMap";
@@ -340,7 +341,8 @@ describe("riding", () => {
     car.tbId = 70027;
     car.addComponent(MoveThing);
     car.transform.localPosition = place;
-    MainLogic.device = { curEquipRide: car, unDevice() {}, rideDevice() {} };
+    MainLogic.device = new DeviceLogic(m.hud);
+    MainLogic.device.curEquipRide = car;
     m.place([0, 0, -15]);
     return car;
   }
