@@ -7,6 +7,8 @@ import { SceneService } from "../platform/framework/SceneService";
 import { isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
 import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { UINAME } from "../core/UINAME";
+import { Runtime } from "../platform/engine/Runtime";
+import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 
 type Xyz = [number, number, number];
@@ -58,9 +60,39 @@ export function levelState(): Record<string, unknown> {
   };
 }
 
-/** The level operations the hook gains; its state summary also tells whether the HUD is up. */
+/** Frames the HUD's count-in runs (3800 ms) and a few more. */
+const COUNT_IN_FRAMES = 240;
+
+/** What the hook's state summary adds: whether the HUD is up, and the player's place, heading
+ *  and move state, with the camera rig's yaw. */
+export function playState(): Record<string, unknown> {
+  const scene = api.scene;
+  const player = scene?.player;
+  const body = player && !player.destroyed ? player.sprite : null;
+  const rig = scene?.cameraCode?.playXGroup;
+  return {
+    hud: !!scene?.ui && !scene.ui.destroyed,
+    player: body
+      ? { position: xyz(body), heading: round(player!.info?.cur_angleY ?? 0), yaw: round(body.transform.localRotationEulerY), movestate: player!.info?.movestate ?? 0, clip: player!.ani?.state ?? null }
+      : null,
+    cameraYaw: rig && !rig.destroyed ? round(rig.transform.localRotationEulerY) : null,
+  };
+}
+
+/** Skips the hide-and-seek hiding count: the HUD's count-in runs now, and its frames are stepped
+ *  through, so the capture phase (the player walks) starts at once. False without a HUD. */
+export function startCapture(): boolean {
+  const hud = api.scene?.ui;
+  if (!(hud instanceof MainUiView) || hud.destroyed) return false;
+  hud.showDaojishi();
+  Runtime.engine.step(COUNT_IN_FRAMES);
+  return !dts.game.isfirest;
+}
+
+/** The level operations the hook gains. */
 interface LevelHook {
   state(): Record<string, unknown>;
+  startCapture(): boolean;
   enterLevel(mapId: number): boolean;
   level(): Record<string, unknown>;
   leaveLevel(): void;
@@ -70,7 +102,8 @@ export function extendLevelTestHook(target: { __game?: unknown } = globalThis as
   const hook = target.__game as Partial<LevelHook> | null | undefined;
   if (!hook || typeof hook !== "object") return;
   const state = hook.state;
-  if (state) hook.state = () => ({ ...state(), hud: !!api.scene?.ui && !api.scene.ui.destroyed });
+  if (state) hook.state = () => ({ ...state(), ...playState() });
+  hook.startCapture = (): boolean => startCapture();
   hook.enterLevel = (mapId: number): boolean => enterLevel(Number(mapId));
   hook.level = (): Record<string, unknown> => levelState();
   hook.leaveLevel = (): void => {

@@ -10,7 +10,7 @@ import type { UIEvent } from "../../../engine/ui/Stage";
 /** The skill of a slot: its id and the row columns the button reads. */
 export interface SlotSkill {
   skillId: number;
-  tb: { value?: number; skillIcon?: string };
+  tb: { value?: number; skillIcon?: string; skillName?: string };
 }
 
 /** What the button sends on its slot's channel. */
@@ -24,7 +24,7 @@ export interface SlotUse {
 
 /** The two skill-button layouts share these node fields. */
 interface ButtonNodes extends Sprite {
-  btn_click?: { skin: string } | null;
+  btn_click?: { skin: string; label: string } | null;
   img_lock?: Sprite | null;
   box_progress?: Sprite | null;
 }
@@ -46,7 +46,11 @@ export class SkillButtonView extends ScriptComponent {
     if (!view) return;
     view.visible = !!this.skill;
     if (!this.skill) return;
-    if (view.btn_click && this.skill.tb.skillIcon) view.btn_click.skin = "res/icon/skill/" + this.skill.tb.skillIcon + ".png";
+    if (view.btn_click) {
+      if (this.skill.tb.skillIcon) view.btn_click.skin = "res/icon/skill/" + this.skill.tb.skillIcon + ".png";
+      // Skins are drawn as styled boxes: the skill's name tells the buttons apart.
+      view.btn_click.label = String(this.skill.tb.skillName ?? "");
+    }
     // A freshly installed skill is neither locked nor cooling down.
     if (view.img_lock) view.img_lock.visible = false;
     if (view.box_progress) view.box_progress.visible = false;
