@@ -4,6 +4,9 @@
 //   10,000 steps after a collection), each beside an empty engine's step measured the same way;
 //   and whether some frames cost more by period (steps grouped by frame number mod 2 ... 60).
 //   The hall's garbage per step too. These figures are printed here, one JSON line each.
+// - Map 2001 with the player walking (the stick held and turning, so the player walks in circles)
+//   and every NPC awake, beside the idle map: the step's median and p99, and the per-step cost of
+//   the trigger overlap pass (the contact phase), in the same run.
 // - The physics pass over the synthetic ~600-collider scene with a few movers (a vitest bench).
 
 import { runInNewContext } from "node:vm";
@@ -14,6 +17,11 @@ import { Prefab3D } from "../src/platform/engine/d3/Prefab3D";
 import { Trigger3D } from "../src/platform/engine/d3/physics/Trigger3D";
 import { bootGame } from "../test/helpers/game";
 import { enterMap2001 } from "./map2001";
+import { startCapture } from "../src/boot/levelTestHook";
+import { MainLogic } from "../src/shell/modules/game/MainLogic";
+import { api, dts } from "../src/platform/framework/registries";
+import { MapLayer } from "../src/platform/framework/world/map/MapRecords";
+import { ThingComponent } from "../src/platform/framework/world/things/ThingComponent";
 import { buildBenchScene } from "./scene";
 
 const STEPS = 10_000;
@@ -84,6 +92,57 @@ const levelStep = () => game.engine.step(1);
 for (let i = 0; i < 600; i++) levelStep(); // warm up
 const levelTimes = stepTimes(levelStep, () => game.engine.frameCount);
 const levelGarbage = heapGrowth(levelStep);
+
+// ---- map 2001 idle and walking, with the contact phase timed on its own ----
+/** The contact phase's time of the last step, in ms (the overlap pass runs there). */
+let contactMs = 0;
+const hooks = game.engine.contactHooks;
+for (let i = 0; i < hooks.length; i++) {
+  const hook = hooks[i];
+  hooks[i] = () => {
+    const t0 = performance.now();
+    hook();
+    contactMs = performance.now() - t0;
+  };
+}
+/** Median and p99 of the step and median of its contact phase over `STEPS` steps, in µs. */
+function stepAndContacts(before: (i: number) => void): { median: number; p99: number; contactMedian: number } {
+  const t = new Float64Array(STEPS);
+  const c = new Float64Array(STEPS);
+  for (let i = 0; i < STEPS; i++) {
+    before(i);
+    const t0 = performance.now();
+    game.engine.step(1);
+    t[i] = performance.now() - t0;
+    c[i] = contactMs;
+  }
+  const contactMedian = medianOf(c);
+  t.sort();
+  return { median: t[STEPS >> 1] * 1000, p99: t[Math.floor(STEPS * 0.99)] * 1000, contactMedian: contactMedian * 1000 };
+}
+const idle = stepAndContacts(() => {});
+// The capture phase starts (the stick moves the player), the activity tick stops parking, and
+// every thing of the role layer is woken.
+startCapture();
+MainLogic.active?.destroy();
+for (const sprite of dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? []) {
+  const thing = sprite.getComponent(ThingComponent);
+  if (thing) thing.active = true;
+}
+const stage = game.engine.stage;
+stage.pushPointer({ kind: "mousedown", x: 300, y: 430, touchId: 7 });
+// The finger moves on every 10th step (the stick sends its state every step): headless, nothing
+// lays the HUD out between steps as the browser's render pass does, so each input step pays it.
+const walking = stepAndContacts((i) => {
+  if (i % 10) return;
+  const a = i * 0.01;
+  stage.pushPointer({ kind: "mousemove", x: 300 + Math.cos(a) * 80, y: 430 + Math.sin(a) * 80, touchId: 7 });
+});
+stage.pushPointer({ kind: "mouseup", x: 300, y: 430, touchId: 7 });
+const walkedTo = api.scene?.player?.sprite?.transform.position;
+print("step_map2001_walking", { median_us: walking.median, p99_us: walking.p99, idle_median_us: idle.median, idle_p99_us: idle.p99, ratio: walking.median / idle.median, samples: STEPS });
+print("contact_pass_map2001_walking", { median_us: walking.contactMedian, idle_median_us: idle.contactMedian, idle_step_median_us: idle.median, samples: STEPS });
+if (!walkedTo || Math.hypot(walkedTo.x, walkedTo.z) === 0) process.stderr.write("step_map2001_walking: the player did not walk\n");
 
 // ---- the reference: an engine with nothing in it (it takes over the platform's globals) ----
 const empty = new Engine({ reader: async () => null });

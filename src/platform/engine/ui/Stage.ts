@@ -169,6 +169,8 @@ export class Stage extends Sprite {
   readonly loading = new Layer("loading_layer");
   readonly toast = new Layer("toast_layer");
   readonly bus = new EventDispatcher();
+  /** Laid out since the last step began. */
+  private laidOut = false;
   private queue: PointerInput[] = [];
   private spareQueue: PointerInput[] = [];
   /** Per touch id: the node that took the press. */
@@ -203,19 +205,30 @@ export class Stage extends Sprite {
     this.queue.push(p);
   }
 
-  /** Dispatches the queued pointer events. */
+  /** Lays the tree out; the next input flush may hit-test on this layout. */
+  override layoutTree(): void {
+    super.layoutTree();
+    this.laidOut = true;
+  }
+
+  /** Dispatches the queued pointer events, at the start of a step. The tree is laid out first
+   *  unless it was laid out after the last step (the render pass does it every frame, and input
+   *  arrives between frames): a laid-out HUD is hundreds of nodes. */
   flushInput(): void {
-    if (!this.queue.length) return;
-    this.layoutTree();
-    // Events queued while these dispatch go to the other list, for the next frame.
-    const q = this.queue;
-    this.queue = this.spareQueue;
-    this.spareQueue = q;
-    try {
-      for (let i = 0; i < q.length; i++) this.dispatchPointer(q[i]);
-    } finally {
-      q.length = 0;
+    if (this.queue.length) {
+      if (!this.laidOut) this.layoutTree();
+      // Events queued while these dispatch go to the other list, for the next frame.
+      const q = this.queue;
+      this.queue = this.spareQueue;
+      this.spareQueue = q;
+      try {
+        for (let i = 0; i < q.length; i++) this.dispatchPointer(q[i]);
+      } finally {
+        q.length = 0;
+      }
     }
+    // The step's game code runs next and may change the tree.
+    this.laidOut = false;
   }
 
   /** Topmost node under a stage point. */

@@ -156,4 +156,26 @@ describe("pointer input", () => {
     const b = (v as any).b;
     expect([b.x, b.y]).toEqual([568, 220]);
   });
+
+  it("input hit-tests on the layout of the render pass, and lays out again once a step may have changed the tree", () => {
+    const engine = makeEngine({});
+    const v = new View();
+    v.createView({ type: "View", props: { width: 1336, height: 540 }, child: [{ type: "Button", var: "b", props: { width: 100, height: 100, centerX: 0, centerY: 0 } }] });
+    engine.stage.scenes.addChild(v);
+    const b = (v as any).b as Button;
+    const clicks: number[] = [];
+    b.on("click", null, () => clicks.push(engine.frameCount));
+    const tap = (x: number, y: number) => {
+      engine.stage.pushPointer({ kind: "mousedown", x, y, touchId: 1 });
+      engine.stage.pushPointer({ kind: "mouseup", x, y, touchId: 1 });
+    };
+    engine.stage.layoutTree();
+    tap(668, 270);
+    engine.step(1);
+    // Game code between steps re-centres the button (its parent shrinks); the next tap finds it there.
+    v.width = 336;
+    tap(168, 270);
+    engine.step(1);
+    expect(clicks).toHaveLength(2);
+  });
 });

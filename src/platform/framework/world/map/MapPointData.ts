@@ -3,14 +3,13 @@
 // render entries of the role layer, the device list, the sprites of the static map things and the
 // player's body. Its refresh gives every sprite its distance band from the player's transform:
 // the role layer through its `refthing`, devices and map things by their rows' render distance.
-// Without an outside tick it refreshes itself from the player's sprite: each frame a tenth of the
-// role layer's sprites, devices and map things, so each is banded every 10 frames and no frame
-// pays the whole pass.
+// The pass is spread: each frame bands a tenth of the role layer's sprites, devices and map things,
+// so each is banded every 10 frames and no frame pays the whole pass. It bands from the player's
+// sprite, or from the transform an outside refresh (the activity tick) last handed it.
 
 import { Vector3 } from "three";
 import { Debug } from "../../../engine/Debug";
 import type { Node } from "../../../engine/Node";
-import { Runtime } from "../../../engine/Runtime";
 import type { Sprite3D } from "../../../engine/d3/Sprite3D";
 import type { Transform3D } from "../../../engine/d3/Transform3D";
 import type { MapPointData as MapFiles, MapRoleRecord, MapThingData, MapThingRecord } from "../../map/MapPointFormat";
@@ -94,8 +93,8 @@ export class MapPointData {
   voidMapPos: unknown[] = [];
   randomVoidPos: unknown[] = [];
   destroyed = false;
-  /** The frame of the last refresh asked from outside (the activity tick). */
-  private lastOutside = -Infinity;
+  /** The transform the last outside refresh handed over (the activity tick's player node). */
+  private source: Transform3D | Sprite3D | null = null;
   /** The devices of the band pass under way. */
   private readonly devicesNow: ModelSpriteBase[] = [];
   /** The self-refresh's frame within its 10: the sprites it bands are every 10th from this index. */
@@ -163,10 +162,10 @@ export class MapPointData {
     }
   }
 
-  /** Gives every sprite its band from the player's transform (the activity tick calls it). */
+  /** Bands from this transform from now on (the activity tick calls it every 10 frames): the
+   *  spread pass has given every sprite its band from it within the next 10 frames. */
   refresh(t: Transform3D | Sprite3D | null | undefined): void {
-    this.lastOutside = Runtime.timer?.currFrame ?? 0;
-    this.bandAll(t);
+    this.source = t ?? null;
   }
 
   private bandAll(t: Transform3D | Sprite3D | null | undefined): void {
@@ -202,8 +201,7 @@ export class MapPointData {
     }
   }
 
-  /** A first band pass at once, then each frame a tenth of the sprites, skipped while an outside
-   *  tick refreshes. */
+  /** A first band pass at once, then each frame a tenth of the sprites. */
   startRefresh(): void {
     this.bandAll(this.playerBody);
     this.phase = 0;
@@ -218,10 +216,9 @@ export class MapPointData {
       return;
     }
     this.phase = (this.phase + 1) % REFRESH_FRAMES;
-    const now = Runtime.timer?.currFrame ?? 0;
-    if (now - this.lastOutside <= REFRESH_FRAMES) return;
-    const body = this.playerBody;
-    if (!body || body.destroyed) return;
+    const source = this.source;
+    const body = source && !(source as { destroyed?: boolean }).destroyed ? source : this.playerBody;
+    if (!body || (body as { destroyed?: boolean }).destroyed) return;
     this.layers[MapLayer.ROLE]?.refthing(body, this.phase, REFRESH_FRAMES);
     const at = GeoMath.positionInto(body, _at);
     if (at) this.bandSlice(at, this.phase);

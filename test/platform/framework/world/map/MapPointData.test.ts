@@ -122,7 +122,7 @@ describe("loading a map's point data", () => {
     expect([far.models.length, far.models[0]?.active, near.models[0].active]).toEqual([1, true, false]);
   });
 
-  it("asks the role layer for a tenth of its sprites each frame, all of them in 10; none while an outside tick refreshes", async () => {
+  it("asks the role layer for a tenth of its sprites each frame, all of them in 10, also while an outside tick refreshes", async () => {
     const data = (await store.loadMpt())!;
     const layer = data.layers[7] as unknown as StubLayer;
     layer.passes = [];
@@ -134,7 +134,8 @@ describe("loading a map's point data", () => {
       store.refresh(data.playerBody);
       engine.step(10);
     }
-    expect(layer.passes).toEqual([[0, 1], [0, 1], [0, 1]]);
+    // An outside refresh never bands everything in one frame.
+    expect(layer.passes.map(([f]) => f).sort()).toEqual([0, 0, 0, 1, 1, 1, 2, 2, 2, 3, 3, 3, 4, 4, 4, 5, 5, 5, 6, 6, 6, 7, 7, 7, 8, 8, 8, 9, 9, 9]);
   });
 
   it.each([
@@ -213,9 +214,14 @@ describe("the self-refresh's band pass, spread over 10 frames", () => {
     expect([last.models.length, last.models[0]?.active, first.models[0].active]).toEqual([1, true, false]);
   });
 
-  it("an outside refresh bands every house at once; nothing is banded once the level ends", () => {
-    store.refresh(data.playerBody);
-    expect([...banded.values()].flat().length).toBe(23);
+  it("bands from the place an outside refresh hands over within 10 frames, a few a frame; nothing is banded once the level ends", () => {
+    const elsewhere = map.addChild(new Sprite3D("elsewhere"));
+    elsewhere.transform.localPosition = [0, 0, 330];
+    store.refresh(elsewhere);
+    engine.step(10);
+    const want = new Map(data.thingSprites.map((s) => [s, distanceBand(Math.abs(s.transform.localPosition.z - 330), 100)]));
+    expect(lastBands()).toEqual(want);
+    expect(Math.max(...[...banded.values()].map((l) => l.length))).toBe(3);
     banded.clear();
     store.endLevel();
     engine.step(20);
