@@ -82,6 +82,13 @@ export class SubscriptionTable {
     return this.channels.get(channel)?.has(getid(target)) ?? false;
   }
 
+  /** How many subscriptions all channels hold (leak checks). */
+  get size(): number {
+    let n = 0;
+    for (const subs of this.channels.values()) n += subs.size;
+    return n;
+  }
+
   /** How many subscriptions the channel holds. */
   count(channel: string): number {
     return this.channels.get(channel)?.size ?? 0;

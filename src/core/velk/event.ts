@@ -46,6 +46,11 @@ export const event = {
   has(name: string, target: object): boolean {
     return subscriptions.has(name, target);
   },
+
+  /** How many subscriptions the bus holds (leak checks). */
+  get size(): number {
+    return subscriptions.size;
+  },
 };
 
 export type { Handler };
