@@ -1,64 +1,120 @@
-// The match clock on the HUD, in its least form: `start` counts seconds down (or, started without
-// seconds, up without end), 60 frames to the second and only while the match is not paused, and
-// writes the HUD's clock label; `end` stops the count and hides the label. What follows the end
-// of each kind of count belongs to the match rules.
+// The match clock on the HUD. It carries a hide-and-seek match through its phases by the count it
+// is started with: 2, the silent start phase, which every hiding spot restarts as it registers
+// until it has run out; 10, the hiding count, which hands over to the HUD's count-in with 3
+// seconds left; 480 (and 300 of extra time), the capture count, whose end is the player's death.
+// It counts 60 frames to the second and only while the match is not paused. Started without a
+// count (the parkour and race runs) it only shows its label until `end`.
 
 import type { Label } from "../platform/engine/ui/controls";
-import { api } from "../platform/framework/registries";
+import { api, dts } from "../platform/framework/registries";
 import { ScriptComponent } from "../platform/framework/ScriptComponent";
 import { TextFormat } from "../platform/framework/Services";
+import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import type { MainUiViewUI } from "../ui/res/modules/game";
 
 const FRAMES_PER_SECOND = 60;
-/** The start phase of hide-and-seek counts without a label. */
-const UNLABELLED = 2;
+const START_PHASE = 2;
 const HIDING = 10;
+/** The hiding count stops here and the HUD's count-in shows the last seconds. */
+const HIDING_HANDOVER = 3;
+const HIDING_PREFIX = "躲藏倒计时：";
+const CAPTURE_PREFIX = "抓捕倒计时:";
+
+/** The HUD the clock sits on, with the count-in that takes over from the hiding count. */
+interface ClockHud extends MainUiViewUI {
+  showDaojishi(): void;
+}
+
+/** The game-state record's spot draw, which sends every NPC to a hiding spot. */
+interface SpotDraw {
+  DuoMaoMaoInt?(): void;
+}
+
+/** The 3D helpers' close shot of the player that opens the hiding count. */
+export interface CloseShot {
+  startLoadCam3(): void;
+}
+
+/** The 3D helpers the clock plays its shot through; start-up points it at `Sprite3DUtils`. */
+export const clockLinks: { utils: CloseShot | null } = { utils: null };
 
 export class TimeAction extends ScriptComponent {
-  /** The seconds the count was started with; none for a count without end. */
-  seconds: number | null = null;
-  /** Seconds left, or counted so far when started without seconds. */
-  time = 0;
-  running = false;
-  private frames = 0;
+  /** The clock is counting. */
+  isgo = false;
+  /** The count last started with; unset after a start without a count. */
+  total: number | undefined = 0;
+  /** Frames counted within the current second. */
+  startX = 0;
+  /** Whole seconds left; unset after a start without a count. */
+  curTimeToTal: number | undefined = 0;
+  /** Once the start phase has run out, a spot that registers late must not start the match again. */
+  private startPhaseOver = false;
 
-  start(seconds?: number): void {
-    this.seconds = seconds ?? null;
-    this.time = seconds ?? 0;
-    this.frames = 0;
-    this.running = true;
+  /** Starts a count of `time` seconds, or without `time` a run that never runs out. The frames of
+   *  the current second are kept, so a restart counts on from them. */
+  start(time?: number): void {
+    if (time === START_PHASE && this.startPhaseOver) return;
+    this.isgo = true;
     const label = this.label;
-    if (!label) return;
-    label.visible = seconds !== UNLABELLED;
+    if (label) label.visible = time !== START_PHASE;
+    this.curTimeToTal = time;
+    this.total = time;
     this.writeLabel();
   }
 
+  /** Stops the count, hides the label and goes on to what follows the count that ran. */
   end(): void {
-    this.running = false;
+    this.stop();
+    switch (this.total) {
+      case undefined:
+        return;
+      case START_PHASE:
+        this.startPhaseOver = true;
+        this.start(HIDING);
+        (dts.game as SpotDraw).DuoMaoMaoInt?.();
+        clockLinks.utils?.startLoadCam3();
+        return;
+      case HIDING:
+        this.hud?.showDaojishi();
+        return;
+      default:
+        announcePlayerDie();
+    }
+  }
+
+  /** Stops the count and hides the label with nothing to follow (the won match). */
+  stop(): void {
+    this.isgo = false;
+    this.startX = 0;
     const label = this.label;
     if (label) label.visible = false;
   }
 
   override onUpdate(): void {
-    if (!this.running || api.scene?.GamePause) return;
-    if (++this.frames < FRAMES_PER_SECOND) return;
-    this.frames = 0;
-    if (this.seconds === null) {
-      this.time++;
-      this.writeLabel();
-      return;
+    if (!this.isgo || api.scene?.GamePause) return;
+    if (this.curTimeToTal === undefined) return;
+    if (++this.startX >= FRAMES_PER_SECOND) {
+      this.startX = 0;
+      this.curTimeToTal--;
     }
-    this.time--;
+    if (this.curTimeToTal <= 0) this.end();
+    if (this.total === HIDING && this.curTimeToTal === HIDING_HANDOVER) this.end();
+    // Written even in the frame whose end hid the label.
     this.writeLabel();
-    if (this.time <= 0) this.end();
+  }
+
+  /** The label reads the count's prefix and the seconds left; a run without a count leaves it. */
+  private writeLabel(): void {
+    const label = this.label;
+    if (!label || this.curTimeToTal === undefined) return;
+    label.text = (this.total === HIDING ? HIDING_PREFIX : CAPTURE_PREFIX) + TextFormat.clock(this.curTimeToTal);
+  }
+
+  private get hud(): ClockHud | null {
+    return this.owner as ClockHud | null;
   }
 
   private get label(): Label | null {
-    return (this.owner as MainUiViewUI | null)?.lab_gameTime ?? null;
-  }
-
-  private writeLabel(): void {
-    const label = this.label;
-    if (label) label.text = (this.seconds === HIDING ? "躲藏倒计时：" : "抓捕倒计时:") + TextFormat.clock(this.time);
+    return this.hud?.lab_gameTime ?? null;
   }
 }

@@ -34,7 +34,7 @@ describe("the count-in", () => {
     expect([t.localPositionX - x, t.localPositionZ - z].map((v) => Math.round(v * 1000) / 1000)).toEqual(move);
     expect(Math.round(((t.localRotationEulerY - ry - yaw + 540) % 360) - 180)).toBe(0);
     const clock = env.hud.getComponent(TimeAction)!;
-    expect([env.hud.sk_daojishi.visible, replaced.length, clock.time, clock.seconds, dts.game.isfirest]).toEqual([false, 1, 480, 480, false]);
+    expect([env.hud.sk_daojishi.visible, replaced.length, clock.curTimeToTal, clock.total, dts.game.isfirest]).toEqual([false, 1, 480, 480, false]);
     expect([env.hud.lab_gameTime.visible, env.hud.lab_gameTime.text]).toEqual([true, "抓捕倒计时:08:00"]);
     expect(ToastService.getInstance().shown.at(-1)).toBe("游戏正式开始");
   });
