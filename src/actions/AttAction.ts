@@ -194,7 +194,7 @@ export class AttAction extends BaseSkillAction {
     this.dispatch(levent.game.ROLE_USE_ACTION_FINISH);
   }
 
-  /** The strike. In gun mode it would fire the bullet, which is not made yet; it examines nothing. */
+  /** The strike. The gun's bullet is not made yet: in gun mode the strike examines nothing. */
   attack(): void {
     if (this.isqiang) return;
     const role = this.role;
