@@ -4,6 +4,7 @@
 
 import type { ComponentClass } from "../platform/engine/Node";
 import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
+import { AttAction } from "./AttAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
 import { GravityAction } from "./GravityAction";
 import { JumpAction } from "./JumpAction";
@@ -30,7 +31,7 @@ export const PHYSICS_CLASSES: Readonly<Record<string, ComponentClass<ActionCompo
 export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillAction>>> = {
   JumpAction,
   GuaiShouJumpAction: placeholderSkill("GuaiShouJumpAction"),
-  AttAction: placeholderSkill("AttAction"),
+  AttAction,
   AddSpeedAction: placeholderSkill("AddSpeedAction"),
   SkillAction: placeholderSkill("SkillAction"),
   SwitchSky: placeholderSkill("SwitchSky"),

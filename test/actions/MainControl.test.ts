@@ -142,13 +142,13 @@ describe("the shipped modules", () => {
 
 describe("the stand-in classes", () => {
   it("install under their slot and say once per class that they do nothing yet", () => {
-    const att = SKILL_CLASSES.AttAction as unknown as Placeholder;
-    att.noted = false;
+    const sky = SKILL_CLASSES.SwitchSky as unknown as Placeholder;
+    sky.noted = false;
     m.cap.logs.length = 0;
-    m.install(501001);
-    m.install(501006);
-    expect(nameOf(m.player.skill!.get(1))).toBe("AttAction");
-    expect(m.cap.logs.filter((l) => l === placeholderNote("AttAction"))).toHaveLength(1);
+    m.install(501004);
+    expect(nameOf(m.player.skill!.get(3))).toBe("SwitchSky");
+    expect(nameOf(m.player.skill!.get(5))).toBe("SwitchSky");
+    expect(m.cap.logs.filter((l) => l === placeholderNote("SwitchSky"))).toHaveLength(1);
   });
 });
 
