@@ -43,9 +43,9 @@ class NpcStandIn extends ScriptComponent3D implements HiddenNpc {
 /** The match clock with the silent stop the catch calls. */
 class QuietClock extends TimeAction implements SilentClock {
   stops = 0;
-  stop(): void {
+  override stop(): void {
     this.stops++;
-    this.running = false;
+    super.stop();
   }
 }
 
@@ -242,7 +242,7 @@ describe("the hold", () => {
     strike();
     await hold();
     expect(open()).toEqual([UINAME.EndWinPanel]);
-    expect([hud.clock.stops, hud.clock.running, hud.taunts]).toEqual([1, false, 0]);
+    expect([hud.clock.stops, hud.clock.isgo, hud.taunts]).toEqual([1, false, 0]);
   });
 
   it("counts catches with the match: a skill installed again during a hold finishes that catch and still wins later", async () => {
