@@ -60,6 +60,31 @@ function boxes(id: number | string, x: number, z: number, rY: number): Box[] {
   walk({ ...f.root, pos: [0, 0, 0] }, 0, 0, 0);
   return out;
 }
+/** The meshes of a model's "model" child, each as its JSON text, and its direct solid colliders' sizes. */
+function looks(id: number | string) {
+  const root = prefab("build", id)!.root;
+  const meshes = ((root.children ?? []).find((c) => c.name === "model")?.meshes ?? []).map((m) => JSON.stringify(m));
+  const colliders = (root.children ?? []).filter((c) => c.collider && !c.collider.trigger).map((c) => JSON.stringify([c.collider!.shape, c.collider!.size, c.collider!.center]));
+  return { meshes, colliders };
+}
+
+/**
+ * The disguise is the prop's near twin: every mesh of the prop, the same
+ * collider box, and a tell of at most four small extra meshes (none above 0.1).
+ */
+function isNearTwin(disguise: string, prop: number) {
+  const d = looks(disguise), p = looks(prop);
+  if (JSON.stringify(d.colliders) !== JSON.stringify(p.colliders)) return false;
+  const rest = [...d.meshes];
+  for (const m of p.meshes) {
+    const i = rest.indexOf(m);
+    if (i < 0) return false;
+    rest.splice(i, 1);
+  }
+  const small = (m: string) => (JSON.parse(m) as { size: number[] }).size.every((v) => v <= 0.1);
+  return rest.length >= 1 && rest.length <= 4 && rest.every(small);
+}
+
 const dist = (b: Box, x: number, z: number) => Math.hypot(Math.max(b.minX - x, 0, x - b.maxX), Math.max(b.minZ - z, 0, z - b.maxZ));
 const isFloor = (b: Box) => b.top <= 0.45;
 
@@ -135,6 +160,17 @@ describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
     }
     expect(spots.length).toBeGreaterThanOrEqual(npcRecords.length + 3);
     expect(npcRecords.length).toBeLessThanOrEqual(spots.length - 1);
+  });
+
+  it.runIf(!!qThing && !!qMap)("hides every spot's disguise among searchable props it is the near twin of, and holds enough spots for the draw", () => {
+    const destroyType = new Map(qThing!.map((r) => [Number(r.configId), Number(r.destroyType)]));
+    const searchable = things.filter((t) => destroyType.get(t.id) === 1 && (prefab("build", t.id)?.root.children ?? []).some((c) => c.collider && !c.collider.trigger && c.name.includes("Cube")));
+    const alone = spots.filter((s) => !searchable.some((t) => Math.hypot(t.tr.x - s.tr.x, t.tr.z - s.tr.z) <= 4.5 && isNearTwin(s.data, t.id)));
+    expect(alone.map((s) => `${s.name} (${s.data})`)).toEqual([]);
+    // a first game on a pointType 0 map holds spot 1 back for the guide, so the draw needs NPCs + 1
+    const pointType = Number(qMap!.find((r) => Number(r.mapId) === mapId)!.pointType);
+    expect([0, 1]).toContain(pointType);
+    expect(spots.length).toBeGreaterThanOrEqual(npcRecords.length + 1);
   });
 
   it("has exactly one level marker", () => {

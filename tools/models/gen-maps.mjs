@@ -12,9 +12,10 @@
 // Every map is a fenced or walled 60 x 60 place of 20 x 20 ground tiles with
 // houses and shops to run around, trees and bushes, and clusters of
 // searchable props (crates, barrels, bushes ... whose thing rows break on a
-// hit). Each hiding spot stands beside such a cluster and names as its data
-// string a disguise model that looks like the cluster's props, so a hidden
-// NPC is one more crate among crates. The generator checks what a playable
+// hit). Each hiding spot stands beside such a cluster, names one of its props
+// as its twin and gets as its data string the disguise model of that twin
+// (catalog.mjs): the same prop with a tell seen only up close, so a hidden
+// NPC is one more crate among crates until the seeker looks. The generator checks what a playable
 // map needs and stops with an error when a layout breaks a rule.
 import fs from "node:fs";
 import path from "node:path";
@@ -44,6 +45,8 @@ const thingRow = new Map((qThing || []).map((r) => [String(r.configId), r]));
 export const SPOT = "11210125";
 export const MARKERS = ["11180331", "11180493", "30435002"];
 const DISGUISE_IDS = new Set(DISGUISES.map(([id]) => id));
+const DISGUISE_OF = new Map(DISGUISES.map(([id, twin]) => [twin, id]));
+const TWIN_NEAR = 4.5; // a spot's twin prop stands within this of it
 
 // ------------------------------------------------------------ model bounds
 
@@ -139,11 +142,12 @@ class MapBuilder {
     this.line(id, -h, -h, h, -h).line(id, h, -h, h, h).line(id, h, h, -h, h).line(id, -h, h, -h, -h);
     return this;
   }
-  /** A hiding spot with its disguise model. */
-  spot(disguise, x, z, rY = 0) {
+  /** A hiding spot among props of config id twin: its disguise is that prop's near twin. */
+  spot(twin, x, z, rY = 0) {
     const name = this.name("spot");
-    this.things.push({ id: SPOT, name, x, z, rY, data: String(disguise) });
-    this.spots.push({ name, disguise: String(disguise), x, z, rY });
+    const disguise = DISGUISE_OF.get(String(twin)) ?? `(no disguise twins ${twin})`;
+    this.things.push({ id: SPOT, name, x, z, rY, data: disguise });
+    this.spots.push({ name, disguise, twin: String(twin), x, z, rY });
     return this;
   }
   npc(configId, x, z, rY = 0) {
@@ -184,23 +188,23 @@ const MAPS = [
       m.put("11180331", 7, -13, 90); // level marker
       // north-east: red-roof house, bakery, crates by the bakery
       m.put("11180047", 15, 15, 180).put("11180075", 22, 9, 90).put("11180245", 24, 24).put("11180239", 9, 25);
-      m.put("11180319", 17, 6.5).put("11180319", 18.3, 6.7, 15).put("11180354", 16.5, 8.3).spot("11289001", 14.5, 6.5);
-      m.put("11180243", 8.5, 13).put("11180242", 8.5, 17).spot("11289009", 8.5, 15);
+      m.put("11180319", 17, 6.5).put("11180319", 18.3, 6.7, 15).put("11180354", 16.5, 8.3).spot("11180319", 14.5, 6.5);
+      m.put("11180243", 8.5, 13).put("11180242", 8.5, 17).spot("11180243", 8.5, 15);
       // north-west: blue house, flower shop, barrels and flower bushes
       m.put("11180059", -15, 15, 0).put("11180076", -22, 9, 90).put("11180240", -24, 24).put("31435004", -8, 25);
-      m.put("11180335", -16.5, 5.2).put("11180357", -17.8, 5.1).put("11180348", -15.2, 5.3).spot("11289002", -13.5, 5.2);
-      m.put("31433005", -8.5, 12.5).put("31433009", -8.5, 17.5).spot("11289003", -8.5, 15);
+      m.put("11180335", -16.5, 5.2).put("11180357", -17.8, 5.1).put("11180348", -15.2, 5.3).spot("11180348", -13.5, 5.2);
+      m.put("31433005", -8.5, 12.5).put("31433009", -8.5, 17.5).spot("31433005", -8.5, 15);
       // south-west: wooden house, farmhouse, hay and a cart
       m.put("11180070", -15, -15, 0).put("20233005", -22, -7.5, -90).put("31435002", -25, -25).put("11180239", -8, -25);
-      m.put("11180340", -9, -20).put("11180416", -9, -23).spot("11289004", -9, -17.5);
-      m.put("11180352", -21, -15.5, 90).put("11180345", -22, -19).spot("11289005", -20.5, -13);
+      m.put("11180340", -9, -20).put("11180416", -9, -23).spot("11180340", -9, -17.5);
+      m.put("11180352", -21, -15.5, 90).put("11180345", -22, -19).spot("11180352", -20.5, -13, 90);
       // south-east: villa, café, boxes and trash cans
       m.put("20233012", 16, -16, 180).put("11180089", 22.5, -7, -90).put("31435004", 25, -25).put("11180240", 8, -26);
-      m.put("11180418", 9, -17).put("11180330", 9, -19.5).spot("11289006", 9, -14.5);
-      m.put("11180421", 24, -13).put("30433004", 24, -11).spot("11289007", 22, -12);
-      m.put("11180346", 14, -6.5).put("11180345", 15.5, -6.5).spot("11289010", 17, -6.5);
+      m.put("11180418", 9, -17).put("11180330", 9, -19.5).spot("11180418", 9, -14.5);
+      m.put("11180421", 24, -13).put("30433004", 24, -11).spot("11180421", 22, -12);
+      m.put("11180346", 14, -6.5).put("11180345", 15.5, -6.5).spot("11180345", 17, -6.5);
       // a pumpkin patch by the road to the north
-      m.put("30435026", -6, 21).put("30435037", -6, 23.5).put("30435040", -6.5, 19).spot("11289008", -6, 26.5);
+      m.put("30435026", -6, 21).put("30435037", -6, 23.5).put("30435040", -6.5, 19).spot("30435037", -6, 26.5);
       // more bushes and trees along the fence
       m.put("31433004", 27, 0).put("31433004", -27, 0).put("31433002", 27, 13).put("31433003", -27, -13);
       m.put("11180242", 5, 27).put("11180244", -3, 27).put("31435001", 27, -20).put("31435001", -27, 18);
@@ -218,24 +222,24 @@ const MAPS = [
       m.ring("31533016", EDGE);
       m.put("11180331", -14, 6, 90); // level marker
       // the barn and its hay (guide spot first: near the spawn, easy to reach)
-      m.put("20233008", 17, 17, 180).put("11180340", 10, 10).put("11180416", 12.5, 9.5).spot("11289004", 7.5, 10);
+      m.put("20233008", 17, 17, 180).put("11180340", 10, 10).put("11180416", 12.5, 9.5).spot("11180340", 7.5, 10);
       m.put("30435048", 10, 14, 180);
       // farmhouse, chicken coop, well
       m.put("20233005", -16, 16, 0).put("20233009", -23, 6.5, 90).put("11180436", -9, 9);
-      m.put("11180357", -12, 10.5).put("11180413", -13.3, 10.5).spot("11289002", -11, 12.5);
+      m.put("11180357", -12, 10.5).put("11180413", -13.3, 10.5).spot("11180357", -11, 12.5);
       // warehouse and its crates
-      m.put("20233011", 18, -18, 180).put("11180412", 9, -9).put("11180347", 9, -11).put("11180417", 10.5, -12.5).spot("11289012", 9, -14);
-      m.put("11180421", 25, -8).put("11180354", 23, -8).spot("11289007", 24.5, -10.5);
+      m.put("20233011", 18, -18, 180).put("11180412", 9, -9).put("11180347", 9, -11).put("11180417", 10.5, -12.5).spot("11180417", 9, -14);
+      m.put("11180421", 25, -8).put("11180354", 23, -8).spot("11180421", 24.5, -10.5);
       // windmill, water tower, old truck
       m.put("11180438", -20, -20).put("11180439", -10, -24).put("11180434", -22, -10, 0);
-      m.put("11180352", -14, -14, 90).put("11180420", -12, -16).spot("11289005", -15, -17);
+      m.put("11180352", -14, -14, 90).put("11180420", -12, -16).spot("11180420", -15, -17);
       // pumpkin field
-      m.put("30435026", 15, 4.5).put("30435026", 17, 6).put("30435037", 19.5, 5).put("30435040", 21.5, 6.5).spot("11289008", 17.5, 8.5);
+      m.put("30435026", 15, 4.5).put("30435026", 17, 6).put("30435037", 19.5, 5).put("30435040", 21.5, 6.5).spot("30435026", 17.5, 8.5);
       // orchard and sunflowers
       m.put("31435008", 6, 25).put("31435015", -3, 25).put("11180240", 14, 25).put("31435008", -10, 22);
-      m.put("31433010", 26, 0).put("31433010", 26, 2.5).spot("11289009", 26, -3);
-      m.put("31433007", -26, -2).put("31433007", -26, 2).spot("11289003", -26, -5.5);
-      m.put("11180242", 4, -25).put("11180244", 1, -25).spot("11289019", 7, -25);
+      m.put("11180243", 26, 0).put("11180243", 26, 2.5).spot("11180243", 26, -3);
+      m.put("31433005", -26, -2).put("31433005", -26, 2).spot("31433005", -26, -5.5);
+      m.put("11180242", 4, -25).put("11180244", 1, -25).spot("11180242", 7, -25);
       m.put("11180239", -26, -26).put("11180239", 26, 26).put("31435004", 26, -26);
     },
   },
@@ -257,23 +261,23 @@ const MAPS = [
       m.put("20334006", 22, 22).put("11180472", 25, 14).put("11180480", 17, 26);
       // ice cream shop, restaurant, kiosks
       m.put("20234003", -18, -18, 0).put("20234017", 18, -18, 180).put("11180447", -22, -6, 0).put("11180449", 6, -22, 90);
-      m.put("11180415", -13, -11, 0).put("11180345", -15, -9).spot("11289005", -12, -8.5);
+      m.put("11180415", -13, -11, 0).put("11180345", -15, -9).spot("11180345", -12, -8.5);
       // tents on the sand
-      m.put("11180426", -16, 10).put("11180427", -11, 14).spot("11289016", -20, 14);
+      m.put("11180426", -16, 10).put("11180427", -11, 14).spot("11180426", -19.5, 12.5);
       // boats pulled up on the beach, fishing barrels and tackle
       m.put("11180463", 8, 24, 90).put("11180464", -2, 24, 90).put("11180465", 4, 26.5);
-      m.put("11180469", 10, 20).put("11180469", 11.3, 19.5).put("11180468", 12.5, 20.5).spot("11289002", 9.5, 17.5);
-      m.put("30433012", -6, 20).put("11180468", -7.5, 19).spot("11289013", -5, 17.5);
+      m.put("11180469", 10, 20).put("11180469", 11.3, 19.5).put("11180468", 12.5, 20.5).spot("11180469", 9.5, 17.5);
+      m.put("30433012", -6, 20).put("11180468", -7.5, 19).spot("30433012", -5, 17.5);
       // umbrellas and beach chairs
       m.put("11180466", 14, 6).put("11180467", 15.5, 8, 90).put("11180466", 20, 2).put("11180467", 21.5, 4, 90);
-      m.put("11180339", 12.5, 3).put("11180330", 13, 1).spot("11289010", 11, 4.5);
+      m.put("11180339", 12.5, 3).put("11180330", 13, 1).spot("11180339", 11, 4.5);
       // palms and reeds
       m.put("11180241", -25, 25).put("11180476", 25, -2).put("31435012", -25, -25).put("11180241", 25, -26).put("11180476", -3, 10);
-      m.put("31433008", -26, 2).put("31433008", -26, 5).spot("11289003", -26, -1.5);
-      m.put("11180479", 4, 12).put("11180479", 1, 13).spot("11289009", 6.5, 12.5);
+      m.put("11180242", -26, 2).put("11180242", -26, 5).spot("11180242", -26, -1.5);
+      m.put("11180479", 4, 12).put("11180479", 1, 13).spot("11180479", 6.5, 12.5);
       // cargo on the quay
-      m.put("30433005", 24, -10).put("30433007", 22, -11).spot("11289020", 24.5, -13.5);
-      m.put("30435001", -24, -13).put("30435003", -25.3, -13.5).spot("11289011", -22.5, -14.5);
+      m.put("30433005", 24, -10).put("30433007", 22, -11).spot("30433005", 24.5, -13.5);
+      m.put("30435001", -24, -13).put("30435003", -25.3, -13.5).spot("30435001", -22.5, -14.5);
       // more of the beach: a pier out to sea, pebbles, dunes, sunbeds on the west side
       m.put("11180461", -16, 30, 90).put("11180465", -13, 25.5);
       m.put("11180475", 16, 14).put("30130003", -18, 0).put("11180480", 20, -24).put("30130001", -8, -26);
@@ -301,24 +305,24 @@ const MAPS = [
       m.put("20233017", -19, -19, 0).put("20233024", 18, -19, 180).put("20137001", 26, 0);
       // playground in the north of the park
       m.put("11180450", 2, 15, 90).put("11180453", 8, 13).put("11180454", -4, 14).put("11180456", 13, 9);
-      m.put("11180350", -1, 11).put("11180349", 0.5, 11.5).spot("11289018", -2.5, 11);
+      m.put("11180350", -1, 11).put("11180349", 0.5, 11.5).spot("11180350", -2.5, 11);
       // toy shop boxes and trash cans by the shops
-      m.put("11180418", -13, 12.5).put("11180330", -11, 12.5).spot("11289006", -15, 12.5);
-      m.put("11180346", 12.5, 14).put("11180345", 12.5, 16).spot("11289005", 12.5, 18);
+      m.put("11180418", -13, 12.5).put("11180330", -11, 12.5).spot("11180418", -15, 12.5);
+      m.put("11180346", 12.5, 14).put("11180345", 12.5, 16).spot("11180345", 12.5, 18);
       // market corner: ice cream cart, kiosk, coloured crates
       m.put("11180415", -12, -9, 0).put("11180447", -21, -9.5, 0);
-      m.put("30433008", -14, -12.5).put("30433009", -12, -12.5).spot("11289014", -16, -12.5);
+      m.put("30433008", -14, -12.5).put("30433009", -12, -12.5).spot("30433008", -16, -12.5);
       // parked cars by the school
-      m.put("11180432", 10, -11, 0).put("11180433", 16, -11, 0).spot("11289020", 13, -11);
+      m.put("11180432", 10, -11, 0).put("11180433", 16, -11, 0).spot("11180432", 13, -8);
       // hedges and roses
-      m.put("11180411", -22, 2).put("11180411", -22, 5).spot("11289019", -22, 8);
-      m.put("30433003", -12, -21).put("30433004", -10.5, -21.5).spot("11289001", -12, -18);
-      m.put("31433009", 20, 7).put("31433009", 20, 9.5).spot("11289009", 20, 4.5);
-      m.put("31433004", 20, -6).put("31433004", 22, -6).spot("11289003", 18, -6);
+      m.put("11180411", -22, 2).put("11180411", -22, 5).spot("11180411", -22, 8);
+      m.put("30433003", -12, -21).put("30433004", -10.5, -21.5).spot("30433003", -12, -18);
+      m.put("31433009", 20, 7).put("31433009", 20, 9.5).spot("31433009", 20, 4.5);
+      m.put("31433004", 20, -6).put("31433004", 22, -6).spot("31433004", 18, -6);
       // trees
       m.put("11190014", -26, 26).put("11190016", 26, 26).put("11190023", 26, -26).put("11190014", -26, -26);
       m.put("11190016", -26, 8).put("11190023", 14, 1).put("11190014", -2, -14);
-      m.put("11180357", 2, -22).put("11180335", 0.5, -22.5).spot("11289002", 3.5, -24);
+      m.put("11180357", 2, -22).put("11180335", 0.5, -22.5).spot("11180357", 3.5, -24);
     },
   },
 ];
@@ -338,6 +342,10 @@ function check(def, m) {
     if (!fs.existsSync(path.join(BUILD, d + ".lh"))) errors.push(`disguise ${d}.lh is missing`);
     if (!DISGUISE_IDS.has(d)) errors.push(`disguise ${d} is not a disguise model`);
     if (placedIds.has(d)) errors.push(`disguise ${d} is also placed as a thing`);
+  }
+  for (const s of m.spots) {
+    if (qThing && Number(thingRow.get(s.twin)?.destroyType) !== 1) errors.push(`${s.name}: its twin ${s.twin} is not searchable`);
+    if (!m.things.some((t) => t.id === s.twin && Math.hypot(t.x - s.x, t.z - s.z) <= TWIN_NEAR)) errors.push(`${s.name}: no ${s.twin} within ${TWIN_NEAR} to hide among`);
   }
   if (m.spots.length < def.npcs.length + 3) errors.push(`${m.spots.length} spots for ${def.npcs.length} NPCs`);
   // NPC rows with shipped models
