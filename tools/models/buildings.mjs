@@ -586,16 +586,18 @@ function frontFace(meshes) {
   const body = meshes.find((m) => upright(m) && m.shape !== "plane" && big(m));
   if (!body) return null;
   const [ox, oy, oz] = body.offset || [0, 0, 0];
+  // round shapes are drawn with 10 (cylinders, cones) or 12 (spheres) sides: between a side and a corner
+  const facet = (n) => (1 + Math.cos(Math.PI / n)) / 2;
   let x, y;
   if (body.shape === "box") [x, y] = [ox + body.size[0] / 2, oy + body.size[1] / 4];
   else if (body.shape === "cylinder") {
     const [rt, rb, h] = body.size; // three quarters up, the radius is three quarters of the way to the top's
-    [x, y] = [ox + rb + (rt - rb) * 0.75, oy + h / 4];
-  } else if (body.shape === "capsule") [x, y] = [ox + body.size[0], oy + body.size[1] / 4];
-  else if (body.shape === "cone") [x, y] = [ox + body.size[0] * 0.75, oy - body.size[1] / 4]; // a quarter up
+    [x, y] = [ox + (rb + (rt - rb) * 0.75) * facet(10), oy + h / 4];
+  } else if (body.shape === "capsule") [x, y] = [ox + body.size[0] * facet(8), oy + body.size[1] / 4];
+  else if (body.shape === "cone") [x, y] = [ox + body.size[0] * 0.75 * facet(10), oy - body.size[1] / 4]; // a quarter up
   else {
     const r = body.size[0]; // half a radius above the centre
-    [x, y] = [ox + Math.sqrt(r * r - (r / 2) ** 2), oy + r / 2];
+    [x, y] = [ox + Math.sqrt(r * r - (r / 2) ** 2) * facet(12), oy + r / 2];
   }
   for (const m of meshes) {
     if (m.rot || m.shape !== "box") continue;
