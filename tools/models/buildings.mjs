@@ -578,7 +578,7 @@ export function disguise(id, twinId, kind) {
 /**
  * Where the first upright body mesh meets +X, three quarters of the way up
  * it (a cone: a quarter): [x, y, z]; pushed out past any plain box (slats,
- * bands, a door) lying on that face.
+ * bands, a door) or round lobe lying on that face.
  */
 function frontFace(meshes) {
   const upright = (m) => !m.rot || (m.shape !== "box" && m.rot[0] === 0 && m.rot[2] === 0); // round shapes may turn about y
@@ -600,10 +600,14 @@ function frontFace(meshes) {
     [x, y] = [ox + Math.sqrt(r * r - (r / 2) ** 2) * facet(12), oy + r / 2];
   }
   for (const m of meshes) {
-    if (m.rot || m.shape !== "box") continue;
     const [mx, my, mz] = m.offset || [0, 0, 0];
-    const [w, h, d] = m.size;
-    if (Math.abs(y - my) <= h / 2 && Math.abs(oz - mz) + 0.15 <= d / 2) x = Math.max(x, mx + w / 2);
+    if (m.shape === "box" && !m.rot) {
+      const [w, h, d] = m.size;
+      if (Math.abs(y - my) <= h / 2 && Math.abs(oz - mz) + 0.15 <= d / 2) x = Math.max(x, mx + w / 2);
+    } else if (m.shape === "sphere" && m.size[0] >= 0.3) {
+      const r = m.size[0], dy = y - my, dz = Math.max(Math.abs(oz - mz) - 0.11, 0); // the eye nearer its centre
+      if (r * r > dy * dy + dz * dz) x = Math.max(x, mx + Math.sqrt(r * r - dy * dy - dz * dz) * facet(12));
+    }
   }
   return [x, y, oz];
 }
