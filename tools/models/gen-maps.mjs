@@ -47,6 +47,9 @@ export const MARKERS = ["11180331", "11180493", "30435002"];
 const DISGUISE_IDS = new Set(DISGUISES.map(([id]) => id));
 const DISGUISE_OF = new Map(DISGUISES.map(([id, twin]) => [twin, id]));
 const TWIN_NEAR = 4.5; // a spot's twin prop stands within this of it
+const NPC_RADIUS = 0.25;
+const NPC_ARRIVAL = 1.8; // the last stretch to a spot squeezes in among its cluster
+const BIG_THING = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|fence|rock|old_truck|van|boat|pier)/;
 
 // ------------------------------------------------------------ model bounds
 
@@ -96,6 +99,23 @@ export function boxDistance(b, x, z) {
   const dx = Math.max(b.minX - x, 0, x - b.maxX);
   const dz = Math.max(b.minZ - z, 0, z - b.maxZ);
   return Math.hypot(dx, dz);
+}
+
+/** Whether the ground-plane segment p-q passes within m of box b. */
+export function segmentMeetsBox(b, p, q, m = 0) {
+  let t0 = 0, t1 = 1;
+  for (const [i, lo, hi] of [[0, b.minX - m, b.maxX + m], [1, b.minZ - m, b.maxZ + m]]) {
+    const d = q[i] - p[i];
+    if (Math.abs(d) < 1e-9) {
+      if (p[i] < lo || p[i] > hi) return false;
+      continue;
+    }
+    const a = (lo - p[i]) / d, c = (hi - p[i]) / d;
+    t0 = Math.max(t0, Math.min(a, c));
+    t1 = Math.min(t1, Math.max(a, c));
+    if (t0 > t1) return false;
+  }
+  return true;
 }
 
 const overlaps = (a, b, m = 0) => a.minX < b.maxX + m && b.minX < a.maxX + m && a.minZ < b.maxZ + m && b.minZ < a.maxZ + m;
@@ -174,15 +194,15 @@ const MAPS = [
   {
     mapConfig: 200052, mapId: 2001, title: "向阳小镇",
     spawn: { x: 0, z: -10, rY: 0 },
-    // after the count-in the player steps z - 2 and turns -180: it then looks up the road at the fountain
+    // after the count-in the player steps z - 2 and turns -180: it then looks along the road
     shift: { dx: 0, dz: -2 },
     npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
     npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
       m.ring("11180231", EDGE);
-      // square
-      m.put("11180406", 0, 0);
+      // square: a flower bed in the middle (the NPCs' runs to the spots cross here), the fountain south of the spawn
+      m.put("11180623", 0, 0).put("11180406", 0, -22);
       m.put("11180401", 6, 6).put("11180401", -6, 6).put("11180401", 6, -6).put("11180401", -6, -6);
       m.put("11180400", 7.5, 0, 0).put("11180400", -7.5, 0, 180);
       m.put("11180331", 7, -13, 90); // level marker
@@ -197,9 +217,9 @@ const MAPS = [
       // south-west: wooden house, farmhouse, hay and a cart
       m.put("11180070", -15, -15, 0).put("20233005", -22, -7.5, -90).put("31435002", -25, -25).put("11180239", -8, -25);
       m.put("11180340", -9, -20).put("11180416", -9, -23).spot("11180340", -9, -17.5);
-      m.put("11180352", -21, -15.5, 90).put("11180345", -22, -19).spot("11180352", -20.5, -13, 90);
+      m.put("11180352", -17.5, -10.5, 90).put("11180345", -22, -19).spot("11180352", -15, -10.5, 90);
       // south-east: villa, café, boxes and trash cans
-      m.put("20233012", 16, -16, 180).put("11180089", 22.5, -7, -90).put("31435004", 25, -25).put("11180240", 8, -26);
+      m.put("20233012", 16, -19.5, 180).put("11180089", 22.5, -7, -90).put("31435004", 25, -25).put("11180240", 8, -26);
       m.put("11180418", 9, -17).put("11180330", 9, -19.5).spot("11180418", 9, -14.5);
       m.put("11180421", 24, -13).put("30433004", 24, -11).spot("11180421", 22, -12);
       m.put("11180346", 14, -6.5).put("11180345", 15.5, -6.5).spot("11180345", 17, -6.5);
@@ -225,7 +245,7 @@ const MAPS = [
       m.put("20233008", 17, 17, 180).put("11180340", 10, 10).put("11180416", 12.5, 9.5).spot("11180340", 7.5, 10);
       m.put("30435048", 10, 14, 180);
       // farmhouse, chicken coop, well
-      m.put("20233005", -16, 16, 0).put("20233009", -23, 6.5, 90).put("11180436", -9, 9);
+      m.put("20233005", -16, 16, 0).put("20233009", -23, 6.5, 90).put("11180436", -5, 16);
       m.put("11180357", -12, 10.5).put("11180413", -13.3, 10.5).spot("11180357", -11, 12.5);
       // warehouse and its crates
       m.put("20233011", 18, -18, 180).put("11180412", 9, -9).put("11180347", 9, -11).put("11180417", 10.5, -12.5).spot("11180417", 9, -14);
@@ -272,7 +292,7 @@ const MAPS = [
       m.put("11180466", 14, 6).put("11180467", 15.5, 8, 90).put("11180466", 20, 2).put("11180467", 21.5, 4, 90);
       m.put("11180339", 12.5, 3).put("11180330", 13, 1).spot("11180339", 11, 4.5);
       // palms and reeds
-      m.put("11180241", -25, 25).put("11180476", 25, -2).put("31435012", -25, -25).put("11180241", 25, -26).put("11180476", -3, 10);
+      m.put("11180241", -25, 25).put("11180476", 25, -2).put("31435012", -25, -25).put("11180241", 25, -26).put("11180476", -10, 24);
       m.put("11180242", -26, 2).put("11180242", -26, 5).spot("11180242", -26, -1.5);
       m.put("11180479", 4, 12).put("11180479", 1, 13).spot("11180479", 6.5, 12.5);
       // cargo on the quay
@@ -280,9 +300,9 @@ const MAPS = [
       m.put("30435001", -24, -13).put("30435003", -25.3, -13.5).spot("30435001", -22.5, -14.5);
       // more of the beach: a pier out to sea, pebbles, dunes, sunbeds on the west side
       m.put("11180461", -16, 30, 90).put("11180465", -13, 25.5);
-      m.put("11180475", 16, 14).put("30130003", -18, 0).put("11180480", 20, -24).put("30130001", -8, -26);
+      m.put("11180475", 16, 14).put("30130003", -20, 4).put("11180480", 20, -24).put("30130001", -8, -26);
       m.put("11180466", -12, -1).put("11180467", -10.5, 1, 90).put("11180466", -16, 20).put("11180467", -14.5, 22, 90);
-      m.put("31435012", 12, -5).put("11180476", -20, 26).put("11180241", 3, -26);
+      m.put("31435012", 15, -1).put("11180476", -20, 26).put("11180241", 3, -26);
       m.put("31433008", 19, 12).put("31433006", 14, 16);
     },
   },
@@ -297,8 +317,8 @@ const MAPS = [
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230006"] : j === 0 ? ["11230004"] : i === 0 ? ["11180490"] : ["11230006"]));
       m.ring("11180202", EDGE);
       m.put("11180331", -14, -8, 90); // level marker
-      // the park in the middle: statue, flower beds, benches, lamps
-      m.put("11180407", 6, 0).put("11180623", 6, 6).put("11180624", 6, -6);
+      // the park in the middle: flower beds, benches, lamps (the NPCs run across it); the statue by the west fence
+      m.put("11180623", 6, 0).put("11180623", 6, 6).put("11180624", 6, -6).put("11180407", -25, -3);
       m.put("11180400", 0, 7, 90).put("11180400", 0, -7, -90).put("11180621", -3, 8).put("11180622", -3, -8);
       // shops along the north and south streets
       m.put("20234001", -18, 18, 0).put("20234002", -8, 21, -90).put("20234005", 8, 21, -90).put("20234014", 18, 18, 180);
@@ -369,14 +389,23 @@ function check(def, m) {
     if (!inGrid(n.x, n.z) || !onGround(n.x, n.z)) errors.push(`NPC ${n.id} not on the map`);
     for (const b of solid) if (boxDistance(b, n.x, n.z) < 0.6) errors.push(`NPC ${n.id} inside ${b.thing}`);
   }
+  // an NPC runs straight to its spot through whatever stands in the way: keep buildings, trees and
+  // other big things off every NPC's line to every spot (small props it brushes past are let be)
+  const big = solid.filter((b) => BIG_THING.test(b.thing));
+  for (const n of m.npcs) for (const s of m.spots) {
+    const len = Math.hypot(s.x - n.x, s.z - n.z);
+    const k = Math.max(0, (len - NPC_ARRIVAL) / len);
+    const end = [n.x + (s.x - n.x) * k, n.z + (s.z - n.z) * k];
+    for (const b of big) if (segmentMeetsBox(b, [n.x, n.z], end, NPC_RADIUS)) errors.push(`NPC ${n.id} runs to ${s.name} through ${b.thing}`);
+  }
   for (const s of m.spots) {
     if (!inGrid(s.x, s.z) || !onGround(s.x, s.z)) errors.push(`${s.name} not on the map`);
     const own = modelBoxes(s.disguise).map((b) => placeBox(b, s.x, s.z, s.rY));
     for (const o of own) for (const b of solid) if (overlaps(o, b, 0.1)) errors.push(`${s.name} (${s.disguise}) overlaps ${b.thing}`);
   }
   // things do not overlap each other (ground tiles and fence segments excepted)
-  const big = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
-  for (let i = 0; i < big.length; i++) for (let k = i + 1; k < big.length; k++) if (big[i].thing !== big[k].thing && overlaps(big[i], big[k], -0.05)) errors.push(`${big[i].thing} overlaps ${big[k].thing}`);
+  const placed = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
+  for (let i = 0; i < placed.length; i++) for (let k = i + 1; k < placed.length; k++) if (placed[i].thing !== placed[k].thing && overlaps(placed[i], placed[k], -0.05)) errors.push(`${placed[i].thing} overlaps ${placed[k].thing}`);
   if (qMap) {
     const row = qMap.find((r) => Number(r.mapId) === def.mapId);
     if (!row || Number(row.mapConfig) !== def.mapConfig) errors.push(`q_map ${def.mapId} does not name mapConfig ${def.mapConfig}`);
