@@ -60,6 +60,50 @@ function boxes(id: number | string, x: number, z: number, rY: number): Box[] {
   walk({ ...f.root, pos: [0, 0, 0] }, 0, 0, 0);
   return out;
 }
+/** The meshes of a model's "model" child, each as its JSON text, and its direct solid colliders' sizes. */
+function looks(id: number | string) {
+  const root = prefab("build", id)!.root;
+  const meshes = ((root.children ?? []).find((c) => c.name === "model")?.meshes ?? []).map((m) => JSON.stringify(m));
+  const colliders = (root.children ?? []).filter((c) => c.collider && !c.collider.trigger).map((c) => JSON.stringify([c.collider!.shape, c.collider!.size, c.collider!.center]));
+  return { meshes, colliders };
+}
+
+/**
+ * The disguise is the prop's near twin: every mesh of the prop, the same
+ * collider box, and a tell of at most four small extra meshes (none above 0.1).
+ */
+function isNearTwin(disguise: string, prop: number) {
+  const d = looks(disguise), p = looks(prop);
+  if (JSON.stringify(d.colliders) !== JSON.stringify(p.colliders)) return false;
+  const rest = [...d.meshes];
+  for (const m of p.meshes) {
+    const i = rest.indexOf(m);
+    if (i < 0) return false;
+    rest.splice(i, 1);
+  }
+  const small = (m: string) => (JSON.parse(m) as { size: number[] }).size.every((v) => v <= 0.1);
+  return rest.length >= 1 && rest.length <= 4 && rest.every(small);
+}
+
+/** Whether the ground-plane segment from p to q passes within m of box b. */
+function crosses(b: Box, p: [number, number], q: [number, number], m: number) {
+  let t0 = 0, t1 = 1;
+  for (const [i, lo, hi] of [[0, b.minX - m, b.maxX + m], [1, b.minZ - m, b.maxZ + m]] as const) {
+    const d = q[i] - p[i];
+    if (Math.abs(d) < 1e-9) {
+      if (p[i] < lo || p[i] > hi) return false;
+      continue;
+    }
+    const a = (lo - p[i]) / d, c = (hi - p[i]) / d;
+    t0 = Math.max(t0, Math.min(a, c));
+    t1 = Math.min(t1, Math.max(a, c));
+    if (t0 > t1) return false;
+  }
+  return true;
+}
+// what an NPC must not run through on its straight line to a spot (small props it brushes past)
+const BIG = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|fence|rock|old_truck|van|boat|pier)/;
+
 const dist = (b: Box, x: number, z: number) => Math.hypot(Math.max(b.minX - x, 0, x - b.maxX), Math.max(b.minZ - z, 0, z - b.maxZ));
 const isFloor = (b: Box) => b.top <= 0.45;
 
@@ -137,6 +181,17 @@ describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
     expect(npcRecords.length).toBeLessThanOrEqual(spots.length - 1);
   });
 
+  it.runIf(!!qThing && !!qMap)("hides every spot's disguise among searchable props it is the near twin of, and holds enough spots for the draw", () => {
+    const destroyType = new Map(qThing!.map((r) => [Number(r.configId), Number(r.destroyType)]));
+    const searchable = things.filter((t) => destroyType.get(t.id) === 1 && (prefab("build", t.id)?.root.children ?? []).some((c) => c.collider && !c.collider.trigger && c.name.includes("Cube")));
+    const alone = spots.filter((s) => !searchable.some((t) => Math.hypot(t.tr.x - s.tr.x, t.tr.z - s.tr.z) <= 4.5 && isNearTwin(s.data, t.id)));
+    expect(alone.map((s) => `${s.name} (${s.data})`)).toEqual([]);
+    // a first game on a pointType 0 map holds spot 1 back for the guide, so the draw needs NPCs + 1
+    const pointType = Number(qMap!.find((r) => Number(r.mapId) === mapId)!.pointType);
+    expect([0, 1]).toContain(pointType);
+    expect(spots.length).toBeGreaterThanOrEqual(npcRecords.length + 1);
+  });
+
   it("has exactly one level marker", () => {
     expect(things.filter((t) => MARKERS.includes(t.id))).toHaveLength(1);
   });
@@ -160,6 +215,18 @@ describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
       const hit = solid.filter((b) => own.some((o) => o.minX < b.maxX && b.minX < o.maxX && o.minZ < b.maxZ && b.minZ < o.maxZ));
       expect(hit.map((b) => b.thing), s.name).toEqual([]);
     }
+  });
+
+  it("lets every NPC run straight to every spot without passing through a building, tree or wall", () => {
+    const big = things.filter((t) => BIG.test(String(prefab("build", t.id)?.root.props?.kind ?? ""))).flatMap((t) => boxes(t.id, t.tr.x, t.tr.z, t.tr.rY).filter((b) => !isFloor(b)).map((b) => ({ ...b, thing: t.name })));
+    const blocked: string[] = [];
+    for (const n of npcRecords) for (const s of spots) {
+      // the last 1.8 units squeeze in among the spot's own props
+      const len = Math.hypot(s.tr.x - n.tr.x, s.tr.z - n.tr.z), k = Math.max(0, (len - 1.8) / len);
+      const end: [number, number] = [n.tr.x + (s.tr.x - n.tr.x) * k, n.tr.z + (s.tr.z - n.tr.z) * k];
+      for (const b of big) if (crosses(b, [n.tr.x, n.tr.z], end, 0.25)) blocked.push(`${n.tr.x},${n.tr.z} -> ${s.name}: ${b.thing}`);
+    }
+    expect(blocked).toEqual([]);
   });
 
   it("is closed in and furnished: ground, walls or fences, buildings, searchable props, greenery", () => {

@@ -540,14 +540,15 @@ export const BUILDING_KINDS = Object.keys(T);
 /**
  * A building-group prefab. kind is one of BUILDING_KINDS (or the special
  * "lift", "door", "slide_ride"). colliderName renames the main collider
- * (disguise copies use "hit" whatever their look).
+ * (disguise copies use "hit" whatever their look); seed picks the colours
+ * and variants in place of the id.
  */
 export function building(id, kind, opts = {}) {
   if (kind === "lift") return lift(id);
   if (kind === "door") return door(id);
   if (kind === "slide_ride") return slideRide(id);
   const make = T[kind] || T.crate;
-  const t = make(String(id));
+  const t = make(String(opts.seed ?? id));
   const kids = [];
   if (t.meshes.length) kids.push(node("model", { meshes: t.meshes.filter(Boolean) }));
   if (t.col) {
@@ -557,6 +558,58 @@ export function building(id, kind, opts = {}) {
   }
   for (const k of t.kids || []) kids.push(k);
   return { version: 1, root: node(id, { props: { kind }, children: kids }) };
+}
+
+/**
+ * A disguise model: the twin of the searchable prop twinId (its template,
+ * colours and collider size) that blocks with "hit" and carries one tell a
+ * seeker sees only up close: a pair of small dark eyes on its front (+X).
+ */
+export function disguise(id, twinId, kind) {
+  const f = building(id, kind, { colliderName: "hit", seed: twinId });
+  const model = f.root.children.find((c) => c.name === "model");
+  const face = frontFace(model.meshes);
+  if (!face) throw new Error(`disguise ${id}: the ${kind} of ${twinId} has no plain front to put eyes on`);
+  const [x, y, z] = face;
+  for (const dz of [-0.11, 0.11]) model.meshes.push(sphere(0.045, "#2d3436", [x, y, z + dz]), sphere(0.015, "#ffffff", [x + 0.035, y + 0.015, z + dz + 0.01]));
+  return f;
+}
+
+/**
+ * Where the first upright body mesh meets +X, three quarters of the way up
+ * it (a cone: a quarter): [x, y, z]; pushed out past any plain box (slats,
+ * bands, a door) or round lobe lying on that face.
+ */
+function frontFace(meshes) {
+  const upright = (m) => !m.rot || (m.shape !== "box" && m.rot[0] === 0 && m.rot[2] === 0); // round shapes may turn about y
+  const big = (m) => m.shape === "box" ? m.size[0] >= 0.4 && m.size[1] >= 0.4 : m.shape === "cylinder" ? Math.min(m.size[0], m.size[1]) >= 0.2 && m.size[2] >= 0.4 : m.size[0] >= 0.25;
+  const body = meshes.find((m) => upright(m) && m.shape !== "plane" && big(m));
+  if (!body) return null;
+  const [ox, oy, oz] = body.offset || [0, 0, 0];
+  // round shapes are drawn with 10 (cylinders, cones) or 12 (spheres) sides: between a side and a corner
+  const facet = (n) => (1 + Math.cos(Math.PI / n)) / 2;
+  let x, y;
+  if (body.shape === "box") [x, y] = [ox + body.size[0] / 2, oy + body.size[1] / 4];
+  else if (body.shape === "cylinder") {
+    const [rt, rb, h] = body.size; // three quarters up, the radius is three quarters of the way to the top's
+    [x, y] = [ox + (rb + (rt - rb) * 0.75) * facet(10), oy + h / 4];
+  } else if (body.shape === "capsule") [x, y] = [ox + body.size[0] * facet(8), oy + body.size[1] / 4];
+  else if (body.shape === "cone") [x, y] = [ox + body.size[0] * 0.75 * facet(10), oy - body.size[1] / 4]; // a quarter up
+  else {
+    const r = body.size[0]; // half a radius above the centre
+    [x, y] = [ox + Math.sqrt(r * r - (r / 2) ** 2) * facet(12), oy + r / 2];
+  }
+  for (const m of meshes) {
+    const [mx, my, mz] = m.offset || [0, 0, 0];
+    if (m.shape === "box" && !m.rot) {
+      const [w, h, d] = m.size;
+      if (Math.abs(y - my) <= h / 2 && Math.abs(oz - mz) + 0.15 <= d / 2) x = Math.max(x, mx + w / 2);
+    } else if (m.shape === "sphere" && m.size[0] >= 0.3) {
+      const r = m.size[0], dy = y - my, dz = Math.max(Math.abs(oz - mz) - 0.11, 0); // the eye nearer its centre
+      if (r * r > dy * dy + dz * dz) x = Math.max(x, mx + Math.sqrt(r * r - dy * dy - dz * dz) * facet(12));
+    }
+  }
+  return [x, y, oz];
 }
 
 /** Map grounds of the map group (1180003, 119005, 121001): large floors. */

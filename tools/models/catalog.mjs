@@ -27,17 +27,22 @@ export const STAND_GUNS = ["11280007", "11280008"];
 export const AIR_DROP_CRATE = "11280010";
 
 /**
- * Disguise models (building group, ours): a hidden NPC turns into a copy of
- * one of these. Each looks like the searchable props around it but keeps its
- * collider named "hit" (not "Cube") as a direct child of its root, and no
- * map places them as things, so a copy is only ever found by its own id.
+ * Disguise models (building group, ours), each [id, twin]: a hidden NPC
+ * turns into a copy of the model id, the near twin of the searchable prop
+ * twin (the thing config id it stands among on the map): the same shape and
+ * colours, with a tell that shows only up close. It keeps its collider named
+ * "hit" (not "Cube") as a direct child of its root, and no map places it as
+ * a thing, so a copy is only ever found by its own id.
  */
 export const DISGUISES = [
-  ["11289001", "crate"], ["11289002", "barrel"], ["11289003", "bush"], ["11289004", "haystack"],
-  ["11289005", "trash_bin"], ["11289006", "box_stack"], ["11289007", "crate_big"], ["11289008", "pumpkin"],
-  ["11289009", "bush_flower"], ["11289010", "cardboard"], ["11289011", "barrel_stack"], ["11289012", "fruit_crate"],
-  ["11289013", "toolbox"], ["11289014", "color_crate"], ["11289015", "pot_plant"], ["11289016", "tent"],
-  ["11289017", "sack_pile"], ["11289018", "gift"], ["11289019", "bush_square"], ["11289020", "metal_crate"],
+  ["11289001", "11180319"], ["11289002", "11180243"], ["11289003", "11180348"], ["11289004", "31433005"],
+  ["11289005", "11180340"], ["11289006", "11180352"], ["11289007", "11180418"], ["11289008", "11180421"],
+  ["11289009", "11180345"], ["11289010", "30435037"], ["11289011", "11180357"], ["11289012", "11180417"],
+  ["11289013", "11180420"], ["11289014", "30435026"], ["11289015", "11180242"], ["11289016", "11180426"],
+  ["11289017", "11180469"], ["11289018", "30433012"], ["11289019", "11180339"], ["11289020", "11180479"],
+  ["11289021", "30433005"], ["11289022", "30435001"], ["11289023", "11180350"], ["11289024", "30433008"],
+  ["11289025", "11180432"], ["11289026", "11180411"], ["11289027", "30433003"], ["11289028", "31433009"],
+  ["11289029", "31433004"],
 ];
 
 const has = (name, ...words) => words.some((w) => name.includes(w));

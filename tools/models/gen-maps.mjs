@@ -12,9 +12,10 @@
 // Every map is a fenced or walled 60 x 60 place of 20 x 20 ground tiles with
 // houses and shops to run around, trees and bushes, and clusters of
 // searchable props (crates, barrels, bushes ... whose thing rows break on a
-// hit). Each hiding spot stands beside such a cluster and names as its data
-// string a disguise model that looks like the cluster's props, so a hidden
-// NPC is one more crate among crates. The generator checks what a playable
+// hit). Each hiding spot stands beside such a cluster, names one of its props
+// as its twin and gets as its data string the disguise model of that twin
+// (catalog.mjs): the same prop with a tell seen only up close, so a hidden
+// NPC is one more crate among crates until the seeker looks. The generator checks what a playable
 // map needs and stops with an error when a layout breaks a rule.
 import fs from "node:fs";
 import path from "node:path";
@@ -44,6 +45,11 @@ const thingRow = new Map((qThing || []).map((r) => [String(r.configId), r]));
 export const SPOT = "11210125";
 export const MARKERS = ["11180331", "11180493", "30435002"];
 const DISGUISE_IDS = new Set(DISGUISES.map(([id]) => id));
+const DISGUISE_OF = new Map(DISGUISES.map(([id, twin]) => [twin, id]));
+const TWIN_NEAR = 4.5; // a spot's twin prop stands within this of it
+const NPC_RADIUS = 0.25;
+const NPC_ARRIVAL = 1.8; // the last stretch to a spot squeezes in among its cluster
+const BIG_THING = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|fence|rock|old_truck|van|boat|pier)/;
 
 // ------------------------------------------------------------ model bounds
 
@@ -95,6 +101,23 @@ export function boxDistance(b, x, z) {
   return Math.hypot(dx, dz);
 }
 
+/** Whether the ground-plane segment p-q passes within m of box b. */
+export function segmentMeetsBox(b, p, q, m = 0) {
+  let t0 = 0, t1 = 1;
+  for (const [i, lo, hi] of [[0, b.minX - m, b.maxX + m], [1, b.minZ - m, b.maxZ + m]]) {
+    const d = q[i] - p[i];
+    if (Math.abs(d) < 1e-9) {
+      if (p[i] < lo || p[i] > hi) return false;
+      continue;
+    }
+    const a = (lo - p[i]) / d, c = (hi - p[i]) / d;
+    t0 = Math.max(t0, Math.min(a, c));
+    t1 = Math.min(t1, Math.max(a, c));
+    if (t0 > t1) return false;
+  }
+  return true;
+}
+
 const overlaps = (a, b, m = 0) => a.minX < b.maxX + m && b.minX < a.maxX + m && a.minZ < b.maxZ + m && b.minZ < a.maxZ + m;
 
 // ------------------------------------------------------------ map builder
@@ -139,11 +162,12 @@ class MapBuilder {
     this.line(id, -h, -h, h, -h).line(id, h, -h, h, h).line(id, h, h, -h, h).line(id, -h, h, -h, -h);
     return this;
   }
-  /** A hiding spot with its disguise model. */
-  spot(disguise, x, z, rY = 0) {
+  /** A hiding spot among props of config id twin: its disguise is that prop's near twin. */
+  spot(twin, x, z, rY = 0) {
     const name = this.name("spot");
-    this.things.push({ id: SPOT, name, x, z, rY, data: String(disguise) });
-    this.spots.push({ name, disguise: String(disguise), x, z, rY });
+    const disguise = DISGUISE_OF.get(String(twin)) ?? `(no disguise twins ${twin})`;
+    this.things.push({ id: SPOT, name, x, z, rY, data: disguise });
+    this.spots.push({ name, disguise, twin: String(twin), x, z, rY });
     return this;
   }
   npc(configId, x, z, rY = 0) {
@@ -170,37 +194,37 @@ const MAPS = [
   {
     mapConfig: 200052, mapId: 2001, title: "向阳小镇",
     spawn: { x: 0, z: -10, rY: 0 },
-    // after the count-in the player steps z - 2 and turns -180: it then looks up the road at the fountain
+    // after the count-in the player steps z - 2 and turns -180: it then looks along the road
     shift: { dx: 0, dz: -2 },
     npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
     npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
       m.ring("11180231", EDGE);
-      // square
-      m.put("11180406", 0, 0);
+      // square: a flower bed in the middle (the NPCs' runs to the spots cross here), the fountain south of the spawn
+      m.put("11180623", 0, 0).put("11180406", 0, -22);
       m.put("11180401", 6, 6).put("11180401", -6, 6).put("11180401", 6, -6).put("11180401", -6, -6);
       m.put("11180400", 7.5, 0, 0).put("11180400", -7.5, 0, 180);
       m.put("11180331", 7, -13, 90); // level marker
       // north-east: red-roof house, bakery, crates by the bakery
       m.put("11180047", 15, 15, 180).put("11180075", 22, 9, 90).put("11180245", 24, 24).put("11180239", 9, 25);
-      m.put("11180319", 17, 6.5).put("11180319", 18.3, 6.7, 15).put("11180354", 16.5, 8.3).spot("11289001", 14.5, 6.5);
-      m.put("11180243", 8.5, 13).put("11180242", 8.5, 17).spot("11289009", 8.5, 15);
+      m.put("11180319", 17, 6.5).put("11180319", 18.3, 6.7, 15).put("11180354", 16.5, 8.3).spot("11180319", 14.5, 6.5);
+      m.put("11180243", 8.5, 13).put("11180242", 8.5, 17).spot("11180243", 8.5, 15);
       // north-west: blue house, flower shop, barrels and flower bushes
       m.put("11180059", -15, 15, 0).put("11180076", -22, 9, 90).put("11180240", -24, 24).put("31435004", -8, 25);
-      m.put("11180335", -16.5, 5.2).put("11180357", -17.8, 5.1).put("11180348", -15.2, 5.3).spot("11289002", -13.5, 5.2);
-      m.put("31433005", -8.5, 12.5).put("31433009", -8.5, 17.5).spot("11289003", -8.5, 15);
+      m.put("11180335", -16.5, 5.2).put("11180357", -17.8, 5.1).put("11180348", -15.2, 5.3).spot("11180348", -13.5, 5.2);
+      m.put("31433005", -8.5, 12.5).put("31433009", -8.5, 17.5).spot("31433005", -8.5, 15);
       // south-west: wooden house, farmhouse, hay and a cart
       m.put("11180070", -15, -15, 0).put("20233005", -22, -7.5, -90).put("31435002", -25, -25).put("11180239", -8, -25);
-      m.put("11180340", -9, -20).put("11180416", -9, -23).spot("11289004", -9, -17.5);
-      m.put("11180352", -21, -15.5, 90).put("11180345", -22, -19).spot("11289005", -20.5, -13);
+      m.put("11180340", -9, -20).put("11180416", -9, -23).spot("11180340", -9, -17.5);
+      m.put("11180352", -17.5, -10.5, 90).put("11180345", -22, -19).spot("11180352", -15, -10.5, 90);
       // south-east: villa, café, boxes and trash cans
-      m.put("20233012", 16, -16, 180).put("11180089", 22.5, -7, -90).put("31435004", 25, -25).put("11180240", 8, -26);
-      m.put("11180418", 9, -17).put("11180330", 9, -19.5).spot("11289006", 9, -14.5);
-      m.put("11180421", 24, -13).put("30433004", 24, -11).spot("11289007", 22, -12);
-      m.put("11180346", 14, -6.5).put("11180345", 15.5, -6.5).spot("11289010", 17, -6.5);
+      m.put("20233012", 16, -19.5, 180).put("11180089", 22.5, -7, -90).put("31435004", 25, -25).put("11180240", 8, -26);
+      m.put("11180418", 9, -17).put("11180330", 9, -19.5).spot("11180418", 9, -14.5);
+      m.put("11180421", 24, -13).put("30433004", 24, -11).spot("11180421", 22, -12);
+      m.put("11180346", 14, -6.5).put("11180345", 15.5, -6.5).spot("11180345", 17, -6.5);
       // a pumpkin patch by the road to the north
-      m.put("30435026", -6, 21).put("30435037", -6, 23.5).put("30435040", -6.5, 19).spot("11289008", -6, 26.5);
+      m.put("30435026", -6, 21).put("30435037", -6, 23.5).put("30435040", -6.5, 19).spot("30435037", -6, 26.5);
       // more bushes and trees along the fence
       m.put("31433004", 27, 0).put("31433004", -27, 0).put("31433002", 27, 13).put("31433003", -27, -13);
       m.put("11180242", 5, 27).put("11180244", -3, 27).put("31435001", 27, -20).put("31435001", -27, 18);
@@ -218,24 +242,24 @@ const MAPS = [
       m.ring("31533016", EDGE);
       m.put("11180331", -14, 6, 90); // level marker
       // the barn and its hay (guide spot first: near the spawn, easy to reach)
-      m.put("20233008", 17, 17, 180).put("11180340", 10, 10).put("11180416", 12.5, 9.5).spot("11289004", 7.5, 10);
+      m.put("20233008", 17, 17, 180).put("11180340", 10, 10).put("11180416", 12.5, 9.5).spot("11180340", 7.5, 10);
       m.put("30435048", 10, 14, 180);
       // farmhouse, chicken coop, well
-      m.put("20233005", -16, 16, 0).put("20233009", -23, 6.5, 90).put("11180436", -9, 9);
-      m.put("11180357", -12, 10.5).put("11180413", -13.3, 10.5).spot("11289002", -11, 12.5);
+      m.put("20233005", -16, 16, 0).put("20233009", -23, 6.5, 90).put("11180436", -5, 16);
+      m.put("11180357", -12, 10.5).put("11180413", -13.3, 10.5).spot("11180357", -11, 12.5);
       // warehouse and its crates
-      m.put("20233011", 18, -18, 180).put("11180412", 9, -9).put("11180347", 9, -11).put("11180417", 10.5, -12.5).spot("11289012", 9, -14);
-      m.put("11180421", 25, -8).put("11180354", 23, -8).spot("11289007", 24.5, -10.5);
+      m.put("20233011", 18, -18, 180).put("11180412", 9, -9).put("11180347", 9, -11).put("11180417", 10.5, -12.5).spot("11180417", 9, -14);
+      m.put("11180421", 25, -8).put("11180354", 23, -8).spot("11180421", 24.5, -10.5);
       // windmill, water tower, old truck
       m.put("11180438", -20, -20).put("11180439", -10, -24).put("11180434", -22, -10, 0);
-      m.put("11180352", -14, -14, 90).put("11180420", -12, -16).spot("11289005", -15, -17);
+      m.put("11180352", -14, -14, 90).put("11180420", -12, -16).spot("11180420", -15, -17);
       // pumpkin field
-      m.put("30435026", 15, 4.5).put("30435026", 17, 6).put("30435037", 19.5, 5).put("30435040", 21.5, 6.5).spot("11289008", 17.5, 8.5);
+      m.put("30435026", 15, 4.5).put("30435026", 17, 6).put("30435037", 19.5, 5).put("30435040", 21.5, 6.5).spot("30435026", 17.5, 8.5);
       // orchard and sunflowers
       m.put("31435008", 6, 25).put("31435015", -3, 25).put("11180240", 14, 25).put("31435008", -10, 22);
-      m.put("31433010", 26, 0).put("31433010", 26, 2.5).spot("11289009", 26, -3);
-      m.put("31433007", -26, -2).put("31433007", -26, 2).spot("11289003", -26, -5.5);
-      m.put("11180242", 4, -25).put("11180244", 1, -25).spot("11289019", 7, -25);
+      m.put("11180243", 26, 0).put("11180243", 26, 2.5).spot("11180243", 26, -3);
+      m.put("31433005", -26, -2).put("31433005", -26, 2).spot("31433005", -26, -5.5);
+      m.put("11180242", 4, -25).put("11180244", 1, -25).spot("11180242", 7, -25);
       m.put("11180239", -26, -26).put("11180239", 26, 26).put("31435004", 26, -26);
     },
   },
@@ -257,28 +281,28 @@ const MAPS = [
       m.put("20334006", 22, 22).put("11180472", 25, 14).put("11180480", 17, 26);
       // ice cream shop, restaurant, kiosks
       m.put("20234003", -18, -18, 0).put("20234017", 18, -18, 180).put("11180447", -22, -6, 0).put("11180449", 6, -22, 90);
-      m.put("11180415", -13, -11, 0).put("11180345", -15, -9).spot("11289005", -12, -8.5);
+      m.put("11180415", -13, -11, 0).put("11180345", -15, -9).spot("11180345", -12, -8.5);
       // tents on the sand
-      m.put("11180426", -16, 10).put("11180427", -11, 14).spot("11289016", -20, 14);
+      m.put("11180426", -16, 10).put("11180427", -11, 14).spot("11180426", -19.5, 12.5);
       // boats pulled up on the beach, fishing barrels and tackle
       m.put("11180463", 8, 24, 90).put("11180464", -2, 24, 90).put("11180465", 4, 26.5);
-      m.put("11180469", 10, 20).put("11180469", 11.3, 19.5).put("11180468", 12.5, 20.5).spot("11289002", 9.5, 17.5);
-      m.put("30433012", -6, 20).put("11180468", -7.5, 19).spot("11289013", -5, 17.5);
+      m.put("11180469", 10, 20).put("11180469", 11.3, 19.5).put("11180468", 12.5, 20.5).spot("11180469", 9.5, 17.5);
+      m.put("30433012", -6, 20).put("11180468", -7.5, 19).spot("30433012", -5, 17.5);
       // umbrellas and beach chairs
       m.put("11180466", 14, 6).put("11180467", 15.5, 8, 90).put("11180466", 20, 2).put("11180467", 21.5, 4, 90);
-      m.put("11180339", 12.5, 3).put("11180330", 13, 1).spot("11289010", 11, 4.5);
+      m.put("11180339", 12.5, 3).put("11180330", 13, 1).spot("11180339", 11, 4.5);
       // palms and reeds
-      m.put("11180241", -25, 25).put("11180476", 25, -2).put("31435012", -25, -25).put("11180241", 25, -26).put("11180476", -3, 10);
-      m.put("31433008", -26, 2).put("31433008", -26, 5).spot("11289003", -26, -1.5);
-      m.put("11180479", 4, 12).put("11180479", 1, 13).spot("11289009", 6.5, 12.5);
+      m.put("11180241", -25, 25).put("11180476", 25, -2).put("31435012", -25, -25).put("11180241", 25, -26).put("11180476", -10, 24);
+      m.put("11180242", -26, 2).put("11180242", -26, 5).spot("11180242", -26, -1.5);
+      m.put("11180479", 4, 12).put("11180479", 1, 13).spot("11180479", 6.5, 12.5);
       // cargo on the quay
-      m.put("30433005", 24, -10).put("30433007", 22, -11).spot("11289020", 24.5, -13.5);
-      m.put("30435001", -24, -13).put("30435003", -25.3, -13.5).spot("11289011", -22.5, -14.5);
+      m.put("30433005", 24, -10).put("30433007", 22, -11).spot("30433005", 24.5, -13.5);
+      m.put("30435001", -24, -13).put("30435003", -25.3, -13.5).spot("30435001", -22.5, -14.5);
       // more of the beach: a pier out to sea, pebbles, dunes, sunbeds on the west side
       m.put("11180461", -16, 30, 90).put("11180465", -13, 25.5);
-      m.put("11180475", 16, 14).put("30130003", -18, 0).put("11180480", 20, -24).put("30130001", -8, -26);
+      m.put("11180475", 16, 14).put("30130003", -20, 4).put("11180480", 20, -24).put("30130001", -8, -26);
       m.put("11180466", -12, -1).put("11180467", -10.5, 1, 90).put("11180466", -16, 20).put("11180467", -14.5, 22, 90);
-      m.put("31435012", 12, -5).put("11180476", -20, 26).put("11180241", 3, -26);
+      m.put("31435012", 15, -1).put("11180476", -20, 26).put("11180241", 3, -26);
       m.put("31433008", 19, 12).put("31433006", 14, 16);
     },
   },
@@ -293,32 +317,32 @@ const MAPS = [
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230006"] : j === 0 ? ["11230004"] : i === 0 ? ["11180490"] : ["11230006"]));
       m.ring("11180202", EDGE);
       m.put("11180331", -14, -8, 90); // level marker
-      // the park in the middle: statue, flower beds, benches, lamps
-      m.put("11180407", 6, 0).put("11180623", 6, 6).put("11180624", 6, -6);
+      // the park in the middle: flower beds, benches, lamps (the NPCs run across it); the statue by the west fence
+      m.put("11180623", 6, 0).put("11180623", 6, 6).put("11180624", 6, -6).put("11180407", -25, -3);
       m.put("11180400", 0, 7, 90).put("11180400", 0, -7, -90).put("11180621", -3, 8).put("11180622", -3, -8);
       // shops along the north and south streets
       m.put("20234001", -18, 18, 0).put("20234002", -8, 21, -90).put("20234005", 8, 21, -90).put("20234014", 18, 18, 180);
       m.put("20233017", -19, -19, 0).put("20233024", 18, -19, 180).put("20137001", 26, 0);
       // playground in the north of the park
       m.put("11180450", 2, 15, 90).put("11180453", 8, 13).put("11180454", -4, 14).put("11180456", 13, 9);
-      m.put("11180350", -1, 11).put("11180349", 0.5, 11.5).spot("11289018", -2.5, 11);
+      m.put("11180350", -1, 11).put("11180349", 0.5, 11.5).spot("11180350", -2.5, 11);
       // toy shop boxes and trash cans by the shops
-      m.put("11180418", -13, 12.5).put("11180330", -11, 12.5).spot("11289006", -15, 12.5);
-      m.put("11180346", 12.5, 14).put("11180345", 12.5, 16).spot("11289005", 12.5, 18);
+      m.put("11180418", -13, 12.5).put("11180330", -11, 12.5).spot("11180418", -15, 12.5);
+      m.put("11180346", 12.5, 14).put("11180345", 12.5, 16).spot("11180345", 12.5, 18);
       // market corner: ice cream cart, kiosk, coloured crates
       m.put("11180415", -12, -9, 0).put("11180447", -21, -9.5, 0);
-      m.put("30433008", -14, -12.5).put("30433009", -12, -12.5).spot("11289014", -16, -12.5);
+      m.put("30433008", -14, -12.5).put("30433009", -12, -12.5).spot("30433008", -16, -12.5);
       // parked cars by the school
-      m.put("11180432", 10, -11, 0).put("11180433", 16, -11, 0).spot("11289020", 13, -11);
+      m.put("11180432", 10, -11, 0).put("11180433", 16, -11, 0).spot("11180432", 13, -8);
       // hedges and roses
-      m.put("11180411", -22, 2).put("11180411", -22, 5).spot("11289019", -22, 8);
-      m.put("30433003", -12, -21).put("30433004", -10.5, -21.5).spot("11289001", -12, -18);
-      m.put("31433009", 20, 7).put("31433009", 20, 9.5).spot("11289009", 20, 4.5);
-      m.put("31433004", 20, -6).put("31433004", 22, -6).spot("11289003", 18, -6);
+      m.put("11180411", -22, 2).put("11180411", -22, 5).spot("11180411", -22, 8);
+      m.put("30433003", -12, -21).put("30433004", -10.5, -21.5).spot("30433003", -12, -18);
+      m.put("31433009", 20, 7).put("31433009", 20, 9.5).spot("31433009", 20, 4.5);
+      m.put("31433004", 20, -6).put("31433004", 22, -6).spot("31433004", 18, -6);
       // trees
       m.put("11190014", -26, 26).put("11190016", 26, 26).put("11190023", 26, -26).put("11190014", -26, -26);
       m.put("11190016", -26, 8).put("11190023", 14, 1).put("11190014", -2, -14);
-      m.put("11180357", 2, -22).put("11180335", 0.5, -22.5).spot("11289002", 3.5, -24);
+      m.put("11180357", 2, -22).put("11180335", 0.5, -22.5).spot("11180357", 3.5, -24);
     },
   },
 ];
@@ -338,6 +362,10 @@ function check(def, m) {
     if (!fs.existsSync(path.join(BUILD, d + ".lh"))) errors.push(`disguise ${d}.lh is missing`);
     if (!DISGUISE_IDS.has(d)) errors.push(`disguise ${d} is not a disguise model`);
     if (placedIds.has(d)) errors.push(`disguise ${d} is also placed as a thing`);
+  }
+  for (const s of m.spots) {
+    if (qThing && Number(thingRow.get(s.twin)?.destroyType) !== 1) errors.push(`${s.name}: its twin ${s.twin} is not searchable`);
+    if (!m.things.some((t) => t.id === s.twin && Math.hypot(t.x - s.x, t.z - s.z) <= TWIN_NEAR)) errors.push(`${s.name}: no ${s.twin} within ${TWIN_NEAR} to hide among`);
   }
   if (m.spots.length < def.npcs.length + 3) errors.push(`${m.spots.length} spots for ${def.npcs.length} NPCs`);
   // NPC rows with shipped models
@@ -361,14 +389,23 @@ function check(def, m) {
     if (!inGrid(n.x, n.z) || !onGround(n.x, n.z)) errors.push(`NPC ${n.id} not on the map`);
     for (const b of solid) if (boxDistance(b, n.x, n.z) < 0.6) errors.push(`NPC ${n.id} inside ${b.thing}`);
   }
+  // an NPC runs straight to its spot through whatever stands in the way: keep buildings, trees and
+  // other big things off every NPC's line to every spot (small props it brushes past are let be)
+  const big = solid.filter((b) => BIG_THING.test(b.thing));
+  for (const n of m.npcs) for (const s of m.spots) {
+    const len = Math.hypot(s.x - n.x, s.z - n.z);
+    const k = Math.max(0, (len - NPC_ARRIVAL) / len);
+    const end = [n.x + (s.x - n.x) * k, n.z + (s.z - n.z) * k];
+    for (const b of big) if (segmentMeetsBox(b, [n.x, n.z], end, NPC_RADIUS)) errors.push(`NPC ${n.id} runs to ${s.name} through ${b.thing}`);
+  }
   for (const s of m.spots) {
     if (!inGrid(s.x, s.z) || !onGround(s.x, s.z)) errors.push(`${s.name} not on the map`);
     const own = modelBoxes(s.disguise).map((b) => placeBox(b, s.x, s.z, s.rY));
     for (const o of own) for (const b of solid) if (overlaps(o, b, 0.1)) errors.push(`${s.name} (${s.disguise}) overlaps ${b.thing}`);
   }
   // things do not overlap each other (ground tiles and fence segments excepted)
-  const big = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
-  for (let i = 0; i < big.length; i++) for (let k = i + 1; k < big.length; k++) if (big[i].thing !== big[k].thing && overlaps(big[i], big[k], -0.05)) errors.push(`${big[i].thing} overlaps ${big[k].thing}`);
+  const placed = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
+  for (let i = 0; i < placed.length; i++) for (let k = i + 1; k < placed.length; k++) if (placed[i].thing !== placed[k].thing && overlaps(placed[i], placed[k], -0.05)) errors.push(`${placed[i].thing} overlaps ${placed[k].thing}`);
   if (qMap) {
     const row = qMap.find((r) => Number(r.mapId) === def.mapId);
     if (!row || Number(row.mapConfig) !== def.mapConfig) errors.push(`q_map ${def.mapId} does not name mapConfig ${def.mapConfig}`);

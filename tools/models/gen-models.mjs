@@ -31,7 +31,7 @@ import { fileURLToPath } from "node:url";
 import { humanoid } from "./humanoid.mjs";
 import { device } from "./devices.mjs";
 import { monster } from "./creatures.mjs";
-import { building, mapGround, furniture } from "./buildings.mjs";
+import { building, disguise, mapGround, furniture } from "./buildings.mjs";
 import { effectPrefabs, missingEffectPrefab } from "./effects.mjs";
 import { equipment, boneSpot, looseWeapon, guideArrow, flyoverRig, airDropCrate, shopStand, standGun } from "./props.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
@@ -163,17 +163,20 @@ const kindOf = new Map(thingKinds.map((t) => [idText(t.configId), t]));
 const thingRows = new Map();
 for (const r of tables.thing) if (isModelId(r.configId) && !thingRows.has(idText(r.configId))) thingRows.set(idText(r.configId), r);
 const buildIds = [...new Set([...C.GROUP_BUILD, ...thingRows.keys(), "11180474"])];
+const templateOf = (id) => {
+  const k = kindOf.get(id);
+  return k ? C.thingTemplate(k.kind, k.name, id) : C.fallbackBuildTemplate(id);
+};
 for (const id of buildIds) {
   add("build", id, () => {
-    const k = kindOf.get(id);
     const row = thingRows.get(id);
-    const template = k ? C.thingTemplate(k.kind, k.name, id) : C.fallbackBuildTemplate(id);
+    const template = templateOf(id);
     // searchable props carry "Cube" colliders; every other thing blocks with "hit"
     const colliderName = row ? (Number(row.destroyType) === 1 ? "Cube" : "hit") : undefined;
     return building(id, template, { colliderName });
   });
 }
-for (const [id, look] of C.DISGUISES) add("build", id, () => building(id, look, { colliderName: "hit" }));
+for (const [id, twin] of C.DISGUISES) add("build", id, () => disguise(id, twin, templateOf(twin)));
 // home furniture (q_furniture `mod`), placed like buildings
 for (const r of tables.furniture) if (isModelId(r.mod)) add("build", idText(r.mod), () => furniture(idText(r.mod), r.furnitureName));
 
