@@ -132,8 +132,8 @@ export class GameData extends BaseData {
   npcHaoGanDu: Array<number | null> = [];
   /** Hide-and-seek: spot name to the spot's building component. */
   DuoMaoMaoModel: Record<string, Component> = {};
-  /** Hide-and-seek: disguise name to the NPC hidden in it. */
-  DuoMaoMaoNpc: Record<string, Node> = {};
+  /** Hide-and-seek: disguise name to the NPC body (its thing component) hidden in it. */
+  DuoMaoMaoNpc: Record<string, Component> = {};
   /** Hide-and-seek: spot names in the order the spots registered. */
   DuoMaoMaoId: string[] = [];
   npcNum = 7;

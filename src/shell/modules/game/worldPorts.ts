@@ -10,12 +10,14 @@ import { MainUi_YG } from "../../../actions/MainUi_YG";
 import { GameSceneApi } from "./GameSceneApi";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
+import { NPCThing } from "../../../modes/NPCThing";
 
 export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.GameSceneApi, GameSceneApi);
   bindWorldPort(WorldPorts.RoleMptModel, RoleMptModel);
   bindWorldPort(WorldPorts.RoleModelSprite, RoleModelSprite);
   bindWorldPort(WorldPorts.MainControl, MainControl);
+  bindWorldPort(WorldPorts.NPCThing, NPCThing);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

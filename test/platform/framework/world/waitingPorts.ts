@@ -6,7 +6,6 @@ import { unboundPortMessage, WorldPorts, type WorldPortKey } from "../../../../s
 export const WAITING_PORTS: readonly WorldPortKey[] = [
   WorldPorts.DeviceModelSprite,
   WorldPorts.MonsterModelSprite,
-  WorldPorts.NPCThing,
   WorldPorts.BuildThing,
 ];
 
