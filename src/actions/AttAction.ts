@@ -227,7 +227,7 @@ export class AttAction extends BaseSkillAction {
       this.dropContact(role, contact);
       return false;
     }
-    this.catchNpc(role, contact, holder, name, npc);
+    this.catchNpc(role, contact, holder, npc);
     return true;
   }
 
@@ -246,10 +246,10 @@ export class AttAction extends BaseSkillAction {
   }
 
   /** Pulls the NPC out of its disguise and holds the match while it shows. */
-  private catchNpc(role: RoleThing, contact: Node, holder: Node, name: string, npc: HiddenNpc): void {
+  private catchNpc(role: RoleThing, contact: Node, holder: Node, npc: HiddenNpc): void {
     const node = npc.owner!;
     placeEffect(CATCH_EFFECT, localPositionOf(node), () => SoundService.getInstance().play(CATCH_SOUND));
-    this.clearArrowTargets(name, node);
+    this.clearArrowTargets(holder, node);
     const npcId = npc.tbthing?.npcId;
     this.dispatch(EventNames.CLOSEQP, npcId);
     removeNode(holder);
@@ -267,10 +267,11 @@ export class AttAction extends BaseSkillAction {
     if (level) Runtime.timer.once(CATCH_HOLD_MS, level, () => takeOut(npc, node));
   }
 
-  /** The guide arrow's targets that this catch found: the guide spot's disguise, the hinted NPC. */
-  private clearArrowTargets(name: string, node: Node): void {
+  /** The guide arrow's targets that this catch found: the guide spot's disguise (the copy names
+   *  the spot it stands on), the hinted NPC. */
+  private clearArrowTargets(holder: Node, node: Node): void {
     const game = dts.game;
-    if (game.GuideModel && String(game.GuideModel.dataStr) === name) {
+    if (game.GuideModel && (holder as { spot?: unknown }).spot === game.GuideModel) {
       SettingsStore.getInstance().setText("firest", "0");
       game.GuideModel = null;
       this.dispatch(levent.game.MAP_START_REPLACE_FINISH);

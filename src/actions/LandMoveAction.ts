@@ -259,8 +259,8 @@ export class LandMoveAction extends BaseMoveAction {
     const guide = dts.game.GuideModel as ModelSpriteBase | null;
     const reach = mover.attackTrigger;
     if (guide && reach?.isTrigger) {
-      const name = String(guide.dataStr ?? "");
-      if (hint && reach.kinematics.some((c) => c.parent?.name === name)) hint.visible = true;
+      // A disguise copy names the spot it stands on.
+      if (hint && reach.kinematics.some((c) => (c.parent as { spot?: unknown } | null)?.spot === guide)) hint.visible = true;
     } else if (hint?.visible) {
       hint.visible = false;
     }

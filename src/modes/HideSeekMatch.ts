@@ -58,11 +58,12 @@ export const HideSeekMatch = {
     return catches()?.caught.size ?? 0;
   },
 
-  /** The role layer's NPC nodes still in the level and not revealed by a catch. */
+  /** The role layer's NPC nodes still in the level and not revealed by a catch; an NPC whose
+   *  disguise did not load stands in the open and holds nobody up. */
   hiddenNpcs(): Node[] {
     const c = catches();
     const entries: readonly Node[] = dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [];
-    return entries.slice(1).filter((n) => !n.destroyed && !c?.revealed.has(n));
+    return entries.slice(1).filter((n) => !n.destroyed && !c?.revealed.has(n) && !(n as { ai?: { inTheOpen?: boolean } | null }).ai?.inTheOpen);
   },
 
   /** No NPC is left hidden and no revealed one is still waiting to be taken out. */

@@ -182,6 +182,9 @@ export class NpcAi extends ScriptComponent3D {
   }
 
   /** At the spot: the NPC goes out of view and a copy of the spot's building model takes its place. */
+  /** Its disguise did not load: it stands in the open, out of the match. */
+  inTheOpen = false;
+
   private hide(spot: Sprite3D): void {
     const sprite = this.sprite!;
     const body = this.script;
@@ -195,9 +198,11 @@ export class NpcAi extends ScriptComponent3D {
         return;
       }
       if (!copy) {
-        Debug.log("没有模型");
-        // No disguise: the NPC stands in the open where it arrived rather than vanish for good.
+        Debug.error("没有模型: the disguise " + dataStr + " of " + sprite.name + " did not load");
+        // No disguise: the NPC stands in the open where it arrived rather than vanish for good,
+        // and no longer holds the match (nothing can catch it there).
         sprite.active = true;
+        this.inTheOpen = true;
         return;
       }
       copy.transform.position = spot.transform.position;

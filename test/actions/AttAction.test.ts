@@ -101,7 +101,7 @@ function hideNpc(npcId: number, disguise: string, at: Vec3, hidden = true): { np
   if (!hidden) return { npc, node, copy: null };
   node.active = false;
   const copy = m.map.addChild(Prefab3D.build({ name: disguise, pos: at, children: [{ name: "Cube", pos: [0, 0.5, 0], collider: { shape: "box", size: [0.6, 0.6, 0.6] } }] }));
-  dts.game.DuoMaoMaoNpc[disguise] = npc as unknown as Sprite3D;
+  dts.game.DuoMaoMaoNpc[disguise] = npc;
   return { npc, node, copy };
 }
 
@@ -245,6 +245,16 @@ describe("the hold", () => {
     expect([hud.clock.stops, hud.clock.isgo, hud.taunts]).toEqual([1, false, 0]);
   });
 
+  it("an NPC whose disguise did not load stands in the open and does not hold the win up", async () => {
+    hideNpc(14001, "D1", FRONT);
+    const open_ = hideNpc(14002, "D2", [8, 0, 8], false);
+    Object.assign(open_.node, { ai: { inTheOpen: true } });
+    m.engine.step(2);
+    strike();
+    await hold();
+    expect(open()).toEqual([UINAME.EndWinPanel]);
+  });
+
   it("counts catches with the match: a skill installed again during a hold finishes that catch and still wins later", async () => {
     hideNpc(14001, "D1", FRONT);
     const second = hideNpc(14002, "D2", [8, 0, 8]);
@@ -298,9 +308,11 @@ describe("the guide arrow's targets", () => {
   });
 
   it("the catch in the guide's spot saves the first game as done and clears the guide spot", () => {
-    hideNpc(14001, "D1", FRONT);
+    const { copy } = hideNpc(14001, "D1", FRONT);
     const spot = new Sprite3D("spot");
     spot.dataStr = "D1";
+    // The disguise copy names the spot it stands on.
+    copy!.spot = spot;
     dts.game.GuideModel = spot;
     m.engine.step(2);
     strike();

@@ -293,8 +293,10 @@ describe("the map", () => {
   });
 
   it("shows the attack hint while the guide spot is in the attack reach, and hides it without a guide spot", () => {
-    const spot = m.level.addChild(Prefab3D.build({ name: "spotA", pos: [-5, 0, -5], children: [{ name: "Cube", pos: [0, 0.5, 0], collider: { shape: "box", size: [0.5, 1, 0.5] } }] }));
+    // A disguise copy standing on the guide spot (the copy names its spot).
+    const spot = m.level.addChild(Prefab3D.build({ name: "spotA_npc1", pos: [-5, 0, -5], children: [{ name: "Cube", pos: [0, 0.5, 0], collider: { shape: "box", size: [0.5, 1, 0.5] } }] }));
     dts.game.GuideModel = Object.assign(new Sprite3D("guide"), { dataStr: "spotA" });
+    spot.spot = dts.game.GuideModel;
     m.place([-5, 0, -6.2]);
     m.engine.step(3);
     expect(m.hud.firstAtt.visible).toBe(true);

@@ -142,16 +142,17 @@ describe("NpcAi: the disguise", () => {
     expect(keys.map((k) => dts.game.DuoMaoMaoNpc[k])).toEqual([a.body, b.body]);
   });
 
-  it("when the disguise does not load, logs it and puts the NPC back in view where it arrived, with no entry", async () => {
+  it("when the disguise does not load, says so and puts the NPC back in view where it arrived, with no entry and out of the match", async () => {
     const { body, spot } = await hideAt([0, 0, 2], [0, 0, 4], NO_MODEL);
     const sprite = body.sprite!;
-    expect(m.cap.logs).toContain("没有模型");
-    expect([sprite.active, body.ai!.isbianshen, body.ai!.disguise]).toEqual([true, true, null]);
+    const said = () => m.cap.errors.filter((l) => l.startsWith("没有模型"));
+    expect(said()).toHaveLength(1);
+    expect([sprite.active, body.ai!.isbianshen, body.ai!.disguise, body.ai!.inTheOpen]).toEqual([true, true, null, true]);
     expect(distanceTo(sprite, spot)).toBeLessThan(0.05);
     expect(Object.values(dts.game.DuoMaoMaoNpc)).not.toContain(body);
     m.engine.step(30);
     expect(distanceTo(sprite, spot)).toBeLessThan(0.05);
-    expect(m.cap.logs.filter((l) => l === "没有模型")).toHaveLength(1);
+    expect(said()).toHaveLength(1);
   });
 
   it("drops a copy that arrives after the level is gone", async () => {
