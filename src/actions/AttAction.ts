@@ -47,11 +47,6 @@ export interface AttHud extends MainUiViewUI {
   cancelNpcqp(): void;
 }
 
-/** The match clock's stop that announces nothing (no death at the end of the count). */
-export interface SilentClock {
-  stop(): void;
-}
-
 /** The 3D helpers the press turns the player with (`Sprite3DUtils`). */
 export interface FacingHelpers {
   /** The nearest target of a kind within a distance around a node: a record whose `mode` is its node. */
@@ -295,7 +290,7 @@ function takeOut(npc: HiddenNpc, node: Node): void {
   const ui = hud();
   const panels = PanelService.getInstance();
   if (HideSeekMatch.isWon()) {
-    (ui?.getComponent(TimeAction) as (TimeAction & SilentClock) | null | undefined)?.stop();
+    ui?.getComponent(TimeAction)?.stop();
     ui?.cancelNpcqp();
     void panels.open(UINAME.EndWinPanel, { type: 1 });
   } else {

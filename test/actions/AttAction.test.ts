@@ -14,7 +14,7 @@ import { createMapThing } from "../../src/platform/framework/world/map/MapThingL
 import { ResourceService } from "../../src/platform/framework/world/map/ResourceService";
 import type { ModelSpriteBase } from "../../src/platform/framework/world/things/ModelSpriteBase";
 import { MapThingSprite } from "../../src/platform/framework/world/things/MapThingSprite";
-import { AttAction, type AttHud, type SilentClock } from "../../src/actions/AttAction";
+import { AttAction, type AttHud } from "../../src/actions/AttAction";
 import { ComposedNames } from "../../src/core/ComposedNames";
 import { EventNames } from "../../src/core/EventNames";
 import { levent } from "../../src/core/levent";
@@ -41,7 +41,7 @@ class NpcStandIn extends ScriptComponent3D implements HiddenNpc {
 }
 
 /** The match clock with the silent stop the catch calls. */
-class QuietClock extends TimeAction implements SilentClock {
+class QuietClock extends TimeAction {
   stops = 0;
   override stop(): void {
     this.stops++;
