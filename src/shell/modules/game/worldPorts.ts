@@ -7,6 +7,7 @@ import { BTN_SPEED } from "../../../actions/BTN_SPEED";
 import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
 import { MainControl } from "../../../actions/MainControl";
 import { MainUi_YG } from "../../../actions/MainUi_YG";
+import { BuildThing } from "./BuildThing";
 import { GameSceneApi } from "./GameSceneApi";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
@@ -16,6 +17,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.RoleMptModel, RoleMptModel);
   bindWorldPort(WorldPorts.RoleModelSprite, RoleModelSprite);
   bindWorldPort(WorldPorts.MainControl, MainControl);
+  bindWorldPort(WorldPorts.BuildThing, BuildThing);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

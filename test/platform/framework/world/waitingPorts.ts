@@ -7,7 +7,6 @@ export const WAITING_PORTS: readonly WorldPortKey[] = [
   WorldPorts.DeviceModelSprite,
   WorldPorts.MonsterModelSprite,
   WorldPorts.NPCThing,
-  WorldPorts.BuildThing,
 ];
 
 /** Console errors less the once-per-key reports of the waiting ports. */
