@@ -6,7 +6,7 @@ import { q_map } from "../../src/core/q_map";
 import { velk } from "../../src/core/velk";
 import { Component } from "../../src/platform/engine/Component";
 import type { Engine } from "../../src/platform/engine/Engine";
-import type { Node } from "../../src/platform/engine/Node";
+import { Node } from "../../src/platform/engine/Node";
 import { Runtime } from "../../src/platform/engine/Runtime";
 import { Scene3D } from "../../src/platform/engine/d3/Scene3D";
 import { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
@@ -25,6 +25,8 @@ import { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
 import { installWorldPorts } from "../../src/shell/modules/game/worldPorts";
 import { captureConsole, makeEngine, settle, type Captured } from "../helpers/engine";
+import { openHud } from "../uishell/modules/game/hud";
+import { GameSceneCamera } from "../../src/shell/modules/game/GameSceneCamera";
 
 /** The NPC thing is not built yet: this stands in for the one field the draw writes. */
 class NpcStandIn extends Component implements HidingNpc {
@@ -101,7 +103,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  velk.event.offAllOf(m?.game);
+  if (m) velk.event.offAllOf(m.game);
   Object.assign(matchLinks, links);
 });
 
@@ -232,6 +234,25 @@ describe("the resets", () => {
     expect(dts.task.task_list2.length).toBeGreaterThan(0);
     // Without a HUD no bar is cancelled.
     expect(calls).toEqual(["unDevice", "NOFOLLOW"]);
+  });
+});
+
+describe("pkLvInt on a level's HUD", () => {
+  it("ends the HUD's timers and both bars, and lets the next camera shake start", async () => {
+    const env = await openHud();
+    const hud = env.hud;
+    api.scene!.ui = hud;
+    api.scene!.cameraCode = Runtime.stage.addChild(new Node("gameScene")).addComponent(GameSceneCamera);
+    api.scene!.cameraCode.iszhendong = true;
+    hud.DaojuJinDu(3);
+    hud.deviceJinDu(3);
+    hud.intNpcZhuangTai();
+    expect(Runtime.timer.countOf(hud)).toBeGreaterThan(0);
+    const cancelled = env.heard("CANCELSKILL");
+    const unfollow = env.heard("NOFOLLOW");
+    dts.game.pkLvInt();
+    expect([hud.box_daoju.visible, hud.ponponBox.visible, Runtime.timer.countOf(hud)]).toEqual([false, false, 0]);
+    expect([cancelled.length, unfollow.length, api.scene!.cameraCode.iszhendong]).toEqual([1, 1, false]);
   });
 });
 
