@@ -5,6 +5,7 @@
 // list, the slide becomes the HUD's ride and one building clears the first-visit flag.
 
 import { Debug } from "../../../platform/engine/Debug";
+import { Runtime } from "../../../platform/engine/Runtime";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts } from "../../../platform/framework/registries";
 import type { ThingRow } from "../../../platform/framework/tables/rows";
@@ -32,6 +33,8 @@ const START_PHASE_SECONDS = 2;
 const THING_KIND = 2;
 /** Thing kind of a building. */
 const BUILDING = 3;
+/** The hitters remove a broken building this long after it broke (wall clock). */
+const REMOVE_MS = 100;
 
 /** What a map marker starts on the HUD; start-up points it there. */
 export const buildLinks = {
@@ -45,6 +48,8 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
   /** Set by the first tear-down. */
   isdispose = false;
   private _tbthing: ThingRow | null = null;
+  /** The wall-clock timer of a pending removal. */
+  private removal: number | null = null;
 
   get tbthing(): ThingRow | null {
     return this._tbthing;
@@ -111,9 +116,24 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
     api.scene?.ui?.getComponent(TimeAction)?.start(START_PHASE_SECONDS);
   }
 
+  /** Takes the broken building out of the scene and destroys it 100 ms from now. The timer goes
+   *  with the building, so a level that ends first leaves nothing to fire. */
+  removeLater(): void {
+    if (this.removal !== null || !this.owner) return;
+    this.removal = Runtime.clock.setTimeout(() => {
+      this.removal = null;
+      const node = this.owner;
+      if (!node || node.destroyed) return;
+      node.removeSelf();
+      node.destroy();
+    }, REMOVE_MS);
+  }
+
   override onDestroy(): void {
     if (this.isdispose) return;
     this.isdispose = true;
+    Runtime.clock.clearTimeout(this.removal);
+    this.removal = null;
     super.onDestroy();
   }
 }

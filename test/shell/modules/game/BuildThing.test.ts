@@ -105,6 +105,30 @@ describe("BuildThing set-up", () => {
   });
 });
 
+describe("removeLater", () => {
+  it("removes the building 100 ms later, once however often asked", async () => {
+    env = await hudUp();
+    const sprite = mapThing(11180202, "wall_3");
+    const thing = sprite.getComponent(BuildThing)!;
+    thing.removeLater();
+    thing.removeLater();
+    Runtime.clock.advance(99);
+    expect(sprite.destroyed).toBe(false);
+    Runtime.clock.advance(1);
+    expect([sprite.destroyed, sprite.parent]).toEqual([true, null]);
+  });
+
+  it("ends with its level: nothing is left to fire once the building went with the level", async () => {
+    env = await hudUp();
+    const before = Runtime.clock.pending;
+    const sprite = mapThing(11180202, "wall_4");
+    sprite.getComponent(BuildThing)!.removeLater();
+    expect(Runtime.clock.pending).toBe(before + 1);
+    sprite.destroy();
+    expect(Runtime.clock.pending).toBe(before);
+  });
+});
+
 describe("hiding spots", () => {
   it("register in order and restart the two-second start phase, which ends two seconds after the last", async () => {
     env = await hudUp();
