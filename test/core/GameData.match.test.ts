@@ -26,6 +26,8 @@ import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
 import { installWorldPorts } from "../../src/shell/modules/game/worldPorts";
 import { captureConsole, makeEngine, settle, type Captured } from "../helpers/engine";
 import { openHud } from "../uishell/modules/game/hud";
+import { standIn } from "../standIn";
+import type { RoleThing } from "../../src/shell/modules/game/RoleThing";
 import { GameSceneCamera } from "../../src/shell/modules/game/GameSceneCamera";
 
 /** The NPC thing is not built yet: this stands in for the one field the draw writes. */
@@ -253,6 +255,30 @@ describe("pkLvInt on a level's HUD", () => {
     dts.game.pkLvInt();
     expect([hud.box_daoju.visible, hud.ponponBox.visible, Runtime.timer.countOf(hud)]).toEqual([false, false, 0]);
     expect([cancelled.length, unfollow.length, api.scene!.cameraCode.iszhendong]).toEqual([1, 1, false]);
+  });
+});
+
+describe("showeffect", () => {
+  class Restarts extends Component {
+    enables = 0;
+    override onEnable(): void {
+      this.enables++;
+    }
+  }
+
+  it("loads the new-outfit flash on the player the first time and restarts it after", async () => {
+    m = await match(0, 0);
+    const body = m.map.addChild(new Sprite3D("player_body"));
+    api.scene!.player = standIn<RoleThing>({ sprite: body });
+    m.game.showeffect();
+    await settle(m.engine, 2);
+    expect(body.numChildren).toBe(1);
+    const flash = body.getChildAt(0)!;
+    const restarts = flash.addComponent(Restarts);
+    m.game.showeffect();
+    await settle(m.engine, 2);
+    expect([body.numChildren, flash.active, restarts.enables]).toEqual([1, true, 2]);
+    expect(m.cap.errors).toEqual([]);
   });
 });
 
