@@ -2,12 +2,14 @@
 // node hit points, publishes the row on the node for the hitters and switches on the behaviour of
 // a few rows: the hiding spots of hide-and-seek register with the game-state record and (re)start
 // the match clock's start phase, the map markers hide the loading screen and start the HUD's NPC
-// list, the slide becomes the HUD's ride and one building clears the first-visit flag.
+// list, the slide becomes the HUD's ride and one building clears the first-visit flag. A broken
+// building hands out its row's loot (`drop`) and is removed by its hitter.
 
 import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { PanelService } from "../../../platform/framework/PanelService";
-import { api, dts } from "../../../platform/framework/registries";
+import { api, dts, tbs } from "../../../platform/framework/registries";
+import { FrameService } from "../../../platform/framework/Services";
 import type { ThingRow } from "../../../platform/framework/tables/rows";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { AttributeComponent } from "../../../platform/framework/world/things/AttributeComponent";
@@ -33,6 +35,8 @@ const START_PHASE_SECONDS = 2;
 const THING_KIND = 2;
 /** Thing kind of a building. */
 const BUILDING = 3;
+/** The player's clip that lets a role drop be granted. */
+const IDLE = "idle";
 /** The hitters remove a broken building this long after it broke (wall clock). */
 const REMOVE_MS = 100;
 
@@ -114,6 +118,31 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
       return;
     }
     api.scene?.ui?.getComponent(TimeAction)?.start(START_PHASE_SECONDS);
+  }
+
+  /**
+   * The row's loot, "kind" or "kind:dropId". Kind "3" with a drop id is a role: the role of the
+   * drop's shop row, when the player lacks it, is granted (as its row's `returnRole`) on the first
+   * frame the player stands idle. The poll outlives the building; a level left before that
+   * grants it at once, so the reward is never lost and no poll runs on in the hall. The other
+   * kinds place loot through the level's drop logic, which places none yet.
+   */
+  drop(): void {
+    const [kind, dropId] = String(this.tbthing?.drop ?? "").split(":");
+    if (kind !== "3" || !dropId) return;
+    const drop = tbs.drop.getTbByDropId(Number(dropId));
+    const shop = drop ? tbs.shop.getTbByShopId(Number(drop.value)) : undefined;
+    const role = shop ? dts.role.getRole(Number(shop.targetId)) : undefined;
+    if (!role || role.isHave) return;
+    const frames = FrameService.getInstance();
+    const poll = {};
+    const grantWhenIdle = (): void => {
+      const player = api.scene?.player;
+      if (player && !player.destroyed && player.ani?.state !== IDLE) return;
+      frames.remove(grantWhenIdle, poll);
+      dts.role.grant(Number(role.tb.returnRole));
+    };
+    frames.add(grantWhenIdle, poll);
   }
 
   /** Takes the broken building out of the scene and destroys it 100 ms from now. The timer goes

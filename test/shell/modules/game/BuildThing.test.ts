@@ -105,6 +105,47 @@ describe("BuildThing set-up", () => {
   });
 });
 
+describe("drop", () => {
+  /** q_thing 11180625 drops "3:10016": the role 10200 of shop row 10002. */
+  const ROLE_DROP = 11180625;
+
+  it("grants the role of a kind-3 drop on the first frame the player stands idle, after the building is gone", async () => {
+    env = await enterLevel(2001);
+    const player = api.scene!.player!;
+    expect(dts.role.getRole(10200)!.isHave).toBe(false);
+    player.ani!.state = "run";
+    const sprite = mapThing(ROLE_DROP, "gift");
+    sprite.getComponent(BuildThing)!.drop();
+    sprite.destroy();
+    env.engine.step(30);
+    expect(dts.role.getRole(10200)!.isHave).toBe(false);
+    player.ani!.state = "idle";
+    env.engine.step(1);
+    expect(dts.role.getRole(10200)!.isHave).toBe(true);
+  });
+
+  it.each([
+    ["the player owns the role", ROLE_DROP, true],
+    ["kind 3 without a drop id", 11180242, false],
+    ["kind 0", 11180202, false],
+  ])("with %s grants nothing and leaves no poll", async (_n, configId, owned) => {
+    env = await hudUp();
+    if (owned) dts.role.grant(10200);
+    const timers = Runtime.timer.count;
+    mapThing(configId, "loot").getComponent(BuildThing)!.drop();
+    env.engine.step(2);
+    expect([Runtime.timer.count, dts.role.getRole(10200)!.isHave]).toEqual([timers, owned]);
+  });
+
+  it("a level left before the player stood idle grants the role at once, with no poll left in the hall", async () => {
+    env = await hudUp();
+    const timers = Runtime.timer.count;
+    mapThing(ROLE_DROP, "gift").getComponent(BuildThing)!.drop();
+    env.engine.step(1);
+    expect([dts.role.getRole(10200)!.isHave, Runtime.timer.count]).toEqual([true, timers]);
+  });
+});
+
 describe("removeLater", () => {
   it("removes the building 100 ms later, once however often asked", async () => {
     env = await hudUp();
