@@ -18,6 +18,7 @@ import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { resetGame } from "./resetGame";
 import { linkHud } from "./hudLinks";
+import { linkMatch } from "./matchLinks";
 import { ScreenFit } from "../platform/framework/Services";
 import { registerViewClasses } from "../ui";
 import { installDialogs } from "../uishell/modules/installDialogs";
@@ -92,6 +93,7 @@ export function startGame(): StartedGame {
   // The screens reach the level's riding state through their world links.
   worldLinks.ridden = () => MainLogic.device?.curEquipRide ?? null;
   linkHud();
+  linkMatch();
   GameAction.thisobj = {};
   SceneService.getInstance().plan = startupPlan();
   return { main: new Main() };

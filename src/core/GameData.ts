@@ -13,7 +13,12 @@ import type { Node } from "../platform/engine/Node";
 import type { ShopRecord } from "../platform/framework/stores/ShopStore";
 import type { MissionRow, RoleRow } from "../platform/framework/tables/rows";
 import { Runtime } from "../platform/engine/Runtime";
+import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts, tbs } from "../platform/framework/registries";
+import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
+import { ResourceService } from "../platform/framework/world/map/ResourceService";
+import { MapLayer } from "../platform/framework/world/map/MapRecords";
+import { worldClass, WorldPorts } from "../platform/framework/world/WorldPorts";
 import { ToastService } from "../platform/framework/Services";
 import { SettingsStore } from "../platform/framework/SettingsStore";
 import { LocalStorage } from "../platform/host/Storage";
@@ -30,13 +35,39 @@ const HAOGAN_MAX = 100;
 /** Mini-game rows of the record and tiers per row. */
 const SMALL_GAMES = 4;
 const TIERS = 3;
-/** How long the HUD's charm animation shows (wall clock, through pauses). */
+/** How long the HUD's charm animation and the favour effect show (wall clock, through pauses). */
 const CHARM_SHOW_MS = 1000;
+const HAOGAN_SHOW_MS = 1000;
+/** The NPC id of favour slot 0. */
+const HAOGAN_FIRST_NPC = 14037;
+/** Effect prefabs of the prop-effect group: the favour heart, the new-outfit flash. */
+const HAOGAN_EFFECT = 30009;
+const OUTFIT_EFFECT = "80002";
+/** The spot the first-game guide points to, by its index in `DuoMaoMaoId`. */
+const GUIDE_SPOT = 1;
+/** `pointType` of a map whose guide spot is drawn like the others. */
+const GUIDE_DRAWN = 1;
 
 const KEY_LEVELS = "lv";
 const KEY_SMALL_GAME = "SmalleGame";
 const KEY_HAOGAN = "npcHaoGanDu";
 const KEY_CHARM = "charm";
+const KEY_FIREST = "firest";
+
+/** What the match operations reach in the level and on the HUD; start-up points them there. */
+export const matchLinks = {
+  /** Shows the guide arrow toward `GuideModel` (`showModel` of `Task3DArrowView`). */
+  showGuideArrow(): void {},
+  /** Takes the player off the ridden device (`unDevice` of the riding state). */
+  unDevice(): void {},
+  /** Cancels the HUD's item-time bar, then its mount-time bar (`CancelDJ`, `CancelDevide`). */
+  cancelHudBars(): void {},
+};
+
+/** What the spot draw needs of an NPC's thing (`NPCThing`): the spot it runs to. */
+export interface HidingNpc extends Component {
+  maomaoModel: Node | null;
+}
 
 function corrupt(key: string, what: string): void {
   Debug.error(`存档数据损坏: "${key}" ${what}; using the default`);
@@ -137,6 +168,8 @@ export class GameData extends BaseData {
   /** Hide-and-seek: spot names in the order the spots registered. */
   DuoMaoMaoId: string[] = [];
   npcNum = 7;
+  /** Set once the spots were dealt to the NPCs, until the hide-and-seek reset. */
+  isSpotsDealt = false;
   GuideModel: NodeRef = null;
   TipsNpc: NodeRef = null;
   roleRoadPoi: Vector3[] = [];
@@ -288,7 +321,185 @@ export class GameData extends BaseData {
     return ids;
   }
 
+  // ---- hide-and-seek: the spot draw and the resets ----
+
+  /** Sends every NPC of the role layer to a distinct hiding spot; on a first game the spot at
+   *  index 1 becomes the guide's target. Index 1 is kept out of the draw whenever it is handed
+   *  out by rule, so that no two NPCs share it. */
+  DuoMaoMaoInt(): void {
+    const npcs = this.hidingNpcs();
+    this.npcNum = npcs.length;
+    this.isSpotsDealt = true;
+    const first = settings()?.getText(KEY_FIREST) == null;
+    const pointType = Number(dts.map.map?.pointType);
+    const forced = first && pointType !== GUIDE_DRAWN && npcs.length >= 2;
+    const heldBack = forced || (first && pointType === 0);
+    const count = forced ? npcs.length - 1 : npcs.length;
+    const drawn = this.RandomNumber(0, this.DuoMaoMaoId.length - 1, count, (list) => {
+      if (forced) list.splice(GUIDE_SPOT, 0, GUIDE_SPOT);
+      npcs.forEach((npc, i) => this.sendToSpot(npc, list[i], first));
+    }, heldBack ? [GUIDE_SPOT] : []);
+    if (!drawn) {
+      Debug.error(`躲猫猫: map ${dts.map.mapId} has ${this.DuoMaoMaoId.length} hiding spots for ${npcs.length} NPCs${heldBack ? " (spot 1 held back for the guide)" : ""}; no NPC hides`);
+    }
+  }
+
+  /** The NPC things of the role layer after the player, in the layer's order. */
+  private hidingNpcs(): HidingNpc[] {
+    const sprites = dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [];
+    const Npc = sprites.length > 1 ? worldClass(WorldPorts.NPCThing) : undefined;
+    if (!Npc) return [];
+    const out: HidingNpc[] = [];
+    for (const sprite of sprites.slice(1)) {
+      if (!sprite || sprite.destroyed) continue;
+      const npc = sprite.getComponent(Npc) as HidingNpc | null;
+      if (npc && !npc.destroyed) out.push(npc);
+    }
+    return out;
+  }
+
+  private sendToSpot(npc: HidingNpc, index: number, first: boolean): void {
+    const spot = this.DuoMaoMaoModel[this.DuoMaoMaoId[index]]?.owner ?? null;
+    npc.maomaoModel = spot;
+    if (!first || index !== GUIDE_SPOT || !spot) return;
+    this.GuideModel = spot;
+    matchLinks.showGuideArrow();
+  }
+
+  /**
+   * Draws `count` distinct whole numbers from lowest to highest, none of `exclude`; runs the
+   * callback with them and answers them, or answers none when there are too few to draw from.
+   */
+  RandomNumber(lowest: number, highest: number, count: number, callback?: ((list: number[]) => void) | null, exclude: readonly number[] = []): number[] | null {
+    const pool: number[] = [];
+    for (let n = lowest; n <= highest; n++) if (!exclude.includes(n)) pool.push(n);
+    if (count > pool.length) return null;
+    const list: number[] = [];
+    while (list.length < count) list.push(pool.splice(Math.floor(Runtime.random.random() * pool.length), 1)[0]);
+    callback?.(list);
+    return list;
+  }
+
+  /** The hide-and-seek reset before the hall opens: the spot and disguise lists go, and the next
+   *  count-in holds the stick again. */
+  maomaoLVint(): void {
+    this.DuoMaoMaoId = [];
+    this.DuoMaoMaoModel = {};
+    this.DuoMaoMaoNpc = {};
+    this.isSpotsDealt = false;
+    this.isfirest = true;
+  }
+
+  /** The level reset when a level is left or restarted. */
+  pkLvInt(): void {
+    const tasks = dts.task;
+    tasks.clearTasks();
+    tasks.initCurrTask();
+    tasks.initNoCurrTask();
+    this.RiseTime = 5;
+    this.RisePoi = null;
+    this.RiseModel = null;
+    this.isshibietiao = this.isbig = this.issmall = this.isjiansu = this.isjiasu = false;
+    this.videotime = 0;
+    const scene = api.scene;
+    const hud = scene?.ui;
+    if (hud) Runtime.timer.clearAll(hud);
+    matchLinks.unDevice();
+    event.dispatch("NOFOLLOW");
+    if (hud && !hud.destroyed) matchLinks.cancelHudBars();
+    if (scene?.cameraCode) scene.cameraCode.iszhendong = false;
+  }
+
   // ---- favour ("npcHaoGanDu") ----
+
+  /** Loads the stored favour list into the record, when there is one. */
+  private loadHaoGanDu(): void {
+    const saved = this.readHaoGanDu();
+    if (saved) this.npcHaoGanDu = saved;
+  }
+
+  /** The favour of the NPC the player talks to (0 when none is stored). */
+  getRoleHaoGan(): number {
+    this.loadHaoGanDu();
+    const slot = this.curroleHaoGan;
+    if (slot == null || slot < 0) return 0;
+    return Number(this.npcHaoGanDu[slot]) || 0;
+  }
+
+  setRoleHaoGan(amount: number): void {
+    const slot = Number(this.curroleHaoGan);
+    if (!Number.isInteger(slot) || slot < 0) {
+      Debug.log("warning: setRoleHaoGan without a current NPC slot: " + String(this.curroleHaoGan));
+      return;
+    }
+    this.changeHaoGan(slot, amount);
+  }
+
+  /** Favour of an NPC by id; ids below the first NPC's have no slot and change nothing. */
+  setRoleHaoGanByNPCID(npcId: number, amount: number): void {
+    const slot = Number(npcId) - HAOGAN_FIRST_NPC;
+    if (!Number.isInteger(slot) || slot < 0) {
+      Debug.log("warning: favour for NPC " + String(npcId) + " ignored: no favour slot below " + HAOGAN_FIRST_NPC);
+      return;
+    }
+    this.changeHaoGan(slot, amount);
+  }
+
+  /** Raises a slot's favour up to 100 with the effect on the current NPC; stores the list. */
+  private changeHaoGan(slot: number, amount: number): void {
+    this.loadHaoGanDu();
+    const list = this.npcHaoGanDu;
+    for (let i = list.length; i < slot; i++) list.push(null);
+    const value = Number(list[slot]) || 0;
+    if (value < HAOGAN_MAX) {
+      list[slot] = Math.max(0, Math.min(value + Number(amount), HAOGAN_MAX));
+      this.showHaoGan(amount);
+    }
+    settings()?.setJSON(KEY_HAOGAN, list);
+  }
+
+  /** The favour heart under the current NPC's "xinqing" node with its toast, for a second;
+   *  nothing without a current NPC or that node. */
+  private showHaoGan(amount: number): void {
+    const npc = this.curNpc;
+    const holder = npc && !npc.destroyed ? NodeLookup.findDeep(npc, "xinqing") : null;
+    if (!holder) return;
+    const res = ResourceService.getInstance();
+    res.loadPrefab(res.propEffectUrl(HAOGAN_EFFECT), holder, undefined, (effect: Sprite3D | null) => {
+      if (!effect) return;
+      effect.transform.localPosition = [0, 0, 0];
+      ToastService.getInstance().show("好感度增加" + amount);
+      Runtime.clock.setTimeout(() => {
+        if (effect.destroyed) return;
+        effect.removeSelf();
+        effect.destroy();
+      }, HAOGAN_SHOW_MS);
+    });
+  }
+
+  /** Whether the current NPC's favour reaches the amount; else says what is needed. */
+  checkCurRoleHaoGan(need: number): boolean {
+    if (this.getRoleHaoGan() >= need) return true;
+    ToastService.getInstance().show("好感度需要达到" + need);
+    return false;
+  }
+
+  /** Restarts the new-outfit flash on the player, or loads it there the first time. */
+  showeffect(): void {
+    const player = api.scene?.player?.sprite;
+    if (!player || player.destroyed) return;
+    const flash = NodeLookup.findDeep(player, OUTFIT_EFFECT);
+    if (flash) {
+      flash.active = false;
+      flash.active = true;
+      return;
+    }
+    const res = ResourceService.getInstance();
+    res.loadPrefab(res.propEffectUrl(OUTFIT_EFFECT), player, undefined, (effect: Sprite3D | null) => {
+      if (effect) effect.transform.localPosition = [0, 0, 0];
+    });
+  }
+
 
   /** The stored favour list (slot = NPC id - 14037, null for a slot never set), or none. */
   readHaoGanDu(): Array<number | null> | null {

@@ -12,6 +12,7 @@ import type { Sprite3D } from "../../engine/d3/Sprite3D";
 import type { Transform3D } from "../../engine/d3/Transform3D";
 import { CorePort } from "../CorePort";
 import { mergeMapPointFiles, parseMapPointFile } from "../map/MapPointFile";
+import { PanelService } from "../PanelService";
 import { tbs } from "../registries";
 import { createMapThing } from "../world/map/MapThingLoader";
 import { MapPointData } from "../world/map/MapPointData";
@@ -98,6 +99,7 @@ export class MapStore extends PlayerStore {
     this.buildRoleLayer(data);
     data.makeAll();
     this.buildThings(data);
+    this.hideLoadingLeft(cfg);
     data.startRefresh();
     if (CorePort.bound) CorePort.event.dispatch(MAP_MPT_LOADED, data);
     return data;
@@ -123,6 +125,16 @@ export class MapStore extends PlayerStore {
       data.thingSprites.push(sprite);
       sprite.initThing();
     }
+  }
+
+  /** A map marker hides the loading screen as it is set up; a map without one must not leave it
+   *  up for good. */
+  private hideLoadingLeft(cfg: string): void {
+    const panels = PanelService.getInstance();
+    const loading = panels.loadingView;
+    if (!loading || loading.destroyed) return;
+    Debug.log("warning: map " + this.mapId + " (" + cfg + ") has no loaded marker; the loading screen is hidden by the map store");
+    panels.hideLoading();
   }
 
   /** Gives every sprite of the running level its band from the player's transform. */

@@ -76,6 +76,8 @@ export interface MapRow {
   view: number;
   music: number;
   startCamera: number;
+  /** How the first-game guide spot is chosen: 0 held back for the second NPC, 1 drawn. */
+  pointType: number;
   /** The map left for by the exit; 0: none (a race marker then only congratulates). */
   exitMapId: number;
 }
@@ -215,6 +217,12 @@ export type TestRow = Record<never, never>;
 /** q_thing.json */
 export interface ThingRow {
   thingId: number;
+  configId: number;
+  hp: number;
+  /** Loot when destroyed: "kind" or "kind:dropId". */
+  drop: string;
+  /** 1: a searchable prop. */
+  destroyType: number;
   renderDistance: number;
   /** What the thing does for a mover (1 trampoline, 8 climbable wall ...). */
   funcType: number;

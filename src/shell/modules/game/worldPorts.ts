@@ -7,6 +7,7 @@ import { BTN_SPEED } from "../../../actions/BTN_SPEED";
 import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
 import { MainControl } from "../../../actions/MainControl";
 import { MainUi_YG } from "../../../actions/MainUi_YG";
+import { BuildThing } from "./BuildThing";
 import { GameSceneApi } from "./GameSceneApi";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
@@ -18,6 +19,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.RoleModelSprite, RoleModelSprite);
   bindWorldPort(WorldPorts.MainControl, MainControl);
   bindWorldPort(WorldPorts.NPCThing, NPCThing);
+  bindWorldPort(WorldPorts.BuildThing, BuildThing);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

@@ -6,7 +6,6 @@ import { unboundPortMessage, WorldPorts, type WorldPortKey } from "../../../../s
 export const WAITING_PORTS: readonly WorldPortKey[] = [
   WorldPorts.DeviceModelSprite,
   WorldPorts.MonsterModelSprite,
-  WorldPorts.BuildThing,
 ];
 
 /** Console errors less the once-per-key reports of the waiting ports. */
