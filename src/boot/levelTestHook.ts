@@ -60,8 +60,8 @@ export function levelState(): Record<string, unknown> {
   };
 }
 
-/** Frames the HUD's count-in runs (3800 ms) and a few more. */
-const COUNT_IN_FRAMES = 240;
+/** Most frames the start phase, the hiding count and the count-in take (2 + 10 + 3.8 s) and some. */
+const CAPTURE_WITHIN_FRAMES = 60 * 20;
 
 /** What the hook's state summary adds: whether the HUD is up, and the player's place, heading
  *  and move state, with the camera rig's yaw. */
@@ -79,13 +79,12 @@ export function playState(): Record<string, unknown> {
   };
 }
 
-/** Skips the hide-and-seek hiding count: the HUD's count-in runs now, and its frames are stepped
- *  through, so the capture phase (the player walks) starts at once. False without a HUD. */
+/** Skips the waits before the capture phase: steps the match (start phase, hiding count, the
+ *  HUD's count-in) until the player may walk. False when there is no HUD or it never comes. */
 export function startCapture(): boolean {
   const hud = api.scene?.ui;
   if (!(hud instanceof MainUiView) || hud.destroyed) return false;
-  hud.showDaojishi();
-  Runtime.engine.step(COUNT_IN_FRAMES);
+  for (let i = 0; i < CAPTURE_WITHIN_FRAMES && dts.game.isfirest; i += 10) Runtime.engine.step(10);
   return !dts.game.isfirest;
 }
 

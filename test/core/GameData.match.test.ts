@@ -210,7 +210,7 @@ describe("the resets", () => {
     m = await match(4, 3, 0, true);
     m.game.DuoMaoMaoInt();
     const guide = m.game.GuideModel;
-    m.game.DuoMaoMaoNpc["11180335_1"] = m.npcs[0].owner!;
+    m.game.DuoMaoMaoNpc["11180335_1"] = m.npcs[0];
     m.game.TipsNpc = m.npcs[1].owner;
     m.game.isfirest = false;
     m.game.maomaoLVint();
