@@ -9,7 +9,7 @@ import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { Runtime } from "../platform/engine/Runtime";
 import { PanelService } from "../platform/framework/PanelService";
 import { api, dts } from "../platform/framework/registries";
-import { LogicUnit } from "../platform/framework/ScriptComponent";
+import { HudLogic } from "../platform/framework/logics/HudLogic";
 import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
 import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import type { TaskView } from "../platform/framework/logics/TaskLogic";
@@ -36,17 +36,13 @@ interface Riding {
   unDevice(hand?: () => void): void;
 }
 
-export class BaseMissionLogic extends LogicUnit {
-  /** The HUD the controller was made with. */
-  readonly owner: MissionHud;
+export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
   private progress = 0;
   /** A death is being answered: its dialog is opening or open. */
   private answering = false;
 
   constructor(hud: MainUiViewUI) {
-    super();
-    // The HUD of a level is the `MainUiView`, which adds the calls of `MissionHud` to its view.
-    this.owner = hud as MissionHud;
+    super(hud);
     this.totalprogress = 0;
     /* eslint-disable @typescript-eslint/unbound-method -- the bus calls them on this controller, and the same references unsubscribe them */
     this.onEvent(EventNames.GAME_CD_TIMER_END, this.onCdTimerEnd);
@@ -54,6 +50,12 @@ export class BaseMissionLogic extends LogicUnit {
     this.onEvent(EventNames.GAME_PLAYER_DIE, this.onPlayerDie);
     /* eslint-enable @typescript-eslint/unbound-method */
     this.initUI();
+  }
+
+  /** The HUD the controller was made with. The HUD of a level is the `MainUiView`, which adds the
+   *  calls of `MissionHud` to its view. */
+  get owner(): MissionHud {
+    return this.hud as MissionHud;
   }
 
   /** The level task's progress in percent. */
