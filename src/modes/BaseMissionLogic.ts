@@ -8,6 +8,7 @@ import type { Vec3Like } from "../platform/engine/d3/math3d";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { Runtime } from "../platform/engine/Runtime";
 import { PanelService } from "../platform/framework/PanelService";
+import { SceneService } from "../platform/framework/SceneService";
 import { api, dts } from "../platform/framework/registries";
 import { HudLogic } from "../platform/framework/logics/HudLogic";
 import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
@@ -17,7 +18,6 @@ import { EventNames } from "../core/EventNames";
 import { levent } from "../core/levent";
 import { UINAME } from "../core/UINAME";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import { backToHall } from "../uishell/modules/common/levelScenes";
 import type { MainUiViewUI } from "../ui/res/modules/game";
 
 const LOST_BACKDROP = 0.6;
@@ -131,6 +131,13 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     this.answering = false;
     super.destroy();
   }
+}
+
+/** Closes the level and opens the hall. */
+function backToHall(): void {
+  const scenes = SceneService.getInstance();
+  scenes.closeGameScene();
+  void scenes.open(UINAME.HallScene).start();
 }
 
 /** The last checkpoint with its rotation, else the node's own start point on the map. */

@@ -3,6 +3,7 @@
 // a task with its reports, and answers the end of the level countdown: the finish flash when the
 // level's task is complete, else the time-out dialog unless the level already ended.
 
+import { SoundService } from "../platform/engine/Sound";
 import { ReportService } from "../platform/framework/Services";
 import { PanelService } from "../platform/framework/PanelService";
 import { api, dts } from "../platform/framework/registries";
@@ -10,7 +11,6 @@ import type { TaskView } from "../platform/framework/logics/TaskLogic";
 import { EventNames } from "../core/EventNames";
 import { UINAME } from "../core/UINAME";
 import { lsound } from "../manifests/lsound";
-import { playSound } from "../uishell/modules/common/sounds";
 import { BaseMissionLogic } from "./BaseMissionLogic";
 
 /** The q_map type whose HUD shows the fight box, and the one that shows the home box. */
@@ -47,7 +47,7 @@ export class MissionLogic extends BaseMissionLogic {
     if (state === TASK_COMPLETE) {
       if (this.totalprogress < FULL) return;
       this.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
-      playSound(lsound.id.任务完成);
+      SoundService.getInstance().play(lsound.id.任务完成);
       this.dispatch(EventNames.GAME_TASK_END_REF);
       this.owner.gameEndFlash();
       return;

@@ -96,7 +96,7 @@ export class Task3DArrowView extends LogicUnit {
     arrow.active = !!shown;
     if (!shown) return;
     const ride = MainLogic.device?.curEquipRide ?? null;
-    const mover = ((ride && !ride.destroyed ? ride : body) as Sprite3D).transform.position;
+    const mover = (ride && !ride.destroyed ? ride : body).transform.position;
     const target = ((guide ?? tips) as Sprite3D).transform.position;
     const t = arrow.transform;
     t.position = [mover.x, mover.y + LIFT, mover.z];

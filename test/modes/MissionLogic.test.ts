@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Vector3 } from "three";
 import { Runtime } from "../../src/platform/engine/Runtime";
-import type { Dialog } from "../../src/platform/engine/ui/controls";
+import type { Dialog } from "../../src/platform/engine/ui/View";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { api, dts } from "../../src/platform/framework/registries";
 import { SceneService } from "../../src/platform/framework/SceneService";

@@ -22,6 +22,11 @@ const EFFECT_HOSTS = ["act1", "act2"];
 
 type PositionLike = { x: number; y: number; z: number };
 
+/** The HUD's guide hook, which the HUD `MainUiView` offers. */
+interface GuideHud {
+  onGuideChangeHandler(): void;
+}
+
 /** A node's world position, or nothing when it has no transform. */
 function worldPos(node: Node | null | undefined): Vector3 | null {
   const t = (node as Sprite3D | null | undefined)?.transform;
@@ -65,7 +70,8 @@ function effects(owner: Node | null | undefined, play: boolean): void {
     if (!e) continue;
     for (const n of [e, ...e.children]) {
       const ps = n.getComponent(ParticleSystem3D);
-      if (ps) play ? ps.play() : ps.stop();
+      if (ps && play) ps.play();
+      else ps?.stop();
     }
   }
 }
@@ -79,7 +85,7 @@ export class Sprite3DUtils {
       yaw: Number(rot) || 0,
       sky: SKY2,
       course: () => [{ wait: 1000 }, { to: new Vector3(target.x - 12, target.y - 2, target.z), ms: 2000 }, { wait: 1000 }],
-      atEnd: () => api.scene?.ui?.onGuideChangeHandler(),
+      atEnd: () => (api.scene?.ui as GuideHud | null | undefined)?.onGuideChangeHandler(),
     });
   }
 

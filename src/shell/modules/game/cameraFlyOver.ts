@@ -18,7 +18,7 @@ import { ResourceService } from "../../../platform/framework/world/map/ResourceS
 import { levent } from "../../../core/levent";
 import { event } from "../../../core/velk";
 import { GroupUrl } from "./GroupUrl";
-import { levelRunning, runningLevel } from "./runningLevel";
+import type { Scene3D } from "../../../platform/engine/d3/Scene3D";
 
 /** The fly-over camera prefab of the prop group. */
 export const FLY_CAMERA_ID = 20270003;
@@ -72,11 +72,16 @@ export class FlyOverCourse extends Component {
   }
 }
 
+/** Whether `level` is still the running level's scene. */
+function levelRunning(level: Scene3D | null): boolean {
+  return !!level && !level.destroyed && api.scene?.mainscene === level;
+}
+
 /** Starts a fly-over in the running level. */
 export function flyOver(plan: FlyPlan): void {
   const scene = api.scene;
   if (!scene) return;
-  const level = runningLevel();
+  const level = scene.mainscene && !scene.mainscene.destroyed ? scene.mainscene : null;
   if (plan.pauses) scene.GamePause = true;
   const url = GroupUrl.url("prop_res", FLY_CAMERA_ID);
   const lift = () => {

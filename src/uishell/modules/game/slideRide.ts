@@ -8,7 +8,6 @@ import type { Animator } from "../../../platform/engine/d3/Animator";
 import { api, dts } from "../../../platform/framework/registries";
 import { FrameService } from "../../../platform/framework/Services";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
-import { levelRunning, runningLevel } from "../../../shell/modules/game/runningLevel";
 
 const SLIDE_CLIP_MS = 900;
 const RIDE_MS = 5100;
@@ -38,14 +37,15 @@ export function rideSlide(slide: { seat: Sprite3D; animator: Animator }, caller:
   body.transform.localPosition = [0, 0, 0];
   body.transform.localRotationEuler = [0, 0, 0];
   // The waits are wall-clock: they act only while the level that started the ride runs.
-  const level = runningLevel();
+  const level = scene.mainscene;
+  const levelRunning = () => !!level && !level.destroyed && api.scene?.mainscene === level;
   Runtime.clock.setTimeout(() => {
     const part = slide.animator.owner;
-    if (levelRunning(level) && part && !part.destroyed) slide.animator.play("hua");
+    if (levelRunning() && part && !part.destroyed) slide.animator.play("hua");
   }, SLIDE_CLIP_MS);
   Runtime.clock.setTimeout(() => {
     FrameService.getInstance().remove(frame, caller);
-    if (!levelRunning(level)) return;
+    if (!levelRunning()) return;
     scene.GamePause = false;
     if (body.destroyed) return;
     const map = scene.mainscene?.getChildByName("map") as Sprite3D | null | undefined;
