@@ -1,8 +1,8 @@
 // The base of the level's mission controllers, made with the HUD. It answers the player's death
 // with the match-lost dialog and carries out what the dialog hands back (1 revive, 0 leave), and
 // it finishes the HUD's current task through its hooks, which are empty here.
-// One death is answered once: while its dialog is open or opening a further death notice is not
-// a new death, and its handler acts once whatever the dialog calls it with afterwards.
+// One death is answered once: while its dialog is opening or open a further death notice is not
+// a new death, and its handler acts once however often the dialog runs it.
 
 import type { Vec3Like } from "../platform/engine/d3/math3d";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
@@ -38,8 +38,8 @@ interface Riding {
 
 export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
   private progress = 0;
-  /** A death is being answered: its dialog is opening or open. */
-  private answering = false;
+  /** The lost dialog is on its way (its files load asynchronously). */
+  private opening = false;
 
   constructor(hud: MainUiViewUI) {
     super(hud);
@@ -76,24 +76,19 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     this.onCheckGameState(state ?? 0);
   }
 
-  /** Opens the match-lost dialog for this death, unless one is being answered. */
+  /** Opens the match-lost dialog for this death, unless one is opening or open. */
   onPlayerDie(): void {
-    if (this.destroyed || this.answering) return;
-    this.answering = true;
+    const panels = PanelService.getInstance();
+    if (this.destroyed || this.opening || panels.isOpen(UINAME.EndLostPanel)) return;
+    this.opening = true;
     let answered = false;
     const handler = (choice: number) => {
       if (answered || this.destroyed || (choice !== REVIVE && choice !== LEAVE)) return;
       answered = true;
-      this.answering = false;
       if (choice === REVIVE) this.revive();
       else this.leave();
     };
-    void PanelService.getInstance()
-      .openAlpha(UINAME.EndLostPanel, LOST_BACKDROP, { handler })
-      .then((dlg) => {
-        // A dialog that did not open answers nothing: the next death opens it again.
-        if (!dlg && !answered) this.answering = false;
-      });
+    void panels.openAlpha(UINAME.EndLostPanel, LOST_BACKDROP, { handler }).then(() => (this.opening = false));
   }
 
   overTask(): void {
@@ -127,10 +122,6 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     if (api.scene) api.scene.GamePause = false;
   }
 
-  override destroy(): void {
-    this.answering = false;
-    super.destroy();
-  }
 }
 
 /** Closes the level and opens the hall. */
