@@ -11,6 +11,7 @@ import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts } from "../platform/framework/registries";
 import { GeoMath } from "../platform/framework/world/geometry/GeoMath";
 import { RayCaster, type CasterOptions } from "../platform/framework/world/geometry/RayCaster";
+import { DistanceCheck } from "../platform/framework/world/things/DistanceCheck";
 import type { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { ActionState } from "../core/ActionState";
 import { MoveState } from "../core/MoveState";
@@ -56,8 +57,8 @@ export class LandMoveAction extends BaseMoveAction {
   isYiDong = false;
   /** Data string of the map point last found under the player. */
   tiggerDataStr: string | null | undefined = undefined;
-  /** The distance-check component (not made: nothing reads it yet). */
-  checkAction: unknown = null;
+  /** The distance-check component on the player's node. */
+  checkAction: DistanceCheck | null = null;
   /** Climbing: the four-way dispatch, the direction and the angle. */
   climbHandler: ((dir: number) => void) | null = null;
   dir = 0;
@@ -73,6 +74,8 @@ export class LandMoveAction extends BaseMoveAction {
     this.climbHandler = (dir) => void RayCaster.byDir4(dir, () => this.ClimbLeft(), () => this.ClimbUp(), () => this.ClimbRight(), () => this.ClimbDown());
     const at = GeoMath.positionOf(this.script?.sprite);
     if (at) dts.game.continuePoi = at;
+    const node = this.script?.sprite;
+    if (node) this.checkAction = node.getComponent(DistanceCheck) ?? node.addComponent(DistanceCheck);
   }
 
   /** The camera targets start from the rig: its yaw, and its pitch negated. */

@@ -2,8 +2,11 @@
 // how big) and writes it to the console; the effect models come with their own work.
 
 import type { Vector3 } from "three";
+import { runCallback, type Callback } from "../../engine/CallbackHandle";
 import { Debug } from "../../engine/Debug";
 import { Runtime } from "../../engine/Runtime";
+import type { Sprite3D } from "../../engine/d3/Sprite3D";
+import { toVec3, type Vec3Like } from "../../engine/d3/math3d";
 
 declare module "../../engine/Runtime" {
   interface PlatformContext {
@@ -29,5 +32,39 @@ export class EffectService {
     const s = Number(scale) || 1;
     this.explosions.push({ at, scale: s });
     Debug.log(`explosion at ${at.x.toFixed(2)},${at.y.toFixed(2)},${at.z.toFixed(2)} x${s}`);
+  }
+
+  /** Moves a node's world position to `to` over `ms` of game time, evenly; then `cb`. A node
+   *  destroyed on the way ends the move without `cb`. Gives the tween's handle. */
+  tweenWorldPosition(node: Sprite3D, to: Vec3Like, ms: number, cb: Callback | null = null): object {
+    const end = toVec3(to);
+    const t = node.transform;
+    const at = {
+      get destroyed() {
+        return node.destroyed;
+      },
+      get x() {
+        return t.position.x;
+      },
+      set x(v: number) {
+        const p = t.position;
+        t.position = [v, p.y, p.z];
+      },
+      get y() {
+        return t.position.y;
+      },
+      set y(v: number) {
+        const p = t.position;
+        t.position = [p.x, v, p.z];
+      },
+      get z() {
+        return t.position.z;
+      },
+      set z(v: number) {
+        const p = t.position;
+        t.position = [p.x, p.y, v];
+      },
+    };
+    return Runtime.tween.to(at, { x: end.x, y: end.y, z: end.z }, ms, null, () => runCallback(cb));
   }
 }

@@ -24,12 +24,13 @@ export { DeviceLogic };
 /** The mission controller of the current mission row's kind. */
 export type MissionController = MissionLogic | OpenLevelMission;
 
-/** A mission row's kind to its controller. */
-const MISSIONS: Readonly<Record<number, new (hud: MainUiViewUI) => MissionController>> = {
+/** A mission row's kind to its controller (read when a level starts: the controllers reach the
+ *  hub's slots, so the hub must not need them while its own module loads). */
+const missions = (): Readonly<Record<number, new (hud: MainUiViewUI) => MissionController>> => ({
   1: MissionLogic,
   2: OpenLevelMission,
   3: FireMission,
-};
+});
 
 export class MainLogic {
   static drop: DropLogic | null = null;
@@ -61,7 +62,7 @@ export class MainLogic {
     MainLogic.mount = new MountLogic();
     MainLogic.chat = new ChatLogic();
     // A row of another kind has no controller: the slot must not keep an earlier level's.
-    const Mission = MISSIONS[Number(dts.game?.mission?.missionType)];
+    const Mission = missions()[Number(dts.game?.mission?.missionType)];
     MainLogic.mission = Mission ? new Mission(hud) : null;
   }
 

@@ -36,9 +36,16 @@ export function rideSlide(slide: { seat: Sprite3D; animator: Animator }, caller:
   slide.seat.addChild(body);
   body.transform.localPosition = [0, 0, 0];
   body.transform.localRotationEuler = [0, 0, 0];
-  Runtime.clock.setTimeout(() => slide.animator.play("hua"), SLIDE_CLIP_MS);
+  // The waits are wall-clock: they act only while the level that started the ride runs.
+  const level = scene.mainscene;
+  const levelRunning = () => !!level && !level.destroyed && api.scene?.mainscene === level;
+  Runtime.clock.setTimeout(() => {
+    const part = slide.animator.owner;
+    if (levelRunning() && part && !part.destroyed) slide.animator.play("hua");
+  }, SLIDE_CLIP_MS);
   Runtime.clock.setTimeout(() => {
     FrameService.getInstance().remove(frame, caller);
+    if (!levelRunning()) return;
     scene.GamePause = false;
     if (body.destroyed) return;
     const map = scene.mainscene?.getChildByName("map") as Sprite3D | null | undefined;

@@ -47,6 +47,18 @@ describe("the slide ride", () => {
     expect(body.transform.position.toArray().map(Math.round)).toEqual([10, 2, 10]);
   });
 
+  it("a ride whose level goes before its end leaves the pause of what comes next alone", async () => {
+    const env = await enterLevel(2001);
+    slide();
+    env.hud.huatihanlder();
+    const scenes = SceneService.getInstance();
+    scenes.closeGameScene();
+    await scenes.open(UINAME.HallScene).start();
+    api.scene!.GamePause = true;
+    Runtime.clock.advance(5100);
+    expect(api.scene!.GamePause).toBe(true);
+  });
+
   it("a slide whose part has no animator is not ridden", async () => {
     const env = await enterLevel(2001);
     slide(false);

@@ -1,0 +1,143 @@
+// The base of the level's mission controllers, made with the HUD. It answers the player's death
+// with the match-lost dialog and carries out what the dialog hands back (1 revive, 0 leave), and
+// it finishes the HUD's current task through its hooks, which are empty here.
+// One death is answered once: while its dialog is opening or open a further death notice is not
+// a new death, and its handler acts once however often the dialog runs it.
+
+import type { Vec3Like } from "../platform/engine/d3/math3d";
+import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
+import { Runtime } from "../platform/engine/Runtime";
+import { PanelService } from "../platform/framework/PanelService";
+import { SceneService } from "../platform/framework/SceneService";
+import { api, dts } from "../platform/framework/registries";
+import { HudLogic } from "../platform/framework/logics/HudLogic";
+import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
+import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
+import type { TaskView } from "../platform/framework/logics/TaskLogic";
+import { EventNames } from "../core/EventNames";
+import { levent } from "../core/levent";
+import { UINAME } from "../core/UINAME";
+import { MainLogic } from "../shell/modules/game/MainLogic";
+import type { MainUiViewUI } from "../ui/res/modules/game";
+
+const LOST_BACKDROP = 0.6;
+const REVIVE = 1;
+const LEAVE = 0;
+
+/** What the controllers call on the HUD beyond its generated view (the HUD `MainUiView` has them). */
+export interface MissionHud extends MainUiViewUI {
+  CancelDevide(): void;
+  gameEndFlash(): void;
+}
+
+/** The riding state as the leave answer uses it. */
+interface Riding {
+  curEquipRide: unknown;
+  unDevice(hand?: () => void): void;
+}
+
+export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
+  private progress = 0;
+  /** The lost dialog is on its way (its files load asynchronously). */
+  private opening = false;
+
+  constructor(hud: MainUiViewUI) {
+    super(hud);
+    this.totalprogress = 0;
+    /* eslint-disable @typescript-eslint/unbound-method -- the bus calls them on this controller, and the same references unsubscribe them */
+    this.onEvent(EventNames.GAME_CD_TIMER_END, this.onCdTimerEnd);
+    this.onEvent(EventNames.MAP_MPT_LOADED, this.onMapMptLoaded);
+    this.onEvent(EventNames.GAME_PLAYER_DIE, this.onPlayerDie);
+    /* eslint-enable @typescript-eslint/unbound-method */
+    this.initUI();
+  }
+
+  /** The HUD the controller was made with. The HUD of a level is the `MainUiView`, which adds the
+   *  calls of `MissionHud` to its view. */
+  get owner(): MissionHud {
+    return this.hud as MissionHud;
+  }
+
+  /** The level task's progress in percent. */
+  get totalprogress(): number {
+    return this.progress;
+  }
+  set totalprogress(v: number) {
+    this.progress = Number(v) || 0;
+  }
+
+  initUI(): void {}
+  finishTask(_item: TaskView): void {}
+  onTaskCountRef(_data: unknown): void {}
+  onMapMptLoaded(): void {}
+  onCheckGameState(_state: number): void {}
+
+  private onCdTimerEnd(state?: number): void {
+    this.onCheckGameState(state ?? 0);
+  }
+
+  /** Opens the match-lost dialog for this death, unless one is opening or open. */
+  onPlayerDie(): void {
+    const panels = PanelService.getInstance();
+    if (this.destroyed || this.opening || panels.isOpen(UINAME.EndLostPanel)) return;
+    this.opening = true;
+    let answered = false;
+    const handler = (choice: number) => {
+      if (answered || this.destroyed || (choice !== REVIVE && choice !== LEAVE)) return;
+      answered = true;
+      if (choice === REVIVE) this.revive();
+      else this.leave();
+    };
+    void panels.openAlpha(UINAME.EndLostPanel, LOST_BACKDROP, { handler }).then(() => (this.opening = false));
+  }
+
+  overTask(): void {
+    const item = MainLogic.task?.list.shift();
+    if (item) this.finishTask(item);
+  }
+
+  private revive(): void {
+    const scene = api.scene;
+    const game = dts.game;
+    this.dispatch(EventNames.RESTARTHAILANG);
+    scene?.player?.info?.attribute?.revive();
+    if (scene) scene.GamePause = false;
+    game.roleRoadPoi = [];
+    game.fuhuoTime = Runtime.clock.now();
+    this.owner.CancelDevide();
+    const body = scene?.player?.sprite ?? null;
+    if (body && !body.destroyed) placeAtRevivePoint(body);
+    game.RiseTime--;
+    dts.role.select(dts.role.equip_role);
+    this.dispatch(levent.game.MAP_REPLACE_FINISH);
+    this.dispatch(levent.game.STOP_GRAVITY_ACTION);
+    this.dispatch(EventNames.CANCELSKILL);
+    if (scene) scene.GamePause = false;
+  }
+
+  private leave(): void {
+    const riding: Riding | null = MainLogic.device;
+    if (riding?.curEquipRide) riding.unDevice(backToHall);
+    else backToHall();
+    if (api.scene) api.scene.GamePause = false;
+  }
+
+}
+
+/** Closes the level and opens the hall. */
+function backToHall(): void {
+  const scenes = SceneService.getInstance();
+  scenes.closeGameScene();
+  void scenes.open(UINAME.HallScene).start();
+}
+
+/** The last checkpoint with its rotation, else the node's own start point on the map. */
+function placeAtRevivePoint(body: Sprite3D): void {
+  const game = dts.game;
+  if (game.RisePoi) {
+    body.transform.position = game.RisePoi;
+    if (game.RiseRot) body.transform.rotationEuler = game.RiseRot as Vec3Like;
+    return;
+  }
+  if (body instanceof ModelSpriteBase) RayCaster.placeAt(body, body.initPoint);
+}
