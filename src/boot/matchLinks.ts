@@ -1,10 +1,14 @@
-// Points the match operations of the game-state record and the map markers at the level's riding
-// state and the HUD. The guide arrow's link is set where its class is bound.
+// Points the match operations of the game-state record, the map markers, the match clock and the
+// catch at the level's riding state, the HUD, the guide arrow and the 3D helpers.
 
 import { api } from "../platform/framework/registries";
 import { matchLinks } from "../core/GameData";
 import { buildLinks } from "../shell/modules/game/BuildThing";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
+import { attLinks } from "../actions/AttAction";
+import { clockLinks } from "../modes/TimeAction";
+import { Task3DArrowView } from "../modes/Task3DArrowView";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 
 /** The running level's HUD, when it is up. */
@@ -22,4 +26,7 @@ export function linkMatch(): void {
     ui.CancelDevide();
   };
   buildLinks.startNpcList = () => hud()?.intNpcZhuangTai();
+  matchLinks.showGuideArrow = () => Task3DArrowView.showModel();
+  clockLinks.utils = Sprite3DUtils;
+  attLinks.facing = Sprite3DUtils;
 }
