@@ -7,7 +7,12 @@ import { SceneService } from "../platform/framework/SceneService";
 import { isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
 import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { UINAME } from "../core/UINAME";
+import { Vector3 } from "three";
 import { Runtime } from "../platform/engine/Runtime";
+import { PanelService } from "../platform/framework/PanelService";
+import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
+import { HideSeekMatch } from "../modes/HideSeekMatch";
+import { TimeAction } from "../modes/TimeAction";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 
@@ -72,11 +77,58 @@ export function playState(): Record<string, unknown> {
   const rig = scene?.cameraCode?.playXGroup;
   return {
     hud: !!scene?.ui && !scene.ui.destroyed,
+    match: matchState(),
     player: body
       ? { position: xyz(body), heading: round(player!.info?.cur_angleY ?? 0), yaw: round(body.transform.localRotationEulerY), movestate: player!.info?.movestate ?? 0, clip: player!.ani?.state ?? null }
       : null,
     cameraYaw: rig && !rig.destroyed ? round(rig.transform.localRotationEulerY) : null,
   };
+}
+
+/** The match's phase, the seconds its clock shows, the NPCs caught and their total. */
+export function matchState(): { phase: string; seconds: number | null; caught: number; total: number } | null {
+  const hud = api.scene?.ui;
+  const clock = hud && !hud.destroyed ? hud.getComponent(TimeAction) : null;
+  if (!clock) return null;
+  const total = clock.total ?? 0;
+  const open = PanelService.getInstance().openPaths();
+  let phase = "none";
+  if (HideSeekMatch.isWon()) phase = "won";
+  else if (open.includes(UINAME.EndLostPanel) || (total >= 300 && !clock.isgo && clock.curTimeToTal === 0)) phase = "lost";
+  else if (clock.isgo && total === 2) phase = "start";
+  else if (clock.isgo && total === 10) phase = "hiding";
+  else if (clock.isgo && total >= 300) phase = "capture";
+  else if (dts.game.isfirest && total === 10) phase = "count-in";
+  return { phase, seconds: clock.curTimeToTal ?? null, caught: HideSeekMatch.caught, total: Number(dts.game.npcNum) || 0 };
+}
+
+/** The NPCs hiding in a disguise, still to catch: the NPC id and the disguise's world position. */
+export function hiddenNpcs(): Array<{ id: number; x: number; y: number; z: number }> {
+  const out: Array<{ id: number; x: number; y: number; z: number }> = [];
+  const map = dts.game.DuoMaoMaoNpc;
+  for (const key of Object.keys(map)) {
+    const body = map[key] as { tbthing?: { npcId: number } | null; ai?: { disguise?: Sprite3D | null } | null; destroyed?: boolean };
+    const copy = body?.ai?.disguise;
+    if (!body || body.destroyed || !copy || copy.destroyed) continue;
+    const [x, y, z] = xyz(copy)!;
+    out.push({ id: Number(body.tbthing?.npcId), x, y, z });
+  }
+  return out;
+}
+
+/** Puts the player on the ground at (x, z), facing `yawDeg` (0 faces +Z). False without a player. */
+export function placePlayer(x: number, z: number, yawDeg: number): boolean {
+  const player = api.scene?.player;
+  const body = player && !player.destroyed ? player.sprite : null;
+  if (!player || !body) return false;
+  let ground = 0;
+  const hits = RayCaster.rayAll(new Vector3(x, 50, z), new Vector3(x, -5, z), { ignore: body });
+  if (hits.length) ground = Math.max(...hits.map((h) => h.point.y));
+  body.transform.position = new Vector3(x, ground, z);
+  body.transform.localRotationEulerY = yawDeg;
+  if (player.info) player.info.cur_angleY = yawDeg;
+  player.landY = ground;
+  return true;
 }
 
 /** Skips the waits before the capture phase: steps the match (start phase, hiding count, the
@@ -92,6 +144,8 @@ export function startCapture(): boolean {
 interface LevelHook {
   state(): Record<string, unknown>;
   startCapture(): boolean;
+  hidden(): Array<{ id: number; x: number; y: number; z: number }>;
+  placePlayer(x: number, z: number, yawDeg: number): boolean;
   enterLevel(mapId: number): boolean;
   level(): Record<string, unknown>;
   leaveLevel(): void;
@@ -103,6 +157,8 @@ export function extendLevelTestHook(target: { __game?: unknown } = globalThis as
   const state = hook.state;
   if (state) hook.state = () => ({ ...state(), ...playState() });
   hook.startCapture = (): boolean => startCapture();
+  hook.hidden = () => hiddenNpcs();
+  hook.placePlayer = (x: number, z: number, yawDeg: number): boolean => placePlayer(Number(x), Number(z), Number(yawDeg));
   hook.enterLevel = (mapId: number): boolean => enterLevel(Number(mapId));
   hook.level = (): Record<string, unknown> => levelState();
   hook.leaveLevel = (): void => {
