@@ -28,6 +28,8 @@ export class PlatformClock {
   /** The scan of `earliest` under way. */
   private best: WallTimer | undefined = undefined;
   private source: TimeSource | null;
+  /** Time a real clock was moved on by `skip`, added to its source. */
+  private skipped = 0;
 
   /** `source` null makes a fake clock starting at `start` (epoch ms). */
   constructor(source: TimeSource | null = realTimeSource, start = Date.UTC(2024, 2, 11, 8, 0, 0)) {
@@ -40,7 +42,7 @@ export class PlatformClock {
   }
 
   now(): number {
-    return this.source ? this.source() : this.fakeNow;
+    return this.source ? this.source() + this.skipped : this.fakeNow;
   }
 
   /** Sets the fake clock's date (tests). */
@@ -82,6 +84,24 @@ export class PlatformClock {
       this.fire(next);
     }
     this.fakeNow = end;
+  }
+
+  /** Moves the clock on by `ms` at once, firing the timers that fall due on the way in due order:
+   *  a fake clock advances; a real one runs ahead of its source from then on (the page's test
+   *  hook steps frames this way, so a wait of the game passes as the frames are stepped). */
+  skip(ms: number): void {
+    if (this.isFake) {
+      this.advance(ms);
+      return;
+    }
+    const end = this.now() + Math.max(0, ms);
+    for (let guard = 0; guard < 10000; guard++) {
+      const next = this.earliest();
+      if (!next || next.due > end) break;
+      if (next.due > this.now()) this.skipped += next.due - this.now();
+      this.fire(next);
+    }
+    this.skipped += Math.max(0, end - this.now());
   }
 
   /** Fires every timer due at the current time (real clock: called between frames). */

@@ -102,12 +102,11 @@ export class Engine {
     runHooks(this.renderHooks);
   }
 
-  /** Steps `n` frames, then renders once; on a fake clock each frame also moves wall-clock time
-   *  by one frame. */
+  /** Steps `n` frames, then renders once; each frame also moves wall-clock time on by one frame
+   *  (a real clock runs ahead of real time by what was stepped), so every wait passes with them. */
   step(n = 1): void {
     for (let i = 0; i < n; i++) {
-      if (this.clock.isFake) this.clock.advance(FRAME_MS);
-      else this.clock.pump();
+      this.clock.skip(FRAME_MS);
       this.stepOnce();
     }
     this.render();

@@ -27,6 +27,24 @@ describe("platform clock", () => {
     c.advance(100);
     expect(fired).toBe(false);
   });
+
+  it("skipped ahead, a real clock fires what falls due on the way in order, each at its time, and stays ahead", () => {
+    let real = 1000;
+    const c = new PlatformClock(() => real);
+    const seen: string[] = [];
+    c.setTimeout(() => seen.push("t300@" + c.now()), 300);
+    c.setInterval(() => seen.push("i200@" + c.now()), 200);
+    c.skip(450);
+    expect(seen).toEqual(["i200@1200", "t300@1300", "i200@1400"]);
+    expect(c.now()).toBe(1450);
+    // Real time goes on from there.
+    real += 100;
+    c.pump();
+    expect([c.now(), seen.at(-1)]).toEqual([1550, "i200@1400"]);
+    real += 50;
+    c.pump();
+    expect(seen.at(-1)).toBe("i200@1600");
+  });
 });
 
 describe("engine timers", () => {
