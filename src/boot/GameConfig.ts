@@ -9,6 +9,9 @@ import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
 import { MoneyBarParams } from "../uishell/modules/common/MoneyBarParams";
 import { MoneyBuyView } from "../uishell/modules/common/MoneyBuyView";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
+import { EndLostPanel } from "../uishell/modules/end/EndLostPanel";
+import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
+import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 
 export class GameConfig {
@@ -31,6 +34,9 @@ export class GameConfig {
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+      ["uishell/modules/end/EndLostPanel", EndLostPanel],
+      ["uishell/modules/end/EndUpPanel", EndUpPanel],
+      ["uishell/modules/end/EndWinPanel", EndWinPanel],
       ["shell/modules/game/GameScene", GameScene],
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
