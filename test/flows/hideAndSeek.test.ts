@@ -2,6 +2,7 @@
 // count-in, then every hidden NPC caught through the attack button; and a match lost on time.
 
 import { describe, expect, it } from "vitest";
+import type { Sprite } from "../../src/platform/engine/ui/Sprite";
 import { api, dts } from "../../src/platform/framework/registries";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { event } from "../../src/core/velk";
@@ -24,16 +25,18 @@ async function enterMatch(mapId: number): Promise<void> {
   throw new Error("the level never got ready");
 }
 
-/** Presses and releases the HUD's attack button (slot 1) at its place on the stage. */
-function pressAttack(): void {
+/** Presses and releases a node at its place on the stage. */
+function press(b: Sprite): void {
   const stage = game.engine.stage;
   stage.layoutTree();
-  const b = api.scene!.ui!.ui_skill1;
   const at = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
   stage.pushPointer({ kind: "mousedown", x: at.x, y: at.y, touchId: 5 });
   game.engine.step(1);
   stage.pushPointer({ kind: "mouseup", x: at.x, y: at.y, touchId: 5 });
 }
+
+/** The HUD's attack button (slot 1). */
+const pressAttack = () => press(api.scene!.ui!.ui_skill1);
 
 const phase = () => matchState()?.phase;
 
@@ -62,8 +65,10 @@ describe("a hide-and-seek match", () => {
       const open = PanelService.getInstance().openPaths();
       if (k < hidden.length - 1) {
         expect(open).toContain(UINAME.EndUpPanel);
-        PanelService.getInstance().close(UINAME.EndUpPanel);
-        api.scene!.GamePause = false;
+        // Confirmed by its own button: the dialog goes and the match goes on.
+        press((PanelService.getInstance().get(UINAME.EndUpPanel) as unknown as { btn_continue: Sprite }).btn_continue);
+        await settle(game.engine, 5);
+        expect([PanelService.getInstance().openPaths(), api.scene!.GamePause]).toEqual([[], false]);
       } else {
         expect(open).toContain(UINAME.EndWinPanel);
       }
