@@ -67,6 +67,8 @@ export const matchLinks = {
 /** What the spot draw needs of an NPC's thing (`NPCThing`): the spot it runs to. */
 export interface HidingNpc extends Component {
   maomaoModel: Node | null;
+  /** The brain: set, the NPC stands in the open and holds no match up. */
+  ai?: (Component & { inTheOpen?: boolean }) | null;
 }
 
 function corrupt(key: string, what: string): void {
@@ -170,6 +172,8 @@ export class GameData extends BaseData {
   npcNum = 7;
   /** Set once the spots were dealt to the NPCs, until the hide-and-seek reset. */
   isSpotsDealt = false;
+  /** The indices of `DuoMaoMaoId` given to NPCs since the deal. */
+  private readonly dealtSpots = new Set<number>();
   GuideModel: NodeRef = null;
   TipsNpc: NodeRef = null;
   roleRoadPoi: Vector3[] = [];
@@ -330,6 +334,7 @@ export class GameData extends BaseData {
     const npcs = this.hidingNpcs();
     this.npcNum = npcs.length;
     this.isSpotsDealt = true;
+    this.dealtSpots.clear();
     const first = settings()?.getText(KEY_FIREST) == null;
     const pointType = Number(dts.map.map?.pointType);
     const forced = first && pointType !== GUIDE_DRAWN && npcs.length >= 2;
@@ -358,8 +363,28 @@ export class GameData extends BaseData {
     return out;
   }
 
+  /**
+   * An NPC whose body was set up after the spots were dealt (its model came late) joins the match:
+   * it is sent to a spot no NPC was given, or, with none left, stands in the open and holds
+   * nobody up. Before the deal it waits for the draw like the others.
+   */
+  joinHidingNpc(npc: HidingNpc): void {
+    if (!this.isSpotsDealt || npc.maomaoModel || npc.destroyed) return;
+    const free: number[] = [];
+    for (let i = 0; i < this.DuoMaoMaoId.length; i++) if (!this.dealtSpots.has(i) && this.DuoMaoMaoModel[this.DuoMaoMaoId[i]]?.owner) free.push(i);
+    this.npcNum++;
+    if (!free.length) {
+      Debug.error(`躲猫猫: map ${dts.map.mapId} has no hiding spot left for an NPC that came late; it stands in the open`);
+      if (npc.ai) npc.ai.inTheOpen = true;
+      this.npcNum--;
+      return;
+    }
+    this.sendToSpot(npc, free[Math.floor(Runtime.random.random() * free.length)], false);
+  }
+
   private sendToSpot(npc: HidingNpc, index: number, first: boolean): void {
     const spot = this.DuoMaoMaoModel[this.DuoMaoMaoId[index]]?.owner ?? null;
+    this.dealtSpots.add(index);
     npc.maomaoModel = spot;
     if (!first || index !== GUIDE_SPOT || !spot) return;
     this.GuideModel = spot;
@@ -387,6 +412,7 @@ export class GameData extends BaseData {
     this.DuoMaoMaoModel = {};
     this.DuoMaoMaoNpc = {};
     this.isSpotsDealt = false;
+    this.dealtSpots.clear();
     this.isfirest = true;
   }
 

@@ -6,7 +6,7 @@
 
 import type { Node } from "../platform/engine/Node";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
-import { api } from "../platform/framework/registries";
+import { api, dts } from "../platform/framework/registries";
 import type { NpcRow } from "../platform/framework/tables/rows";
 import { AttributeComponent } from "../platform/framework/world/things/AttributeComponent";
 import type { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
@@ -93,6 +93,8 @@ export class NPCThing extends ActorThing(MoveThing) {
     this.playAni("idle");
     sprite.tb = row;
     sprite.npcId = row?.npcId;
+    // A body set up after the spots were dealt still hides.
+    dts.game.joinHidingNpc(this);
   }
 
   /** The hit trigger on "body"; the move, attack and skill triggers on its named children. */

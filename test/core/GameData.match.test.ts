@@ -33,6 +33,7 @@ import { GameSceneCamera } from "../../src/shell/modules/game/GameSceneCamera";
 /** The NPC thing is not built yet: this stands in for the one field the draw writes. */
 class NpcStandIn extends Component implements HidingNpc {
   maomaoModel: Node | null = null;
+  ai: HidingNpc["ai"] = null;
   initThingTb(): void {}
 }
 
@@ -179,6 +180,27 @@ describe("DuoMaoMaoInt", () => {
     const got = dealt().slice(0, 2);
     expect(new Set(got).size).toBe(2);
     expect(m.npcs[2].maomaoModel).toBeNull();
+  });
+
+  it("an NPC whose body comes after the deal gets a spot nobody was given; with none left it stands in the open", async () => {
+    m = await match(3, 1, 1, false);
+    m.game.DuoMaoMaoInt();
+    const late = () => {
+      const sprite = m.map.addChild(new ModelSpriteBase("late"));
+      m.layer.things.push(sprite);
+      const npc = sprite.addComponent(NpcStandIn);
+      npc.ai = standIn<NonNullable<HidingNpc["ai"]>>({});
+      m.npcs.push(npc);
+      m.game.joinHidingNpc(npc);
+      return npc;
+    };
+    late();
+    late();
+    expect(new Set(dealt()).size).toBe(3);
+    expect(m.game.npcNum).toBe(3);
+    const fourth = late();
+    expect([fourth.maomaoModel, fourth.ai?.inTheOpen, m.game.npcNum]).toEqual([null, true, 3]);
+    expect(m.cap.errors.some((e) => e.includes("no hiding spot left"))).toBe(true);
   });
 });
 

@@ -112,3 +112,20 @@ export async function hallDrawn(page: Page): Promise<void> {
   await page.locator('.stage [data-name="btn_start"]').waitFor({ state: "visible", timeout: 30000 });
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
+
+/** Enters a map's level through the test hook, waits until the player stands under the follow
+ *  camera with the HUD up, and skips the waits before the capture phase (start phase, hiding
+ *  count, count-in), so the player can walk. */
+export async function enterCapture(page: Page, mapId: number): Promise<void> {
+  if (!(await page.evaluate((id) => (window as any).__game.enterLevel(id), mapId))) throw new Error("no map " + mapId);
+  await page.waitForFunction(
+    () => {
+      const g = (window as any).__game;
+      const l = g.level();
+      return l.running && l.player?.model && l.camera?.locked === "player" && g.state().hud;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  if (!(await page.evaluate(() => (window as any).__game.startCapture()))) throw new Error("the capture phase never began on " + mapId);
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGame, openSession, type Session } from "./browser";
+import { enterCapture, openGame, openSession, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -35,29 +35,21 @@ async function press(page: Page, name: string, within = ".stage"): Promise<void>
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Enters 2001 from the hall and skips the waits of the start phase, hiding count and count-in. */
-async function enterMatch(page: Page): Promise<void> {
-  expect(await page.evaluate(() => (window as any).__game.enterLevel(2001))).toBe(true);
-  await page.waitForFunction(
-    () => {
-      const g = (window as any).__game;
-      const l = g.level();
-      return l.running && l.player?.model && l.camera?.locked === "player" && g.state().hud;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-  expect(await page.evaluate(() => (window as any).__game.startCapture())).toBe(true);
-}
-
 describe("a hide-and-seek match in a browser", () => {
   it("is won on 2001 by catching every hidden NPC with the attack button, confirming each catch, and unlocks the next map", async () => {
     const { page, consoleErrors } = await openGame(s);
     const unlockedBefore: number[] = await page.evaluate(() => [...(window as any).__game.dts.game.locklv]);
-    await enterMatch(page);
-    const { total } = await match(page);
-    // The NPCs run on to their spots: step until every one hides.
-    await page.waitForFunction((n) => (window as any).__game.hidden().length === n, total, { timeout: 60000 });
+    await enterCapture(page, 2001);
+    // The NPCs run on to their spots: wait until every NPC of the map has joined and hides.
+    await page.waitForFunction(
+      () => {
+        const g = (window as any).__game;
+        const n = g.level().npcRecords;
+        return g.state().match.total === n && g.hidden().length === n;
+      },
+      undefined,
+      { timeout: 60000 },
+    );
     const spots = await hidden(page);
     for (const [k, h] of spots.entries()) {
       await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
@@ -81,7 +73,7 @@ describe("a hide-and-seek match in a browser", () => {
 
   it("is lost when the capture count runs out: the death is announced and the lost dialog shows", async () => {
     const { page } = await openGame(s);
-    await enterMatch(page);
+    await enterCapture(page, 2001);
     // 480 seconds of frames, stepped.
     for (let i = 0; i < 25 && (await match(page)).phase === "capture"; i++) await page.evaluate(() => (window as any).__game.step(1200));
     await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndLostPanel")), undefined, { timeout: 30000 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGame, openSession, type Session } from "./browser";
+import { enterCapture, openGame, openSession, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -37,18 +37,8 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
 describe("the player on foot in a browser", () => {
   it("walks where the stick points and stops on release, turns the camera with a drag, jumps from the jump button and lands", async () => {
     const { page, consoleErrors } = await openGame(s);
-    expect(await page.evaluate(() => (window as any).__game.enterLevel(2001))).toBe(true);
-    await page.waitForFunction(
-      () => {
-        const g = (window as any).__game;
-        const l = g.level();
-        return l.running && l.player?.model && l.camera?.locked === "player" && g.state().hud;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
-    // The hiding count is skipped: the count-in runs at once and the capture phase begins.
-    expect(await page.evaluate(() => (window as any).__game.startCapture())).toBe(true);
+    // The waits before the capture phase are skipped.
+    await enterCapture(page, 2001);
 
     // The stick: a press in the left half dragged up walks the player away from the camera.
     const start = (await play(page)).player!.position;
@@ -110,12 +100,7 @@ describe("the player on foot in a browser", () => {
     const page = await context.newPage();
     await page.goto(s.base + "?test=1");
     await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
-    await page.evaluate(() => (window as any).__game.enterLevel(2002));
-    await page.waitForFunction(() => {
-      const g = (window as any).__game;
-      return g.level().running && g.level().camera?.locked === "player" && g.state().hud;
-    }, undefined, { timeout: 30000 });
-    expect(await page.evaluate(() => (window as any).__game.startCapture())).toBe(true);
+    await enterCapture(page, 2002);
     const start = await play(page);
     const cdp = await context.newCDPSession(page);
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<{ x: number; y: number; id: number }>) =>

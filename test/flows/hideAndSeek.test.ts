@@ -46,10 +46,12 @@ describe("a hide-and-seek match", () => {
     expect(phase()).toBe("start");
     expect(startCapture()).toBe(true);
     expect(matchState()).toMatchObject({ phase: "capture", seconds: 480, caught: 0 });
+    // The NPCs run on to their spots into the capture phase; every NPC of the map joins the match.
+    const records = (levelState() as { npcRecords: number }).npcRecords;
+    expect(records).toBeGreaterThan(0);
+    for (let i = 0; i < 300 && (hiddenNpcs().length < records || matchState()!.total < records); i++) await settle(game.engine, 5);
     const total = matchState()!.total;
-    expect(total).toBeGreaterThan(0);
-    // The NPCs run on to their spots into the capture phase.
-    for (let i = 0; i < 300 && hiddenNpcs().length < total; i++) await settle(game.engine, 5);
+    expect(total).toBe(records);
     const hidden = hiddenNpcs();
     expect(hidden).toHaveLength(total);
     expect(new Set(hidden.map((h) => `${h.x},${h.z}`)).size).toBe(total);
