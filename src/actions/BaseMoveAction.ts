@@ -84,12 +84,16 @@ export class BaseMoveAction extends ActionComponent {
     return r ? r.getComponent(MoveThing) : this.script;
   }
 
-  /** The camera rig of the level. */
+  /** The camera rig of the level (one record, filled anew at each read: read every frame). */
   get rig(): { x: Sprite3D | null; y: Sprite3D | null; z: Sprite3D | null } {
     const c = api.scene?.cameraCode;
-    const live = (s: Sprite3D | null | undefined) => (s && !s.destroyed ? s : null);
-    return { x: live(c?.playXGroup), y: live(c?.playYGroup), z: live(c?.playZGroup) };
+    const r = this.rigNodes;
+    r.x = liveNode(c?.playXGroup);
+    r.y = liveNode(c?.playYGroup);
+    r.z = liveNode(c?.playZGroup);
+    return r;
   }
+  private readonly rigNodes: { x: Sprite3D | null; y: Sprite3D | null; z: Sprite3D | null } = { x: null, y: null, z: null };
 
   setRoYTarget(node: Sprite3D | null | undefined): void {
     this.roYTargetTr = node && !node.destroyed ? node.transform : null;
@@ -184,4 +188,8 @@ export class BaseMoveAction extends ActionComponent {
     this.script = (this.owner?.getComponent(MoveThing) as RoleThing | null) ?? null;
     super.initAct(params);
   }
+}
+
+function liveNode(s: Sprite3D | null | undefined): Sprite3D | null {
+  return s && !s.destroyed ? s : null;
 }

@@ -66,6 +66,8 @@ export class MainUi_YG extends ScriptComponent {
   /** Stage position of `box_group`'s origin, for placing the knob. */
   global_pos: StagePoint = { x: 0, y: 0 };
   isPosIndex: number | null = null;
+  /** The channel name, made once per prefix (sent every frame). */
+  private channel: string | null = null;
 
   private get view(): JackView1UI {
     return this.owner as JackView1UI;
@@ -91,6 +93,7 @@ export class MainUi_YG extends ScriptComponent {
   /** The channel prefix, the alphas (0 or missing: 0.5 and 1) and the range, scaled to the screen. */
   setParams(name: string, params: PadParams = {}): void {
     this.NAME = name;
+    this.channel = null;
     this.upAlpha = params.upAlpha || 0.5;
     this.downAlpha = params.downAlpha || 1;
     this.range = (params.range ?? 0) * ScreenFit.minScale || 50 * ScreenFit.minScale;
@@ -122,7 +125,7 @@ export class MainUi_YG extends ScriptComponent {
 
   /** The per-frame send. */
   onYGRef(): void {
-    const channel = ComposedNames.stick(this.NAME);
+    const channel = (this.channel ??= ComposedNames.stick(this.NAME));
     if (this.blocked()) {
       this.dispatch(channel);
       return;

@@ -107,8 +107,15 @@ export class TimeAction extends ScriptComponent {
   private writeLabel(): void {
     const label = this.label;
     if (!label || this.curTimeToTal === undefined) return;
-    label.text = (this.total === HIDING ? HIDING_PREFIX : CAPTURE_PREFIX) + TextFormat.clock(this.curTimeToTal);
+    const prefix = this.total === HIDING ? HIDING_PREFIX : CAPTURE_PREFIX;
+    // The text changes once a second: it is made only then (this runs every frame).
+    if (this.written.seconds === this.curTimeToTal && this.written.prefix === prefix && this.written.label === label && label.text === this.written.text) return;
+    this.written.seconds = this.curTimeToTal;
+    this.written.prefix = prefix;
+    this.written.label = label;
+    this.written.text = label.text = prefix + TextFormat.clock(this.curTimeToTal);
   }
+  private readonly written: { seconds: number; prefix: string; label: Label | null; text: string } = { seconds: NaN, prefix: "", label: null, text: "" };
 
   private get hud(): ClockHud | null {
     return this.owner as ClockHud | null;

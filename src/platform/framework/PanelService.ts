@@ -96,7 +96,8 @@ export class PanelService {
 
   /** Forgets dialogs that closed themselves (a "close" button, `close()` on the dialog). */
   private prune(): void {
-    for (const [k, v] of [...this.open_]) if (v.destroyed || !v.parent) this.open_.delete(k);
+    // Deleting the entry being visited is safe in a Map's iteration; this runs every frame.
+    for (const [k, v] of this.open_) if (v.destroyed || !v.parent) this.open_.delete(k);
   }
 
   isOpen(path: string): boolean {
@@ -105,7 +106,8 @@ export class PanelService {
   }
 
   isAnyOpen(): boolean {
-    return this.openPaths().length > 0;
+    this.prune();
+    return this.open_.size > 0;
   }
 
   openPaths(): string[] {
