@@ -40,16 +40,15 @@ describe("a hide-and-seek match in a browser", () => {
     const { page, consoleErrors } = await openGame(s);
     const unlockedBefore: number[] = await page.evaluate(() => [...(window as any).__game.dts.game.locklv]);
     await enterCapture(page, 2001);
-    // The NPCs run on to their spots: wait until every NPC of the map has joined and hides.
-    await page.waitForFunction(
-      () => {
+    // The NPCs run on to their spots: step the game until every NPC of the map has joined and hides.
+    const allHidden = () =>
+      page.evaluate(() => {
         const g = (window as any).__game;
         const n = g.level().npcRecords;
         return g.state().match.total === n && g.hidden().length === n;
-      },
-      undefined,
-      { timeout: 60000 },
-    );
+      });
+    for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
+    expect(await allHidden()).toBe(true);
     const spots = await hidden(page);
     for (const [k, h] of spots.entries()) {
       await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
