@@ -12,6 +12,7 @@ import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { EndLostPanel } from "../uishell/modules/end/EndLostPanel";
 import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
+import { PausePanel } from "../uishell/modules/pause/PausePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 
 export class GameConfig {
@@ -37,6 +38,7 @@ export class GameConfig {
       ["uishell/modules/end/EndLostPanel", EndLostPanel],
       ["uishell/modules/end/EndUpPanel", EndUpPanel],
       ["uishell/modules/end/EndWinPanel", EndWinPanel],
+      ["uishell/modules/pause/PausePanel", PausePanel],
       ["shell/modules/game/GameScene", GameScene],
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
