@@ -7,6 +7,7 @@ import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { SceneService } from "../../../platform/framework/SceneService";
 import { dts } from "../../../platform/framework/registries";
 import { ScreenFit } from "../../../platform/framework/Services";
+import { TaskStore } from "../../../platform/framework/stores/TaskStore";
 import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
@@ -20,9 +21,6 @@ import { playClick, playSound } from "../common/sounds";
 const AD_DELAY_MS = 800;
 /** "暂停" */
 const PAUSE_SOUND = 12001;
-/** Mission ids start at this base; a level's first task id is (mission − base) × 10000 + 1. */
-const MISSION_BASE = 1000;
-const TASKS_PER_LEVEL = 10000;
 
 export class PausePanel extends PausePanelUI {
   /** The sound switch as shown. */
@@ -93,7 +91,7 @@ export class PausePanel extends PausePanelUI {
       openPanel(UINAME.AlertActionTipPanel, undefined, true);
       return;
     }
-    dts.task.initTask((dts.level.selectId - MISSION_BASE) * TASKS_PER_LEVEL + 1);
+    dts.task.initTask(TaskStore.firstTaskOf(dts.level.selectId));
     closePanel(UINAME.PausePanel);
     SceneService.getInstance().closeGameScene();
     user.takeLevelAction();
