@@ -38,12 +38,12 @@ export class GameConfig {
       ["uishell/modules/end/EndLostPanel", EndLostPanel],
       ["uishell/modules/end/EndUpPanel", EndUpPanel],
       ["uishell/modules/end/EndWinPanel", EndWinPanel],
-      ["uishell/modules/pause/PausePanel", PausePanel],
       ["shell/modules/game/GameScene", GameScene],
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/HallScene", HallScene],
+      ["uishell/modules/pause/PausePanel", PausePanel],
     ];
   }
 
