@@ -12,6 +12,7 @@ import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { EndLostPanel } from "../uishell/modules/end/EndLostPanel";
 import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
+import { PausePanel } from "../uishell/modules/pause/PausePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 
 export class GameConfig {
@@ -42,6 +43,7 @@ export class GameConfig {
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/HallScene", HallScene],
+      ["uishell/modules/pause/PausePanel", PausePanel],
     ];
   }
 

@@ -96,12 +96,13 @@ export class EndLostPanel extends EndLostPanelUI {
     Platforms.getInstance().showVideo(null, null, () => game.videotime++);
   }
 
-  /** The hall, without an answer: the hide-and-seek state is reset first. */
+  /** The hall, without an answer: the hide-and-seek state and the video count are reset first. */
   private goHome(): void {
     this.islock = true;
     playClick();
     closePanel(UINAME.EndLostPanel);
     dts.game.maomaoLVint();
+    dts.game.videotime = 0;
     backToHall();
     resumeMatch();
   }

@@ -51,7 +51,7 @@ export class EndWinPanel extends EndWinPanelUI {
     else if (target === this.btn_action) this.playOn();
   }
 
-  /** The hall: the hide-and-seek state is reset first. */
+  /** The hall: the hide-and-seek state and the video count are reset first. */
   private goHome(): void {
     playClick();
     if (this.islock) return;
@@ -59,6 +59,7 @@ export class EndWinPanel extends EndWinPanelUI {
     ReportService.getInstance().levelStep(1);
     closePanel(UINAME.EndWinPanel);
     dts.game.maomaoLVint();
+    dts.game.videotime = 0;
     backToHall();
   }
 

@@ -6,9 +6,11 @@
 import type { Node } from "../../../platform/engine/Node";
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
 import { Runtime } from "../../../platform/engine/Runtime";
+import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { Image, type Button, type Label } from "../../../platform/engine/ui/controls";
 import { GuideOverlay } from "../../../platform/framework/GuideOverlay";
 import { PanelService } from "../../../platform/framework/PanelService";
+import { SceneService } from "../../../platform/framework/SceneService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService, ScreenFit, ToastService } from "../../../platform/framework/Services";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
@@ -18,11 +20,13 @@ import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLooku
 import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
+import { UINAME } from "../../../core/UINAME";
 import { levent } from "../../../core/levent";
 import { TimeAction } from "../../../modes/TimeAction";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { playMapMusic } from "../common/levelScenes";
 import { setGamePause } from "../common/matchPause";
+import { openPanel } from "../common/dialogs";
 import { CLICK_SOUND, playSound } from "../common/sounds";
 import { NpcListItemView1 } from "../role/NpcListItemView1";
 import { placeForCountIn } from "./countIn";
@@ -115,8 +119,16 @@ export class MainUiView extends MainUiViewUI {
     if (guide.shown) guide.hide();
   }
 
-  /** The command table of the buttons comes with its own work. */
-  override onClickHandler(_evt: unknown): void {}
+  /** The buttons' commands. */
+  override onClickHandler(evt: UIEvent): void {
+    const target = evt.currentTarget;
+    if (target === this.btn_prase) {
+      if (!api.scene?.isGameEnd) openPanel(UINAME.PausePanel);
+    } else if (target === this.btn_hall) {
+      dts.game.maomaoLVint();
+      void SceneService.getInstance().open(UINAME.HallScene).start();
+    }
+  }
 
   private bindChannelBox(): void {
     const box = NodeLookup.channelBox(this.group_right_top);

@@ -101,12 +101,13 @@ describe("EndWinPanel", () => {
     expect([panels().isOpen(UINAME.EndWinPanel), api.scene!.GamePause]).toEqual([true, true]);
   });
 
-  it("btn_continue closes it, resets the hide-and-seek state and goes to the hall", async () => {
+  it("btn_continue closes it, resets the hide-and-seek state and the video count and goes to the hall", async () => {
     const dlg = await open(UINAME.EndWinPanel, { type: 1 });
     dts.game.isfirest = false;
+    dts.game.videotime = 3;
     await press(dlg.btn_continue);
     await settle(env.engine, 30);
-    expect([panels().isOpen(UINAME.EndWinPanel), dts.game.isfirest, inHall()]).toEqual([false, true, true]);
+    expect([panels().isOpen(UINAME.EndWinPanel), dts.game.isfirest, dts.game.videotime, inHall()]).toEqual([false, true, 0, true]);
   });
 });
 
@@ -149,12 +150,13 @@ describe("EndLostPanel", () => {
     expect([panels().isOpen(UINAME.EndLostPanel), codes, dts.game.videotime]).toEqual([false, [1], 3]);
   });
 
-  it.each(["btn_backhome", "btn_close"])("%s closes it, resets the hide-and-seek state and goes to the hall without an answer", async (name) => {
+  it.each(["btn_backhome", "btn_close"])("%s closes it, resets the hide-and-seek state and the video count and goes to the hall without an answer", async (name) => {
     const { codes, arg } = lost();
     const dlg = await open(UINAME.EndLostPanel, arg);
     dts.game.isfirest = false;
+    dts.game.videotime = 3;
     await press(dlg[name]);
     await settle(env.engine, 30);
-    expect([panels().isOpen(UINAME.EndLostPanel), api.scene?.GamePause ?? false, dts.game.isfirest, inHall(), codes]).toEqual([false, false, true, true, []]);
+    expect([panels().isOpen(UINAME.EndLostPanel), api.scene?.GamePause ?? false, dts.game.isfirest, dts.game.videotime, inHall(), codes]).toEqual([false, false, true, 0, true, []]);
   });
 });
