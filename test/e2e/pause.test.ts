@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { enterCapture, openGame, openSession, type Session } from "./browser";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const PAUSE = '.stage [data-name$="PausePanel.scene"]';
+
+async function press(page: Page, name: string, within = ".stage"): Promise<void> {
+  const node = page.locator(`${within} [data-name="${name}"]`).first();
+  await node.waitFor({ state: "visible", timeout: 30000 });
+  const box = (await node.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const seconds = (page: Page): Promise<number> => page.evaluate(() => (window as any).__game.state().match.seconds);
+
+describe("the pause dialog in a browser", () => {
+  it("pauses the match and its clock, continues it, and goes home to the hall", async () => {
+    const { page, consoleErrors } = await openGame(s);
+    await enterCapture(page, 2001);
+    await press(page, "btn_prase");
+    await page.locator(PAUSE).waitFor({ state: "visible" });
+    expect(await page.evaluate(() => (window as any).__game.level().paused)).toBe(true);
+    // The clock holds while the dialog is open.
+    const held = await seconds(page);
+    await page.evaluate(() => (window as any).__game.step(120));
+    expect(await seconds(page)).toBe(held);
+    await press(page, "btn_continue", PAUSE);
+    await page.locator(PAUSE).waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as any).__game.level().paused)).toBe(false);
+    await page.evaluate(() => (window as any).__game.step(120));
+    expect(await seconds(page)).toBeLessThan(held);
+
+    await press(page, "btn_prase");
+    await press(page, "btn_home", PAUSE);
+    await page.waitForFunction(() => (window as any).__game.ready === true && !(window as any).__game.level().running, undefined, { timeout: 30000 });
+    expect(await page.evaluate(() => (window as any).__game.state().dialogs)).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+});
