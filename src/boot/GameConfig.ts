@@ -43,8 +43,8 @@ export class GameConfig {
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
       ["framework/script/MateUiSize", ScreenFit],
-      ["uishell/modules/hall/HallScene", HallScene],
       ["uishell/modules/hall/hallListItemView", hallListItemView],
+      ["uishell/modules/hall/HallScene", HallScene],
       ["uishell/modules/pause/PausePanel", PausePanel],
     ];
   }

@@ -43,6 +43,7 @@ export class HallScene extends HallSceneUI {
     PanelService.getInstance().hideLoading();
     dts.game.mission_id = Number(dts.level.selectId);
     const list = this.m_list;
+    if (!list) return;
     list.itemRender = hallListItemView;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the handle calls it on this hall
     list.renderHandler = new CallbackHandle(this, this.updateItem);
