@@ -4,13 +4,16 @@
 
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
 import type { Node } from "../../../platform/engine/Node";
+import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
+import { epochSeconds } from "../../../platform/framework/stores/PlayerStore";
 import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
 import { Platforms } from "../../../AdScript/Platforms";
+import { EventNames } from "../../../core/EventNames";
 import { HallSceneUI } from "../../../ui/res/modules/hall";
 import { toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
@@ -41,6 +44,11 @@ export class HallScene extends HallSceneUI {
     dts.game.curlv = undefined;
     playSound(HALL_MUSIC);
     PanelService.getInstance().hideLoading();
+    const stamp = dts.user.refreshActionTime();
+    Debug.log("refActionTime:" + stamp);
+    this.startActionCountdown(stamp);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the bus calls it on this hall, for as long as it lives
+    this.onEvent(EventNames.GAME_ACTION_CD_TIME_END, this.onActionCdTimeEndHandler);
     dts.game.mission_id = Number(dts.level.selectId);
     const list = this.m_list;
     if (!list) return;
@@ -53,6 +61,20 @@ export class HallScene extends HallSceneUI {
   override onDisable(): void {
     if (api.hall.scene === this) api.hall.scene = null;
     super.onDisable();
+  }
+
+  /** A regeneration countdown ended: the store credits the points and keeps the next stamp; no
+   *  countdown follows at the maximum. */
+  onActionCdTimeEndHandler(): void {
+    const user = dts.user;
+    user.setAction(user.action + user.hf_action);
+    const stamp = user.refreshActionTime();
+    if (!user.isActionFull()) this.startActionCountdown(stamp);
+  }
+
+  /** The seconds until the stamp (0 when none is pending) to the platform's countdown. */
+  private startActionCountdown(stamp: number): void {
+    this.dispatch(EventNames.GAME_ACTION_CD_TIME_START, stamp ? stamp - epochSeconds() : 0);
   }
 
   /** The list's render hook. */

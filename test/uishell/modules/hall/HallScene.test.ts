@@ -9,7 +9,9 @@ import { SceneService } from "../../../../src/platform/framework/SceneService";
 import { SettingsStore } from "../../../../src/platform/framework/SettingsStore";
 import { ToastService } from "../../../../src/platform/framework/Services";
 import { api, dts } from "../../../../src/platform/framework/registries";
+import { EventNames } from "../../../../src/core/EventNames";
 import { UINAME } from "../../../../src/core/UINAME";
+import { event } from "../../../../src/core/velk";
 import { levelState } from "../../../../src/boot/levelTestHook";
 import type { HallScene } from "../../../../src/uishell/modules/hall/HallScene";
 import type { hallListItemView } from "../../../../src/uishell/modules/hall/hallListItemView";
@@ -57,12 +59,13 @@ describe("the hall's start button", () => {
     expect(levelState()).toMatchObject({ running: true, mapId: 2001 });
   });
 
-  it("pressed again while the level loads only shows the wait toast", async () => {
-    await press(hall().btn_start, 0);
+  it("pressed again while the level loads only shows the wait toast, as every hall button does", async () => {
+    const h = hall();
+    await press(h.btn_start, 0);
     expect(api.hall.isEnterMission).toBe(true);
-    const before = toasts().length;
-    await press(hall().btn_start, 0);
-    expect(toasts().slice(before)).toEqual([WAIT]);
+    const [before, gold, scroll] = [toasts().length, dts.user.gold, h.m_list.scrollBar.value];
+    for (const b of [h.btn_start, h.btn_addd, h.btn_right]) await press(b, 0);
+    expect([toasts().slice(before), dts.user.gold, h.m_list.scrollBar.value]).toEqual([[WAIT, WAIT, WAIT], gold, scroll]);
     await untilRunning();
     expect(levelState()).toMatchObject({ running: true, mapId: 2001 });
   });
@@ -89,5 +92,35 @@ describe("the hall's map list", () => {
     expect([dts.map.mapId, dts.role.cur_role, dts.game.curlv, api.hall.isEnterMission]).toEqual([2003, 10300, 3, true]);
     await untilRunning();
     expect(levelState()).toMatchObject({ running: true, mapId: 2003 });
+  });
+});
+
+describe("the hall's other buttons", () => {
+  it("the video button adds 5000 gold; the arrows move the list 353 on and back", async () => {
+    const h = hall();
+    const gold = dts.user.gold;
+    await press(h.btn_addd);
+    expect(dts.user.gold).toBe(gold + 5000);
+    const at = h.m_list.scrollBar.value;
+    await press(h.btn_right);
+    const on = h.m_list.scrollBar.value;
+    await press(h.btn_left);
+    expect([on - at, h.m_list.scrollBar.value]).toEqual([353, at]);
+  });
+});
+
+describe("the hall's action-point countdown", () => {
+  it.each([
+    { name: "short of the maximum by two", short: 2, points: 1, next: 1 },
+    { name: "short of the maximum by one", short: 1, points: 1, next: 0 },
+  ])("a countdown end $name adds one point and starts $next more", ({ short, points, next }) => {
+    const user = dts.user;
+    user.setAction(user.maxAction - short);
+    const from = user.action;
+    const started: unknown[] = [];
+    event.on(EventNames.GAME_ACTION_CD_TIME_START, (s: unknown) => started.push(s), started);
+    event.dispatch(EventNames.GAME_ACTION_CD_TIME_END);
+    event.offAllOf(started);
+    expect([user.action - from, started.length]).toEqual([points * user.hf_action, next]);
   });
 });
