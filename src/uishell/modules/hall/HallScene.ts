@@ -28,6 +28,8 @@ const START_MAP_ID = 2001;
 /** How far one press of a scroll button moves the list. */
 const SCROLL_STEP = 353;
 const VIDEO_GOLD = 5000;
+const PULSE_SCALE = 1.2;
+const PULSE_MS = 1000;
 
 export class HallScene extends HallSceneUI {
   override onEnable(): void {
@@ -50,6 +52,7 @@ export class HallScene extends HallSceneUI {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the bus calls it on this hall, for as long as it lives
     this.onEvent(EventNames.GAME_ACTION_CD_TIME_END, this.onActionCdTimeEndHandler);
     dts.game.mission_id = Number(dts.level.selectId);
+    this.pulseStart();
     const list = this.m_list;
     if (!list) return;
     list.itemRender = hallListItemView;
@@ -59,6 +62,7 @@ export class HallScene extends HallSceneUI {
   }
 
   override onDisable(): void {
+    Runtime.tween.clearAll(this.btn_start);
     if (api.hall.scene === this) api.hall.scene = null;
     super.onDisable();
   }
@@ -75,6 +79,14 @@ export class HallScene extends HallSceneUI {
   /** The seconds until the stamp (0 when none is pending) to the platform's countdown. */
   private startActionCountdown(stamp: number): void {
     this.dispatch(EventNames.GAME_ACTION_CD_TIME_START, stamp ? stamp - epochSeconds() : 0);
+  }
+
+  /** The start button grows to 1.2 and back, 1 s each way, for as long as the hall is shown. */
+  private pulseStart(): void {
+    const button = this.btn_start;
+    Runtime.tween.to(button, { scaleX: PULSE_SCALE, scaleY: PULSE_SCALE }, PULSE_MS, null, () => {
+      Runtime.tween.to(button, { scaleX: 1, scaleY: 1 }, PULSE_MS, null, () => this.pulseStart());
+    });
   }
 
   /** The list's render hook. */

@@ -109,6 +109,22 @@ describe("the hall's other buttons", () => {
   });
 });
 
+describe("the start button's pulse", () => {
+  it("grows to 1.2 and back, 1 s each way, while the hall is shown, and stops with it", async () => {
+    const button = hall().btn_start;
+    const scales: number[] = [];
+    for (let i = 0; i < 240; i++) {
+      game.engine.step(1);
+      scales.push(button.scaleX);
+    }
+    expect([Math.max(...scales), Math.min(...scales)].map((v) => Math.round(v * 100) / 100)).toEqual([1.2, 1]);
+    expect(button.scaleY).toBe(button.scaleX);
+    await press(button, 0);
+    await untilRunning();
+    expect(Runtime.tween.countOf(button)).toBe(0);
+  });
+});
+
 describe("the hall's action-point countdown", () => {
   it.each([
     { name: "short of the maximum by two", short: 2, points: 1, next: 1 },
