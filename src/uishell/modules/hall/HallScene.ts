@@ -84,6 +84,7 @@ export class HallScene extends HallSceneUI {
   /** The start button grows to 1.2 and back, 1 s each way, for as long as the hall is shown. */
   private pulseStart(): void {
     const button = this.btn_start;
+    if (!button) return;
     Runtime.tween.to(button, { scaleX: PULSE_SCALE, scaleY: PULSE_SCALE }, PULSE_MS, null, () => {
       Runtime.tween.to(button, { scaleX: 1, scaleY: 1 }, PULSE_MS, null, () => this.pulseStart());
     });
