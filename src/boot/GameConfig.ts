@@ -5,6 +5,7 @@ import { ClassRegistry, type AnyClass } from "../platform/engine/ClassRegistry";
 import { ScreenFit } from "../platform/framework/Services";
 import { GameScene } from "../platform/framework/world/GameScene";
 import { HallScene } from "../uishell/modules/hall/HallScene";
+import { hallListItemView } from "../uishell/modules/hall/hallListItemView";
 import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
 import { MoneyBarParams } from "../uishell/modules/common/MoneyBarParams";
 import { MoneyBuyView } from "../uishell/modules/common/MoneyBuyView";
@@ -42,6 +43,7 @@ export class GameConfig {
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
       ["framework/script/MateUiSize", ScreenFit],
+      ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
       ["uishell/modules/pause/PausePanel", PausePanel],
     ];

@@ -34,6 +34,8 @@ function backToHall(): Promise<unknown> {
 let g: BootedGame;
 beforeEach(async () => {
   g = await bootGame();
+  // Past the hall's delayed ad request, so that the baseline holds no pending timeout.
+  await settle(g.engine, 60);
 });
 
 describe("scene changes in request order", () => {

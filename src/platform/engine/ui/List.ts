@@ -152,6 +152,11 @@ export class List extends Box {
     this.applyScroll();
   }
 
+  /** Cells scrolled out of the list's rectangle are clipped: they take no touches out there. */
+  override hitTarget(sx: number, sy: number): Sprite | null {
+    return this.hitTestPoint(sx, sy) ? super.hitTarget(sx, sy) : null;
+  }
+
   /** Dragging the list scrolls it; a drag of more than a few pixels is no click on a cell. */
   private onDragStart(e: { stageX: number; stageY: number }): void {
     const stage = Runtime.stage;

@@ -1,12 +1,116 @@
-// The hall screen. Its enable hides the loading screen and makes the hall's commands.
+// The hall: the list of the four hide-and-seek maps, the start button, the list's scroll buttons
+// and gold for a rewarded video. While a level entry is under way every button only tells the
+// player to wait.
 
+import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
+import type { Node } from "../../../platform/engine/Node";
+import { Debug } from "../../../platform/engine/Debug";
+import { Runtime } from "../../../platform/engine/Runtime";
+import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { PanelService } from "../../../platform/framework/PanelService";
+import { api, dts, tbs } from "../../../platform/framework/registries";
+import { ReportService } from "../../../platform/framework/Services";
+import { epochSeconds } from "../../../platform/framework/stores/PlayerStore";
+import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
+import { Platforms } from "../../../AdScript/Platforms";
+import { EventNames } from "../../../core/EventNames";
 import { HallSceneUI } from "../../../ui/res/modules/hall";
+import { toast } from "../common/dialogs";
+import { playClick, playSound } from "../common/sounds";
 import { HallAction } from "./HallAction";
+import { hallListItemView, hallMapRows, type HallMapRow } from "./hallListItemView";
+
+const AD_DELAY_MS = 800;
+const HALL_MUSIC = 11003;
+const WAIT_TEXT = "工程车在路上请稍等片刻";
+/** The map the start button always plays. */
+const START_MAP_ID = 2001;
+/** How far one press of a scroll button moves the list. */
+const SCROLL_STEP = 353;
+const VIDEO_GOLD = 5000;
+const PULSE_SCALE = 1.2;
+const PULSE_MS = 1000;
 
 export class HallScene extends HallSceneUI {
   override onEnable(): void {
-    PanelService.getInstance().hideLoading();
+    Runtime.clock.setTimeout(() => {
+      const ads = PlatformAdManager.getInstance();
+      ads.showCustomAd_xxSecond();
+      ads.showOppoCustomAd_xxSecond();
+    }, AD_DELAY_MS);
+    super.onEnable();
+    api.hall.scene = this;
+    ReportService.getInstance().entryStep(2);
     HallAction.init(this);
+    this.addClick(this.btn_start, this.btn_addd, this.btn_left, this.btn_right);
+    dts.game.curlv = undefined;
+    playSound(HALL_MUSIC);
+    PanelService.getInstance().hideLoading();
+    const stamp = dts.user.refreshActionTime();
+    Debug.log("refActionTime:" + stamp);
+    this.startActionCountdown(stamp);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the bus calls it on this hall, for as long as it lives
+    this.onEvent(EventNames.GAME_ACTION_CD_TIME_END, this.onActionCdTimeEndHandler);
+    dts.game.mission_id = Number(dts.level.selectId);
+    this.pulseStart();
+    const list = this.m_list;
+    if (!list) return;
+    list.itemRender = hallListItemView;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the handle calls it on this hall
+    list.renderHandler = new CallbackHandle(this, this.updateItem);
+    list.array = hallMapRows();
+  }
+
+  override onDisable(): void {
+    Runtime.tween.clearAll(this.btn_start);
+    if (api.hall.scene === this) api.hall.scene = null;
+    super.onDisable();
+  }
+
+  /** A regeneration countdown ended: the store credits the points and keeps the next stamp; no
+   *  countdown follows at the maximum. */
+  onActionCdTimeEndHandler(): void {
+    const user = dts.user;
+    user.setAction(user.action + user.hf_action);
+    const stamp = user.refreshActionTime();
+    if (!user.isActionFull()) this.startActionCountdown(stamp);
+  }
+
+  /** The seconds until the stamp (0 when none is pending) to the platform's countdown. */
+  private startActionCountdown(stamp: number): void {
+    this.dispatch(EventNames.GAME_ACTION_CD_TIME_START, stamp ? stamp - epochSeconds() : 0);
+  }
+
+  /** The start button grows to 1.2 and back, 1 s each way, for as long as the hall is shown. */
+  private pulseStart(): void {
+    const button = this.btn_start;
+    if (!button) return;
+    Runtime.tween.to(button, { scaleX: PULSE_SCALE, scaleY: PULSE_SCALE }, PULSE_MS, null, () => {
+      Runtime.tween.to(button, { scaleX: 1, scaleY: 1 }, PULSE_MS, null, () => this.pulseStart());
+    });
+  }
+
+  /** The list's render hook. */
+  updateItem(cell: Node, _index: number): void {
+    if (cell instanceof hallListItemView) cell.setDataChange(cell.dataSource as HallMapRow);
+  }
+
+  override onClickHandler(evt: UIEvent): void {
+    if (api.hall.isEnterMission) {
+      toast(WAIT_TEXT);
+      return;
+    }
+    const target = evt.currentTarget;
+    if (target === this.btn_left) this.m_list.scrollBar.value -= SCROLL_STEP;
+    else if (target === this.btn_right) this.m_list.scrollBar.value += SCROLL_STEP;
+    else if (target === this.btn_addd) {
+      playClick();
+      Platforms.getInstance().showVideo(null, null, () => dts.user.addGold(VIDEO_GOLD));
+    } else if (target === this.btn_start) {
+      dts.map.setCurrMap(tbs.map.getTbBymap(START_MAP_ID));
+      HallAction.map?.runWith(START_MAP_ID);
+      const row = hallMapRows().find((r) => Number(r.mapId) === START_MAP_ID);
+      if (row) dts.role.select(Number(row.selerole));
+    }
   }
 }
