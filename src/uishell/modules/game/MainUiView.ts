@@ -17,7 +17,6 @@ import { SettingsStore } from "../../../platform/framework/SettingsStore";
 import { GuideStore } from "../../../platform/framework/stores/GuideStore";
 import type { SkillModRecord } from "../../../platform/framework/stores/SkillStore";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
-import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
 import { UINAME } from "../../../core/UINAME";
@@ -34,8 +33,8 @@ import { clearControls, installControls, moduleOf } from "./installControls";
 import { levelLinks } from "./levelLinks";
 import { brainTaunt, npcRows, pickTaunt } from "./npcTaunts";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
+import { requestScreenAds } from "../common/screenAds";
 
-const AD_DELAY_MS = 800;
 const COUNT_IN_MS = 3800;
 const CAPTURE_SECONDS = 480;
 const TAUNT_FRAMES = 720;
@@ -88,11 +87,7 @@ export class MainUiView extends MainUiViewUI {
   }
 
   override onEnable(): void {
-    Runtime.clock.setTimeout(() => {
-      const ads = PlatformAdManager.getInstance();
-      ads.showCustomAd_xxSecond();
-      ads.showOppoCustomAd_xxSecond();
-    }, AD_DELAY_MS);
+    requestScreenAds(true);
     super.onEnable();
     ReportService.getInstance().entryStep(6);
     this.bindChannelBox();

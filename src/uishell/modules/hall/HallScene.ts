@@ -11,7 +11,6 @@ import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { epochSeconds } from "../../../platform/framework/stores/PlayerStore";
-import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
 import { HallSceneUI } from "../../../ui/res/modules/hall";
@@ -19,8 +18,8 @@ import { toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
 import { HallAction } from "./HallAction";
 import { hallListItemView, hallMapRows, type HallMapRow } from "./hallListItemView";
+import { requestScreenAds } from "../common/screenAds";
 
-const AD_DELAY_MS = 800;
 const HALL_MUSIC = 11003;
 const WAIT_TEXT = "工程车在路上请稍等片刻";
 /** The map the start button always plays. */
@@ -33,11 +32,7 @@ const PULSE_MS = 1000;
 
 export class HallScene extends HallSceneUI {
   override onEnable(): void {
-    Runtime.clock.setTimeout(() => {
-      const ads = PlatformAdManager.getInstance();
-      ads.showCustomAd_xxSecond();
-      ads.showOppoCustomAd_xxSecond();
-    }, AD_DELAY_MS);
+    requestScreenAds(true);
     super.onEnable();
     api.hall.scene = this;
     ReportService.getInstance().entryStep(2);

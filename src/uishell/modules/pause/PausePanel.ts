@@ -1,14 +1,12 @@
 // The in-match pause dialog: holds the match, its sounds and the mission clock, and offers to go
 // on, to restart the level for its action-point cost, to go home to the hall, and the sound switch.
 
-import { Runtime } from "../../../platform/engine/Runtime";
 import type { Node } from "../../../platform/engine/Node";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { SceneService } from "../../../platform/framework/SceneService";
 import { dts } from "../../../platform/framework/registries";
 import { ScreenFit } from "../../../platform/framework/Services";
 import { TaskStore } from "../../../platform/framework/stores/TaskStore";
-import { PlatformAdManager } from "../../../AdScript/PlatformAdManager";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
 import { UINAME } from "../../../core/UINAME";
@@ -17,8 +15,8 @@ import { closePanel, openPanel } from "../common/dialogs";
 import { enterLevel, playMapMusic } from "../common/levelScenes";
 import { setGamePause } from "../common/matchPause";
 import { playClick, playSound } from "../common/sounds";
+import { requestScreenAds } from "../common/screenAds";
 
-const AD_DELAY_MS = 800;
 /** "暂停" */
 const PAUSE_SOUND = 12001;
 
@@ -32,12 +30,7 @@ export class PausePanel extends PausePanelUI {
   }
 
   override onEnable(): void {
-    // Armed first, on the wall clock: it runs even when the dialog closes sooner.
-    Runtime.clock.setTimeout(() => {
-      const ads = PlatformAdManager.getInstance();
-      ads.showCustomAd_xxSecond();
-      ads.showOppoCustomAd();
-    }, AD_DELAY_MS);
+    requestScreenAds(false);
     super.onEnable();
     setGamePause(true);
     this.dispatch(EventNames.GAME_PRASE_SOUND, 0);
