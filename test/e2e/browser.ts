@@ -129,3 +129,32 @@ export async function enterCapture(page: Page, mapId: number): Promise<void> {
   );
   if (!(await page.evaluate(() => (window as any).__game.startCapture()))) throw new Error("the capture phase never began on " + mapId);
 }
+
+/** A mouse click at the middle of the first visible node of that name (under `within`). */
+export async function press(page: Page, name: string, within = ".stage"): Promise<void> {
+  const node = page.locator(`${within} [data-name="${name}"]`).first();
+  await node.waitFor({ state: "visible", timeout: 30000 });
+  const box = await node.boundingBox();
+  if (!box) throw new Error("no box for " + name);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The node of an open dialog, by the end of its screen path. */
+export const dialogSel = (name: string): string => `.stage [data-name$="${name}.scene"]`;
+
+/** Steps the game `frames` at a time (skipping waits: the clock moves with the steps) until the
+ *  page-side predicate holds; fails after `rounds` tries. */
+export async function stepUntil(page: Page, predicate: string, frames = 30, rounds = 200): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (await page.evaluate(predicate)) return;
+    await page.evaluate((n) => (window as any).__game.step(n), frames);
+  }
+  throw new Error("never held: " + predicate);
+}
+
+/** Per map cell, in list order: whether its lock layer shows (hidden nodes leave the DOM). */
+export const locksShown = (page: Page): Promise<boolean[]> =>
+  page.evaluate(() => [...document.querySelectorAll('.stage [data-name="box_hall"]')].map((cell) => !!cell.querySelector('[data-name="img_suo"]')));
+/** Per map cell: whether its pointing finger shows. */
+export const fingers = (page: Page): Promise<boolean[]> =>
+  page.evaluate(() => [...document.querySelectorAll('.stage [data-name="box_hall"]')].map((cell) => !!cell.parentElement?.querySelector('[data-name="finger"]')));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { enterCapture, openGame, openSession, type Session } from "./browser";
+import { dialogSel, enterCapture, fingers, hallDrawn, locksShown, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -28,15 +28,9 @@ const match = (page: Page): Promise<Match> => page.evaluate(() => (window as any
 const hidden = (page: Page): Promise<Hidden[]> => page.evaluate(() => (window as any).__game.hidden());
 const dialogs = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__game.state().dialogs);
 
-async function press(page: Page, name: string, within = ".stage"): Promise<void> {
-  const node = page.locator(`${within} [data-name="${name}"]`).first();
-  await node.waitFor({ state: "visible", timeout: 30000 });
-  const box = (await node.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 describe("a hide-and-seek match in a browser", () => {
-  it("is won on 2001 by catching every hidden NPC with the attack button, confirming each catch, and unlocks the next map", async () => {
+  it("is won on 2001 by catching every hidden NPC with the attack button, confirming each catch; the hall then shows 2002 open with the finger", async () => {
     const { page, consoleErrors } = await openGame(s);
     const unlockedBefore: number[] = await page.evaluate(() => [...(window as any).__game.dts.game.locklv]);
     await enterCapture(page, 2001);
@@ -65,12 +59,19 @@ describe("a hide-and-seek match in a browser", () => {
     expect((await match(page)).phase).toBe("won");
     const unlockedAfter: number[] = await page.evaluate(() => [...(window as any).__game.dts.game.locklv]);
     expect(unlockedAfter.length).toBeGreaterThan(unlockedBefore.length);
+    // "继续挑战" leaves to the hall, whose list points at the map just unlocked.
+    await press(page, "btn_continue", dialogSel("EndWinPanel"));
+    await page.waitForFunction(() => (window as any).__game.ready === true && !(window as any).__game.level().running, undefined, { timeout: 30000 });
+    await hallDrawn(page);
+    await expect.poll(() => locksShown(page)).toEqual([false, false, true, true]);
+    expect(await fingers(page)).toEqual([false, true, false, false]);
+    expect(await dialogs(page)).toEqual([]);
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
 
-  it("is lost when the capture count runs out: the death is announced and the lost dialog shows", async () => {
+  it("is lost when the capture count runs out; the lost dialog's extra time restarts the clock at 300", async () => {
     const { page } = await openGame(s);
     await enterCapture(page, 2001);
     // 480 seconds of frames, stepped.
@@ -78,6 +79,14 @@ describe("a hide-and-seek match in a browser", () => {
     await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndLostPanel")), undefined, { timeout: 30000 });
     expect(await match(page)).toMatchObject({ phase: "lost", seconds: 0 });
     expect(await dialogs(page)).toHaveLength(1);
+    // The extra-time offer: a video stand-in played to its end, then the capture runs again from 300.
+    await press(page, "btn_continue", dialogSel("EndLostPanel"));
+    await page.locator('.stage [data-name="ad_video"]').waitFor({ state: "visible" });
+    await stepUntil(page, "!window.__game.state().dialogs.length", 60);
+    expect(await match(page)).toMatchObject({ seconds: 300, phase: "capture" });
+    expect(await page.evaluate(() => (window as any).__game.level().paused)).toBe(false);
+    await page.evaluate(() => (window as any).__game.step(130));
+    expect((await match(page)).seconds).toBeLessThan(300);
     await page.close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { enterCapture, openGame, openSession, type Session } from "./browser";
+import { enterCapture, openGame, openSession, press, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -13,12 +13,6 @@ afterAll(async () => {
 
 const PAUSE = '.stage [data-name$="PausePanel.scene"]';
 
-async function press(page: Page, name: string, within = ".stage"): Promise<void> {
-  const node = page.locator(`${within} [data-name="${name}"]`).first();
-  await node.waitFor({ state: "visible", timeout: 30000 });
-  const box = (await node.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const seconds = (page: Page): Promise<number> => page.evaluate(() => (window as any).__game.state().match.seconds);
 
