@@ -15,6 +15,11 @@ import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { PausePanel } from "../uishell/modules/pause/PausePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
+import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
+import { QmYSZC } from "../AdScript/QmYSZC";
+import { QmYSZC2 } from "../AdScript/QmYSZC2";
+import { QmYSZC_c_001 } from "../AdScript/QmYSZC_c_001";
+import { yszc_android } from "../AdScript/yszc_android";
 
 export class GameConfig {
   static width = 1336;
@@ -46,6 +51,11 @@ export class GameConfig {
       ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
       ["uishell/modules/pause/PausePanel", PausePanel],
+      ["AdScript/QmYSZC_c_001", QmYSZC_c_001],
+      ["AdScript/QmYSZC2", QmYSZC2],
+      ["AdScript/QmYSZC", QmYSZC],
+      ["AdScript/yszc_androidandvivo", yszc_android],
+      ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }
 
