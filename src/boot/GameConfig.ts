@@ -38,6 +38,9 @@ export class GameConfig {
   /** Script paths in registration order, with their classes as far as they are built. */
   static scripts(): Array<[string, AnyClass]> {
     return [
+      ["AdScript/QmYSZC2", QmYSZC2],
+      ["AdScript/QmYSZC", QmYSZC],
+      ["AdScript/QmYSZC_c_001", QmYSZC_c_001],
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
@@ -50,11 +53,8 @@ export class GameConfig {
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
-      ["uishell/modules/pause/PausePanel", PausePanel],
-      ["AdScript/QmYSZC_c_001", QmYSZC_c_001],
-      ["AdScript/QmYSZC2", QmYSZC2],
-      ["AdScript/QmYSZC", QmYSZC],
       ["AdScript/yszc_androidandvivo", yszc_android],
+      ["uishell/modules/pause/PausePanel", PausePanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }
