@@ -1,8 +1,8 @@
 // The ad router: one instance for the run, serving the channel of the build's settings. Every
 // advert, consent and channel service goes through it; it applies its own throttles (anti-repeat
 // windows, start delays, cooldowns, the ad-free date window, the video lock) and hands what
-// passes to the channel's back-end. It writes nothing to storage and raises nothing to callers;
-// the consent dialogs store the player's answer under the keys it names.
+// passes to the channel's back-end. It raises nothing to callers. It reads the consent keys at
+// start-up; the consent dialogs store the player's answer (a refusal through `rememberRefusal`).
 
 import { Debug } from "../platform/engine/Debug";
 import { Runtime } from "../platform/engine/Runtime";
