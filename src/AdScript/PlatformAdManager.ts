@@ -1,10 +1,12 @@
-// The ad router: one instance for the run, with the build's channel fixed at build time. Every
+// The ad router: one instance for the run, serving the channel of the build's settings. Every
 // advert, consent and channel service goes through it; it applies its own throttles (anti-repeat
 // windows, start delays, cooldowns, the ad-free date window, the video lock) and hands what
-// passes to the channel's back-end. It writes nothing to storage and raises nothing to callers.
+// passes to the channel's back-end. It raises nothing to callers. It reads the consent keys at
+// start-up; the consent dialogs store the player's answer (a refusal through `rememberRefusal`).
 
 import { Debug } from "../platform/engine/Debug";
 import { Runtime } from "../platform/engine/Runtime";
+import { Dialog } from "../platform/engine/ui/View";
 import { PanelService, PANEL_NOBG } from "../platform/framework/PanelService";
 import { ToastService } from "../platform/framework/Services";
 import { AndroidAdClient } from "../platform/host/AndroidAdClient";
@@ -49,8 +51,23 @@ const CONSENT_KEYS: Record<string, string> = {
   oppo: "YSZC_oppoRpk",
   huawei: "YSZC_huaweiRpk",
 };
-const CONSENT_SCENE = "dialog/yszcDia_c_001.scene";
-const POLICY_SCENE = "dialog/yszc2Dia.scene";
+/** Where the check-box consent dialog stores its answer, on any channel. */
+export const CHECKBOX_CONSENT_KEY = "YSZC_kmrw2_oppoRpk";
+/** Stored values: consent, and a refusal (kept so the next start knows it was refused). */
+export const CONSENT_YES = "Yes";
+export const CONSENT_NO = "No";
+export const CONSENT_SCENE = "dialog/yszcDia_c_001.scene";
+export const POLICY_SCENE = "dialog/yszc2Dia.scene";
+export const CHECKBOX_CONSENT_SCENE = "dialog/yszcDia.scene";
+
+const CHANNELS = ["android", "rongyao", "oppo", "huawei"] as const;
+
+/** A channel name of the list, or "android" (with an error line) for anything else. */
+export function checkChannel(name: unknown): string {
+  if (typeof name === "string" && (CHANNELS as readonly string[]).includes(name)) return name;
+  Debug.error("PlatformAdManager: unknown channel " + JSON.stringify(name) + ", serving \"android\"");
+  return CHANNELS[0];
+}
 
 type Stamp = "m_lastShowCustomAdTime" | "m_lastShowOppoCustomAdTime" | "m_lastBannerTime" | "m_lastShowVideoTime";
 interface Cooldown {
@@ -71,9 +88,9 @@ export class PlatformAdManager {
   /** Run first by `showNativeAd` when set. */
   static lastNativeAd_Func: (() => void) | null = null;
 
-  readonly platformList: readonly string[] = ["android", "rongyao", "oppo", "huawei"];
-  /** The build's channel, the first of the list; nothing changes it at run time. */
-  platform: string = this.platformList[0];
+  readonly platformList: readonly string[] = CHANNELS;
+  /** The build's channel, from the settings' `channel`; the game never changes it at run time. */
+  platform: string = checkChannel(adSettings.channel);
   /** "android" builds only: the cooldown interstitial follows the Honor rules. */
   isrongyao = false;
 
@@ -141,6 +158,13 @@ export class PlatformAdManager {
     // until that back-end exists the router is created directly in its place.
     PlatformAdManager.getInstance();
     PlatformAdManager.lastNativeAd_Func = null;
+    // The Android shell's privacy text is our read-only policy dialog.
+    AndroidAdClient.getInstance().policyScene = POLICY_SCENE;
+  }
+
+  /** Serves another channel of the list (tests and the test hook); anything else is "android". */
+  setChannel(name: unknown): void {
+    this.platform = checkChannel(name);
   }
 
   // ---- back-ends -------------------------------------------------------------------------
@@ -203,16 +227,45 @@ export class PlatformAdManager {
     }
   }
 
-  /** The privacy gate of start-up. */
+  /** The consent key of the channel; none on "android", where the game asks for no consent. */
+  consentKey(): string | null {
+    return CONSENT_KEYS[this.platform] ?? null;
+  }
+
+  /** Whether the player consented: always on "android"; elsewhere a stored "Yes" under the
+   *  channel's key or the check-box dialog's key. */
+  hasConsent(): boolean {
+    const key = this.consentKey();
+    if (!key) return true;
+    return LocalStorage.getItem(key) === CONSENT_YES || LocalStorage.getItem(CHECKBOX_CONSENT_KEY) === CONSENT_YES;
+  }
+
+  /** Whether a refusal is remembered (and no consent given since). */
+  refusedConsent(): boolean {
+    const key = this.consentKey();
+    if (!key || this.hasConsent()) return false;
+    return LocalStorage.getItem(key) === CONSENT_NO || LocalStorage.getItem(CHECKBOX_CONSENT_KEY) === CONSENT_NO;
+  }
+
+  /** Remembers a refusal under `key` for the next start; a consent once given stays. */
+  rememberRefusal(key: string | null): void {
+    if (key && LocalStorage.getItem(key) !== CONSENT_YES) LocalStorage.setItem(key, CONSENT_NO);
+  }
+
+  /** The privacy gate of start-up. Without consent (a remembered refusal included) the consent
+   *  dialog opens again and the back-end stays unstarted until the player agrees. */
   enterGameShowYSZCDia(): void {
     if (this.platform === "android") {
       this.android.onInit();
       return;
     }
-    const key = CONSENT_KEYS[this.platform];
-    if (!key) return;
-    if (LocalStorage.getItem(key) === "Yes") this.onInitPF();
-    else openOverOthers(CONSENT_SCENE);
+    if (!this.consentKey()) return;
+    if (this.hasConsent()) {
+      this.onInitPF();
+      return;
+    }
+    if (this.refusedConsent()) Debug.log("隐私政策上次被拒绝，再次请求同意");
+    openOverOthers(CONSENT_SCENE);
   }
 
   /** The privacy text of the channel. */
@@ -531,6 +584,14 @@ export class PlatformAdManager {
 }
 
 /** Opens a dialog scene on top of the open scenes, which stay open. */
-function openOverOthers(path: string): void {
+export function openOverOthers(path: string): void {
   void PanelService.getInstance().open(path, undefined, PANEL_NOBG);
+}
+
+/** Closes a dialog scene by its path; `own`, the dialog a script runs on, when it was opened
+ *  some other way. */
+export function closeScene(path: string, own?: unknown): void {
+  const panels = PanelService.getInstance();
+  if (panels.isOpen(path)) panels.close(path);
+  else if (own instanceof Dialog) own.close();
 }

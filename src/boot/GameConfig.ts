@@ -15,6 +15,11 @@ import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { PausePanel } from "../uishell/modules/pause/PausePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
+import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
+import { QmYSZC } from "../AdScript/QmYSZC";
+import { QmYSZC2 } from "../AdScript/QmYSZC2";
+import { QmYSZC_c_001 } from "../AdScript/QmYSZC_c_001";
+import { yszc_android } from "../AdScript/yszc_android";
 
 export class GameConfig {
   static width = 1336;
@@ -33,6 +38,9 @@ export class GameConfig {
   /** Script paths in registration order, with their classes as far as they are built. */
   static scripts(): Array<[string, AnyClass]> {
     return [
+      ["AdScript/QmYSZC2", QmYSZC2],
+      ["AdScript/QmYSZC", QmYSZC],
+      ["AdScript/QmYSZC_c_001", QmYSZC_c_001],
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
@@ -45,7 +53,9 @@ export class GameConfig {
       ["framework/script/MateUiSize", ScreenFit],
       ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
+      ["AdScript/yszc_androidandvivo", yszc_android],
       ["uishell/modules/pause/PausePanel", PausePanel],
+      ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }
 

@@ -25,7 +25,7 @@ export function fileOf(path) {
 
 const LOCAL_SCENES = ["localui/loadding", "localui/smallloadding", "localui/YSTipsPanel"];
 /** The folders of the scene files: every .json file in them comes from this generator. */
-const SCENE_DIRS = ["res/modules", "res/localui", "res/dialog", "res/QmPrefab"];
+const SCENE_DIRS = ["res/modules", "res/localui", "res/dialog", "res/QmPrefab", "res/UI"];
 /** Module scene files without a screen-path key (they stay out of uires.json). */
 const NO_KEY = new Set(["res/modules/role/NpcListItemView1"]);
 

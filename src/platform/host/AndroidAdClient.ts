@@ -1,6 +1,8 @@
 // The Android shell's ad client, simulated: initialisation, interstitial, banner, rewarded
 // video, privacy text and more-games calls.
 //
+// The privacy text is a dialog scene the game names (`policyScene`), opened in either mode.
+//
 // Two modes. "overlay" (the browser) plays a stand-in rewarded video over the game: a 2D node
 // on the stage's toast layer with a countdown that can be closed early. "double" (headless runs)
 // answers each request as scripted, after a delay in platform time. "auto" picks the overlay
@@ -11,7 +13,7 @@
 import { Debug } from "../engine/Debug";
 import { Runtime } from "../engine/Runtime";
 import { Box, Button, Label } from "../engine/ui/controls";
-import { PanelService } from "../framework/PanelService";
+import { PanelService, PANEL_NOBG } from "../framework/PanelService";
 
 /** Calls made on a simulated client, with their arguments, in order. */
 export class AdCallLog {
@@ -50,6 +52,8 @@ type Outcome = (() => void) | null | undefined;
 export class AndroidAdClient {
   initialised = false;
   isHW = false;
+  /** The scene that shows the privacy text; set by the game at start-up. */
+  policyScene: string | null = null;
   mode: AndroidClientMode = "auto";
   /** Double: the outcome of each rewarded video and its delay in ms of platform time. */
   videoAnswer: AndroidVideoAnswer = "reward";
@@ -114,10 +118,11 @@ export class AndroidAdClient {
     });
   }
 
-  /** The shell's privacy text. */
+  /** The shell's privacy text: the dialog scene the game names in `policyScene`, opened over
+   *  the open scenes; nothing but the log line while none is named. */
   yszc(): void {
     this.log.record("AndroidAdClient", "yszc");
-    if (this.activeMode === "overlay") void PanelService.getInstance().open("dialog/yszc2Dia.scene", undefined, 1);
+    if (this.policyScene) void PanelService.getInstance().open(this.policyScene, undefined, PANEL_NOBG);
   }
 
   moreGame(): void {

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../src/platform/engine/Engine";
 import { findDeep } from "../../../src/platform/engine/Node";
 import { Runtime } from "../../../src/platform/engine/Runtime";
 import { Button, type Label } from "../../../src/platform/engine/ui/controls";
+import { PanelService } from "../../../src/platform/framework/PanelService";
 import { ToastService } from "../../../src/platform/framework/Services";
 import { AndroidAdClient, type AndroidVideoAnswer } from "../../../src/platform/host/AndroidAdClient";
 import { captureConsole, makeEngine } from "../../helpers/engine";
@@ -29,6 +30,23 @@ beforeEach(() => {
   engine = makeEngine({});
   client = AndroidAdClient.getInstance();
   outcomes = [];
+});
+
+describe("the shell's privacy text", () => {
+  it.each([["double"], ["overlay"]] as const)("in the %s mode opens the scene the game names, over the open ones", async (mode) => {
+    const files = { "dialog/policy.json": JSON.stringify({ type: "Dialog", props: { width: 100, height: 100 }, child: [] }) };
+    engine = makeEngine(files);
+    client = AndroidAdClient.getInstance();
+    client.mode = mode;
+    client.yszc();
+    await Promise.resolve();
+    expect(PanelService.getInstance().openPaths()).toEqual([]);
+    client.policyScene = "dialog/policy.scene";
+    client.yszc();
+    await vi.waitFor(() => expect(PanelService.getInstance().openPaths()).toEqual(["dialog/policy.scene"]));
+    expect(PanelService.getInstance().get("dialog/policy.scene")!.isModal).toBe(false);
+    expect(client.log.count("yszc")).toBe(2);
+  });
 });
 
 describe("the scriptable double", () => {

@@ -38,6 +38,32 @@ describe("Huawei client", () => {
   });
 });
 
+describe("Huawei account login", () => {
+  it.each([
+    ["success", { ok: true, playerId: "local-player" }],
+    ["fail", { ok: false, error: "login failed" }],
+    ["never", null],
+  ] as const)("scripted to %s answers exactly once, after its delay", (answer, result) => {
+    const c = HuaweiAdClient.getInstance();
+    c.loginAnswer = answer;
+    c.answerDelayMs = 300;
+    const got: unknown[] = [];
+    c.gamelogin((r) => got.push(r));
+    Runtime.clock.advance(299);
+    expect(got).toEqual([]);
+    Runtime.clock.advance(60000);
+    expect(got).toEqual(result ? [result] : []);
+    expect(c.log.count("gamelogin")).toBe(1);
+  });
+
+  it("succeeds by default", () => {
+    const got: unknown[] = [];
+    HuaweiAdClient.getInstance().gamelogin((r) => got.push(r));
+    Runtime.clock.advance(0);
+    expect(got).toEqual([{ ok: true, playerId: "local-player" }]);
+  });
+});
+
 describe("OPPO client outside its runtime", () => {
   it.each([
     ["onInit", (c: OppoAdClient, cb: () => void) => c.onInit(cb), 1],

@@ -101,6 +101,22 @@ const yszcDia = dialog({ noDim: true }, [
   script("AdScript/QmYSZC"),
 ]);
 
+// The ad kit's Huawei login gate: a window sized to its panel, fitted to the stage by its script.
+const HW_GATE_W = 640;
+const HW_GATE_H = 400;
+const hwPriverPolicy = el("Dialog", { name: "HWPriverPolicy", width: HW_GATE_W, height: HW_GATE_H }, [
+  panelImg("comp/panel_bg.png", { name: "bg", x: 0, y: 0, width: HW_GATE_W, height: HW_GATE_H, sizeGrid: "48,48,48,48" }, [
+    lbl("提示", { name: "Title", x: 0, y: 24, width: HW_GATE_W, height: 44, align: "center", valign: "middle", fontSize: 34, bold: true, color: "#6b3f12" }),
+    box({ name: "Box", x: 60, y: 96, width: 520, height: 150 }, [
+      lbl("是否退出游戏", { name: "Text", x: 0, y: 0, width: 520, height: 150, align: "center", valign: "middle", fontSize: 28, wordWrap: true, color: "#6b3f12" }),
+    ]),
+    privacyButton("agree", "退出", 80, 290, "grey"),
+    privacyButton("noagree", "重新登陆", 340, 290, "green"),
+  ]),
+  script("AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy"),
+]);
+hwPriverPolicy.autoDestroyAtClosed = true;
+
 const bannerAd = dialog({ noDim: true }, [
   box({ var: "box_banner", centerX: 0, bottom: 0, width: 720, height: 120 }, [
     panelImg("comp/ad_banner_bg.png", { ...FILL, sizeGrid: "12,12,12,12" }),
@@ -127,6 +143,7 @@ export default [
   scene("dialog/yszcDia_c_001", policyDialog("AdScript/QmYSZC_c_001", true, "同意")),
   scene("dialog/yszc2Dia", policyDialog("AdScript/QmYSZC2", false, "返回")),
   scene("dialog/yszcDia", yszcDia),
+  scene("UI/HWPriverPolicy", hwPriverPolicy),
   scene("dialog/bannerAd", bannerAd),
   scene("dialog/insertAd", insertAd),
   scene("QmPrefab/yszc", yszcPrefab()),

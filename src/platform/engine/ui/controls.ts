@@ -116,6 +116,8 @@ export class TextArea extends Label {
   scrollY = 0;
   vScrollBarSkin = "";
   editable = false;
+  /** Its own drag scroll; cleared by a script that scrolls the text itself. */
+  dragScroll = true;
 
   constructor() {
     super();
@@ -128,8 +130,13 @@ export class TextArea extends Label {
     const lines = this._text.split("\n").reduce((n, l) => n + Math.max(1, Math.ceil(l.length / perLine)), 0);
     return Math.max(0, lines * (this.fontSize + this.leading) - this.height);
   }
+  /** Moves the vertical scroll offset by `dy`, kept between the top and the last line. */
+  scrollBy(dy: number): void {
+    this.scrollY = Math.max(0, Math.min(this.maxScrollY, this.scrollY + (Number(dy) || 0)));
+  }
   private dragFrom: number | null = null;
   private onDragStart(e: { stageY: number }): void {
+    if (!this.dragScroll) return;
     this.dragFrom = e.stageY;
     const stage = Runtime.stage;
     if (!stage) return;
