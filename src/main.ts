@@ -12,6 +12,7 @@ import { ThreeRenderer } from "./platform/render/ThreeRenderer";
 import { PlatformClock } from "./platform/engine/Clock";
 import { GameConfig } from "./boot/GameConfig";
 import { startGame } from "./boot/GameStart";
+import { useTestChannel } from "./boot/levelTestHook";
 
 const params = new URLSearchParams(location.search);
 const platform = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });
@@ -20,6 +21,8 @@ const host = document.getElementById("game") ?? document.body;
 platform.browser = true;
 const dom = new DomRenderer(engine, host);
 new ThreeRenderer(engine, dom);
-if (params.get("test") === "1") installTestHook(engine, GameConfig.startScene);
+const testing = params.get("test") === "1";
+if (testing) installTestHook(engine, GameConfig.startScene);
 startGame();
+if (testing) useTestChannel(params.get("channel"));
 engine.start();

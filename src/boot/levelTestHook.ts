@@ -15,6 +15,7 @@ import { HideSeekMatch } from "../modes/HideSeekMatch";
 import { TimeAction } from "../modes/TimeAction";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
+import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 
 type Xyz = [number, number, number];
 
@@ -149,6 +150,11 @@ interface LevelHook {
   enterLevel(mapId: number): boolean;
   level(): Record<string, unknown>;
   leaveLevel(): void;
+}
+
+/** The test page's channel (`?test=1&channel=rongyao`): the router serves it from start-up on. */
+export function useTestChannel(name: string | null): void {
+  if (name) PlatformAdManager.getInstance().setChannel(name);
 }
 
 export function extendLevelTestHook(target: { __game?: unknown } = globalThis as { __game?: unknown }): void {

@@ -94,4 +94,30 @@ describe("the road around a match in a browser", () => {
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
+
+  it("opens the policy from the hall's privacy button and closes it by \"返回\"; on a consent channel asks once at start-up", { timeout: 120000 }, async () => {
+    const { page, consoleErrors } = await openGame(s);
+    expect(await page.evaluate(() => (window as any).__game.state().dialogs)).toEqual([]);
+    await press(page, "yszc");
+    await page.locator(dialogSel("yszc2Dia")).waitFor({ state: "visible" });
+    expect(await page.locator(dialogSel("yszc2Dia") + ' [data-name="text"]').first().textContent()).toContain("Corvane");
+    await press(page, "btnYes", dialogSel("yszc2Dia"));
+    await page.locator(dialogSel("yszc2Dia")).waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as any).__game.state().dialogs)).toEqual([]);
+    await page.close();
+
+    // The Honor channel: the consent dialog opens over the hall; "同意" is stored, so a reload asks no more.
+    const { page: honor } = await openGame(s, "&channel=rongyao");
+    await honor.locator(dialogSel("yszcDia_c_001")).waitFor({ state: "visible", timeout: 30000 });
+    await press(honor, "btnYes", dialogSel("yszcDia_c_001"));
+    await honor.locator(dialogSel("yszcDia_c_001")).waitFor({ state: "detached" });
+    expect(await honor.evaluate(() => localStorage.getItem("YSZC_rongyaoRpk"))).toBe("Yes");
+    await honor.reload();
+    await honor.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
+    await hallDrawn(honor);
+    await honor.waitForTimeout(500);
+    expect(await honor.evaluate(() => (window as any).__game.state().dialogs)).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await honor.close();
+  });
 });
