@@ -15,6 +15,8 @@ import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { PausePanel } from "../uishell/modules/pause/PausePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
+import { SuccessItem } from "../platform/framework/cells/SuccessItem";
+import { SuccessPanel } from "../uishell/modules/success/SuccessPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -46,6 +48,8 @@ export class GameConfig {
       ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
       ["uishell/modules/pause/PausePanel", PausePanel],
+      ["uishell/modules/success/SuccessItem", SuccessItem],
+      ["uishell/modules/success/SuccessPanel", SuccessPanel],
     ];
   }
 

@@ -10,7 +10,6 @@ import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { Image, type Button, type Label } from "../../../platform/engine/ui/controls";
 import { GuideOverlay } from "../../../platform/framework/GuideOverlay";
 import { PanelService } from "../../../platform/framework/PanelService";
-import { SceneService } from "../../../platform/framework/SceneService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService, ScreenFit, ToastService } from "../../../platform/framework/Services";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
@@ -19,13 +18,11 @@ import type { SkillModRecord } from "../../../platform/framework/stores/SkillSto
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
-import { UINAME } from "../../../core/UINAME";
 import { levent } from "../../../core/levent";
 import { TimeAction } from "../../../modes/TimeAction";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { playMapMusic } from "../common/levelScenes";
 import { setGamePause } from "../common/matchPause";
-import { openPanel } from "../common/dialogs";
 import { CLICK_SOUND, playSound } from "../common/sounds";
 import { NpcListItemView1 } from "../role/NpcListItemView1";
 import { placeForCountIn } from "./countIn";
@@ -33,6 +30,7 @@ import { clearControls, installControls, moduleOf } from "./installControls";
 import { levelLinks } from "./levelLinks";
 import { brainTaunt, npcRows, pickTaunt } from "./npcTaunts";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
+import { endRecording, runHudCommand } from "./hudCommands";
 import { requestScreenAds } from "../common/screenAds";
 
 const COUNT_IN_MS = 3800;
@@ -80,6 +78,9 @@ export class MainUiView extends MainUiViewUI {
   /** Bound from the channel box when it has one. */
   btn_gold: Button | null = null;
   recTime = 0;
+  /** The hint button's click lock, and the request it belongs to. */
+  tipLock = false;
+  tipSerial = 0;
 
   constructor() {
     super();
@@ -114,15 +115,16 @@ export class MainUiView extends MainUiViewUI {
     if (guide.shown) guide.hide();
   }
 
-  /** The buttons' commands. */
+  /** The buttons' commands (the command table). */
   override onClickHandler(evt: UIEvent): void {
+    super.onClickHandler(evt);
     const target = evt.currentTarget;
-    if (target === this.btn_prase) {
-      if (!api.scene?.isGameEnd) openPanel(UINAME.PausePanel);
-    } else if (target === this.btn_hall) {
-      dts.game.maomaoLVint();
-      void SceneService.getInstance().open(UINAME.HallScene).start();
-    }
+    if (target) runHudCommand(this, target);
+  }
+
+  /** Ends the screen recording: the 15 s cap, or the stop button after 3 s. */
+  recHandler(): void {
+    endRecording(this);
   }
 
   private bindChannelBox(): void {
