@@ -1,7 +1,8 @@
 // The in-game HUD: the match's UI context. Its enable binds the channel box, reads the settings
 // flags, attaches the match clock and installs the player's controls; it turns the role, module
 // and device notices into installs; it runs the count-in, the NPC list with its taunts, the speed
-// buff, the item and mount bars, the slide ride, the ride-by-video and the first-time guide.
+// buff, the item and mount bars, the slide ride, the ride-by-video and the first-time guide. Its
+// buttons' clicks go to the command table (hudCommands), the screen recording among them.
 
 import type { Node } from "../../../platform/engine/Node";
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
