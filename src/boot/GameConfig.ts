@@ -20,6 +20,8 @@ import { QmYSZC } from "../AdScript/QmYSZC";
 import { QmYSZC2 } from "../AdScript/QmYSZC2";
 import { QmYSZC_c_001 } from "../AdScript/QmYSZC_c_001";
 import { yszc_android } from "../AdScript/yszc_android";
+import { SuccessItem } from "../platform/framework/cells/SuccessItem";
+import { SuccessPanel } from "../uishell/modules/success/SuccessPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -55,6 +57,8 @@ export class GameConfig {
       ["uishell/modules/hall/HallScene", HallScene],
       ["AdScript/yszc_androidandvivo", yszc_android],
       ["uishell/modules/pause/PausePanel", PausePanel],
+      ["uishell/modules/success/SuccessItem", SuccessItem],
+      ["uishell/modules/success/SuccessPanel", SuccessPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }

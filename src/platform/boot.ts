@@ -64,6 +64,7 @@ export function onPlatformReset(fn: () => void): void {
  *  class registry, the node and component hooks and the live component list. */
 export function resetPlatform(): void {
   Runtime.engine?.stop();
+  Runtime.actionCountdown?.reset();
   for (const fn of resetHooks) fn();
   clearRuntime();
   for (const reg of [api, dts, tbs] as unknown as Array<Record<string, unknown>>) for (const k of Object.keys(reg)) delete reg[k];

@@ -1,7 +1,8 @@
 // The in-game HUD: the match's UI context. Its enable binds the channel box, reads the settings
 // flags, attaches the match clock and installs the player's controls; it turns the role, module
 // and device notices into installs; it runs the count-in, the NPC list with its taunts, the speed
-// buff, the item and mount bars, the slide ride, the ride-by-video and the first-time guide.
+// buff, the item and mount bars, the slide ride, the ride-by-video and the first-time guide. Its
+// buttons' clicks go to the command table (hudCommands), the screen recording among them.
 
 import type { Node } from "../../../platform/engine/Node";
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
@@ -10,7 +11,6 @@ import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { Image, type Button, type Label } from "../../../platform/engine/ui/controls";
 import { GuideOverlay } from "../../../platform/framework/GuideOverlay";
 import { PanelService } from "../../../platform/framework/PanelService";
-import { SceneService } from "../../../platform/framework/SceneService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService, ScreenFit, ToastService } from "../../../platform/framework/Services";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
@@ -19,13 +19,11 @@ import type { SkillModRecord } from "../../../platform/framework/stores/SkillSto
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
-import { UINAME } from "../../../core/UINAME";
 import { levent } from "../../../core/levent";
 import { TimeAction } from "../../../modes/TimeAction";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { playMapMusic } from "../common/levelScenes";
 import { setGamePause } from "../common/matchPause";
-import { openPanel } from "../common/dialogs";
 import { CLICK_SOUND, playSound } from "../common/sounds";
 import { NpcListItemView1 } from "../role/NpcListItemView1";
 import { placeForCountIn } from "./countIn";
@@ -33,6 +31,7 @@ import { clearControls, installControls, moduleOf } from "./installControls";
 import { levelLinks } from "./levelLinks";
 import { brainTaunt, npcRows, pickTaunt } from "./npcTaunts";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
+import { endRecording, runHudCommand } from "./hudCommands";
 import { requestScreenAds } from "../common/screenAds";
 
 const COUNT_IN_MS = 3800;
@@ -80,6 +79,9 @@ export class MainUiView extends MainUiViewUI {
   /** Bound from the channel box when it has one. */
   btn_gold: Button | null = null;
   recTime = 0;
+  /** The hint button's click lock, and the request it belongs to. */
+  tipLock = false;
+  tipSerial = 0;
 
   constructor() {
     super();
@@ -114,15 +116,16 @@ export class MainUiView extends MainUiViewUI {
     if (guide.shown) guide.hide();
   }
 
-  /** The buttons' commands. */
+  /** The buttons' commands (the command table). */
   override onClickHandler(evt: UIEvent): void {
+    super.onClickHandler(evt);
     const target = evt.currentTarget;
-    if (target === this.btn_prase) {
-      if (!api.scene?.isGameEnd) openPanel(UINAME.PausePanel);
-    } else if (target === this.btn_hall) {
-      dts.game.maomaoLVint();
-      void SceneService.getInstance().open(UINAME.HallScene).start();
-    }
+    if (target) runHudCommand(this, target);
+  }
+
+  /** Ends the screen recording: the 15 s cap, or the stop button after 3 s. */
+  recHandler(): void {
+    endRecording(this);
   }
 
   private bindChannelBox(): void {

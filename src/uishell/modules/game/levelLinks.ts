@@ -1,13 +1,23 @@
 // The HUD's links to the level's logics: the riding state's mount and dismount, whether a plot is
-// playing, and the mission controller's finishing of a task. They start in a least form (nothing
+// playing, the mission controller's finishing of a task, and the NPC small talk. They start in a least form (nothing
 // ridden, no plot, no mission) and start-up points them at the level's logics.
 
 /** What the HUD calls on the riding state. */
 export interface RidingCalls {
+  /** The ridden device, or none on foot. */
+  curEquipRide?: unknown;
   /** Takes the player off the ridden device (nothing happens on foot). */
   unDevice(): void;
   /** Mounts the device in reach. */
   rideDevice(): void;
+}
+
+/** What the HUD calls on the NPC small talk; a talk without these does nothing. */
+export interface ChatCalls {
+  /** Fills and shows the chat menu. */
+  init?(): void;
+  /** The chat menu's question at this index was chosen. */
+  onClick?(index: number): void;
 }
 
 export const levelLinks = {
@@ -21,4 +31,8 @@ export const levelLinks = {
   },
   /** Asks the mission controller to finish the current task. */
   overTask(): void {},
+  /** The small talk of the running level, or none. */
+  chat(): ChatCalls | null {
+    return null;
+  },
 };

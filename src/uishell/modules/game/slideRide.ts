@@ -2,6 +2,7 @@
 // match while the slide's animated part plays "hua"; 5.1 s after the start the player is put back
 // under the level's map node where the seat is.
 
+import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { Animator } from "../../../platform/engine/d3/Animator";
@@ -12,9 +13,9 @@ import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLooku
 const SLIDE_CLIP_MS = 900;
 const RIDE_MS = 5100;
 
-/** The seat and the animated part of the registered slide, or none when it cannot be ridden. */
-export function rideableSlide(): { seat: Sprite3D; animator: Animator } | null {
-  const slide = dts.game.equipHuati;
+/** The seat and the animated part of a slide (the registered one unless given), or none when it
+ *  cannot be ridden. */
+export function rideableSlide(slide: Node | null | undefined = dts.game.equipHuati): { seat: Sprite3D; animator: Animator } | null {
   if (!slide || slide.destroyed) return null;
   const part = NodeLookup.findDeep(slide, "huatinode") as Sprite3D | null;
   const seat = NodeLookup.findDeep(slide, "bodypoi") as Sprite3D | null;

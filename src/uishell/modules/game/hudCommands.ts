@@ -1,0 +1,207 @@
+// The HUD's command table: what a click on each of its buttons does. Buttons whose dialogs or
+// logics are not in the game yet have no entry, so their clicks do nothing.
+
+import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
+import { ClassRegistry } from "../../../platform/engine/ClassRegistry";
+import { Debug } from "../../../platform/engine/Debug";
+import type { Node } from "../../../platform/engine/Node";
+import { Runtime } from "../../../platform/engine/Runtime";
+import { SceneBuilder } from "../../../platform/engine/ui/SceneBuilder";
+import { PANEL_DEFAULT, PANEL_TOP_TIPS, PanelService } from "../../../platform/framework/PanelService";
+import { SceneService } from "../../../platform/framework/SceneService";
+import { ReportService } from "../../../platform/framework/Services";
+import { SettingsStore } from "../../../platform/framework/SettingsStore";
+import { api, dts, tbs } from "../../../platform/framework/registries";
+import { Platforms } from "../../../AdScript/Platforms";
+import { UINAME } from "../../../core/UINAME";
+import { levent } from "../../../core/levent";
+import { Task3DArrowView } from "../../../modes/Task3DArrowView";
+import { TimeAction } from "../../../modes/TimeAction";
+import { openPanel, toast } from "../common/dialogs";
+import { setGamePause } from "../common/matchPause";
+import { playClick, playSound } from "../common/sounds";
+import type { MainUiView } from "./MainUiView";
+import { levelLinks } from "./levelLinks";
+import { pickNpc } from "./npcTaunts";
+import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
+
+/** Gold of the add-to-desktop gift. */
+const DESKTOP_GOLD = 2000;
+/** The `q_drop` row the gold button offers. */
+const GOLD_DROP_ID = 10003;
+/** A recording shorter than this is not shared. */
+export const REC_MIN_MS = 3000;
+/** A recording ends by itself after this long (an engine timer owned by the HUD). */
+export const REC_MAX_MS = 15000;
+/** The hint button's lock lasts at most this long when the video request gets no answer. */
+export const TIP_LOCK_MS = 3000;
+/** The name of a slide's contact node. */
+const SLIDE_CONTACT = "huati";
+
+type Command = (hud: MainUiView, node: Node) => void;
+
+/** A command that plays the click sound first. */
+const clicked =
+  (fn: Command): Command =>
+  (hud, node) => {
+    playClick();
+    fn(hud, node);
+  };
+
+const COMMANDS: Readonly<Record<string, Command>> = {
+  btn_firestran: (hud) => {
+    if (hud.firstRange) hud.firstRange.visible = false;
+  },
+  btn_prase: clicked(() => {
+    if (!api.scene?.isGameEnd) openPanel(UINAME.PausePanel);
+  }),
+  btn_hall: () => {
+    dts.game.maomaoLVint();
+    void SceneService.getInstance().open(UINAME.HallScene).start();
+  },
+  btn_home: clicked((hud) => hud.dispatch(levent.game.MAP_TRANSFER_POINT, Number(dts.home.curHome?.map))),
+  btn_exit: clicked((hud) => hud.dispatch(levent.game.MAP_TRANSFER_POINT, Number(dts.map.map?.exitMapId))),
+  btn_huati: (hud) => rideTouchedSlide(hud),
+  btn_addd: clicked((_hud, node) => {
+    SettingsStore.getInstance().setText("localAddDesktop", "1");
+    dts.user.addGold(DESKTOP_GOLD, api.scene?.moneypos ?? undefined);
+    node.visible = false;
+    node.removeSelf();
+    toast("添加桌面成功");
+  }),
+  btn_tipNpc: clicked((hud) => askHint(hud)),
+  btn_gold: clicked((hud) => {
+    const handler = new CallbackHandle(null, (code?: number) => {
+      setGamePause(false);
+      if (code !== 1) return;
+      SettingsStore.getInstance().setText("localgold", "1");
+      if (hud.btn_gold) hud.btn_gold.visible = false;
+    });
+    openScripted(UINAME.DropBuffPanel, { info: tbs.drop.getTbByDropId(GOLD_DROP_ID), isClick: true, handler }, true);
+  }),
+  btn_jiashi: clicked((hud) => {
+    const riding = levelLinks.riding();
+    if (riding?.curEquipRide) riding.unDevice();
+    else hud.btn_jiashi_videoHandle();
+  }),
+  btn_lup: clicked((hud) => startRecording(hud)),
+  btn_lupz: clicked((hud) => {
+    if (Runtime.clock.now() - hud.recTime < REC_MIN_MS) {
+      toast("录屏时间少于3秒，不能分享");
+      return;
+    }
+    hud.recHandler();
+    Platforms.getInstance().stopRecordScreen();
+  }),
+  btn_startGame: clicked((hud, node) => {
+    node.visible = false;
+    hud.getComponent(TimeAction)?.start();
+    const body = api.scene?.player?.sprite;
+    if (body && !body.destroyed) body.transform.position = dts.game.PaoKuPosition.clone();
+  }),
+  btn_closeHD: clicked((hud) => {
+    if (hud.box_hudong) hud.box_hudong.visible = false;
+  }),
+  btn_duihua: clicked((hud, node) => {
+    if (String(api.scene?.player?.ani?.state ?? "") === "fly") {
+      toast("请先解除飞行状态");
+      return;
+    }
+    if (hud.box_hudong) hud.box_hudong.visible = true;
+    node.visible = false;
+    const npc = dts.game.curNpc as { tb?: { chatSound?: unknown } } | null | undefined;
+    const sound = Number(npc?.tb?.chatSound ?? 0);
+    if (sound) playSound(sound);
+  }),
+  btn_talk: clicked(() => levelLinks.chat()?.init?.()),
+};
+
+/** The seven questions of the chat menu: the index among the menu's children goes to the talk. */
+const chatQuestion: Command = (_hud, node) => {
+  const menu = node.parent;
+  const index = menu ? menu.children.indexOf(node) : -1;
+  if (index >= 0) levelLinks.chat()?.onClick?.(index);
+};
+
+/** Runs the command of a clicked HUD node; nodes without one do nothing. */
+export function runHudCommand(hud: MainUiView, node: Node): void {
+  const name = node.name;
+  if (/^chat[1-7]$/.test(name)) chatQuestion(hud, node);
+  else COMMANDS[name]?.(hud, node);
+}
+
+/** The slide the player's move trigger touches first, ridden instead of the registered one. */
+function rideTouchedSlide(hud: MainUiView): void {
+  const trigger = api.scene?.player?.moveTrigger;
+  const contact = trigger?.isTrigger ? trigger.kinematics[0] : null;
+  if (!contact || contact.name !== SLIDE_CONTACT) return;
+  const main = contact.main;
+  const slide = rideableSlide(main && typeof main === "object" ? main : contact);
+  if (slide) rideSlide(slide, hud, slideFrame);
+}
+
+/** The hint: refused during the first-game guide; else a rewarded video that points the guide
+ *  arrow at a random NPC still hiding. The button is locked while the request is under way: a
+ *  failed video frees it, and so does a wall-clock release, since the router answers a dropped
+ *  request with nothing at all. */
+function askHint(hud: MainUiView): void {
+  if (dts.game.GuideModel) {
+    toast("请先完成新手教程");
+    return;
+  }
+  if (hud.tipLock) return;
+  hud.tipLock = true;
+  const serial = ++hud.tipSerial;
+  const release = () => {
+    if (hud.tipSerial === serial) hud.tipLock = false;
+  };
+  Runtime.clock.setTimeout(release, TIP_LOCK_MS);
+  Platforms.getInstance().showVideo(
+    null,
+    null,
+    () => {
+      release();
+      const npc = pickNpc();
+      if (!npc) return;
+      dts.game.TipsNpc = npc;
+      Task3DArrowView.showModel();
+    },
+    release,
+  );
+}
+
+function startRecording(hud: MainUiView): void {
+  hud.recTime = Runtime.clock.now();
+  Platforms.getInstance().startRecordScreen();
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the timer calls it on this HUD, and the same reference clears it
+  Runtime.timer.once(REC_MAX_MS, hud, hud.recHandler);
+  if (hud.btn_lup) hud.btn_lup.visible = false;
+  if (hud.btn_lupz) hud.btn_lupz.visible = true;
+}
+
+/**
+ * Opens a dialog by path on the default or top-tips layer, unless the layout's script is not
+ * registered: a dialog without its script would have no working buttons and strand the player,
+ * so that case writes one console error and opens nothing.
+ */
+export function openScripted(path: string, arg?: unknown, top = false): void {
+  void SceneBuilder.prepare(path).then((record) => {
+    const script = (record?.runtime ?? record?.props?.runtime) as string | undefined;
+    if (record && script && !ClassRegistry.get(script)) {
+      Debug.error("dialog script not registered: " + script + " (" + path + ")");
+      return;
+    }
+    void PanelService.getInstance().open(path, arg, top ? PANEL_TOP_TIPS : PANEL_DEFAULT);
+  });
+}
+
+/** Ends a recording: the share dialog opens and the record button comes back. */
+export function endRecording(hud: MainUiView): void {
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the reference it was armed with
+  Runtime.timer.clear(hud, hud.recHandler);
+  ReportService.getInstance().stopRecording();
+  openScripted(UINAME.SharePanel);
+  hud.recTime = 0;
+  if (hud.btn_lup) hud.btn_lup.visible = true;
+  if (hud.btn_lupz) hud.btn_lupz.visible = false;
+}
