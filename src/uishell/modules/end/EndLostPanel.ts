@@ -64,7 +64,6 @@ export class EndLostPanel extends EndLostPanelUI {
     const game = dts.game;
     const door = game.selectDoor;
     if (door) {
-      door.removeSelf();
       door.destroy();
       game.selectDoor = null;
     }
