@@ -13,6 +13,8 @@ import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { EndLostPanel } from "../uishell/modules/end/EndLostPanel";
 import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
+import { EndTimeOutPanel } from "../uishell/modules/end/EndTimeOutPanel";
+import { npcEndLostPanel } from "../uishell/modules/end/npcEndLostPanel";
 import { PausePanel } from "../uishell/modules/pause/PausePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
@@ -47,8 +49,10 @@ export class GameConfig {
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
       ["uishell/modules/end/EndLostPanel", EndLostPanel],
+      ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
       ["uishell/modules/end/EndUpPanel", EndUpPanel],
       ["uishell/modules/end/EndWinPanel", EndWinPanel],
+      ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
       ["shell/modules/game/GameScene", GameScene],
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],

@@ -2,7 +2,8 @@
 // with the match-lost dialog and carries out what the dialog hands back (1 revive, 0 leave), and
 // it finishes the HUD's current task through its hooks, which are empty here.
 // One death is answered once: while its dialog is opening or open a further death notice is not
-// a new death, and its handler acts once however often the dialog runs it.
+// a new death, and its handler acts once however often the dialog runs it. A revive after the
+// capture clock ran out restarts that clock, so the match keeps a time limit.
 
 import type { Vec3Like } from "../platform/engine/d3/math3d";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
@@ -19,10 +20,15 @@ import { levent } from "../core/levent";
 import { UINAME } from "../core/UINAME";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import type { MainUiViewUI } from "../ui/res/modules/game";
+import { TimeAction } from "./TimeAction";
 
 const LOST_BACKDROP = 0.6;
 const REVIVE = 1;
 const LEAVE = 0;
+/** The capture counts are 480 s and 300 s of extra time; shorter counts are the start phases. */
+const CAPTURE_MIN_SECONDS = 300;
+/** What the capture clock restarts from when a player who ran out of time is revived. */
+const REVIVE_SECONDS = 300;
 
 /** What the controllers call on the HUD beyond its generated view (the HUD `MainUiView` has them). */
 export interface MissionHud extends MainUiViewUI {
@@ -81,11 +87,12 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     const panels = PanelService.getInstance();
     if (this.destroyed || this.opening || panels.isOpen(UINAME.EndLostPanel)) return;
     this.opening = true;
+    const timedOut = this.captureRanOut();
     let answered = false;
     const handler = (choice: number) => {
       if (answered || this.destroyed || (choice !== REVIVE && choice !== LEAVE)) return;
       answered = true;
-      if (choice === REVIVE) this.revive();
+      if (choice === REVIVE) this.revive(timedOut);
       else this.leave();
     };
     void panels.openAlpha(UINAME.EndLostPanel, LOST_BACKDROP, { handler }).then(() => (this.opening = false));
@@ -96,7 +103,18 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     if (item) this.finishTask(item);
   }
 
-  private revive(): void {
+  /** The HUD's match clock, when it has one. */
+  private get clock(): TimeAction | null {
+    return this.hud.destroyed ? null : this.hud.getComponent(TimeAction);
+  }
+
+  /** The death came from the capture clock reaching 0. */
+  private captureRanOut(): boolean {
+    const c = this.clock;
+    return !!c && !c.isgo && c.curTimeToTal === 0 && (c.total ?? 0) >= CAPTURE_MIN_SECONDS;
+  }
+
+  private revive(timedOut: boolean): void {
     const scene = api.scene;
     const game = dts.game;
     this.dispatch(EventNames.RESTARTHAILANG);
@@ -112,6 +130,7 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     this.dispatch(levent.game.MAP_REPLACE_FINISH);
     this.dispatch(levent.game.STOP_GRAVITY_ACTION);
     this.dispatch(EventNames.CANCELSKILL);
+    if (timedOut) this.clock?.start(REVIVE_SECONDS);
     if (scene) scene.GamePause = false;
   }
 

@@ -248,16 +248,20 @@ describe("match end", () => {
   it.each([
     ["with an answer callback and a hall step", true],
     ["opened without an argument", false],
-  ])("EndWinApi goes on to the next map %s", (_n, full) => {
+  ])("EndWinApi pays three times the shown gold and leaves for the hall %s", async (_n, full) => {
     const transfer = env.heard("MAP_TRANSFER_POINT");
     const a = recorder();
     const hall = recorder();
-    api.end.endWin.init(full ? { Hallhandler: hall.handler } : {});
+    const before = dts.user.gold;
+    api.end.endWin.init(full ? { Hallhandler: hall.handler, shownGold: 500 } : { shownGold: 500 });
     api.end.endWin.onRunHandler(full ? a.handler : undefined);
-    expect(transfer).toEqual([tbs.map.getTbBymap(dts.map.mapId)!.mapEnter]);
+    expect(dts.user.gold - before).toBe(1500);
+    expect(transfer).toEqual([]);
     expect(a.codes).toEqual(full ? [1] : []);
     expect(hall.codes).toEqual(full ? [undefined] : []);
     expect(env.scene.GamePause).toBe(false);
+    await flush(env);
+    expect(SceneService.getInstance().currentPath).toBe(UINAME.HallScene);
   });
 });
 

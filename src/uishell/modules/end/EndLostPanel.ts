@@ -5,7 +5,7 @@ import { runCallback, type Callback } from "../../../platform/engine/CallbackHan
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { api, dts } from "../../../platform/framework/registries";
-import { ScreenFit } from "../../../platform/framework/Services";
+import { ReportService, ScreenFit } from "../../../platform/framework/Services";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EndLostPanelUI } from "../../../ui/res/modules/end";
@@ -18,6 +18,7 @@ import { backToHall } from "../common/levelScenes";
 import { resumeMatch, setGamePause } from "../common/matchPause";
 import { worldLinks } from "../common/worldLinks";
 import { playClick, playSound } from "../common/sounds";
+import { requestDialogAds } from "../common/screenAds";
 import { levelLinks } from "../game/levelLinks";
 
 /** "角色死亡" */
@@ -42,6 +43,7 @@ export class EndLostPanel extends EndLostPanelUI {
 
   override onEnable(): void {
     super.onEnable();
+    this.islock = false;
     playSound(DEATH_SOUND);
     setGamePause(true);
     const box = NodeLookup.channelBox(this);
@@ -53,6 +55,19 @@ export class EndLostPanel extends EndLostPanelUI {
     if (worldLinks.ridden()) levelLinks.riding()?.unDevice();
     this.dispatch(EventNames.ClOSEPANELHANDLE);
     this.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
+    Platforms.getInstance().showInsertAd();
+    requestDialogAds();
+  }
+
+  /** The door the player last touched goes with the dialog. */
+  override onDisable(): void {
+    const game = dts.game;
+    const door = game.selectDoor;
+    if (door) {
+      door.destroy();
+      game.selectDoor = null;
+    }
+    super.onDisable();
   }
 
   override onClickHandler(evt: UIEvent): void {
@@ -100,6 +115,7 @@ export class EndLostPanel extends EndLostPanelUI {
   private goHome(): void {
     this.islock = true;
     playClick();
+    ReportService.getInstance().stopRecording();
     closePanel(UINAME.EndLostPanel);
     dts.game.maomaoLVint();
     dts.game.videotime = 0;
