@@ -10,7 +10,6 @@ import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
-import { epochSeconds } from "../../../platform/framework/stores/PlayerStore";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
 import { HallSceneUI } from "../../../ui/res/modules/hall";
@@ -19,6 +18,7 @@ import { playClick, playSound } from "../common/sounds";
 import { HallAction } from "./HallAction";
 import { hallListItemView, hallMapRows, type HallMapRow } from "./hallListItemView";
 import { requestScreenAds } from "../common/screenAds";
+import { actionCountdownEnded, startActionCountdown } from "../common/actionCountdown";
 
 const HALL_MUSIC = 11003;
 const WAIT_TEXT = "工程车在路上请稍等片刻";
@@ -43,7 +43,7 @@ export class HallScene extends HallSceneUI {
     PanelService.getInstance().hideLoading();
     const stamp = dts.user.refreshActionTime();
     Debug.log("refActionTime:" + stamp);
-    this.startActionCountdown(stamp);
+    startActionCountdown(stamp);
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the bus calls it on this hall, for as long as it lives
     this.onEvent(EventNames.GAME_ACTION_CD_TIME_END, this.onActionCdTimeEndHandler);
     dts.game.mission_id = Number(dts.level.selectId);
@@ -62,18 +62,10 @@ export class HallScene extends HallSceneUI {
     super.onDisable();
   }
 
-  /** A regeneration countdown ended: the store credits the points and keeps the next stamp; no
-   *  countdown follows at the maximum. */
+  /** A regeneration countdown ended: the points are credited and, below the maximum, the next
+   *  countdown starts. */
   onActionCdTimeEndHandler(): void {
-    const user = dts.user;
-    user.setAction(user.action + user.hf_action);
-    const stamp = user.refreshActionTime();
-    if (!user.isActionFull()) this.startActionCountdown(stamp);
-  }
-
-  /** The seconds until the stamp (0 when none is pending) to the platform's countdown. */
-  private startActionCountdown(stamp: number): void {
-    this.dispatch(EventNames.GAME_ACTION_CD_TIME_START, stamp ? stamp - epochSeconds() : 0);
+    actionCountdownEnded();
   }
 
   /** The start button grows to 1.2 and back, 1 s each way, for as long as the hall is shown. */
