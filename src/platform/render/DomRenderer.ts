@@ -103,13 +103,26 @@ export class DomRenderer {
       const p = this.toStage(e.clientX, e.clientY);
       this.stage.pushPointer({ kind, x: p.x, y: p.y, touchId: e.pointerId });
     };
+    // The stage captures every pointer, so a link run never sees its own pointerup: the press
+    // remembers the link under it, and a release inside that link follows it.
+    const pressedLinks = new Map<number, Element>();
     el.addEventListener("pointerdown", (e) => {
+      const link = e.target instanceof Element ? e.target.closest("[data-href]") : null;
+      if (link) pressedLinks.set(e.pointerId, link);
+      else pressedLinks.delete(e.pointerId);
       el.setPointerCapture?.(e.pointerId);
       send("mousedown", e);
       e.preventDefault();
     });
     el.addEventListener("pointermove", (e) => send("mousemove", e));
-    el.addEventListener("pointerup", (e) => send("mouseup", e));
+    el.addEventListener("pointerup", (e) => {
+      send("mouseup", e);
+      const link = pressedLinks.get(e.pointerId);
+      pressedLinks.delete(e.pointerId);
+      if (!link?.isConnected) return;
+      const r = link.getBoundingClientRect();
+      if (e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom) linkFollowers.get(link)?.();
+    });
     el.addEventListener("pointercancel", (e) => send("mouseout", e));
     el.addEventListener("contextmenu", (e) => e.preventDefault());
   }
@@ -195,7 +208,8 @@ function styleOf(n: Sprite): string {
   const parts = [
     `width:${n.width}px`,
     `height:${n.height}px`,
-    `transform:translate(${n.x - n.pivotX * sx}px,${n.y - n.pivotY * sy}px) rotate(${n.rotation}deg) scale(${sx},${sy})`,
+    // Rotated and scaled about the pivot, which lands on (x, y): the engine's local matrix.
+    `transform:translate(${n.x - n.pivotX}px,${n.y - n.pivotY}px) rotate(${n.rotation}deg) scale(${sx},${sy})`,
     `transform-origin:${n.pivotX}px ${n.pivotY}px`,
   ];
   if (n.alpha !== 1) parts.push(`opacity:${n.alpha}`);
@@ -360,6 +374,9 @@ function span(cls: string, text: string): HTMLSpanElement {
   return s;
 }
 
+/** What following each rendered link run does. */
+const linkFollowers = new WeakMap<Element, () => void>();
+
 /** Renders the rich-text markup as text and link runs; no markup reaches the DOM as HTML. */
 function renderRichText(el: HTMLElement, n: RichText): void {
   const out: globalThis.Node[] = [];
@@ -370,7 +387,7 @@ function renderRichText(el: HTMLElement, n: RichText): void {
       const a = span("rt-link", m[2].replace(/<[^>]*>/g, ""));
       a.dataset.href = m[1];
       const href = m[1];
-      a.addEventListener("pointerup", () => n.clickLink(href));
+      linkFollowers.set(a, () => n.clickLink(href));
       out.push(a);
     } else if (/^<br/i.test(m[0])) out.push(document.createElement("br"));
     else if (m[3] !== undefined) out.push(document.createTextNode(decodeEntities(m[3])));
