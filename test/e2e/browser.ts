@@ -158,3 +158,12 @@ export const locksShown = (page: Page): Promise<boolean[]> =>
 /** Per map cell: whether its pointing finger shows. */
 export const fingers = (page: Page): Promise<boolean[]> =>
   page.evaluate(() => [...document.querySelectorAll('.stage [data-name="box_hall"]')].map((cell) => !!cell.parentElement?.querySelector('[data-name="finger"]')));
+
+/** The match as the test hook reads it. */
+export interface Match {
+  phase: string;
+  seconds: number | null;
+  caught: number;
+  total: number;
+}
+export const match = (page: Page): Promise<Match> => page.evaluate(() => (window as any).__game.state().match);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, fingers, hallDrawn, locksShown, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { dialogSel, enterCapture, fingers, hallDrawn, locksShown, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -11,12 +11,6 @@ afterAll(async () => {
   await s?.close();
 });
 
-interface Match {
-  phase: string;
-  seconds: number | null;
-  caught: number;
-  total: number;
-}
 interface Hidden {
   id: number;
   x: number;
@@ -24,10 +18,8 @@ interface Hidden {
   z: number;
 }
 
-const match = (page: Page): Promise<Match> => page.evaluate(() => (window as any).__game.state().match);
 const hidden = (page: Page): Promise<Hidden[]> => page.evaluate(() => (window as any).__game.hidden());
 const dialogs = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__game.state().dialogs);
-
 
 describe("a hide-and-seek match in a browser", () => {
   it("is won on 2001 by catching every hidden NPC with the attack button, confirming each catch; the hall then shows 2002 open with the finger", async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, hallDrawn, locksShown, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { dialogSel, hallDrawn, locksShown, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -11,14 +11,7 @@ afterAll(async () => {
   await s?.close();
 });
 
-interface Match {
-  phase: string;
-  seconds: number | null;
-  caught: number;
-  total: number;
-}
 
-const match = (page: Page): Promise<Match> => page.evaluate(() => (window as any).__game.state().match);
 /** Clicks the map cell at that list position. */
 async function pressCell(page: Page, index: number): Promise<void> {
   const cell = page.locator('.stage [data-name="box_hall"]').nth(index);

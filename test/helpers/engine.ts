@@ -6,6 +6,7 @@ import { dirname, resolve } from "node:path";
 import { bootPlatform, onPlatformReset, resetPlatform, type PlatformContext } from "../../src/platform/boot";
 import { Debug } from "../../src/platform/engine/Debug";
 import type { Engine } from "../../src/platform/engine/Engine";
+import type { Sprite } from "../../src/platform/engine/ui/Sprite";
 import { nodeReaders } from "../../src/platform/host/NodeHost";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { resetGame } from "../../src/boot/resetGame";
@@ -49,4 +50,14 @@ export async function settle(engine: Engine, frames = 20): Promise<void> {
     for (let k = 0; k < 3; k++) await new Promise((r) => setTimeout(r, 0));
     engine.step(1);
   }
+}
+
+/** Presses and releases a 2D node at its middle as a player does, then lets the answers settle. */
+export async function tap(engine: Engine, node: Sprite, frames = 10): Promise<void> {
+  engine.stage.layoutTree();
+  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+  engine.stage.pushPointer({ kind: "mousedown", x: p.x, y: p.y, touchId: 1 });
+  engine.stage.pushPointer({ kind: "mouseup", x: p.x, y: p.y, touchId: 1 });
+  engine.step(2);
+  await settle(engine, frames);
 }

@@ -2,7 +2,6 @@
 // screen paths as the match opens them, their buttons pressed where they are drawn.
 
 import { expect } from "vitest";
-import { Runtime } from "../../../../src/platform/engine/Runtime";
 import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
@@ -13,6 +12,7 @@ import { TimeAction } from "../../../../src/modes/TimeAction";
 import { startCapture } from "../../../../src/boot/levelTestHook";
 import { enterLevel, type HudEnv } from "../game/hud";
 import { settle } from "../../../helpers/game";
+import { tap } from "../../../helpers/engine";
 
 export const panels = () => PanelService.getInstance();
 export const inHall = () => SceneService.getInstance().currentPath === UINAME.HallScene;
@@ -42,13 +42,8 @@ export async function open(env: HudEnv, path: string, arg?: unknown): Promise<an
 }
 
 /** Presses a node at its middle as a player does, then lets videos answer and closes settle. */
-export async function press(env: HudEnv, node: Sprite): Promise<void> {
-  Runtime.stage.layoutTree();
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
-  Runtime.stage.pushPointer({ kind: "mousedown", x: p.x, y: p.y, touchId: 1 });
-  Runtime.stage.pushPointer({ kind: "mouseup", x: p.x, y: p.y, touchId: 1 });
-  env.engine.step(2);
-  await settle(env.engine, 10);
+export function press(env: HudEnv, node: Sprite): Promise<void> {
+  return tap(env.engine, node);
 }
 
 /** Lets the ad router's 3000-ms video window pass. */

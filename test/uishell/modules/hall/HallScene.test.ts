@@ -16,6 +16,7 @@ import { levelState } from "../../../../src/boot/levelTestHook";
 import type { HallScene } from "../../../../src/uishell/modules/hall/HallScene";
 import type { hallListItemView } from "../../../../src/uishell/modules/hall/hallListItemView";
 import { bootGame, settle, type BootedGame } from "../../../helpers/game";
+import { tap } from "../../../helpers/engine";
 
 const WAIT = "工程车在路上请稍等片刻";
 let game: BootedGame;
@@ -27,14 +28,7 @@ const hall = () => SceneService.getInstance().current as HallScene;
 const cells = () => hall().m_list.cells as hallListItemView[];
 const toasts = () => ToastService.getInstance().shown;
 
-async function press(node: Sprite, frames = 10): Promise<void> {
-  Runtime.stage.layoutTree();
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
-  Runtime.stage.pushPointer({ kind: "mousedown", x: p.x, y: p.y, touchId: 1 });
-  Runtime.stage.pushPointer({ kind: "mouseup", x: p.x, y: p.y, touchId: 1 });
-  game.engine.step(2);
-  await settle(game.engine, frames);
-}
+const press = (node: Sprite, frames = 10): Promise<void> => tap(game.engine, node, frames);
 
 async function untilRunning(): Promise<void> {
   for (let i = 0; i < 200 && !levelState().running; i++) await settle(game.engine, 5);

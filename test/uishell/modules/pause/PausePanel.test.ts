@@ -3,7 +3,6 @@
 // restart and home leave the next match with fresh hiding spots.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { Runtime } from "../../../../src/platform/engine/Runtime";
 import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
@@ -14,6 +13,7 @@ import type { PausePanel } from "../../../../src/uishell/modules/pause/PausePane
 import type { MainUiView } from "../../../../src/uishell/modules/game/MainUiView";
 import { enterLevel, type HudEnv } from "../game/hud";
 import { settle } from "../../../helpers/game";
+import { tap } from "../../../helpers/engine";
 
 let env: HudEnv;
 /** The hide-and-seek state of a match just entered. */
@@ -29,14 +29,7 @@ const inHall = () => SceneService.getInstance().currentPath === UINAME.HallScene
 const hud = () => api.scene!.ui as MainUiView;
 const fresh = () => [dts.game.DuoMaoMaoId.length, dts.game.isSpotsDealt, dts.game.isfirest];
 
-async function press(node: Sprite): Promise<void> {
-  Runtime.stage.layoutTree();
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
-  Runtime.stage.pushPointer({ kind: "mousedown", x: p.x, y: p.y, touchId: 1 });
-  Runtime.stage.pushPointer({ kind: "mouseup", x: p.x, y: p.y, touchId: 1 });
-  env.engine.step(2);
-  await settle(env.engine, 10);
-}
+const press = (node: Sprite): Promise<void> => tap(env.engine, node);
 
 /** Opens the dialog by the HUD's pause button, with the match running. */
 async function pause(): Promise<PausePanel> {
