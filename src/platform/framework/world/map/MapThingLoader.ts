@@ -46,6 +46,8 @@ export function createMapThing(urlMaker: UrlMaker, kind: number, data: MapThingD
     sprite.destroy();
     return null;
   }
+  // A sprite that found nothing to stand for (no table row) ends itself in its set-up.
+  if (sprite.destroyed) return null;
   parent.addChild(sprite);
   return sprite;
 }
