@@ -184,10 +184,9 @@ export class DeviceModelSprite extends ModelSpriteBase {
     }
     if (!this.isMapDevice) {
       const t = model.transform;
-      const [rx, ry, rz] = t.localRotationEuler;
-      t.localRotationEuler = [rx, ry - 90, rz];
-      const [x, y, z] = t.localPosition;
-      t.localPosition = [x + 0.5, y, z - 0.25];
+      t.localRotationEulerY -= 90;
+      t.localPositionX += 0.5;
+      t.localPositionZ -= 0.25;
       thing?.playAni?.("idle");
     }
     if (this._distancetype === Band.show && this.windowOpen()) {
