@@ -4,7 +4,7 @@
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { SceneService } from "../platform/framework/SceneService";
-import { isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
+import { isDeviceThingId, isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
 import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { UINAME } from "../core/UINAME";
 import { Vector3 } from "three";
@@ -59,7 +59,7 @@ export function levelState(): Record<string, unknown> {
     scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
     player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
-    npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res])).length : 0,
+    npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res]) && !isDeviceThingId(data.thingDatas[n.res]?.thingId)).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,

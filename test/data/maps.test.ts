@@ -16,7 +16,8 @@ const table = (name: string): Row[] | undefined => {
 const qThing = table("thing");
 const qNpc = table("npc");
 const qMap = table("map");
-if (!qThing || !qNpc || !qMap) console.warn("res/table is absent: the checks of q_thing, q_npc and q_map rows are skipped");
+const qDevice = table("device");
+if (!qThing || !qNpc || !qMap || !qDevice) console.warn("res/table is absent: the checks of q_thing, q_npc, q_map and q_device rows are skipped");
 
 const SPOT = 11210125;
 const MARKERS = [11180331, 11180493, 30435002];
@@ -35,9 +36,9 @@ function prefab(folder: string, id: number | string): PrefabFile | undefined {
 
 interface Box { minX: number; maxX: number; minZ: number; maxZ: number; top: number; name: string }
 
-/** Solid collider boxes of a building model placed at (x, z) turned by yaw (degrees). */
-function boxes(id: number | string, x: number, z: number, rY: number): Box[] {
-  const f = prefab("build", id);
+/** Solid collider boxes of a building (or, from "role", a device) model placed at (x, z) turned by yaw (degrees). */
+function boxes(id: number | string, x: number, z: number, rY: number, folder = "build"): Box[] {
+  const f = prefab(folder, id);
   if (!f) return [];
   const out: Box[] = [];
   const a = (rY * Math.PI) / 180, c = Math.cos(a), s = Math.sin(a);
@@ -117,6 +118,10 @@ function loadMap(mapConfig: number): MapPointData {
   return d;
 }
 
+/** A device's thing id: 5th digit from the right 9 or 6. */
+const isDevice = (id: number) => [6, 9].includes(Math.floor((id % 100000) / 10000));
+const PONY = 11861010;
+
 const MAPS: Array<[number, number]> = [
   [2001, 200052],
   [2002, 200049],
@@ -129,7 +134,8 @@ describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
   const idOf = (res: string) => d.thingDatas[res].thingId;
   const things = d.things.map((t) => ({ ...t, id: idOf(t.res) }));
   const spots = things.filter((t) => t.id === SPOT);
-  const npcRecords = d.npcs.slice(1);
+  const npcRecords = d.npcs.slice(1).filter((n) => !isDevice(idOf(n.res)));
+  const devices = d.npcs.filter((n) => isDevice(idOf(n.res))).map((n) => ({ ...n, id: idOf(n.res) }));
   const player = d.npcs[0];
   const solid = things.flatMap((t) => boxes(t.id, t.tr.x, t.tr.z, t.tr.rY).filter((b) => !isFloor(b)).map((b) => ({ ...b, thing: t.name })));
   const onFloor = (x: number, z: number) => things.some((t) => boxes(t.id, t.tr.x, t.tr.z, t.tr.rY).some((b) => isFloor(b) && b.top >= -0.05 && x >= b.minX && x <= b.maxX && z >= b.minZ && z <= b.maxZ));
@@ -244,10 +250,59 @@ describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
     expect(d.grid.gridWidthNum - d.grid.gridY).toBeGreaterThan(50);
   });
 
+  it.runIf(!!qDevice)("carries rideable devices of q_device rows after the NPCs: a sports car and the pony", () => {
+    expect(d.npcs.slice(0, 1 + npcRecords.length).filter((n) => isDevice(idOf(n.res)))).toEqual([]);
+    const rows = devices.map((v) => qDevice!.find((r) => Number(r.configId) === v.id));
+    expect(rows.every(Boolean), devices.map((v) => v.id).join(",")).toBe(true);
+    expect(rows.some((r) => Number(r!.deviceType) === 1 && Number(r!.defaultEquipSkillMod) === 200006), "a car").toBe(true);
+    expect(devices.some((v) => v.id === PONY), "the pony").toBe(true);
+    for (const v of devices) {
+      expect(v.data, `${v.id} is a plain map device`).toBe("0");
+      expect(prefab("role", v.id), `model ${v.id}`).toBeDefined();
+    }
+  });
+
+  it("stands its devices near the start on open ground: in the grid, clear of obstacles, spots and NPCs' places and runs, a straight walk from the spawn", () => {
+    const bad: string[] = [];
+    const placed: Box[] = [];
+    for (const v of devices) {
+      const own = boxes(v.id, v.tr.x, v.tr.z, v.tr.rY, "role");
+      expect(own.length, `${v.id} has a body`).toBeGreaterThan(0);
+      const far = Math.hypot(v.tr.x - player.tr.x, v.tr.z - player.tr.z);
+      if (far > 16) bad.push(`${v.id}: ${far.toFixed(1)} from the spawn`);
+      for (const o of own) {
+        for (const [x, z] of [[o.minX, o.minZ], [o.minX, o.maxZ], [o.maxX, o.minZ], [o.maxX, o.maxZ]]) if (!inGrid(x, z) || !onFloor(x, z)) bad.push(`${v.id}: off the ground at ${x},${z}`);
+        for (const b of solid) if (o.minX < b.maxX && b.minX < o.maxX && o.minZ < b.maxZ && b.minZ < o.maxZ) bad.push(`${v.id}: inside ${b.thing}`);
+        for (const p of placed) if (o.minX < p.maxX && p.minX < o.maxX && o.minZ < p.maxZ && p.minZ < o.maxZ) bad.push(`${v.id}: on another device`);
+        for (const s of spots) if (dist(o, s.tr.x, s.tr.z) < 2) bad.push(`${v.id}: on ${s.name}`);
+        for (const n of npcRecords) if (dist(o, n.tr.x, n.tr.z) < 2) bad.push(`${v.id}: on an NPC's place`);
+        for (const n of npcRecords) for (const s of spots) if (crosses(o, [n.tr.x, n.tr.z], [s.tr.x, s.tr.z], 0.25)) bad.push(`${v.id}: across a run to ${s.name}`);
+        if (dist(o, player.tr.x, player.tr.z) < 5) bad.push(`${v.id}: within 5 of the spawn`);
+      }
+      for (const b of solid) if (crosses(b, [player.tr.x, player.tr.z], [v.tr.x, v.tr.z], 0.3)) bad.push(`${v.id}: the walk from the spawn meets ${b.thing}`);
+      placed.push(...own);
+    }
+    expect(bad).toEqual([]);
+  });
+
   it("names model files that ship for every definition", () => {
     for (const def of Object.values(d.thingDatas)) {
-      const folder = def.type === 6 || def.res.startsWith("n") ? "role" : "build";
+      const folder = def.type === 6 || def.res.startsWith("n") || def.res.startsWith("d") ? "role" : "build";
       for (const r of def.resThing) expect(fs.existsSync(path.join(RES3D, folder, r.res)), r.res).toBe(true);
     }
+  });
+});
+
+describe.runIf(!!qDevice)("devices across the hide-and-seek maps", () => {
+  it("one map also carries a plane and a giant monster ride", () => {
+    const rowsOf = (mapConfig: number) => {
+      const d = loadMap(mapConfig);
+      return d.npcs.map((n) => d.thingDatas[n.res].thingId).filter(isDevice).map((id) => qDevice!.find((r) => Number(r.configId) === id)!);
+    };
+    const full = MAPS.filter(([, c]) => {
+      const rows = rowsOf(c);
+      return rows.some((r) => Number(r.isfly) === 1) && rows.some((r) => Number(r.deviceType) === 7);
+    });
+    expect(full.length).toBeGreaterThanOrEqual(1);
   });
 });

@@ -86,6 +86,16 @@ function wheelAxle(name, x, r, W, c) {
   });
 }
 
+/** The nodes the driving reads on a car: tail-wheel marks, the tyre smoke (a particle as the
+ *  first child) and the nitro points, at the back of a body of length L. */
+function driveNodes(L, y) {
+  return [
+    empty("Tail_Wheel1", [-L / 2, 0.2, 0.6]),
+    node("luntaiqi", { pos: [-L / 2 + 0.4, 0.1, 0], children: [node("smoke", { particle: particle("#dcdde1", 10, 0.8, 0.8, 0.25, true) })] }),
+    empty("dqPos", [-L / 2 - 0.1, y, 0.5]),
+  ];
+}
+
 /** A road car (also sports car, taxi, truck). */
 function car(id, opts) {
   const c = opts.color || pick(BODY_COLOURS, id, "car");
@@ -108,9 +118,7 @@ function car(id, opts) {
       box([0.1, 0.18, W * 1.02], "#2d3436", [-L / 2 - 0.02, r + 0.2, 0]),
     ],
     children: [
-      empty("Tail_Wheel1", [-L / 2, 0.2, 0.6]),
-      node("luntaiqi", { pos: [-L / 2 + 0.4, 0.1, 0], children: [node("smoke", { particle: particle("#dcdde1", 10, 0.8, 0.8, 0.25, true) })] }),
-      empty("dqPos", [-L / 2 - 0.1, r + 0.3, 0.5]),
+      ...driveNodes(L, r + 0.3),
       opts.turret ? node("pao", { pos: [-0.2, H + 0.1, 0], meshes: [cyl(0.5, 0.6, 0.35, shade(c, 0.2), [0, 0.1, 0]), cyl(0.09, 0.09, 1.8, "#2d3436", [0.9, 0.18, 0], [0, 0, 90])] }) : null,
     ],
   });
@@ -132,8 +140,34 @@ function bumper(id, opts) {
       sphere(0.08, "#ffeaa7", [-0.6, 2.4, 0], null, { emissive: "#665a00" }),
       cyl(0.18, 0.18, 0.05, "#636e72", [0.3, 1.0, 0], [0, 0, 60]),
     ],
+    children: driveNodes(2, 0.5),
   });
   return { L: 2, W: 2, H: 1.2, seatY: 0.8, part: "chassis", parts: [chassis, node("Cube", { collider: collider("box", [2.1, 0.9, 2.1], [0, 0.45, 0]) })] };
+}
+
+/** A motorbike: a narrow frame on two single wheels, the rider astride. */
+function motorbike(id, opts) {
+  const c = opts.color || "#c0392b";
+  const L = 2.2, W = 0.7, H = 1.3, r = 0.34;
+  const frame = node("frame", {
+    meshes: [
+      box([1.3, 0.3, 0.32], c, [0, r + 0.4, 0]),
+      box([0.7, 0.32, 0.5], tint(c, 0.15), [0.25, r + 0.62, 0]),
+      box([0.75, 0.14, 0.38], "#2d3436", [-0.3, r + 0.6, 0]),
+      box([0.12, 0.7, 0.1], "#7f8c8d", [0.78, r + 0.5, 0], [0, 0, -20]),
+      box([0.06, 0.06, 0.7], "#2d3436", [0.9, r + 0.88, 0]),
+      box([0.08, 0.14, 0.2], "#fff7c2", [0.95, r + 0.65, 0], null, { emissive: "#666033" }),
+      box([0.08, 0.1, 0.16], "#ff3b30", [-0.72, r + 0.55, 0]),
+      cyl(0.06, 0.06, 0.5, "#95a5a6", [-0.5, r + 0.2, 0.2], [0, 0, 90]),
+    ],
+    children: driveNodes(1.6, r + 0.3),
+  });
+  const wheel = (name, x) => node(name, {
+    pos: [x, r, 0],
+    meshes: [cyl(r, r, 0.16, "#2d3436", [0, 0, 0], [90, 0, 0]), cyl(r * 0.45, r * 0.45, 0.18, "#bdc3c7", [0, 0, 0], [90, 0, 0])],
+    animator: { default: "idle", states: { idle: clip(1, true, [track(name, "rot", [[0, 0, 0, 0]])]), run: spinClip(name, 0.25, "z", -1), walk: spinClip(name, 0.5, "z", -1) } },
+  });
+  return { L, W, H, seatY: r + 0.7, part: "frame", parts: [frame, wheel("wheel", 0.75), wheel("wheel (1)", -0.75)] };
 }
 
 /** A four-legged mount (horse, deer, tiger ...). */
@@ -321,7 +355,7 @@ export function device(id, kind, opts = {}) {
     case "wheel": case "coaster": case "droptower": case "carousel": case "swing": d = fairground(id, kind === "droptower" ? "tower" : kind); break;
     case "truck": d = car(id, { ...opts, long: true, tall: true }); break;
     case "tank": d = car(id, { ...opts, turret: true, color: opts.color || "#6b8e23" }); break;
-    case "motorbike": d = mount(id, { ...opts, color: opts.color || "#c0392b", size: 0.8 }); break;
+    case "motorbike": d = motorbike(id, opts); break;
     case "car": default: d = car(id, opts); break;
   }
   const sense = d.fair

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Writes the map point files of the four hide-and-seek maps:
 //   res/config/map/<mapConfig>.xml      grid, grounds, fences, buildings, props, hiding spots, the level marker
-//   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records
+//   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records, then the
+//                                       rideable devices (a car and a horse on every map, a plane
+//                                       and a giant monster ride on one)
 //
 //   node tools/models/gen-maps.mjs [--check] [--out DIR]   (see ../outputs.mjs)
 //
@@ -40,6 +42,7 @@ const qThing = readJson(path.join(ROOT, "res/table/q_thing.json"));
 const qNpc = readJson(path.join(ROOT, "res/table/q_npc.json"));
 const qMap = readJson(path.join(ROOT, "res/table/q_map.json"));
 const qRole = readJson(path.join(ROOT, "res/table/q_role.json"));
+const qDevice = readJson(path.join(ROOT, "res/table/q_device.json"));
 const thingRow = new Map((qThing || []).map((r) => [String(r.configId), r]));
 
 export const SPOT = "11210125";
@@ -128,6 +131,7 @@ class MapBuilder {
     this.things = [];
     this.npcs = [];
     this.spots = [];
+    this.devices = [];
     this.count = new Map();
   }
   kindName(id) {
@@ -174,6 +178,11 @@ class MapBuilder {
     this.npcs.push({ id: String(configId), x, z, rY });
     return this;
   }
+  /** A rideable device of q_device `configId`, standing on the ground at (x, z). */
+  device(configId, x, z, rY = 0) {
+    this.devices.push({ id: String(configId), x, z, rY });
+    return this;
+  }
 }
 
 // ------------------------------------------------------------ layouts
@@ -198,6 +207,8 @@ const MAPS = [
     shift: { dx: 0, dz: -2 },
     npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
     npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
+    // a red sports car and the pony on the square south of the spawn
+    devices: [["10590103", 5, -20, 90], ["11861010", -5, -20, 90]],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
       m.ring("11180231", EDGE);
@@ -237,6 +248,8 @@ const MAPS = [
     shift: { dx: 4, dz: -2 },
     npcs: ["11812004", "11812005", "11812064", "11812065", "11912002", "11912011"],
     npcAt: [[-14, -3], [-14, 3.5], [-3, 6], [-3, -7], [-10, -7], [-8.5, 7]],
+    // a blue sports car by the farmhouse lane, the pony in the yard north of the spawn
+    devices: [["10590104", -19, 3, 0], ["11861010", -5, 10, 0]],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : i === 0 ? ["11230004", 90] : j === 0 ? ["11230004"] : (i + j) % 2 === 0 ? ["11230003"] : ["10534009"]));
       m.ring("31533016", EDGE);
@@ -270,6 +283,8 @@ const MAPS = [
     shift: { dx: 0, dz: 2 },
     npcs: ["11812066", "11812067", "11812068", "11912012", "11912042", "12212001"],
     npcAt: [[-6, -2], [6, -2], [-5, -12], [4, -12.5], [-2, 2], [2.5, 2.5]],
+    // on the sand south of the spawn: the giant ape, a biplane and a yellow sports car; the pony east
+    devices: [["11861053", -1, -18, 90], ["10590131", 7, -16, 90], ["10590105", -9, -16, 0], ["11861010", 9, -6, 0]],
     build(m) {
       grounds(m, () => ["11180484"]);
       // the sea beyond the beach (outside the grid), railings on the land sides
@@ -313,6 +328,8 @@ const MAPS = [
     shift: { dx: 4, dz: -2 },
     npcs: ["11812069", "11812070", "11812071", "11812072", "11912110", "12212002", "11812073"],
     npcAt: [[-16, -4], [-16, 3], [-5, 5], [-5, -5], [-10, -7], [-11, 7], [-3.5, 0]],
+    // a green sports car by the west fence, the pony on the north path
+    devices: [["10590106", -20, -3, 0], ["11861010", -8, 10, 0]],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230006"] : j === 0 ? ["11230004"] : i === 0 ? ["11180490"] : ["11230006"]));
       m.ring("11180202", EDGE);
@@ -403,12 +420,58 @@ function check(def, m) {
     const own = modelBoxes(s.disguise).map((b) => placeBox(b, s.x, s.z, s.rY));
     for (const o of own) for (const b of solid) if (overlaps(o, b, 0.1)) errors.push(`${s.name} (${s.disguise}) overlaps ${b.thing}`);
   }
+  errors.push(...deviceProblems(def, m, solid, onGround, inGrid));
   // things do not overlap each other (ground tiles and fence segments excepted)
   const placed = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
   for (let i = 0; i < placed.length; i++) for (let k = i + 1; k < placed.length; k++) if (placed[i].thing !== placed[k].thing && overlaps(placed[i], placed[k], -0.05)) errors.push(`${placed[i].thing} overlaps ${placed[k].thing}`);
   if (qMap) {
     const row = qMap.find((r) => Number(r.mapId) === def.mapId);
     if (!row || Number(row.mapConfig) !== def.mapConfig) errors.push(`q_map ${def.mapId} does not name mapConfig ${def.mapConfig}`);
+  }
+  return errors;
+}
+
+// Devices stand on open ground near the start, where riding one helps the search: each within
+// DEVICE_NEAR of the spawn and no nearer than 5, on the ground inside the grid, clear of every
+// solid thing, every other device, the NPCs' places and hiding spots and every NPC's run to a spot,
+// with a straight walk to it from the spawn.
+const DEVICE_NEAR = 16;
+const DEVICE_CLEAR = 0.6;
+const DEVICE_OFF_SPOT = 2.5;
+const WALKER_RADIUS = 0.35;
+
+/** The solid boxes of a device model placed at its record. */
+export function deviceBoxes(d) {
+  return modelBoxes(d.id, ROLE).map((b) => placeBox(b, d.x, d.z, d.rY));
+}
+
+function deviceProblems(def, m, solid, onGround, inGrid) {
+  const errors = [];
+  const placed = [];
+  for (const d of m.devices) {
+    const what = `device ${d.id} at ${d.x},${d.z}`;
+    if (qDevice && !qDevice.some((r) => String(r.configId) === d.id)) errors.push(`${what}: no q_device row`);
+    if (!fs.existsSync(path.join(ROLE, d.id + ".lh"))) { errors.push(`${what}: model missing`); continue; }
+    const own = deviceBoxes(d);
+    for (const o of own) {
+      for (const [x, z] of [[o.minX, o.minZ], [o.minX, o.maxZ], [o.maxX, o.minZ], [o.maxX, o.maxZ], [d.x, d.z]]) {
+        if (!inGrid(x, z) || !onGround(x, z)) errors.push(`${what}: off the ground at ${r3(x)},${r3(z)}`);
+      }
+      for (const b of solid) if (overlaps(o, b, DEVICE_CLEAR)) errors.push(`${what}: against ${b.thing}`);
+      for (const p of placed) if (overlaps(o, p, 1)) errors.push(`${what}: against another device`);
+      for (const s of m.spots) if (boxDistance(o, s.x, s.z) < DEVICE_OFF_SPOT) errors.push(`${what}: on ${s.name}`);
+      for (const n of m.npcs) if (boxDistance(o, n.x, n.z) < DEVICE_OFF_SPOT) errors.push(`${what}: on NPC ${n.id}'s place`);
+      for (const n of m.npcs) for (const s of m.spots) if (segmentMeetsBox(o, [n.x, n.z], [s.x, s.z], NPC_RADIUS)) errors.push(`${what}: across NPC ${n.id}'s run to ${s.name}`);
+      for (const [x, z, at] of [[def.spawn.x, def.spawn.z, "spawn"], [def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz, "count-in place"]]) {
+        if (boxDistance(o, x, z) < 5) errors.push(`${what}: within 5 units of the ${at}`);
+      }
+    }
+    const far = Math.hypot(d.x - def.spawn.x, d.z - def.spawn.z);
+    if (far > DEVICE_NEAR) errors.push(`${what}: ${r3(far)} from the spawn`);
+    // the walk from the spawn to the device's side
+    const from = [def.spawn.x, def.spawn.z], to = [d.x, d.z];
+    for (const b of solid) if (segmentMeetsBox(b, from, to, WALKER_RADIUS)) errors.push(`${what}: the walk from the spawn meets ${b.thing}`);
+    placed.push(...own);
   }
   return errors;
 }
@@ -458,15 +521,17 @@ function mapFiles(def, m) {
   const player = playerModel(def);
   const roles = [];
   roles.push(`<?xml version="1.0" encoding="UTF-8"?>`);
-  roles.push(`<!-- ${def.title}: role layer of map ${def.mapId}, the player first; generated by tools/models/gen-maps.mjs -->`);
+  roles.push(`<!-- ${def.title}: role layer of map ${def.mapId}, the player first, the devices last; generated by tools/models/gen-maps.mjs -->`);
   roles.push(`<mpt id="${def.mapConfig}">`);
   roles.push(`  <thingDatas>`);
   roles.push(thingDataXml("player", player, 6, player, 0, 0));
   for (const id of [...new Set(def.npcs)].sort()) roles.push(thingDataXml("n" + id, id, 0, id, 0, 0));
+  for (const id of [...new Set(m.devices.map((d) => d.id))].sort()) roles.push(thingDataXml("d" + id, id, 0, id, 0, 0));
   roles.push(`  </thingDatas>`);
   roles.push(`  <npcs>`);
   roles.push(`    <npc ${attrs({ res: "player", x: def.spawn.x, y: 0, z: def.spawn.z, rY: def.spawn.rY, data: "0" })}/>`);
   for (const n of m.npcs) roles.push(`    <npc ${attrs({ res: "n" + n.id, x: n.x, y: 0, z: n.z, rY: n.rY, data: "0" })}/>`);
+  for (const d of m.devices) roles.push(`    <npc ${attrs({ res: "d" + d.id, x: d.x, y: 0, z: d.z, rY: d.rY, data: "0" })}/>`);
   roles.push(`  </npcs>`);
   roles.push(`</mpt>`, "");
   return [
@@ -492,6 +557,7 @@ for (const def of MAPS) {
   const m = new MapBuilder(def);
   def.build(m);
   placeNpcs(def, m);
+  for (const [id, x, z, rY] of def.devices ?? []) m.device(id, x, z, rY);
   const errors = check(def, m);
   if (errors.length) {
     failed = true;
@@ -499,7 +565,7 @@ for (const def of MAPS) {
     continue;
   }
   for (const [rel, text] of mapFiles(def, m)) files.set(rel, text);
-  console.log(`map ${def.mapConfig} (${def.mapId}): ${m.things.length} things, ${m.spots.length} spots, ${m.npcs.length} NPCs`);
+  console.log(`map ${def.mapConfig} (${def.mapId}): ${m.things.length} things, ${m.spots.length} spots, ${m.npcs.length} NPCs, ${m.devices.length} devices`);
 }
 if (failed) process.exit(1);
 emit("tools/models/gen-maps.mjs", files, opts, [{ dir: "res/config/map" }, { dir: "res/config/mapdata" }]);

@@ -1,6 +1,6 @@
 // Class-registry keys through which the world framework reaches the game's world classes: the
-// scene context, the role layer and the model sprites and thing components that the map-thing
-// loader and the map store make. Each key names the kind of class the framework expects; the
+// scene context, the role layer, the model sprites and thing components that the map-thing
+// loader and the map store make, and the thing components the device and monster sprites carry. Each key names the kind of class the framework expects; the
 // game binds them at start-up with `bindWorldPort`. A key the framework asks for while nothing
 // is bound under it makes nothing of that kind, and says so on the console once per key.
 
@@ -47,6 +47,8 @@ export interface WorldPortClasses {
   "world:RoleModelSprite": new () => PlayerModelSprite;
   "world:DeviceModelSprite": new () => ModelSpriteBase;
   "world:MonsterModelSprite": new () => ModelSpriteBase;
+  "world:DeviceThing": ComponentClass<RowThing>;
+  "world:MonsterThing": ComponentClass<RowThing>;
   "world:NPCThing": ComponentClass<RowThing>;
   "world:BuildThing": ComponentClass<RowThing>;
   "world:MainControl": ComponentClass<Component>;
@@ -60,6 +62,8 @@ export const WorldPorts = {
   RoleModelSprite: "world:RoleModelSprite",
   DeviceModelSprite: "world:DeviceModelSprite",
   MonsterModelSprite: "world:MonsterModelSprite",
+  DeviceThing: "world:DeviceThing",
+  MonsterThing: "world:MonsterThing",
   NPCThing: "world:NPCThing",
   BuildThing: "world:BuildThing",
   MainControl: "world:MainControl",

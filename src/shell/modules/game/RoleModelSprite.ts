@@ -2,7 +2,8 @@
 // player's role at once under its container "mode", puts a fresh `RoleThing` on itself at every
 // load and tells the HUD the model is ready (`ROLE_REPLACE_FINISH`; the first time also
 // `MAP_ROLE_LOADED` 100 ms later). It reloads the model when the role or the outfit changes, while
-// no dialog is open, the move action is installed and no hit points are being added.
+// no dialog is open, the move action is installed and no hit points are being added; the old model
+// and its `RoleThing` stay until the new model is in, and a failed load leaves them as they were.
 
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { Runtime } from "../../../platform/engine/Runtime";
@@ -45,6 +46,8 @@ export class RoleModelSprite extends ModelSpriteBase {
   bpmode: Sprite3D | null = null;
   rolething: RoleThing | null = null;
   _isWork = false;
+  /** The last load failed: the refresh does not try again by itself. */
+  loadFailed = false;
   /** The pending `MAP_ROLE_LOADED` timeout. */
   private roleLoadedTimer: number | null = null;
 
@@ -78,14 +81,6 @@ export class RoleModelSprite extends ModelSpriteBase {
     this._isWork = true;
     const rec = this.dthing;
     for (const entry of rec?.resThing ?? []) {
-      if (this.rolething && !this.rolething.destroyed) this.rolething.destroy();
-      this.rolething = null;
-      if (this.mode) {
-        this.mode.removeSelf();
-        this.mode.destroy();
-        this.mode = null;
-        this.bpmode = null;
-      }
       const role = dts.role;
       const roleId = Number(role.test_role) || Number(role.cur_role);
       const roleRow = role.getRole(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
@@ -99,8 +94,23 @@ export class RoleModelSprite extends ModelSpriteBase {
       model?.destroy();
       return;
     }
-    // A model that did not load leaves the sprite working: later reloads are dropped.
-    if (!model) return;
+    // A model that did not load (the loader wrote the line) leaves the old model and its
+    // RoleThing in place; the next reload request may try again.
+    if (!model) {
+      this.loadFailed = true;
+      this._isWork = false;
+      return;
+    }
+    this.loadFailed = false;
+    // The new model is in: the old one and its RoleThing go now, not before.
+    if (this.rolething && !this.rolething.destroyed) this.rolething.destroy();
+    this.rolething = null;
+    if (this.mode && this.mode !== model) {
+      this.mode.removeSelf();
+      this.mode.destroy();
+    }
+    this.mode = null;
+    this.bpmode = null;
     placeModel(model, entry, rec);
     model.name = "body";
     model.main = this;
@@ -149,7 +159,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     this._distancetype = EnumModelType.distancetype_showmodel;
     if (!this.mode || this.mode.destroyed) {
       if (this.premode) this.premode.active = true;
-      this.load();
+      if (!this.loadFailed) this.load();
       return;
     }
     if (this.premode) this.premode.active = false;

@@ -1,6 +1,6 @@
 // Binds the game's world classes to the framework at start-up: the scene context, the role layer,
-// the player's model sprite and the player's controller under their port keys, and the HUD's pads
-// in the scene context.
+// the model sprites of the player, devices and monsters and the player's controller under their
+// port keys, and the HUD's pads in the scene context.
 
 import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { BTN_SPEED } from "../../../actions/BTN_SPEED";
@@ -8,7 +8,9 @@ import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
 import { MainControl } from "../../../actions/MainControl";
 import { MainUi_YG } from "../../../actions/MainUi_YG";
 import { BuildThing } from "./BuildThing";
+import { DeviceModelSprite } from "./DeviceModelSprite";
 import { GameSceneApi } from "./GameSceneApi";
+import { MonsterModelSprite } from "./MonsterModelSprite";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
 import { NPCThing } from "../../../modes/NPCThing";
@@ -17,6 +19,8 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.GameSceneApi, GameSceneApi);
   bindWorldPort(WorldPorts.RoleMptModel, RoleMptModel);
   bindWorldPort(WorldPorts.RoleModelSprite, RoleModelSprite);
+  bindWorldPort(WorldPorts.DeviceModelSprite, DeviceModelSprite);
+  bindWorldPort(WorldPorts.MonsterModelSprite, MonsterModelSprite);
   bindWorldPort(WorldPorts.MainControl, MainControl);
   bindWorldPort(WorldPorts.NPCThing, NPCThing);
   bindWorldPort(WorldPorts.BuildThing, BuildThing);

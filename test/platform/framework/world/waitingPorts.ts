@@ -4,8 +4,8 @@
 import { unboundPortMessage, WorldPorts, type WorldPortKey } from "../../../../src/platform/framework/world/WorldPorts";
 
 export const WAITING_PORTS: readonly WorldPortKey[] = [
-  WorldPorts.DeviceModelSprite,
-  WorldPorts.MonsterModelSprite,
+  WorldPorts.DeviceThing,
+  WorldPorts.MonsterThing,
 ];
 
 /** Console errors less the once-per-key reports of the waiting ports. */

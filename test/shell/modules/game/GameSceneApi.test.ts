@@ -6,6 +6,7 @@ import { Box } from "../../../../src/platform/engine/ui/controls";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { GameScene } from "../../../../src/platform/framework/world/GameScene";
+import { isDeviceThingId } from "../../../../src/platform/framework/world/map/MapRecords";
 import { ModelSpriteBase } from "../../../../src/platform/framework/world/things/ModelSpriteBase";
 import { velk } from "../../../../src/core/velk";
 import { UINAME } from "../../../../src/core/UINAME";
@@ -81,7 +82,11 @@ describe("entering a level", () => {
     expect([scene.mainscene!.enableFog, scene.mainscene!.fogStart, scene.mainscene!.fogRange]).toEqual([true, -5, 1000]);
     const layer = dts.map.mptData!.layers[7];
     expect(layer!.things[0]).toBe(scene.player!.owner);
-    expect(layer!.things.length).toBe(dts.map.mptData!.npcs.length);
+    // every record makes its sprite: the devices' go to the device list instead of the role layer
+    const data = dts.map.mptData!;
+    const deviceRecords = data.npcs.filter((n) => isDeviceThingId(data.thingDatas[n.res].thingId)).length;
+    expect(deviceRecords).toBeGreaterThan(0);
+    expect([layer!.things.length, data.deviceList.list.length]).toEqual([data.npcs.length - deviceRecords, deviceRecords]);
     expect(scene.cameraCode!.lockTarget).toBe(scene.player!.owner);
     expect(withoutWaitingPorts(g.cap.errors)).toEqual([]);
   });

@@ -112,14 +112,49 @@ describe("loading the player's model", () => {
     expect(sprite.rolething!.info!.tb).toBe(ROLE_ROW);
   });
 
-  it("a model that does not load writes its line, keeps the placeholder and drops every later reload", async () => {
+  it("a first model that does not load writes its line, keeps the placeholder, frees the sprite and leaves the retry to a request", async () => {
     roles({ ...ROLE_ROW, roleId: 10900, roleMod: "99999999" });
     const sprite = await makePlayer();
     expect(cap.errors).toContain("mapThingRes加载资源失败：res/res3D/role/99999999.lh");
-    expect([sprite._isWork, sprite.premode!.active, sprite.rolething]).toEqual([true, true, null]);
-    sprite.load();
+    expect([sprite._isWork, sprite.premode!.active, sprite.rolething]).toEqual([false, true, null]);
+    // the map refresh does not hammer a failing file
+    sprite.onRefThing(1);
     await settle(engine, 5);
     expect(urls).toHaveLength(1);
+    roles(ROLE_ROW);
+    sprite.load();
+    for (let i = 0; i < 30 && !sprite.rolething; i++) await settle(engine, 1);
+    expect(urls).toEqual(["res/res3D/role/99999999.lh", "res/res3D/role/11810053.lh"]);
+    expect([sprite.mode?.name, sprite.premode!.active, sprite.getComponents(RoleThing).length]).toEqual(["body", false, 1]);
+  });
+
+  it("a reload that fails keeps the old model and its RoleThing, and a later reload goes through", async () => {
+    const sprite = await makePlayer();
+    const oldModel = sprite.mode!;
+    const oldThing = sprite.rolething!;
+    oldThing.action!.install(MoveActionStub, "MoveAction");
+    roles({ ...ROLE_ROW, roleId: 10900, roleMod: "99999999" });
+    velk.event.dispatch("GAME_PLAYER_ACTION_REF");
+    for (let i = 0; i < 30 && sprite._isWork; i++) await settle(engine, 1);
+    expect(cap.errors).toContain("mapThingRes加载资源失败：res/res3D/role/99999999.lh");
+    expect([sprite._isWork, sprite.mode, sprite.rolething, oldModel.destroyed, oldThing.destroyed, oldModel.active]).toEqual([false, oldModel, oldThing, false, false, true]);
+    expect(sprite.getComponents(RoleThing)).toEqual([oldThing]);
+    expect(heard.filter((h) => h.startsWith("ROLE_REPLACE_FINISH"))).toHaveLength(1);
+    roles({ ...TRIAL_ROW, roleId: 10901 });
+    velk.event.dispatch("GAME_PLAYER_ACTION_REF");
+    for (let i = 0; i < 30 && sprite.mode === oldModel; i++) await settle(engine, 1);
+    expect(urls.at(-1)).toBe("res/res3D/role/11810046.lh");
+    expect([oldModel.destroyed, oldThing.destroyed, sprite.mod!.children.length, sprite.getComponents(RoleThing).length]).toEqual([true, true, 1, 1]);
+    expect(heard.filter((h) => h.startsWith("ROLE_REPLACE_FINISH"))).toHaveLength(2);
+  });
+
+  it("keeps the old model shown while the new one loads", async () => {
+    const sprite = await makePlayer();
+    const oldModel = sprite.mode!;
+    sprite.load();
+    expect([sprite._isWork, sprite.mode, oldModel.destroyed, oldModel.active, sprite.rolething?.destroyed]).toEqual([true, oldModel, false, true, false]);
+    for (let i = 0; i < 30 && sprite.mode === oldModel; i++) await settle(engine, 1);
+    expect([oldModel.destroyed, sprite.mod!.children]).toEqual([true, [sprite.mode]]);
   });
 
   it("the map refresh's band never hides the player", async () => {

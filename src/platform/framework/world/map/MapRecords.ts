@@ -33,6 +33,14 @@ export const PLAYER_THING_TYPE = 6;
 /** The record kind the map-thing loader is given for a record of the map's files. */
 export const MAP_RECORD_KIND = 3;
 
+/** The record kinds of cars the ride service spawns: beside the player (4) and at a garage spot
+ *  (5). Such a car borrows another record (the player's, the spot's), so its kind makes it a device. */
+export const SPAWNED_CAR_KINDS = [4, 5] as const;
+
+export function isSpawnedCarKind(kind: unknown): boolean {
+  return (SPAWNED_CAR_KINDS as readonly number[]).includes(Number(kind));
+}
+
 /** Whether a record's thing data is the player's. */
 export function isPlayerThing(data: { type?: unknown } | null | undefined): boolean {
   return !!data && Number(data.type) === PLAYER_THING_TYPE;

@@ -1,6 +1,7 @@
 // The map-thing loader: makes the sprite for a map record at once, choosing its class by the
 // record's thing data (the rules of MapRecords.ts), and returns it, or nothing when it cannot;
 // the model loads later.
+//   a spawned car (kinds 4, 5)  `DeviceModelSprite` of the game, whatever record it borrows
 //   a device's thing id         `DeviceModelSprite` of the game
 //   the player's thing data     `RoleModelSprite` of the game
 //   a monster's thing id        `MonsterModelSprite` of the game
@@ -15,14 +16,14 @@ import type { ModelSpriteBase } from "../things/ModelSpriteBase";
 import { NpcModelSprite } from "../things/NpcModelSprite";
 import type { UrlMaker } from "./ResourceService";
 import { worldClass, WorldPorts } from "../WorldPorts";
-import { isDeviceThingId, isMonsterThingId, isNpcThingId, isPlayerThing } from "./MapRecords";
+import { isDeviceThingId, isMonsterThingId, isNpcThingId, isPlayerThing, isSpawnedCarKind, MAP_RECORD_KIND } from "./MapRecords";
 
 type SpriteClass = new () => ModelSpriteBase;
 
 /** The sprite class for a record's thing data, or nothing when the game binds none for it. */
-export function mapThingClass(data: MapThingData): SpriteClass | undefined {
+export function mapThingClass(data: MapThingData, kind = MAP_RECORD_KIND): SpriteClass | undefined {
   const id = data.thingId;
-  if (isDeviceThingId(id)) return worldClass(WorldPorts.DeviceModelSprite);
+  if (isSpawnedCarKind(kind) || isDeviceThingId(id)) return worldClass(WorldPorts.DeviceModelSprite);
   if (isPlayerThing(data)) return worldClass(WorldPorts.RoleModelSprite);
   if (isMonsterThingId(id)) return worldClass(WorldPorts.MonsterModelSprite);
   if (isNpcThingId(id)) return NpcModelSprite;
@@ -35,7 +36,7 @@ export function createMapThing<S extends ModelSpriteBase>(urlMaker: UrlMaker, ki
 export function createMapThing(urlMaker: UrlMaker, kind: number, data: MapThingData | null | undefined, dataStr: unknown, parent: Node | null | undefined): ModelSpriteBase | null;
 export function createMapThing(urlMaker: UrlMaker, kind: number, data: MapThingData | null | undefined, dataStr: unknown, parent: Node | null | undefined, cls?: SpriteClass): ModelSpriteBase | null {
   if (!data || !parent || parent.destroyed) return null;
-  const Cls = cls ?? mapThingClass(data);
+  const Cls = cls ?? mapThingClass(data, kind);
   if (!Cls) return null;
   const sprite = new Cls();
   try {
@@ -46,6 +47,8 @@ export function createMapThing(urlMaker: UrlMaker, kind: number, data: MapThingD
     sprite.destroy();
     return null;
   }
+  // A sprite that found nothing to stand for (no table row) ends itself in its set-up.
+  if (sprite.destroyed) return null;
   parent.addChild(sprite);
   return sprite;
 }
