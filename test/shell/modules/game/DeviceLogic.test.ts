@@ -16,6 +16,7 @@ import { UINAME } from "../../../../src/core/UINAME";
 import { CarApi } from "../../../../src/shell/modules/game/CarApi";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { mapScale } from "../../../../src/shell/modules/game/RoleThing";
+import { tap } from "../../../helpers/engine";
 import { enterLevel, type HudEnv } from "../../../uishell/modules/game/hud";
 import { makeDevice, part, type DeviceOptions } from "./deviceFixture";
 
@@ -126,7 +127,34 @@ describe("the ride check", () => {
   });
 });
 
+describe("the ride check in the activity tick", () => {
+  it("offers a device the player walks into, and boards it by the ride button", async () => {
+    await level();
+    const { sprite } = makeDevice(70003, { offset: [0, 0] });
+    env.engine.step(20);
+    expect(contacts().some((c) => c.main === sprite)).toBe(true);
+    expect([riding().curRide, env.hud.btn_jiashi.visible]).toEqual([sprite, true]);
+    env.hud.img_video.visible = false;
+    await tap(env.engine, env.hud.btn_jiashi);
+    expect(riding().curEquipRide).toBe(sprite);
+    await tap(env.engine, env.hud.btn_jiashi);
+    expect(riding().curEquipRide).toBeNull();
+  });
+});
+
 describe("boarding and leaving", () => {
+  it("a timed ride ends when the HUD's ride-time bar runs out", async () => {
+    await level();
+    touching(70057);
+    riding().onDeviceRef();
+    riding().rideDevice();
+    expect(env.hud.ponponBox.visible).toBe(true);
+    env.engine.step(14 * 60 - 10);
+    expect(riding().curEquipRide).not.toBeNull();
+    env.engine.step(20);
+    expect([riding().curEquipRide, env.hud.ponponBox.visible]).toEqual([null, false]);
+  });
+
   it("a car: the seat, the car controls, the sounds and the task count, then off again beside it", async () => {
     await level();
     const sounds = fakeSounds();
