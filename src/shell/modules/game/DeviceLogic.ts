@@ -435,8 +435,18 @@ export class DeviceLogic extends HudLogic<RideHud> {
     if (thing) thing.isHeroRideCar = false;
   }
 
-  /** Takes a ridden device out of the scene and out of the device list. */
+  /** Takes a ridden device out of the scene and out of the device list. A player still seated on
+   *  it is first put on the map where it stands, so that it does not go with the device. */
   private destroyRide(ride: DeviceSprite): void {
+    const node = this.playerNode;
+    const map = api.scene?.mainscene?.getChildByName("map");
+    if (node && map && ride.contains(node)) {
+      const at = node.transform.position;
+      map.addChild(node);
+      node.transform.localScale = [1, 1, 1];
+      node.transform.localRotationEuler = [0, 0, 0];
+      node.transform.position = at;
+    }
     dts.map.mptData?.deviceList.remove(ride);
     ride.removeSelf();
     ride.destroy();

@@ -334,14 +334,27 @@ describe("boarding and leaving", () => {
     expect([sprite.destroyed, dts.game.isSaiChe, dts.map.mptData!.deviceList.has(sprite)]).toEqual([true, false, false]);
   });
 
-  it("leaving for a map change destroys the device and takes it out of the device list", async () => {
+  it.each([
+    { what: "for a map change", leave: () => riding().unDeviceByMap() },
+    {
+      what: "at the end of the car race",
+      leave: () => {
+        dts.game.isSaiChe = true;
+        riding().unDevice();
+      },
+    },
+  ])("leaving $what destroys the device, takes it out of the device list and keeps the seated player", async ({ leave }) => {
     await level();
     const { sprite } = touching(70003);
     riding().onDeviceRef();
     riding().rideDevice();
-    riding().unDeviceByMap();
+    env.engine.step(1);
+    const node = playerNode();
+    expect(node.parent).toBe(part(sprite, "group_body"));
+    leave();
     expect([riding().curEquipRide, sprite.destroyed, dts.map.mptData!.deviceList.list.includes(sprite)]).toEqual([null, true, false]);
-    expect(camera().lockTarget).toBe(playerNode());
+    expect([node.destroyed, node.parent?.name, node.active]).toEqual([false, "map", true]);
+    expect(camera().lockTarget).toBe(node);
   });
 
   it("the target ride: none boards the candidate, the candidate itself does nothing, another becomes it", async () => {
