@@ -82,6 +82,9 @@ export class MainUiView extends MainUiViewUI {
   /** The hint button's click lock, and the request it belongs to. */
   tipLock = false;
   tipSerial = 0;
+  /** A device's module is installed on the player (set on mounting, cleared when the role's own
+   *  module is back). */
+  private deviceModInstalled = false;
 
   constructor() {
     super();
@@ -188,9 +191,12 @@ export class MainUiView extends MainUiViewUI {
     if (mod) installControls(this, mod, role);
   }
 
-  /** The first module of the device's list, after a clear (mounting, or a mount taking off). */
+  /** The first module of the device's list, after a clear (mounting, or a mount taking off); the
+   *  ride button turns to its get-off face. */
   onDeviceReplaceHandler(deviceId: number): void {
     clearControls();
+    this.deviceModInstalled = true;
+    this.showRideFace(false);
     const role = dts.role.curRole ?? null;
     const row = tbs.device.getTbByDeviceId(deviceId);
     if (!row) return;
@@ -199,10 +205,23 @@ export class MainUiView extends MainUiViewUI {
     if (mod) installControls(this, mod, role);
   }
 
-  /** Off a device: the role's own module again, after a clear. */
+  /** Off a device: the role's own module again, after a clear. Leaving sends the notice twice
+   *  (the riding state, then the device on its next frame), and also on foot: only the first
+   *  notice after a device's install puts the role's module back. */
   onUnDeviceReplaceHandler(): void {
+    if (!this.deviceModInstalled) return;
+    this.deviceModInstalled = false;
     clearControls();
     this.onRoleInitFinishHandler();
+  }
+
+  /** The ride button's ride face (first child) or its get-off face (second child). */
+  private showRideFace(ride: boolean): void {
+    const button = this.btn_jiashi;
+    const rideFace = button?.getChildAt(0) as Image | null | undefined;
+    const offFace = button?.getChildAt(1) as Image | null | undefined;
+    if (rideFace) rideFace.visible = ride;
+    if (offFace) offFace.visible = !ride;
   }
 
   // ---- the count-in ----

@@ -77,10 +77,18 @@ describe("the HUD of a level", () => {
   });
 
   it.each([
-    { what: "the role-module replace", fire: () => event.dispatch("ROLE_MOD_REPLACE_FINISH", 1), module: 501002 },
-    { what: "the device install", fire: () => event.dispatch("DEVICE_MOD_REPLACE_FINISH", 40001), module: 200002 },
-    { what: "leaving a device", fire: () => event.dispatch("UNDEVICE_MOD_REPLACE_FINISH"), module: 501001 },
-  ])("$what clears the player's actions and skills first, then installs module $module", async ({ fire, module }) => {
+    { what: "the role-module replace", fire: () => event.dispatch("ROLE_MOD_REPLACE_FINISH", 1), modules: [501002] },
+    { what: "the device install", fire: () => event.dispatch("DEVICE_MOD_REPLACE_FINISH", 40001), modules: [200002] },
+    {
+      what: "mounting and leaving a device (the leaving notice comes twice)",
+      fire: () => {
+        event.dispatch("DEVICE_MOD_REPLACE_FINISH", 40001);
+        event.dispatch("UNDEVICE_MOD_REPLACE_FINISH");
+        event.dispatch("UNDEVICE_MOD_REPLACE_FINISH");
+      },
+      modules: [200002, 501001],
+    },
+  ])("$what clears the player's actions and skills first, then installs modules $modules", async ({ fire, modules }) => {
     const env = await enterLevel(2001);
     const player = api.scene!.player!;
     // Under a key and in a slot that the player's controller fills only later or never, so that
@@ -91,7 +99,7 @@ describe("the HUD of a level", () => {
     event.on("ROLE_INSTALL_MOVE", () => (clearedFirst ??= action.destroyed && skill.destroyed), env);
     env.heard("ROLE_INSTALL_MOVE");
     fire();
-    expect([clearedFirst, announced(env).modules]).toEqual([true, [module]]);
+    expect([clearedFirst, announced(env).modules]).toEqual([true, modules]);
     event.offAllOf(env);
   });
 

@@ -1,0 +1,83 @@
+// The car service (`car` of `api`): spawns a device sprite on the player's map-grid spot or on a
+// parking spot, and removes the one it spawned last. One instance for the whole run.
+
+import type { Node } from "../../../platform/engine/Node";
+import { api, dts } from "../../../platform/framework/registries";
+import { LogicUnit } from "../../../platform/framework/ScriptComponent";
+import { createMapThing } from "../../../platform/framework/world/map/MapThingLoader";
+import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
+import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
+import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
+import { worldClass, WorldPorts } from "../../../platform/framework/world/WorldPorts";
+import type { DeviceSprite } from "./DeviceThing";
+
+/** Record kinds of the map-thing loader: a car on the player's spot, a car on a parking spot. */
+const KIND_PLAYER_SPOT = 4;
+const KIND_PARKING = 5;
+
+declare module "../../../platform/framework/registries" {
+  interface ApiRegistry {
+    /** The car service, from its first use on. */
+    car?: CarApi;
+  }
+}
+
+export class CarApi extends LogicUnit {
+  /** The device sprite spawned last on the player's spot, or none. */
+  ride: DeviceSprite | null = null;
+
+  /** The one instance, made on first use and kept in `car` of `api`. */
+  static get inst(): CarApi {
+    return (api.car ??= new CarApi());
+  }
+
+  /** Spawns a device of that id on the player's map-grid spot, in place of the one before. */
+  localride(deviceId: number): void {
+    this.unride();
+    const player = dts.map.playerBody as ModelSpriteBase | null;
+    if (!player || player.destroyed) return;
+    const sprite = this.spawn(KIND_PLAYER_SPOT, player, deviceId);
+    if (!sprite) return;
+    RayCaster.placeAt(sprite, RayCaster.gridCell(player));
+    dts.map.mptData?.deviceList.add(sprite);
+    this.ride = sprite;
+  }
+
+  /** The bumper-car button's name for the same spawn. */
+  localridepopoc(deviceId: number): void {
+    this.localride(deviceId);
+  }
+
+  /** Spawns a device of that id on a parking spot; `ride` stays as it is. */
+  loadCar(parking: ModelSpriteBase | null | undefined, deviceId: number): DeviceSprite | null {
+    if (!parking || parking.destroyed) return null;
+    const sprite = this.spawn(KIND_PARKING, parking, deviceId);
+    if (!sprite) return null;
+    RayCaster.placeAt(sprite, parking.initPoint);
+    dts.map.mptData?.deviceList.add(sprite);
+    return sprite;
+  }
+
+  /** Removes and destroys the last spawned device and forgets it. */
+  unride(): void {
+    const ride = this.ride;
+    this.ride = null;
+    if (!ride) return;
+    dts.map.mptData?.deviceList.remove(ride);
+    if (ride.destroyed) return;
+    ride.removeSelf();
+    ride.destroy();
+  }
+
+  dispose(): void {}
+
+  /** A device sprite made by the map-thing loader under the scene's "map" with the id as its data. */
+  private spawn(kind: number, from: ModelSpriteBase, deviceId: number): DeviceSprite | null {
+    const map = (api.scene?.mainscene?.getChildByName("map") as Node | null) ?? null;
+    // The record is the spawning sprite's (the player's or the parking spot's), so the class is
+    // named here rather than read from the record.
+    const Device = worldClass(WorldPorts.DeviceModelSprite);
+    if (!Device || !map) return null;
+    return createMapThing(ResourceService.getInstance().propResUrl, kind, from.dthing, String(Number(deviceId)), map, Device) as DeviceSprite | null;
+  }
+}
