@@ -5,6 +5,7 @@
 import type { ComponentClass } from "../platform/engine/Node";
 import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
 import { AttAction } from "./AttAction";
+import { CarMoveAction } from "./CarMoveAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
 import { GravityAction } from "./GravityAction";
 import { JumpAction } from "./JumpAction";
@@ -19,7 +20,7 @@ export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponen
   FlyMoveAction: placeholderAction("FlyMoveAction"),
   FireArrowMoveAction: placeholderAction("FireArrowMoveAction"),
   AniDeviceAction: placeholderAction("AniDeviceAction"),
-  CarMoveAction: placeholderAction("CarMoveAction"),
+  CarMoveAction,
 };
 
 /** Physics actions, from a module's `equipAction`; installed under "GravityAction". */
