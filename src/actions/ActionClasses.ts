@@ -7,17 +7,21 @@ import type { ActionComponent } from "../platform/framework/world/actions/Action
 import { AttAction } from "./AttAction";
 import { CarMoveAction } from "./CarMoveAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
+import { FlyDownAction } from "./FlyDownAction";
+import { FlyMoveAction } from "./FlyMoveAction";
+import { FlyUpAction } from "./FlyUpAction";
 import { GravityAction } from "./GravityAction";
 import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { SwitchLand } from "./SwitchLand";
 
 /** Move actions, from a module's `equipMove`; installed under "MoveAction". */
 export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
   LandMoveAction,
   LandMove2Action: placeholderAction("LandMove2Action"),
   LandMoveAction3: placeholderAction("LandMoveAction3"),
-  FlyMoveAction: placeholderAction("FlyMoveAction"),
+  FlyMoveAction,
   FireArrowMoveAction: placeholderAction("FireArrowMoveAction"),
   AniDeviceAction: placeholderAction("AniDeviceAction"),
   CarMoveAction,
@@ -44,9 +48,9 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),
   BoomSkillAction: placeholderSkill("BoomSkillAction"),
   RangeEffectSkillAction: placeholderSkill("RangeEffectSkillAction"),
-  SwitchLand: placeholderSkill("SwitchLand"),
-  FlyUpAction: placeholderSkill("FlyUpAction"),
-  FlyDownAction: placeholderSkill("FlyDownAction"),
+  SwitchLand,
+  FlyUpAction,
+  FlyDownAction,
 };
 
 /** The class a name stands for in a group; own names only (no "toString" and such). */

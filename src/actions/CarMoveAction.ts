@@ -140,13 +140,6 @@ export class CarMoveAction extends BaseMoveAction {
     this.move_speed = this.startmove_speed;
   }
 
-  /** The camera targets start from the rig: its yaw, and its pitch negated. */
-  private seatCamera(): void {
-    const { x, y } = this.rig;
-    if (x) this.croey = this.roey = x.transform.localRotationEulerY;
-    if (y) this.croex = this.roex = -y.transform.localRotationEulerX;
-  }
-
   onMapReplaceCamera(): void {
     this.seatCamera();
     const cam = api.scene?.cameraCode;
@@ -160,14 +153,7 @@ export class CarMoveAction extends BaseMoveAction {
 
   /** The turret's easing while the gas is off: the drag targets, a fourteenth of the way. */
   override cameraRo(): void {
-    const { x, y } = this.rig;
-    if (!x || !y) return;
-    this.croey += (this.roey - this.croey) / 14;
-    this.croex += (this.roex - this.croex) / 14;
-    if (Math.round(this.roey * 1000) === Math.round(this.croey * 1000)) this.croey = round3(this.roey);
-    if (Math.round(this.roex * 1000) === Math.round(this.croex * 1000)) this.croex = round3(this.roex);
-    x.transform.localRotationEulerY = this.croey;
-    y.transform.localRotationEulerX = -this.croex;
+    this.easeRig(14);
   }
 
   LTQEffect(): void {

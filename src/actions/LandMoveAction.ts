@@ -78,13 +78,6 @@ export class LandMoveAction extends BaseMoveAction {
     if (node) this.checkAction = node.getComponent(DistanceCheck) ?? node.addComponent(DistanceCheck);
   }
 
-  /** The camera targets start from the rig: its yaw, and its pitch negated. */
-  private seatCamera(): void {
-    const { x, y } = this.rig;
-    if (x) this.croey = this.roey = x.transform.localRotationEulerY;
-    if (y) this.croex = this.roex = -y.transform.localRotationEulerX;
-  }
-
   startCamera(): void {}
 
   override initAct(params?: unknown): void {
@@ -146,24 +139,9 @@ export class LandMoveAction extends BaseMoveAction {
     return true;
   }
 
-  /** The camera's world yaw: the ground direction of its +Z axis. */
-  private cameraYaw(): number {
-    const camera = api.scene?.camera;
-    if (!camera || camera.destroyed) return 0;
-    const f = camera.transform.forward;
-    return Math.atan2(f.x, f.z) * DEG;
-  }
-
   /** The land easing: a fourteenth of the way, snapped onto a target it agrees with to 0.001. */
   override cameraRo(): void {
-    const { x, y } = this.rig;
-    if (!x || !y) return;
-    this.croey += (this.roey - this.croey) / 14;
-    this.croex += (this.roex - this.croex) / 14;
-    if (Math.round(this.roey * 1000) === Math.round(this.croey * 1000)) this.croey = round3(this.roey);
-    if (Math.round(this.roex * 1000) === Math.round(this.croex * 1000)) this.croex = round3(this.roex);
-    x.transform.localRotationEulerY = this.croey;
-    y.transform.localRotationEulerX = -this.croex;
+    this.easeRig(14);
   }
 
   run(): void {}
