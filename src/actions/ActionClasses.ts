@@ -11,8 +11,10 @@ import { FlyDownAction } from "./FlyDownAction";
 import { FlyMoveAction } from "./FlyMoveAction";
 import { FlyUpAction } from "./FlyUpAction";
 import { GravityAction } from "./GravityAction";
+import { GuaiShouJumpAction } from "./GuaiShouJumpAction";
 import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
+import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
 import { SwitchLand } from "./SwitchLand";
 
@@ -20,7 +22,7 @@ import { SwitchLand } from "./SwitchLand";
 export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
   LandMoveAction,
   LandMove2Action: placeholderAction("LandMove2Action"),
-  LandMoveAction3: placeholderAction("LandMoveAction3"),
+  LandMoveAction3,
   FlyMoveAction,
   FireArrowMoveAction: placeholderAction("FireArrowMoveAction"),
   AniDeviceAction: placeholderAction("AniDeviceAction"),
@@ -35,7 +37,7 @@ export const PHYSICS_CLASSES: Readonly<Record<string, ComponentClass<ActionCompo
 /** Slot skills, from `equipSkillPos1` .. 6. */
 export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillAction>>> = {
   JumpAction,
-  GuaiShouJumpAction: placeholderSkill("GuaiShouJumpAction"),
+  GuaiShouJumpAction,
   AttAction,
   AddSpeedAction: placeholderSkill("AddSpeedAction"),
   SkillAction: placeholderSkill("SkillAction"),

@@ -48,6 +48,37 @@ const DEG = 180 / Math.PI;
 
 const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
+/** A walking mover's speed this frame from its base speed `b` (negative backwards), its sprint
+ *  (x 1.2 riding, the role's sprint speed on foot) and the pick-ups, setting its animation speed. */
+export function walkSpeed(b: number, riding: boolean, back: boolean, sprinting: boolean, sprintSpeed: number, ani: { state: string | null; speed: number } | null): number {
+  const game = dts.game;
+  let speed = back ? -b : b;
+  let aniSpeed = 1;
+  if (sprinting || game.addSpeedBuff) {
+    speed = riding ? b * 1.2 : sprintSpeed;
+    aniSpeed = 1.5;
+  }
+  if (AIR_CLIPS.has(String(ani?.state))) speed *= 1.2;
+  if (game.isYinliao) speed *= 2;
+  if (game.isTrampoline) speed *= 0.8;
+  if (game.isjiasu) {
+    speed *= 2;
+    aniSpeed = 2;
+  }
+  if (game.isjiansu) {
+    speed *= 0.3;
+    aniSpeed *= 0.3;
+  }
+  if (game.isbig) aniSpeed = 0.7;
+  if (game.issmall) {
+    speed *= 0.7;
+    aniSpeed = 1.2;
+  }
+  if (!game.isjiasu && !game.isjiansu && !game.isbig && !game.issmall) aniSpeed = 1;
+  if (ani) ani.speed = aniSpeed;
+  return speed;
+}
+
 export class LandMoveAction extends BaseMoveAction {
   /** Lift ride: the node the player stands on, where it is set down, the lift's animator. */
   driveTarget: Node | null = null;
@@ -294,34 +325,9 @@ export class LandMoveAction extends BaseMoveAction {
   private speed(riding: boolean): number {
     const player = this.script!;
     const info = player.info!;
-    const game = dts.game;
-    const ani = player.ani;
     const b = riding ? (Number(this.rideRow?.move_speed) || 0) / SPEED_UNIT : info.speed;
-    let speed = info.movestate === MoveState.back ? -b : b;
-    let aniSpeed = 1;
-    if (info.is_add_speed || game.addSpeedBuff) {
-      speed = riding ? b * 1.2 : ((Number(info.tb?.roleStartAddMoveSpeed) || 0) * mapScale()) / SPEED_UNIT;
-      aniSpeed = 1.5;
-    }
-    if (AIR_CLIPS.has(String(ani?.state))) speed *= 1.2;
-    if (game.isYinliao) speed *= 2;
-    if (game.isTrampoline) speed *= 0.8;
-    if (game.isjiasu) {
-      speed *= 2;
-      aniSpeed = 2;
-    }
-    if (game.isjiansu) {
-      speed *= 0.3;
-      aniSpeed *= 0.3;
-    }
-    if (game.isbig) aniSpeed = 0.7;
-    if (game.issmall) {
-      speed *= 0.7;
-      aniSpeed = 1.2;
-    }
-    if (!game.isjiasu && !game.isjiansu && !game.isbig && !game.issmall) aniSpeed = 1;
-    if (ani) ani.speed = aniSpeed;
-    return speed;
+    const sprint = ((Number(info.tb?.roleStartAddMoveSpeed) || 0) * mapScale()) / SPEED_UNIT;
+    return walkSpeed(b, riding, info.movestate === MoveState.back, !!info.is_add_speed, sprint, player.ani);
   }
 
   /** The ground under the probe point: the highest hit becomes `landY` (-5 without one), the
