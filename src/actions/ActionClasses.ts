@@ -5,21 +5,28 @@
 import type { ComponentClass } from "../platform/engine/Node";
 import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
 import { AttAction } from "./AttAction";
+import { CarMoveAction } from "./CarMoveAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
+import { FlyDownAction } from "./FlyDownAction";
+import { FlyMoveAction } from "./FlyMoveAction";
+import { FlyUpAction } from "./FlyUpAction";
 import { GravityAction } from "./GravityAction";
+import { GuaiShouJumpAction } from "./GuaiShouJumpAction";
 import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
+import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { SwitchLand } from "./SwitchLand";
 
 /** Move actions, from a module's `equipMove`; installed under "MoveAction". */
 export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
   LandMoveAction,
   LandMove2Action: placeholderAction("LandMove2Action"),
-  LandMoveAction3: placeholderAction("LandMoveAction3"),
-  FlyMoveAction: placeholderAction("FlyMoveAction"),
+  LandMoveAction3,
+  FlyMoveAction,
   FireArrowMoveAction: placeholderAction("FireArrowMoveAction"),
   AniDeviceAction: placeholderAction("AniDeviceAction"),
-  CarMoveAction: placeholderAction("CarMoveAction"),
+  CarMoveAction,
 };
 
 /** Physics actions, from a module's `equipAction`; installed under "GravityAction". */
@@ -30,7 +37,7 @@ export const PHYSICS_CLASSES: Readonly<Record<string, ComponentClass<ActionCompo
 /** Slot skills, from `equipSkillPos1` .. 6. */
 export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillAction>>> = {
   JumpAction,
-  GuaiShouJumpAction: placeholderSkill("GuaiShouJumpAction"),
+  GuaiShouJumpAction,
   AttAction,
   AddSpeedAction: placeholderSkill("AddSpeedAction"),
   SkillAction: placeholderSkill("SkillAction"),
@@ -43,9 +50,9 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),
   BoomSkillAction: placeholderSkill("BoomSkillAction"),
   RangeEffectSkillAction: placeholderSkill("RangeEffectSkillAction"),
-  SwitchLand: placeholderSkill("SwitchLand"),
-  FlyUpAction: placeholderSkill("FlyUpAction"),
-  FlyDownAction: placeholderSkill("FlyDownAction"),
+  SwitchLand,
+  FlyUpAction,
+  FlyDownAction,
 };
 
 /** The class a name stands for in a group; own names only (no "toString" and such). */

@@ -182,6 +182,40 @@ export class BaseMoveAction extends ActionComponent {
     if (z) z.transform.localRotationEulerX = this.croex;
   }
 
+  /** The camera targets start from the rig: its yaw, and its pitch negated. */
+  protected seatCamera(): void {
+    const { x, y } = this.rig;
+    if (x) this.croey = this.roey = x.transform.localRotationEulerY;
+    if (y) this.croex = this.roex = -y.transform.localRotationEulerX;
+  }
+
+  /** The camera's world yaw: the ground direction of its +Z axis. */
+  protected cameraYaw(): number {
+    const camera = api.scene?.camera;
+    if (!camera || camera.destroyed) return 0;
+    const f = camera.transform.forward;
+    return Math.atan2(f.x, f.z) * DEG;
+  }
+
+  /** The heading a pushed stick asks for: the camera's yaw plus the stick's screen angle (y up),
+   *  to the nearest degree, plus 90, so that pushing up walks away from the camera. */
+  protected stickYaw(data: StickData): number {
+    const a = getPosToAngle({ x: data.center_pos.x, y: -data.center_pos.y }, { x: data.pos.x, y: -data.pos.y });
+    return this.cameraYaw() + Math.round(a * DEG) + 90;
+  }
+
+  /** A rig easing by a fraction of the way, snapped onto a target it agrees with to 0.001. */
+  protected easeRig(divisor: number): void {
+    const { x, y } = this.rig;
+    if (!x || !y) return;
+    this.croey += (this.roey - this.croey) / divisor;
+    this.croex += (this.roex - this.croex) / divisor;
+    if (Math.round(this.roey * 1000) === Math.round(this.croey * 1000)) this.croey = Math.round(this.roey * 1000) / 1000;
+    if (Math.round(this.roex * 1000) === Math.round(this.croex * 1000)) this.croex = Math.round(this.roex * 1000) / 1000;
+    x.transform.localRotationEulerY = this.croey;
+    y.transform.localRotationEulerX = -this.croex;
+  }
+
   onSettingChange(): void {}
 
   override initAct(params?: unknown): void {

@@ -209,7 +209,18 @@ export class GravityAction extends ActionComponent {
       this.dispatch(levent.game.ROLE_USE_ACTION_FINISH);
     }
     this.onClipEnd(mover, ani, animator);
-    if (!this.isStart && this.isIng && !this.isEnd) this.arcStep(mover, ani, animator);
+    if (!this.isStart && this.isIng && !this.isEnd) {
+      // A walker pushing into a climbable wall in mid-air clings to it.
+      if (this.pushesOnFoot(mover)) this.checkClimb();
+      if (this.isGravity) this.arcStep(mover, ani, animator);
+    }
+  }
+
+  /** On foot in the land state with the stick pushed. */
+  private pushesOnFoot(mover: Mover): boolean {
+    const info = mover.info;
+    if (MainLogic.device?.curEquipRide || !info || info.actionstate !== ActionState.land) return false;
+    return info.movestate === MoveState.move || info.movestate === MoveState.back;
   }
 
   /** Uninstalls the action from its thing. */

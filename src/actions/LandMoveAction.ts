@@ -4,6 +4,8 @@
 // more than 0.3 on foot is handed to the gravity action as a fall), the step, the map-grid bounds
 // and the map points. Climbing and the rope landing are states of this action done elsewhere.
 
+import type { Vector3 } from "three";
+import { Debug } from "../platform/engine/Debug";
 import type { Node } from "../platform/engine/Node";
 import { Runtime } from "../platform/engine/Runtime";
 import type { Animator } from "../platform/engine/d3/Animator";
@@ -20,6 +22,7 @@ import { getPosToAngle } from "../core/velk/geom";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction, type Mover } from "./BaseMoveAction";
+import { blocked, climbAlong, floorBelow, wallRay, yawFacing, type WallHit } from "./climbProbes";
 import type { StickData } from "./StickData";
 
 /** Parents of deadly ground under the feet. */
@@ -45,8 +48,60 @@ const LIFT_RELEASE_MS = 500;
 /** The mover's own sensing volumes, never ground. */
 const OWN_VOLUMES = ["dmove_hit", "group_hit", "umove_hit"];
 const DEG = 180 / Math.PI;
+/** Climbing: the hand and head heights above the feet, the hands' spread, the distance a climber
+ *  clings at, the reach of a climb step, of the corner probe and of the rope landing, the back
+ *  points of the corner and of the second correction, the side point, and how far past the wall's
+ *  face a climber steps onto its top. */
+const HAND = 0.8;
+const HEAD = 1.6;
+const HAND_SPREAD = 0.1;
+const CLING = 0.4;
+const CLIMB_STEP_REACH = 0.8;
+const CORNER_REACH = 0.8;
+const ROPE_REACH = 1.2;
+const CORNER_BACK = 0.8;
+const SECOND_BACK = 2;
+const SIDE_NEAR = 0.8;
+const OVER_TOP = 0.15;
+
+/** The ground-plane angle of the line from a to b (z negated), to the nearest degree, + 180; 360 is 0. */
+function lineAngle(a: Vector3, b: Vector3): number {
+  const w = Math.round(getPosToAngle({ x: a.x, y: -a.z }, { x: b.x, y: -b.z }) * DEG) + 180;
+  return w === 360 ? 0 : w;
+}
 
 const round3 = (v: number) => Math.round(v * 1000) / 1000;
+
+/** A walking mover's speed this frame from its base speed `b` (negative backwards), its sprint
+ *  (x 1.2 riding, the role's sprint speed on foot) and the pick-ups, setting its animation speed. */
+export function walkSpeed(b: number, riding: boolean, back: boolean, sprinting: boolean, sprintSpeed: number, ani: { state: string | null; speed: number } | null): number {
+  const game = dts.game;
+  let speed = back ? -b : b;
+  let aniSpeed = 1;
+  if (sprinting || game.addSpeedBuff) {
+    speed = riding ? b * 1.2 : sprintSpeed;
+    aniSpeed = 1.5;
+  }
+  if (AIR_CLIPS.has(String(ani?.state))) speed *= 1.2;
+  if (game.isYinliao) speed *= 2;
+  if (game.isTrampoline) speed *= 0.8;
+  if (game.isjiasu) {
+    speed *= 2;
+    aniSpeed = 2;
+  }
+  if (game.isjiansu) {
+    speed *= 0.3;
+    aniSpeed *= 0.3;
+  }
+  if (game.isbig) aniSpeed = 0.7;
+  if (game.issmall) {
+    speed *= 0.7;
+    aniSpeed = 1.2;
+  }
+  if (!game.isjiasu && !game.isjiansu && !game.isbig && !game.issmall) aniSpeed = 1;
+  if (ani) ani.speed = aniSpeed;
+  return speed;
+}
 
 export class LandMoveAction extends BaseMoveAction {
   /** Lift ride: the node the player stands on, where it is set down, the lift's animator. */
@@ -60,7 +115,7 @@ export class LandMoveAction extends BaseMoveAction {
   /** The distance-check component on the player's node. */
   checkAction: DistanceCheck | null = null;
   /** Climbing: the four-way dispatch, the direction and the angle. */
-  climbHandler: ((dir: number) => void) | null = null;
+  climbHandler: ((dir: number, range: number) => void) | null = null;
   dir = 0;
   climbAngle = 0;
   /** The ground ray's query: own volumes skipped, the mover's and the player's models ignored. */
@@ -71,18 +126,18 @@ export class LandMoveAction extends BaseMoveAction {
     this.seatCamera();
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the bus calls it on this component, and the same reference unsubscribes it
     this.onEvent(levent.game.MAP_REPLACE_FINISH, this.onMapReplaceCamera);
-    this.climbHandler = (dir) => void RayCaster.byDir4(dir, () => this.ClimbLeft(), () => this.ClimbUp(), () => this.ClimbRight(), () => this.ClimbDown());
+    this.climbHandler = (dir, range) =>
+      void RayCaster.byDir4(
+        dir,
+        () => this.ClimbLeft(range),
+        () => this.ClimbUp(range),
+        () => this.ClimbRight(range),
+        () => this.ClimbDown(range),
+      );
     const at = GeoMath.positionOf(this.script?.sprite);
     if (at) dts.game.continuePoi = at;
     const node = this.script?.sprite;
     if (node) this.checkAction = node.getComponent(DistanceCheck) ?? node.addComponent(DistanceCheck);
-  }
-
-  /** The camera targets start from the rig: its yaw, and its pitch negated. */
-  private seatCamera(): void {
-    const { x, y } = this.rig;
-    if (x) this.croey = this.roey = x.transform.localRotationEulerY;
-    if (y) this.croex = this.roex = -y.transform.localRotationEulerX;
   }
 
   startCamera(): void {}
@@ -146,36 +201,218 @@ export class LandMoveAction extends BaseMoveAction {
     return true;
   }
 
-  /** The camera's world yaw: the ground direction of its +Z axis. */
-  private cameraYaw(): number {
-    const camera = api.scene?.camera;
-    if (!camera || camera.destroyed) return 0;
-    const f = camera.transform.forward;
-    return Math.atan2(f.x, f.z) * DEG;
-  }
-
   /** The land easing: a fourteenth of the way, snapped onto a target it agrees with to 0.001. */
   override cameraRo(): void {
-    const { x, y } = this.rig;
-    if (!x || !y) return;
-    this.croey += (this.roey - this.croey) / 14;
-    this.croex += (this.roex - this.croex) / 14;
-    if (Math.round(this.roey * 1000) === Math.round(this.croey * 1000)) this.croey = round3(this.roey);
-    if (Math.round(this.roex * 1000) === Math.round(this.croex * 1000)) this.croex = round3(this.roex);
-    x.transform.localRotationEulerY = this.croey;
-    y.transform.localRotationEulerX = -this.croex;
+    this.easeRig(14);
   }
 
   run(): void {}
 
-  // Climbing comes with its own work: these members do nothing yet.
-  onClimbRef(): void {}
-  onClimbEditError(): void {}
-  onClimbEditError2(): void {}
-  ClimbUp(): void {}
-  ClimbDown(): void {}
-  ClimbLeft(): void {}
-  ClimbRight(): void {}
+  /** The mover's node and the nodes the climb probes are blind to. */
+  private climber(): { node: Sprite3D; own: Node[] } | null {
+    const node = this.mover?.sprite;
+    if (!node || node.destroyed || !this.script?.info) return null;
+    const own: Node[] = [node];
+    const player = this.script.sprite;
+    if (player && player !== node) own.push(player);
+    return { node, own };
+  }
+
+  /** The climb speed: the mover's base speed, negative backwards; no boosts. */
+  private climbSpeed(): number {
+    const info = this.script!.info!;
+    const b = this.ride ? (Number(this.rideRow?.move_speed) || 0) / SPEED_UNIT : info.speed;
+    return info.movestate === MoveState.back ? -b : b;
+  }
+
+  /** A point above the mover's feet, at its position or a ground step along a yaw. */
+  private at(node: Sprite3D, up: number, d = 0, yaw = 0): Vector3 {
+    const p = d ? GeoMath.groundStep(node, d, yaw).point : node.transform.position;
+    p.y += up;
+    return p;
+  }
+
+  /** Turns the mover to a yaw, its heading with it. */
+  private face(node: Sprite3D, yaw: number): void {
+    node.transform.localRotationEulerY = yaw;
+    this.script!.info!.cur_angleY = yaw;
+  }
+
+  /** Back to the land state where the climber is. */
+  private leaveWall(): void {
+    this.script!.info!.actionstate = ActionState.land;
+  }
+
+  /** The alignment: the climber turns by the angle between its hand line and the wall line. */
+  onClimbRef(): void {
+    const c = this.climber();
+    if (!c) return;
+    const yaw = this.script!.info!.cur_angleY;
+    const reach = this.climbSpeed() + 1.2;
+    const lHand = this.at(c.node, HAND, HAND_SPREAD, yaw + 90);
+    const rHand = this.at(c.node, HAND, HAND_SPREAD, yaw - 90);
+    const l = wallRay(lHand, yaw, reach, c.own);
+    const r = wallRay(rHand, yaw, reach, c.own);
+    if (!l || !r || (l.d >= reach && r.d >= reach)) {
+      Debug.log("onClimbRef没碰到了可以爬的墙!!!!!");
+      this.leaveWall();
+      return;
+    }
+    const w = lineAngle(l.point, r.point);
+    const h = lineAngle(lHand, rHand);
+    this.face(c.node, this.climbAngle + (w - h));
+  }
+
+  /** The first correction: from the hand point, the climber is set at its clinging distance. */
+  onClimbEditError(): void {
+    const c = this.climber();
+    if (!c) return;
+    const hand = this.at(c.node, HAND);
+    if (blocked(hand, this.at(c.node, HEAD), c.own)) return;
+    const yaw = this.script!.info!.cur_angleY;
+    this.holdDistance(c.node, wallRay(hand, yaw, this.climbSpeed() + 1.2, c.own));
+  }
+
+  /** The second correction: the same from 2 behind, so a climber that sank into the wall is
+   *  found and set back at its distance too. */
+  onClimbEditError2(): void {
+    const c = this.climber();
+    if (!c) return;
+    const hand = this.at(c.node, HAND);
+    if (blocked(hand, this.at(c.node, HEAD), c.own)) return;
+    const yaw = this.script!.info!.cur_angleY;
+    this.holdDistance(c.node, wallRay(hand, yaw, this.climbSpeed() + 1.2, c.own, SECOND_BACK));
+  }
+
+  /** Moves the climber along its heading so that the wall is `CLING` ahead. */
+  private holdDistance(node: Sprite3D, hit: WallHit | null): void {
+    if (!hit) return;
+    const yaw = this.script!.info!.cur_angleY;
+    const to = GeoMath.groundStep(node, hit.d - CLING, yaw).point;
+    node.transform.position = [to.x, node.transform.position.y, to.z];
+  }
+
+  /** The up step: a corner turns the climber to the wall beside it; a wall still ahead lifts it
+   *  while the stick pushes; a wall that ends puts it on top. */
+  ClimbUp(range = CLIMB_STEP_REACH): void {
+    const c = this.climber();
+    if (!c) return;
+    const info = this.script!.info!;
+    const yaw = info.cur_angleY;
+    const body = this.at(c.node, HAND);
+    const side = [yaw + 90, yaw - 90].map((y) => climbAlong(body, y, CORNER_REACH, c.own)).filter((p): p is Vector3 => !!p);
+    const corner = side.sort((a, b) => a.distanceTo(body) - b.distanceTo(body))[0];
+    if (corner) {
+      const back = this.at(c.node, 0, -CORNER_BACK, yaw);
+      if (blocked(back.clone().setY(back.y + HAND), back.clone().setY(back.y + HEAD), c.own)) {
+        this.face(c.node, yawFacing(body, corner));
+      } else {
+        const q = climbAlong(back.clone().setY(back.y + HEAD), yaw, 1.2, c.own);
+        if (!q) return;
+        c.node.transform.position = [back.x, back.y + HAND, back.z];
+        this.face(c.node, yawFacing(back, q));
+      }
+      this.climbAngle = info.cur_angleY;
+      this.onClimbRef();
+      this.onClimbEditError();
+      return;
+    }
+    const hand = this.at(c.node, HAND);
+    if (blocked(hand, this.at(c.node, HEAD), c.own)) return;
+    const speed = this.climbSpeed();
+    if (!wallRay(hand, yaw, speed + range, c.own)) {
+      Debug.log("ClimbUp没碰到了可以爬的墙!!!!!");
+      this.leaveWall();
+      this.overTheTop(c.node, hand, yaw, c.own);
+      return;
+    }
+    if (info.movestate !== MoveState.move) return;
+    c.node.transform.localPositionY += Math.abs(speed);
+    this.onClimbEditError();
+  }
+
+  /** Off the top of a wall: onto the top just ahead when there is one, else at the hand point. */
+  private overTheTop(node: Sprite3D, hand: Vector3, yaw: number, own: Node[]): void {
+    const ahead = GeoMath.groundStep(hand, CLING + OVER_TOP, yaw).point;
+    const top = floorBelow(ahead.setY(hand.y + HAND), HAND * 2, own);
+    const onTop = top >= hand.y - HAND;
+    const to = onTop ? [ahead.x, top, ahead.z] : [hand.x, hand.y, hand.z];
+    node.transform.position = to;
+    this.script!.landY = to[1];
+  }
+
+  /** The down step: lowers the climber while the wall goes on, and leaves it onto the floor. */
+  ClimbDown(range = CLIMB_STEP_REACH): void {
+    const c = this.climber();
+    const info = this.script!.info!;
+    if (!c || info.movestate !== MoveState.move) return;
+    const yaw = info.cur_angleY;
+    const feet = this.at(c.node, 0);
+    const speed = Math.abs(this.climbSpeed());
+    const below = floorBelow(feet, 0.8, c.own);
+    const behind = floorBelow(this.at(c.node, 0, -0.5, yaw), 1, c.own);
+    const floor = Math.max(below > feet.y - 0.8 ? below : -Infinity, behind > feet.y - 1 ? behind : -Infinity);
+    if (floor > -Infinity && feet.y - floor <= speed) {
+      c.node.transform.localPositionY = floor;
+      this.script!.landY = floor;
+      this.leaveWall();
+      return;
+    }
+    if (!wallRay(feet, yaw, speed + range, c.own)) {
+      this.leaveWall();
+      return;
+    }
+    c.node.transform.localPositionY -= floor > -Infinity ? Math.min(speed, feet.y - floor) : speed;
+  }
+
+  ClimbLeft(range = CLIMB_STEP_REACH): void {
+    this.climbSide(90, range);
+  }
+
+  ClimbRight(range = CLIMB_STEP_REACH): void {
+    this.climbSide(-90, range);
+  }
+
+  /** A side step: moves the climber along the wall while the wall goes on beside it and nothing
+   *  stands across the way; then holds its distance to the wall. */
+  private climbSide(turn: number, range: number): void {
+    const c = this.climber();
+    const info = this.script!.info!;
+    if (!c || info.movestate !== MoveState.move) return;
+    const yaw = info.cur_angleY;
+    const sideYaw = yaw + turn;
+    if (climbAlong(this.at(c.node, HAND), sideYaw, SIDE_NEAR, c.own)) return;
+    const speed = Math.abs(this.climbSpeed());
+    if (!wallRay(this.at(c.node, HAND, SIDE_NEAR, sideYaw), yaw, speed + range, c.own)) return;
+    const to = GeoMath.groundStep(c.node, speed, sideYaw).point;
+    c.node.transform.position = [to.x, c.node.transform.position.y, to.z];
+    this.onClimbEditError();
+  }
+
+  /** The end of a rope flight: a climbable wall within 1.2 is gripped, else the player stands at
+   *  the rope's end height. Either way the rope is cleaned up. */
+  private ropeLanding(): void {
+    const c = this.climber();
+    if (!c) return;
+    const player = this.script!;
+    const info = player.info!;
+    const hit = wallRay(this.at(c.node, HAND), info.cur_angleY, ROPE_REACH, c.own);
+    if (hit && hit.d < ROPE_REACH) {
+      Debug.log("1land碰到了可以爬的墙!!!!!");
+      player.playAni("pa");
+      info.actionstate = ActionState.climb;
+      this.climbAngle = info.cur_angleY;
+      this.onClimbRef();
+      this.onClimbEditError();
+      this.onClimbEditError2();
+    } else {
+      const target = api.scene!.targetpoint as { y?: number } | null;
+      if (typeof target?.y === "number") c.node.transform.localPositionY = target.y;
+      player.playAni("idle");
+      info.actionstate = ActionState.land;
+    }
+    this.ropeCleanUp();
+  }
 
   override onFrameRun(): void {
     const scene = api.scene;
@@ -191,7 +428,19 @@ export class LandMoveAction extends BaseMoveAction {
         player.info.actionstate = ActionState.land;
         this.ropeCleanUp();
         return;
-      // The climb and rope-landing states come with climbing; the rope states are the rope's.
+      case ActionState.startclimb:
+        player.info.actionstate = ActionState.climb;
+        this.climbAngle = player.info.cur_angleY;
+        this.onClimbRef();
+        return;
+      case ActionState.climb:
+        // Before any stick event the climber's probes look up.
+        this.climbHandler?.(this.dir || RayCaster.DIR_UP, CLIMB_STEP_REACH);
+        return;
+      case ActionState.rope2_2:
+        this.ropeLanding();
+        return;
+      // The other rope states are the rope's.
       default:
         return;
     }
@@ -316,34 +565,9 @@ export class LandMoveAction extends BaseMoveAction {
   private speed(riding: boolean): number {
     const player = this.script!;
     const info = player.info!;
-    const game = dts.game;
-    const ani = player.ani;
     const b = riding ? (Number(this.rideRow?.move_speed) || 0) / SPEED_UNIT : info.speed;
-    let speed = info.movestate === MoveState.back ? -b : b;
-    let aniSpeed = 1;
-    if (info.is_add_speed || game.addSpeedBuff) {
-      speed = riding ? b * 1.2 : ((Number(info.tb?.roleStartAddMoveSpeed) || 0) * mapScale()) / SPEED_UNIT;
-      aniSpeed = 1.5;
-    }
-    if (AIR_CLIPS.has(String(ani?.state))) speed *= 1.2;
-    if (game.isYinliao) speed *= 2;
-    if (game.isTrampoline) speed *= 0.8;
-    if (game.isjiasu) {
-      speed *= 2;
-      aniSpeed = 2;
-    }
-    if (game.isjiansu) {
-      speed *= 0.3;
-      aniSpeed *= 0.3;
-    }
-    if (game.isbig) aniSpeed = 0.7;
-    if (game.issmall) {
-      speed *= 0.7;
-      aniSpeed = 1.2;
-    }
-    if (!game.isjiasu && !game.isjiansu && !game.isbig && !game.issmall) aniSpeed = 1;
-    if (ani) ani.speed = aniSpeed;
-    return speed;
+    const sprint = ((Number(info.tb?.roleStartAddMoveSpeed) || 0) * mapScale()) / SPEED_UNIT;
+    return walkSpeed(b, riding, info.movestate === MoveState.back, !!info.is_add_speed, sprint, player.ani);
   }
 
   /** The ground under the probe point: the highest hit becomes `landY` (-5 without one), the

@@ -1,0 +1,24 @@
+// The ground under a mover: the highest solid hit straight below a point, blind to the given nodes
+// (the mover and its rider) and to the movers' sensing volumes.
+
+import type { Node } from "../platform/engine/Node";
+import { api } from "../platform/framework/registries";
+import { RayCaster, type CasterOptions } from "../platform/framework/world/geometry/RayCaster";
+
+/** How far below the map the ground ray reaches. */
+export const RAY_BOTTOM = -5;
+/** The movers' own sensing volumes, never ground. */
+export const OWN_VOLUMES = ["dmove_hit", "skill_hit", "bullet_hit", "group_hit", "umove_hit", "move_hit", "b_move_hit", "l_move_hit", "group_uninstall"];
+
+const opts: CasterOptions = { skip: OWN_VOLUMES, ignore: [] };
+
+/** The highest ground from `above` over (x, z) down to -5; -5 when there is none. */
+export function groundBelow(x: number, above: number, z: number, own: ReadonlyArray<Node | null | undefined>): number {
+  opts.scene = api.scene?.mainscene ?? null;
+  const ignore = opts.ignore as Node[];
+  ignore.length = 0;
+  for (const n of own) if (n && !ignore.includes(n)) ignore.push(n);
+  let top = RAY_BOTTOM;
+  RayCaster.playerRay([x, above, z], [x, RAY_BOTTOM, z], (p) => void (top = Math.max(top, p.y)), null, opts);
+  return top;
+}
