@@ -16,6 +16,7 @@ import { TimeAction } from "../modes/TimeAction";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
+import { MainLogic } from "../shell/modules/game/MainLogic";
 
 type Xyz = [number, number, number];
 
@@ -61,6 +62,7 @@ export function levelState(): Record<string, unknown> {
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
     npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res]) && !isDeviceThingId(data.thingDatas[n.res]?.thingId)).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
+    devices: (data?.deviceList.list ?? []).map((d) => ({ name: d.name, tbId: d.tbId, position: xyz(d), loaded: !!(d as { mode?: Sprite3D | null }).mode })),
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
   };
@@ -76,6 +78,8 @@ export function playState(): Record<string, unknown> {
   const player = scene?.player;
   const body = player && !player.destroyed ? player.sprite : null;
   const rig = scene?.cameraCode?.playXGroup;
+  const device = MainLogic.device?.curEquipRide;
+  const ridden = device && !device.destroyed ? device : null;
   return {
     hud: !!scene?.ui && !scene.ui.destroyed,
     match: matchState(),
@@ -83,6 +87,7 @@ export function playState(): Record<string, unknown> {
       ? { position: xyz(body), heading: round(player!.info?.cur_angleY ?? 0), yaw: round(body.transform.localRotationEulerY), movestate: player!.info?.movestate ?? 0, clip: player!.ani?.state ?? null }
       : null,
     cameraYaw: rig && !rig.destroyed ? round(rig.transform.localRotationEulerY) : null,
+    riding: ridden ? { tbId: ridden.tbId, position: xyz(ridden) } : null,
   };
 }
 

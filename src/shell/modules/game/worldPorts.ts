@@ -8,6 +8,7 @@ import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
 import { MainControl } from "../../../actions/MainControl";
 import { MainUi_YG } from "../../../actions/MainUi_YG";
 import { BuildThing } from "./BuildThing";
+import { DeviceThing } from "./DeviceThing";
 import { DeviceModelSprite } from "./DeviceModelSprite";
 import { GameSceneApi } from "./GameSceneApi";
 import { MonsterModelSprite } from "./MonsterModelSprite";
@@ -24,6 +25,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.MainControl, MainControl);
   bindWorldPort(WorldPorts.NPCThing, NPCThing);
   bindWorldPort(WorldPorts.BuildThing, BuildThing);
+  bindWorldPort(WorldPorts.DeviceThing, DeviceThing);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

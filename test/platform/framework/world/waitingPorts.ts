@@ -4,7 +4,6 @@
 import { unboundPortMessage, WorldPorts, type WorldPortKey } from "../../../../src/platform/framework/world/WorldPorts";
 
 export const WAITING_PORTS: readonly WorldPortKey[] = [
-  WorldPorts.DeviceThing,
   WorldPorts.MonsterThing,
 ];
 

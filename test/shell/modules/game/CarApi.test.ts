@@ -49,11 +49,9 @@ describe("the car service", () => {
     expect([car.transform.localPositionX, car.transform.localPositionZ]).toEqual([parking.initPoint!.x, parking.initPoint!.z]);
   });
 
-  it("spawns nothing while no device sprite class is bound, and forgets a ride the level already destroyed", async () => {
+  it("forgets a ride the level already destroyed", async () => {
     await enterLevel(2001);
     const cars = CarApi.inst;
-    cars.localride(70003);
-    expect(cars.ride).toBeNull();
     bindWorldPort(WorldPorts.DeviceModelSprite, TestDevice);
     cars.localride(70003);
     const ride = cars.ride!;
