@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { dialogSel, enterCapture, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+type Xyz = [number, number, number];
+interface Device {
+  tbId: number;
+  position: Xyz;
+  loaded: boolean;
+}
+interface Play {
+  riding: { tbId: number; position: Xyz } | null;
+  player: { position: Xyz; clip: string | null };
+}
+
+const play = (page: Page): Promise<Play> => page.evaluate(() => (window as any).__game.state());
+const shown = (page: Page, name: string): Promise<boolean> => page.evaluate((n) => !!document.querySelector(`.stage [data-name="${n}"]`), name);
+
+/** Waits for the map's device models, walks the player up to the device (placed 1.5 behind it)
+ *  and boards it by the ride button, watching the video stand-in the first ride asks for. */
+async function board(page: Page, deviceId: number): Promise<Device> {
+  await stepUntil(page, "window.__game.level().devices.every((d) => d.loaded)", 10, 100);
+  const devices: Device[] = await page.evaluate(() => (window as any).__game.level().devices);
+  const device = devices.find((d) => d.tbId === deviceId);
+  if (!device) throw new Error("no device " + deviceId + " on the map");
+  await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 0), [device.position[0], device.position[2] - 1.5]);
+  await stepUntil(page, "!!document.querySelector('.stage [data-name=\"btn_jiashi\"]')", 10, 20);
+  await press(page, "btn_jiashi");
+  await stepUntil(page, "!document.querySelector('.stage [data-name=\"ad_video\"]') && !!window.__game.state().riding", 30, 40);
+  return device;
+}
+
+describe("riding in a browser", () => {
+  it("boards a car on 2001 by the ride button, gets off again, and the player's own attack is back", { timeout: 120000 }, async () => {
+    const { page, consoleErrors } = await openGame(s);
+    await enterCapture(page, 2001);
+    await board(page, 70003);
+    const seated = await play(page);
+    expect(seated.riding?.tbId).toBe(70003);
+    expect(seated.player.clip).toBe("ride");
+    // The car's controls replace the stick: the wheel and the pedals.
+    expect(await shown(page, "btn_go")).toBe(true);
+    expect(await shown(page, "sp_jack_point")).toBe(true);
+
+    await press(page, "btn_jiashi");
+    await stepUntil(page, "!window.__game.state().riding", 10, 20);
+    await page.evaluate(() => (window as any).__game.step(20));
+    const off = await play(page);
+    expect(off.player.clip).not.toBe("ride");
+    expect(await shown(page, "btn_go")).toBe(false);
+    // The role's own module is installed again: the attack button plays the attack.
+    await press(page, "ui_skill1");
+    await stepUntil(page, "String(window.__game.state().player.clip).startsWith('attack')", 2, 30);
+
+    // A catch still works after the ride.
+    await stepUntil(page, "window.__game.hidden().length === window.__game.state().match.total && window.__game.state().match.total > 0");
+    const first = (await page.evaluate(() => (window as any).__game.hidden()))[0];
+    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [first.x, first.z]);
+    await page.evaluate(() => (window as any).__game.step(3));
+    await press(page, "ui_skill1");
+    await page.locator(dialogSel("EndUpPanel")).waitFor({ state: "visible", timeout: 30000 });
+    expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+
+  it("boards the biplane on 2003, which lifts off, and gets off it again", { timeout: 120000 }, async () => {
+    const { page, consoleErrors } = await openGame(s);
+    await enterCapture(page, 2003);
+    const plane = await board(page, 70031);
+    await page.evaluate(() => (window as any).__game.step(30));
+    const flying = await play(page);
+    expect(flying.riding?.tbId).toBe(70031);
+    expect(flying.riding!.position[1]).toBeGreaterThan(plane.position[1]);
+    await press(page, "btn_jiashi");
+    await stepUntil(page, "!window.__game.state().riding", 10, 20);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+});
