@@ -3,6 +3,8 @@
 // the front stop, the animation gate, then for a pushed stick the speed, the ground ray (a drop of
 // more than 0.3 on foot is handed to the gravity action as a fall), the step, the map-grid bounds
 // and the map points. Climbing and the rope landing are states of this action done elsewhere.
+// A car ride (the sports cars' module) is driven by the HUD's pedals and wheel instead of the
+// stick: the pedals set the player's move state, the wheel turns the heading while the car rolls.
 
 import type { Vector3 } from "three";
 import { Debug } from "../platform/engine/Debug";
@@ -16,12 +18,16 @@ import { RayCaster, type CasterOptions } from "../platform/framework/world/geome
 import { DistanceCheck } from "../platform/framework/world/things/DistanceCheck";
 import type { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { ActionState } from "../core/ActionState";
+import type { PedalKind } from "../core/ComposedNames";
 import { MoveState } from "../core/MoveState";
 import { levent } from "../core/levent";
 import { getPosToAngle } from "../core/velk/geom";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction, type Mover } from "./BaseMoveAction";
+import type { CarRow } from "./CarMoveAction";
+import { PedalDrive } from "./PedalDrive";
+import { riddenThing } from "./RiddenDevice";
 import { blocked, climbAlong, floorBelow, wallRay, yawFacing, type WallHit } from "./climbProbes";
 import type { StickData } from "./StickData";
 
@@ -63,6 +69,12 @@ const CORNER_BACK = 0.8;
 const SECOND_BACK = 2;
 const SIDE_NEAR = 0.8;
 const OVER_TOP = 0.15;
+/** The skill module of the rides driven by the pedals and the wheel. */
+const CAR_MODULE = 200006;
+/** The wheel's full turn, degrees, and the steering gains when the row has none (as the car action). */
+const WHEEL_FULL = 540;
+const MAX_RO_ANGLE = 1000;
+const JOINT_RO_SPEED = 500;
 
 /** The ground-plane angle of the line from a to b (z negated), to the nearest degree, + 180; 360 is 0. */
 function lineAngle(a: Vector3, b: Vector3): number {
@@ -118,6 +130,10 @@ export class LandMoveAction extends BaseMoveAction {
   climbHandler: ((dir: number, range: number) => void) | null = null;
   dir = 0;
   climbAngle = 0;
+  /** The car ride's pedals and wheel, heard on the ridden device's node. */
+  drive: PedalDrive | null = null;
+  /** The car pedals held: gas, reverse, brake. */
+  private readonly pedals: Record<PedalKind, boolean> = { GO: false, BREAK: false, BRAKE: false };
   /** The ground ray's query: own volumes skipped, the mover's and the player's models ignored. */
   private readonly rayOpts: CasterOptions = { skip: OWN_VOLUMES, ignore: [] };
 
@@ -153,6 +169,26 @@ export class LandMoveAction extends BaseMoveAction {
     if (top > -Infinity) player.landY = !player.landY ? p.y : Math.max(top, 0);
     player.info.actionstate = ActionState.land;
     player.playAni(this.ride ? "ride" : "idle");
+    // The rider's node is hidden in a car: the pedals and the wheel are heard on the car's.
+    if (this.carRide && this.ride) {
+      this.drive?.destroy();
+      this.drive = this.ride.addComponent(PedalDrive, { action: this });
+    }
+  }
+
+  /** The frame step of a car ride run from the car's node while the rider's node is hidden: the
+   *  land step, without the rig easing (the follow camera has the rig then). */
+  rideStep(): void {
+    const scene = api.scene;
+    const info = this.script?.info;
+    if (!scene || scene.GamePause || !this.active || !info?.is_move || !dts.map.mptData || dts.game.isfirest) return;
+    if (info.actionstate === ActionState.land) this.landStep();
+  }
+
+  override onDestroy(): void {
+    this.drive?.destroy();
+    this.drive = null;
+    super.onDestroy();
   }
 
   checkSound(): void {}
@@ -172,7 +208,8 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   override onYGHandler(data?: StickData | null): boolean {
-    if (dts.game.isfirest) return false;
+    // A car is steered by its wheel and pedals: the hidden stick still hears the wheel's drags.
+    if (dts.game.isfirest || this.carRide) return false;
     if (!super.onYGHandler(data)) {
       // A released stick also stops a ride: the land step walks on the player's move state.
       if (!data && this.ride && this.script?.info) this.script.info.movestate = MoveState.wait;
@@ -199,6 +236,48 @@ export class LandMoveAction extends BaseMoveAction {
     }
     info.movestate = MoveState.move;
     return true;
+  }
+
+  /** The ridden device's row with its driving columns. */
+  private get carRow(): (CarRow & Partial<{ defaultEquipSkillMod: number }>) | null {
+    return this.rideRow;
+  }
+
+  /** Whether the ride is a car (the module the car controls come up for), driven by the pedals
+   *  and the wheel. */
+  get carRide(): boolean {
+    return Number(this.carRow?.defaultEquipSkillMod) === CAR_MODULE;
+  }
+
+  /** A pedal held or let go: in a car the brake stands it, else the gas drives it forward and the
+   *  reverse pedal backwards, along the car's own heading; with none held it stands. */
+  onPedal(kind: PedalKind, held: boolean): void {
+    const p = this.pedals;
+    p[kind] = held;
+    const info = this.script?.info;
+    const node = this.mover?.sprite;
+    if (!info || !node || !this.carRide) return;
+    info.cur_angleY = node.transform.localRotationEulerY;
+    info.movestate = p.BRAKE ? MoveState.wait : p.GO ? MoveState.move : p.BREAK ? MoveState.back : MoveState.wait;
+  }
+
+  /** The wheel: while the car rolls it turns the heading, and the car with it, by the wheel's
+   *  angle scaled by the row's gains as the car action turns (the other way backwards). */
+  onWheel(data?: { dir_angle?: number } | null): void {
+    const info = this.script?.info;
+    const node = this.mover?.sprite;
+    if (!info?.is_move || !node || !this.carRide || info.actionstate !== ActionState.land) return;
+    const back = info.movestate === MoveState.back;
+    if ((!back && info.movestate !== MoveState.move) || this.stopped(this.mover)) return;
+    const row = this.carRow;
+    const gain = (Number(row?.MaxRoAngle) || MAX_RO_ANGLE) + (Number(row?.JointRoSpeed) || JOINT_RO_SPEED);
+    // Taken toward 0 so that a left and a right turn of the same size turn alike.
+    const share = Math.trunc(((Number(data?.dir_angle) || 0) / WHEEL_FULL) * 100) / 100;
+    const turn = Math.trunc(share * gain) / 1000;
+    if (!turn) return;
+    const yaw = node.transform.localRotationEulerY + (back ? turn : -turn);
+    node.transform.localRotationEulerY = yaw;
+    info.cur_angleY = yaw;
   }
 
   /** The land easing: a fourteenth of the way, snapped onto a target it agrees with to 0.001. */
@@ -467,7 +546,7 @@ export class LandMoveAction extends BaseMoveAction {
     if (!mover || !node) return;
     if (this.deadlyGround(mover) || this.liftRide() || dts.game.MonsterStop) return;
     this.catchHint(mover);
-    if (mover.moveTrigger?.isTrigger) return;
+    if (this.stopped(mover)) return;
     const ui = api.scene?.ui;
     if (ui?.btn_huati) ui.btn_huati.visible = false;
     if (this.animationGate(node)) return;
@@ -503,6 +582,14 @@ export class LandMoveAction extends BaseMoveAction {
     }, LIFT_RELEASE_MS);
     game.roleRoadPoi.push(node.transform.position);
     return true;
+  }
+
+  /** The front stop: a contact ahead holds the mover; a car backing is held by a contact behind
+   *  instead, so that it can back away from what stopped it. */
+  private stopped(mover: Mover | null): boolean {
+    const backing = this.script?.info?.movestate === MoveState.back && this.carRide;
+    const stop = backing ? riddenThing()?.bmoveTrigger : mover?.moveTrigger;
+    return !!stop?.isTrigger;
   }
 
   /** Shows the attack hint while the guide spot is in reach, hides it otherwise. */

@@ -7,6 +7,7 @@ import { BTN_SPEED } from "../../../actions/BTN_SPEED";
 import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
 import { MainControl } from "../../../actions/MainControl";
 import { MainUi_YG } from "../../../actions/MainUi_YG";
+import { SteeringWheelControl } from "../../../actions/SteeringWheelControl";
 import { BuildThing } from "./BuildThing";
 import { DeviceThing } from "./DeviceThing";
 import { DeviceModelSprite } from "./DeviceModelSprite";
@@ -29,4 +30,5 @@ export function installWorldPorts(): void {
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;
+  GameSceneApi.controls.steeringWheel = SteeringWheelControl;
 }
