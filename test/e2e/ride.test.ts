@@ -40,7 +40,7 @@ async function board(page: Page, deviceId: number): Promise<Device> {
 }
 
 describe("riding in a browser", () => {
-  it("boards a car on 2001 by the ride button, gets off again, and the player's own attack is back", { timeout: 120000 }, async () => {
+  it("boards a car on 2001 by the ride button, drives it with the pedals, gets off, and the player's own attack is back", { timeout: 120000 }, async () => {
     const { page, consoleErrors } = await openGame(s);
     await enterCapture(page, 2001);
     await board(page, 70003);
@@ -50,6 +50,22 @@ describe("riding in a browser", () => {
     // The car's controls replace the stick: the wheel and the pedals.
     expect(await shown(page, "btn_go")).toBe(true);
     expect(await shown(page, "sp_jack_point")).toBe(true);
+    // The gas pedal held drives the car forward (it is parked facing +X), the reverse pedal backs it.
+    const drive = async (pedal: string): Promise<Xyz> => {
+      const b = await page.locator(`.stage [data-name="${pedal}"]`).first().boundingBox();
+      if (!b) throw new Error("no " + pedal);
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await page.evaluate(() => (window as any).__game.step(40));
+      await page.mouse.up();
+      await page.evaluate(() => (window as any).__game.step(5));
+      return (await play(page)).riding!.position;
+    };
+    const parked = seated.riding!.position;
+    const ahead = await drive("btn_go");
+    expect(ahead[0] - parked[0]).toBeGreaterThan(0.5);
+    const back = await drive("btn_break");
+    expect(back[0]).toBeLessThan(ahead[0] - 0.5);
 
     await press(page, "btn_jiashi");
     await stepUntil(page, "!window.__game.state().riding", 10, 20);
