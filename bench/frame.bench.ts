@@ -6,13 +6,16 @@
 //   The hall's garbage per step too. These figures are printed here, one JSON line each.
 // - Map 2001 with the player walking (the stick held and turning, so the player walks in circles)
 //   and every NPC awake, beside the idle map: the step's median and p99, and the per-step cost of
-//   the trigger overlap pass (the contact phase), in the same run.
+//   the trigger overlap pass (the contact phase), in the same run; then the player driving the
+//   red sports car in circles (gas held, wheel turned), beside the walking figure.
 // - The physics pass over the synthetic ~600-collider scene with a few movers (a vitest bench).
 
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import { bench, describe } from "vitest";
 import { Engine } from "../src/platform/engine/Engine";
+import { findDeep } from "../src/platform/engine/Node";
+import type { Sprite } from "../src/platform/engine/ui/Sprite";
 import { Prefab3D } from "../src/platform/engine/d3/Prefab3D";
 import { Trigger3D } from "../src/platform/engine/d3/physics/Trigger3D";
 import { bootGame } from "../test/helpers/game";
@@ -143,6 +146,38 @@ const walkedTo = api.scene?.player?.sprite?.transform.position;
 print("step_map2001_walking", { median_us: walking.median, p99_us: walking.p99, idle_median_us: idle.median, idle_p99_us: idle.p99, ratio: walking.median / idle.median, samples: STEPS });
 print("contact_pass_map2001_walking", { median_us: walking.contactMedian, idle_median_us: idle.contactMedian, idle_step_median_us: idle.median, samples: STEPS });
 if (!walkedTo || Math.hypot(walkedTo.x, walkedTo.z) === 0) process.stderr.write("step_map2001_walking: the player did not walk\n");
+
+// ---- map 2001 with the player driving the red sports car in circles (gas held, wheel turned) ----
+/** A stage press at the middle of a HUD node, held by `touchId`. */
+function pressAt(node: { width: number; height: number; localToGlobal(p: { x: number; y: number }, n: boolean): { x: number; y: number } } | null | undefined, touchId: number, dx = 0, dy = 0): { x: number; y: number } {
+  if (!node) throw new Error("bench: no HUD node to press");
+  stage.layoutTree();
+  const p = node.localToGlobal({ x: node.width / 2 + dx, y: node.height / 2 + dy }, true);
+  stage.pushPointer({ kind: "mousedown", x: p.x, y: p.y, touchId });
+  return p;
+}
+const car = dts.map.mptData?.deviceList.list.find((d) => d.tbId === 70003);
+const riding = MainLogic.device;
+const hud = api.scene?.ui;
+if (!car || !riding || !hud) throw new Error("bench: no car or riding state on 2001");
+if (hud.img_video) hud.img_video.visible = false;
+riding.curRide = car;
+riding.rideDevice();
+game.engine.step(5);
+// Facing +Z, where the road is open; the wheel held a quarter turn keeps the car on a circle.
+car.transform.localRotationEulerY = 0;
+pressAt(findDeep(hud.box_car, "btn_go") as Sprite | null, 8);
+const wheel = pressAt(hud.v_steeringbtndir, 9, 60, 0);
+for (let k = 1; k <= 9; k++) {
+  const a = (k / 9) * (Math.PI / 2);
+  stage.pushPointer({ kind: "mousemove", x: wheel.x - 60 + Math.cos(a) * 60, y: wheel.y + Math.sin(a) * 60, touchId: 9 });
+  game.engine.step(1);
+}
+const carFrom = car.transform.position.clone();
+const driving = stepAndContacts(() => {});
+const carMoved = car.transform.position.distanceTo(carFrom);
+print("step_map2001_driving", { median_us: driving.median, p99_us: driving.p99, walking_median_us: walking.median, walking_p99_us: walking.p99, ratio: driving.median / walking.median, samples: STEPS });
+if (!riding.curEquipRide || carMoved < 1) process.stderr.write("step_map2001_driving: the car did not drive\n");
 
 // ---- the reference: an engine with nothing in it (it takes over the platform's globals) ----
 const empty = new Engine({ reader: async () => null });
