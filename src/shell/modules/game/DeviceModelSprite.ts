@@ -150,33 +150,12 @@ export class DeviceModelSprite extends ModelSpriteBase {
   }
 
   load(): void {
-    if (this._isWork || this.destroyed || (this.mode && !this.mode.destroyed)) return;
-    const d = this.dthing;
-    if (!d || !this.resFunc || !this.tb) return;
-    this._isWork = true;
-    for (const entry of d.resThing) {
-      const url = this.resFunc(this.modelPath(entry));
-      ResourceService.getInstance().loadPrefab(url, this, EnumLoaderPriority.LevelD, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, d)) as Callback);
-    }
+    loadModels(this, (entry) => this.modelPath(entry), EnumLoaderPriority.LevelD, (model, entry, d) => this.onLoaded(model, entry, d));
   }
 
   private onLoaded(model: Sprite3D | null, entry: MapResThing, d: MapThingData): void {
-    if (this.destroyed) {
-      model?.destroy();
-      return;
-    }
-    // The loader wrote the failure; the sprite keeps its placeholder and stays busy.
-    if (!model) return;
-    placeModel(model, entry, d);
-    model.name = "body";
-    model.main = this;
-    NodeLookup.markMain(model, this);
-    this.mode = model;
-    this.bpmode = model.findDeep("bpmode") ?? null;
-    const Thing = worldClass(WorldPorts.DeviceThing);
-    if (!this.thing || this.thing.destroyed) this.thing = Thing ? (this.getComponent(Thing) ?? this.addComponent(Thing)) : null;
+    if (!takeModel(this, model, entry, d, WorldPorts.DeviceThing)) return;
     const thing = this.thing;
-    thing?.initThingTb(this.tb);
     const ani = thing?.ani;
     if (thing && ani) {
       if (ani.curAniState && ani.curAniState !== ani.state) thing.playAni?.(ani.curAniState);
@@ -189,14 +168,7 @@ export class DeviceModelSprite extends ModelSpriteBase {
       t.localPositionZ -= 0.25;
       thing?.playAni?.("idle");
     }
-    if (this._distancetype === Band.show && this.windowOpen()) {
-      model.active = true;
-      cameraMode(this.bpmode, true);
-      if (this.premode) this.premode.active = false;
-    } else {
-      model.active = false;
-    }
-    this._isWork = false;
+    settleModel(this, model);
   }
 
   /** Whether the task window lets the device show (always, without a window). */
@@ -207,14 +179,7 @@ export class DeviceModelSprite extends ModelSpriteBase {
   }
 
   override onRefThing(band?: number): void {
-    if (this.destroyed) return;
-    if (!this.windowOpen()) {
-      if (this.premode) this.premode.active = false;
-      if (this.mode) this.mode.active = false;
-      cameraMode(this.bpmode, false);
-      return;
-    }
-    showByBand(this, band);
+    refreshByBand(this, band);
   }
 
   override onDestroy(): void {
@@ -230,6 +195,71 @@ interface BandedSprite {
   mode: Sprite3D | null;
   bpmode: Sprite3D | null;
   load(): void;
+}
+
+/** A device or monster sprite as the shared model steps below use it. */
+export interface ModelHost extends BandedSprite, ModelSpriteBase {
+  thing: SpriteThing | null;
+  _isWork: boolean;
+  tb: object | null;
+  windowOpen(): boolean;
+}
+
+/** Asks the model of each resource entry of the record, unless one is loading or loaded. */
+export function loadModels(s: ModelHost, pathOf: (entry: MapResThing) => string, priority: number, loaded: (model: Sprite3D | null, entry: MapResThing, d: MapThingData) => void): void {
+  if (s._isWork || s.destroyed || (s.mode && !s.mode.destroyed)) return;
+  const d = s.dthing;
+  if (!d || !s.resFunc || !s.tb) return;
+  s._isWork = true;
+  for (const entry of d.resThing) {
+    ResourceService.getInstance().loadPrefab(s.resFunc(pathOf(entry)), s, priority, null, ((model: Sprite3D | null) => loaded(model, entry, d)) as Callback);
+  }
+}
+
+/** Takes a loaded model in as the sprite's "body" and sets up the sprite's thing (the class of
+ *  the port) from its row. Answers false when the sprite is gone (the model is dropped) or the
+ *  load failed (the loader wrote the failure; the sprite keeps its placeholder and stays busy). */
+export function takeModel(s: ModelHost, model: Sprite3D | null, entry: MapResThing, d: MapThingData, port: typeof WorldPorts.DeviceThing | typeof WorldPorts.MonsterThing): model is Sprite3D {
+  if (s.destroyed) {
+    model?.destroy();
+    return false;
+  }
+  if (!model) return false;
+  placeModel(model, entry, d);
+  model.name = "body";
+  model.main = s;
+  NodeLookup.markMain(model, s);
+  s.mode = model;
+  s.bpmode = model.findDeep("bpmode") ?? null;
+  const Thing = worldClass(port);
+  if (!s.thing || s.thing.destroyed) s.thing = Thing ? (s.getComponent(Thing) ?? s.addComponent(Thing)) : null;
+  s.thing?.initThingTb(s.tb);
+  return true;
+}
+
+/** Shows a just-loaded model when the last band and the window let it, else keeps it hidden;
+ *  the sprite may load again. */
+export function settleModel(s: ModelHost, model: Sprite3D): void {
+  if (s._distancetype === Band.show && s.windowOpen()) {
+    model.active = true;
+    cameraMode(s.bpmode, true);
+    if (s.premode) s.premode.active = false;
+  } else {
+    model.active = false;
+  }
+  s._isWork = false;
+}
+
+/** The band refresh: nothing shows while the window is shut, else the band rule. */
+export function refreshByBand(s: ModelHost, band: number | undefined): void {
+  if (s.destroyed) return;
+  if (!s.windowOpen()) {
+    if (s.premode) s.premode.active = false;
+    if (s.mode) s.mode.active = false;
+    cameraMode(s.bpmode, false);
+    return;
+  }
+  showByBand(s, band);
 }
 
 /** The band rule of the device and monster sprites: band 1 shows the model (or the placeholder

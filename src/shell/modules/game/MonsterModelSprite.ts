@@ -3,22 +3,20 @@
 // its first refresh in any band, shown by the same band rule as a device. A data string that reads
 // as a number above 1000 is a task id: the monster shows only while it is the first running task.
 
-import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { MapResThing, MapThingData } from "../../../platform/framework/map/MapPointFormat";
 import { dts, tbs } from "../../../platform/framework/registries";
 import type { MonsterRow } from "../../../platform/framework/tables/rows";
-import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
-import { ResourceService, type UrlMaker } from "../../../platform/framework/world/map/ResourceService";
-import { Band, ModelSpriteBase, placeModel } from "../../../platform/framework/world/things/ModelSpriteBase";
+import type { UrlMaker } from "../../../platform/framework/world/map/ResourceService";
+import { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { worldClass, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { EnumLoaderPriority } from "../../../core/EnumLoaderPriority";
 import { EnumModelType } from "../../../core/EnumModelType";
 import { EnumThingType } from "../../../core/EnumThingType";
 import { MptEnum } from "../../../core/MptEnum";
-import { cameraMode, showByBand, type SpriteThing } from "./DeviceModelSprite";
+import { cameraMode, loadModels, refreshByBand, settleModel, takeModel, type SpriteThing } from "./DeviceModelSprite";
 
 /** The q_monster columns the sprite reads. */
 export interface MonsterSpriteRow extends MonsterRow {
@@ -75,43 +73,15 @@ export class MonsterModelSprite extends ModelSpriteBase {
   }
 
   load(): void {
-    if (this._isWork || this.destroyed || (this.mode && !this.mode.destroyed)) return;
-    const d = this.dthing;
-    if (!d || !this.resFunc || !this.tb) return;
-    this._isWork = true;
-    for (const entry of d.resThing) {
-      const url = this.resFunc(entry.res);
-      ResourceService.getInstance().loadPrefab(url, this, EnumLoaderPriority.LevelE, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, d)) as Callback);
-    }
+    loadModels(this, (entry) => entry.res, EnumLoaderPriority.LevelE, (model, entry, d) => this.onLoaded(model, entry, d));
   }
 
   private onLoaded(model: Sprite3D | null, entry: MapResThing, d: MapThingData): void {
-    if (this.destroyed) {
-      model?.destroy();
-      return;
-    }
-    // The loader wrote the failure; the sprite keeps its placeholder and stays busy.
-    if (!model) return;
-    placeModel(model, entry, d);
-    model.name = "body";
-    model.main = this;
-    NodeLookup.markMain(model, this);
-    this.mode = model;
-    this.bpmode = model.findDeep("bpmode") ?? null;
-    const Thing = worldClass(WorldPorts.MonsterThing);
-    if (!this.thing || this.thing.destroyed) this.thing = Thing ? ((this.getComponent(Thing) ?? this.addComponent(Thing))) : null;
+    if (!takeModel(this, model, entry, d, WorldPorts.MonsterThing)) return;
     const thing = this.thing;
-    thing?.initThingTb(this.tb);
     const ani = thing?.ani;
     if (thing && ani?.curAniState && ani.curAniState !== ani.state) thing.playAni?.(ani.curAniState);
-    if (this._distancetype === Band.show && this.windowOpen()) {
-      model.active = true;
-      cameraMode(this.bpmode, true);
-      if (this.premode) this.premode.active = false;
-    } else {
-      model.active = false;
-    }
-    this._isWork = false;
+    settleModel(this, model);
   }
 
   /** Whether the task condition lets the monster show (always, without one). */
@@ -123,14 +93,7 @@ export class MonsterModelSprite extends ModelSpriteBase {
   }
 
   override onRefThing(band?: number): void {
-    if (this.destroyed) return;
-    if (!this.windowOpen()) {
-      if (this.premode) this.premode.active = false;
-      if (this.mode) this.mode.active = false;
-      cameraMode(this.bpmode, false);
-      return;
-    }
-    showByBand(this, band);
+    refreshByBand(this, band);
   }
 
   override onDestroy(): void {
