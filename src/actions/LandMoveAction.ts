@@ -30,6 +30,7 @@ import { PedalDrive } from "./PedalDrive";
 import { riddenThing } from "./RiddenDevice";
 import { blocked, climbAlong, floorBelow, wallRay, yawFacing, type WallHit } from "./climbProbes";
 import type { StickData } from "./StickData";
+import { toolPointUnder } from "./toolPoints";
 
 /** Parents of deadly ground under the feet. */
 const DEADLY_GROUND = new Set(["119008", "119022"]);
@@ -44,9 +45,7 @@ const FALL_DROP = 0.3;
 /** How far below the map the ground ray reaches. */
 const RAY_BOTTOM = -5;
 /** The map record type of a map point that sends its data string as a tool command. */
-const TOOL_POINT = 9;
 /** Range of the map-point check around the player. */
-const POINT_RANGE = 0.5;
 /** Table speeds are hundred-thousandths of a world unit per frame. */
 const SPEED_UNIT = 100000;
 /** Wall-clock delay before the lift ride lets the monsters move again. */
@@ -692,14 +691,7 @@ export class LandMoveAction extends BaseMoveAction {
 
   /** A map point under the player sends its tool command once per entry. */
   private mapPoint(): void {
-    const thing = dts.map.mptData!.checkThing(this.script!.sprite, POINT_RANGE);
-    if (!thing?.tb) {
-      this.tiggerDataStr = null;
-      return;
-    }
-    if (thing.dataStr === this.tiggerDataStr) return;
-    this.tiggerDataStr = thing.dataStr;
-    if (Number(thing.dthing?.type) === TOOL_POINT) this.dispatch(levent.game.TOOLCMD, thing.dataStr);
+    this.tiggerDataStr = toolPointUnder(this.script?.sprite, this.tiggerDataStr, (data) => this.dispatch(levent.game.TOOLCMD, data));
   }
 
   /** After a map load or a revive the camera targets start again from the rig. */

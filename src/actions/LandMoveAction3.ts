@@ -27,6 +27,7 @@ import { OWN_VOLUMES, RAY_BOTTOM } from "./groundBelow";
 import { walkSpeed } from "./LandMoveAction";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
+import { toolPointUnder } from "./toolPoints";
 
 /** Parents of deadly ground under the feet. */
 const DEADLY_GROUND = new Set(["119008", "119022"]);
@@ -43,8 +44,6 @@ const REVIVE_GRACE_MS = 5000;
 const WALK_CLIPS = new Set(["idle", "baoqidaiji", "baoqi", "paidle", "pa", "jump2", "zhuiluo", "run", "run2", "ride1", "ride2", "ride"]);
 const AIR_CLIPS = new Set(["jump2", "zhuiluo"]);
 const FALL_DROP = 0.3;
-const TOOL_POINT = 9;
-const POINT_RANGE = 0.5;
 const SPEED_UNIT = 100000;
 const INSTALL_SKIPPED = ["dmove_hit", "group_hit", "umove_hit"];
 
@@ -265,15 +264,9 @@ export class LandMoveAction3 extends BaseMoveAction {
     return top;
   }
 
+  /** A map point under the player sends its tool command once per entry. */
   private mapPoint(): void {
-    const thing = dts.map.mptData!.checkThing(this.script!.sprite, POINT_RANGE);
-    if (!thing?.tb) {
-      this.tiggerDataStr = null;
-      return;
-    }
-    if (thing.dataStr === this.tiggerDataStr) return;
-    this.tiggerDataStr = thing.dataStr;
-    if (Number(thing.dthing?.type) === TOOL_POINT) this.dispatch(levent.game.TOOLCMD, thing.dataStr);
+    this.tiggerDataStr = toolPointUnder(this.script?.sprite, this.tiggerDataStr, (data) => this.dispatch(levent.game.TOOLCMD, data));
   }
 }
 
