@@ -103,7 +103,7 @@ function crosses(b: Box, p: [number, number], q: [number, number], m: number) {
   return true;
 }
 // what an NPC must not run through on its straight line to a spot (small props it brushes past)
-const BIG = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|fence|rock|old_truck|van|boat|pier)/;
+const BIG = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|climb_wall|fence|rock|old_truck|van|boat|pier)/;
 
 const dist = (b: Box, x: number, z: number) => Math.hypot(Math.max(b.minX - x, 0, x - b.maxX), Math.max(b.minZ - z, 0, z - b.maxZ));
 const isFloor = (b: Box) => b.top <= 0.45;
@@ -282,6 +282,31 @@ describe.each(MAPS)("hide-and-seek map %i (%i)", (mapId, mapConfig) => {
       for (const b of solid) if (crosses(b, [player.tr.x, player.tr.z], [v.tr.x, v.tr.z], 0.3)) bad.push(`${v.id}: the walk from the spawn meets ${b.thing}`);
       placed.push(...own);
     }
+    expect(bad).toEqual([]);
+  });
+
+  it.runIf(!!qThing)("stands one climbable wall near the spawn on open ground: one to climb, get over and stand on, off the NPCs, spots, devices and the spawn's walks", () => {
+    const funcType = new Map(qThing!.map((r) => [Number(r.configId), Number(r.funcType)]));
+    const walls = things.filter((t) => funcType.get(t.id) === 8);
+    expect(walls.map((w) => w.id)).toHaveLength(1);
+    const w = walls[0];
+    const own = boxes(w.id, w.tr.x, w.tr.z, w.tr.rY);
+    expect(own, `${w.id} is one solid block`).toHaveLength(1);
+    const [o] = own;
+    // higher than a jump reaches, low enough to get over, a top deep enough to stand on
+    expect(o.top).toBeGreaterThanOrEqual(2.5);
+    expect(o.top).toBeLessThanOrEqual(5);
+    expect(Math.min(o.maxX - o.minX, o.maxZ - o.minZ)).toBeGreaterThanOrEqual(0.4);
+    const far = Math.hypot(w.tr.x - player.tr.x, w.tr.z - player.tr.z);
+    expect(far).toBeGreaterThanOrEqual(6);
+    expect(far).toBeLessThanOrEqual(14);
+    const bad: string[] = [];
+    for (const [x, z] of [[o.minX, o.minZ], [o.minX, o.maxZ], [o.maxX, o.minZ], [o.maxX, o.maxZ]]) if (!inGrid(x, z) || !onFloor(x, z)) bad.push(`off the ground at ${x},${z}`);
+    for (const b of solid) if (b.thing !== w.name && o.minX < b.maxX + 2 && b.minX < o.maxX + 2 && o.minZ < b.maxZ + 2 && b.minZ < o.maxZ + 2) bad.push(`within 2 of ${b.thing}`);
+    for (const n of npcRecords) if (dist(o, n.tr.x, n.tr.z) < 2.5) bad.push(`on an NPC's place ${n.tr.x},${n.tr.z}`);
+    for (const s of spots) if (dist(o, s.tr.x, s.tr.z) < 2.5) bad.push(`on ${s.name}`);
+    for (const v of devices) for (const b of boxes(v.id, v.tr.x, v.tr.z, v.tr.rY, "role")) if (o.minX < b.maxX + 2.5 && b.minX < o.maxX + 2.5 && o.minZ < b.maxZ + 2.5 && b.minZ < o.maxZ + 2.5) bad.push(`on device ${v.id}`);
+    for (const v of devices) if (crosses(o, [player.tr.x, player.tr.z], [v.tr.x, v.tr.z], 0.3)) bad.push(`across the walk from the spawn to device ${v.id}`);
     expect(bad).toEqual([]);
   });
 

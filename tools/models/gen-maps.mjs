@@ -4,6 +4,8 @@
 //   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records, then the
 //                                       rideable devices (a car and a horse on every map, a plane
 //                                       and a giant monster ride on one)
+// Every map also stands one climbable wall (a q_thing row of funcType 8) on open ground near the
+// spawn, for the player to climb up and stand on.
 //
 //   node tools/models/gen-maps.mjs [--check] [--out DIR]   (see ../outputs.mjs)
 //
@@ -52,7 +54,7 @@ const DISGUISE_OF = new Map(DISGUISES.map(([id, twin]) => [twin, id]));
 const TWIN_NEAR = 4.5; // a spot's twin prop stands within this of it
 const NPC_RADIUS = 0.25;
 const NPC_ARRIVAL = 1.8; // the last stretch to a spot squeezes in among its cluster
-const BIG_THING = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|fence|rock|old_truck|van|boat|pier)/;
+const BIG_THING = /^(house|shop|barn|shed|warehouse|school|apartment|tower|lighthouse|windmill|water_tower|clock_tower|kiosk|fountain|statue|well|tree|castle|gate|wall|climb_wall|fence|rock|old_truck|van|boat|pier)/;
 
 // ------------------------------------------------------------ model bounds
 
@@ -178,6 +180,12 @@ class MapBuilder {
     this.npcs.push({ id: String(configId), x, z, rY });
     return this;
   }
+  /** The map's climbable wall: a thing of q_thing `configId` whose row has the climb function. */
+  climbWall(configId, x, z, rY = 0) {
+    this.put(configId, x, z, rY);
+    this.wall = this.things[this.things.length - 1];
+    return this;
+  }
   /** A rideable device of q_device `configId`, standing on the ground at (x, z). */
   device(configId, x, z, rY = 0) {
     this.devices.push({ id: String(configId), x, z, rY });
@@ -209,6 +217,8 @@ const MAPS = [
     npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
     // a red sports car and the pony on the square south of the spawn
     devices: [["10590103", 5, -20, 90], ["11861010", -5, -20, 90]],
+    // a climbing wall on the open ground east of the spawn, its faces to the north and south
+    climbWall: ["32134006", 12, -12, 90],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
       m.ring("11180231", EDGE);
@@ -250,6 +260,8 @@ const MAPS = [
     npcAt: [[-14, -3], [-14, 3.5], [-3, 6], [-3, -7], [-10, -7], [-8.5, 7]],
     // a blue sports car by the farmhouse lane, the pony in the yard north of the spawn
     devices: [["10590104", -19, 3, 0], ["11861010", -5, 10, 0]],
+    // a vine wall south-west of the spawn, by the farmhouse lane, its faces to the east and west
+    climbWall: ["32134029", -17, -9, 0],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : i === 0 ? ["11230004", 90] : j === 0 ? ["11230004"] : (i + j) % 2 === 0 ? ["11230003"] : ["10534009"]));
       m.ring("31533016", EDGE);
@@ -285,6 +297,8 @@ const MAPS = [
     npcAt: [[-6, -2], [6, -2], [-5, -12], [4, -12.5], [-2, 2], [2.5, 2.5]],
     // on the sand south of the spawn: the giant ape, a biplane and a yellow sports car; the pony east
     devices: [["11861053", -1, -18, 90], ["10590131", 7, -16, 90], ["10590105", -9, -16, 0], ["11861010", 9, -6, 0]],
+    // a tall brick wall on the sand east of the spawn, its faces to the north and south
+    climbWall: ["32134062", 12, -11, 90],
     build(m) {
       grounds(m, () => ["11180484"]);
       // the sea beyond the beach (outside the grid), railings on the land sides
@@ -330,6 +344,8 @@ const MAPS = [
     npcAt: [[-16, -4], [-16, 3], [-5, 5], [-5, -5], [-10, -7], [-11, 7], [-3.5, 0]],
     // a green sports car by the west fence, the pony on the north path
     devices: [["10590106", -20, -3, 0], ["11861010", -8, 10, 0]],
+    // a climbing wall north-west of the spawn, by the toy shop, its faces to the east and west
+    climbWall: ["32134006", -18, 10, 0],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230006"] : j === 0 ? ["11230004"] : i === 0 ? ["11180490"] : ["11230006"]));
       m.ring("11180202", EDGE);
@@ -421,6 +437,7 @@ function check(def, m) {
     for (const o of own) for (const b of solid) if (overlaps(o, b, 0.1)) errors.push(`${s.name} (${s.disguise}) overlaps ${b.thing}`);
   }
   errors.push(...deviceProblems(def, m, solid, onGround, inGrid));
+  errors.push(...climbWallProblems(def, m, solid, onGround, inGrid));
   // things do not overlap each other (ground tiles and fence segments excepted)
   const placed = solid.filter((b) => !/^(fence|wall|hedge)/.test(b.thing));
   for (let i = 0; i < placed.length; i++) for (let k = i + 1; k < placed.length; k++) if (placed[i].thing !== placed[k].thing && overlaps(placed[i], placed[k], -0.05)) errors.push(`${placed[i].thing} overlaps ${placed[k].thing}`);
@@ -473,6 +490,50 @@ function deviceProblems(def, m, solid, onGround, inGrid) {
     for (const b of solid) if (segmentMeetsBox(b, from, to, WALKER_RADIUS)) errors.push(`${what}: the walk from the spawn meets ${b.thing}`);
     placed.push(...own);
   }
+  return errors;
+}
+
+// The climbable wall: one per map, of a funcType 8 row, a model the player must climb (higher than
+// a jump reaches), can get over (a climber's reach above its hands) and can stand on (a flat top
+// at least CLIMB_TOP deep). It stands on the ground inside the grid CLIMB_NEAR from the spawn, on
+// open ground (CLIMB_CLEAR from every other solid thing, so every face can be walked up to), off
+// the NPCs' places, the spots and the devices, and off every NPC's run (it is a big thing) and the
+// spawn's straight walks: to the count-in place and to every device.
+const CLIMB_FUNC = 8;
+const CLIMB_NEAR = [6, 14];
+const CLIMB_HEIGHT = [2.5, 5];
+const CLIMB_TOP = 0.4;
+const CLIMB_CLEAR = 2;
+const CLIMB_OFF = 2.5;
+
+/** q_thing rows of the climb function. */
+const isClimbable = (id) => Number(thingRow.get(String(id))?.funcType) === CLIMB_FUNC;
+
+function climbWallProblems(def, m, solid, onGround, inGrid) {
+  const errors = [];
+  const walls = m.things.filter((t) => (qThing ? isClimbable(t.id) : t === m.wall));
+  if (walls.length !== 1 || walls[0] !== m.wall) return [`${walls.length} climbable walls (one placed with climbWall)`];
+  const w = m.wall;
+  const what = `climbable wall ${w.id} at ${w.x},${w.z}`;
+  const model = modelBoxes(w.id);
+  if (model.length !== 1) return [`${what}: ${model.length} solid boxes, not one block`];
+  const [b] = model;
+  const h = b.maxY - b.minY;
+  if (b.minY > 0.05 || h < CLIMB_HEIGHT[0] || h > CLIMB_HEIGHT[1]) errors.push(`${what}: ${r3(h)} high from ${r3(b.minY)}`);
+  if (Math.min(b.maxX - b.minX, b.maxZ - b.minZ) < CLIMB_TOP) errors.push(`${what}: its top is too thin to stand on`);
+  const own = placeBox(b, w.x, w.z, w.rY);
+  const far = Math.hypot(w.x - def.spawn.x, w.z - def.spawn.z);
+  if (far < CLIMB_NEAR[0] || far > CLIMB_NEAR[1]) errors.push(`${what}: ${r3(far)} from the spawn`);
+  for (const [x, z] of [[own.minX, own.minZ], [own.minX, own.maxZ], [own.maxX, own.minZ], [own.maxX, own.maxZ]]) {
+    if (!inGrid(x, z) || !onGround(x, z)) errors.push(`${what}: off the ground at ${r3(x)},${r3(z)}`);
+  }
+  for (const s of solid) if (s.thing !== w.name && overlaps(own, s, CLIMB_CLEAR)) errors.push(`${what}: within ${CLIMB_CLEAR} of ${s.thing}`);
+  for (const n of m.npcs) if (boxDistance(own, n.x, n.z) < CLIMB_OFF) errors.push(`${what}: on NPC ${n.id}'s place`);
+  for (const s of m.spots) if (boxDistance(own, s.x, s.z) < CLIMB_OFF) errors.push(`${what}: on ${s.name}`);
+  for (const d of m.devices) for (const o of deviceBoxes(d)) if (overlaps(own, o, CLIMB_OFF)) errors.push(`${what}: on device ${d.id}`);
+  const spawn = [def.spawn.x, def.spawn.z];
+  const walks = [[[def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz], "the count-in place"], ...m.devices.map((d) => [[d.x, d.z], `device ${d.id}`])];
+  for (const [to, at] of walks) if (segmentMeetsBox(own, spawn, to, WALKER_RADIUS)) errors.push(`${what}: across the walk from the spawn to ${at}`);
   return errors;
 }
 
@@ -558,6 +619,7 @@ for (const def of MAPS) {
   def.build(m);
   placeNpcs(def, m);
   for (const [id, x, z, rY] of def.devices ?? []) m.device(id, x, z, rY);
+  if (def.climbWall) m.climbWall(...def.climbWall);
   const errors = check(def, m);
   if (errors.length) {
     failed = true;
