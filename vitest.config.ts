@@ -10,6 +10,8 @@ export default defineConfig({
           exclude: ["test/e2e/**"],
           environment: "node",
           pool: "threads",
+          // Whole levels are booted and played in some tests: a loaded machine may take seconds.
+          testTimeout: 20000,
         },
       },
       {

@@ -76,6 +76,9 @@ const HEARD = [levent.game.ROLE_USE_ACTION_FINISH, levent.game.MAP_START_REPLACE
 
 beforeEach(async () => {
   m = await footMap();
+  // Start-up reads the shipped sound list before the game runs; a sound asked before it is read
+  // plays nothing.
+  await SoundService.getInstance().init();
   hud = makeHud();
   m.scene.ui = hud;
   layer = new RoleMptModel(m.data);

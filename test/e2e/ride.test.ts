@@ -89,7 +89,7 @@ describe("riding in a browser", () => {
     await page.close();
   });
 
-  it("boards the biplane on 2003, which lifts off, and gets off it again", { timeout: 120000 }, async () => {
+  it("boards the biplane on 2003, which lifts off and climbs with its button, and gets off it again", { timeout: 120000 }, async () => {
     const { page, consoleErrors } = await openGame(s);
     await enterCapture(page, 2003);
     const plane = await board(page, 70031);
@@ -97,6 +97,14 @@ describe("riding in a browser", () => {
     const flying = await play(page);
     expect(flying.riding?.tbId).toBe(70031);
     expect(flying.riding!.position[1]).toBeGreaterThan(plane.position[1]);
+    // "拉升" held climbs.
+    const climb = await page.locator('.stage [data-name="ui_skill3"]').first().boundingBox();
+    if (!climb) throw new Error("no climb button");
+    await page.mouse.move(climb.x + climb.width / 2, climb.y + climb.height / 2);
+    await page.mouse.down();
+    await page.evaluate(() => (window as any).__game.step(60));
+    await page.mouse.up();
+    expect((await play(page)).riding!.position[1]).toBeGreaterThan(flying.riding!.position[1] + 2);
     await press(page, "btn_jiashi");
     await stepUntil(page, "!window.__game.state().riding", 10, 20);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);

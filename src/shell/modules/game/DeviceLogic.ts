@@ -74,6 +74,8 @@ const CAR_MODULE = 200006;
 /** A car of this model has its own engine sounds. */
 const LOUD_CAR = 11861010;
 const FIGHT_MODULES = new Set(["200002", "200007"]);
+/** The skills that climb and sink a flyer: a module that equips them needs its skill buttons. */
+const HEIGHT_SKILLS = new Set(["FlyUpAction", "FlyDownAction"]);
 const MOUNT_CLIPS = new Set(["qi", "fly", "qima"]);
 /** The guide step that riding refreshes. */
 const RIDE_GUIDE_STEP = 6;
@@ -176,7 +178,7 @@ export class DeviceLogic extends HudLogic<RideHud> {
     if (Number(row?.configId) === BUMPER_CAR || game.isSaiChe || game.isBaoQi) show(hud.btn_jiashi, false);
     this.refreshGuide();
     show(hud.platbox, false);
-    show(hud.box_fight, FIGHT_MODULES.has(String(row?.equipSkillMods)));
+    show(hud.box_fight, FIGHT_MODULES.has(String(row?.equipSkillMods)) || climbsBySkills(row?.equipSkillMods));
     if (Number(row?.lockType) === LOCKED || Number(row?.deviceTime) > 0) show(hud.btn_jiashi, false);
     show(hud.brn_smallGame, false);
     show(hud.btn_duihua, false);
@@ -248,12 +250,11 @@ export class DeviceLogic extends HudLogic<RideHud> {
   private seatPlayer(sprite: DeviceSprite, row: RideRow): void {
     const player = this.player!;
     const node = this.playerNode!;
-    if (Number(row.isShowRole) === 0) {
-      node.active = false;
-    } else {
-      player.triggerActive = false;
-      player.ClearTrigger();
-    }
+    // A hidden rider keeps its node live (its move, gravity and skill actions move the device
+    // and its camera drag turns the view); only its model hides. Either way its triggers are off.
+    if (Number(row.isShowRole) === 0) showRider(node, false);
+    player.triggerActive = false;
+    player.ClearTrigger();
     this.curEquipRide = sprite;
     const game = dts.game;
     game.isRideZuoqi = MOUNT_CLIPS.has(String(row.roleani));
@@ -348,6 +349,7 @@ export class DeviceLogic extends HudLogic<RideHud> {
     const node = this.playerNode;
     if (!player || !node) return;
     node.active = true;
+    showRider(node, true);
     player.triggerActive = true;
     const ride = this.liveRide();
     const game = dts.game;
@@ -390,6 +392,7 @@ export class DeviceLogic extends HudLogic<RideHud> {
     const node = this.playerNode;
     if (!player || !node) return;
     node.active = true;
+    showRider(node, true);
     player.triggerActive = true;
     const ride = this.liveRide();
     if (ride) {
@@ -468,4 +471,18 @@ export class DeviceLogic extends HudLogic<RideHud> {
     this.rideCar = null;
     CarApi.inst.localride(id);
   }
+}
+
+/** Whether the ridden module equips a climb or sink skill. The fight box holds the skill buttons,
+ *  and a flyer whose box stayed hidden (the armed planes' modules) could never change height. */
+function climbsBySkills(modId: unknown): boolean {
+  const mod = dts.skill.module(Number(modId));
+  if (!mod) return false;
+  return Object.values(mod.skillmap).some((skill) => HEIGHT_SKILLS.has(String(skill.tb.actionName)));
+}
+
+/** Shows or hides the player's model (the node's "mode"), leaving the node itself live. */
+function showRider(node: Sprite3D, on: boolean): void {
+  const model = (node as { mode?: Sprite3D | null }).mode;
+  if (model && !model.destroyed) model.active = on;
 }

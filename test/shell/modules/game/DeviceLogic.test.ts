@@ -5,6 +5,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../../src/platform/engine/Node";
+import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { SoundService, type SoundChannel } from "../../../../src/platform/engine/Sound";
@@ -125,6 +126,21 @@ describe("the ride check", () => {
     expect(riding().curRide).toBeNull();
     expect([env.hud.btn_jiashi.visible, env.hud.box_fight.visible, env.hud.brn_smallGame.visible, env.hud.btn_duihua.visible]).toEqual([false, true, false, false]);
   });
+
+  // The fight box holds the skill buttons: shown while riding the modules 200002 and 200007, and
+  // any module that climbs or sinks with them (the armed planes'); hidden in a car.
+  it.each([
+    [70031, "the biplane, module 401004", true],
+    [40004, "the helicopter, module 200002", true],
+    [70003, "a sports car, module 200006", false],
+  ])("while riding %i (%s) the fight box shows: %s", async (deviceId, _what, fight) => {
+    await level();
+    touching(deviceId);
+    riding().onDeviceRef();
+    riding().rideDevice();
+    riding().onDeviceRef();
+    expect(env.hud.box_fight.visible).toBe(fight);
+  });
 });
 
 describe("the ride check in the activity tick", () => {
@@ -164,7 +180,8 @@ describe("boarding and leaving", () => {
     riding().onDeviceRef();
     riding().rideDevice();
     expect(riding().curEquipRide).toBe(sprite);
-    expect(playerNode().active).toBe(false);
+    // The hidden rider: its model hides, its node (and the actions on it) stays live.
+    expect([playerNode().active, (playerNode() as unknown as { mode: Sprite3D }).mode.active]).toEqual([true, false]);
     expect(env.heard("DEVICE_MOD_REPLACE_FINISH")).toEqual([70003]);
     expect(env.heard("INITCARSPEED")).toHaveLength(1);
     expect(env.heard("GAME_TASK_COUNT_REF")).toEqual([expect.objectContaining({ id: 70003, taskType: 30, count: 1 })]);
@@ -184,7 +201,7 @@ describe("boarding and leaving", () => {
     sprite.transform.localPositionX += 20;
     const dropOff = part(sprite, "group_uninstall").transform.position.clone();
     riding().unDevice();
-    expect([riding().curEquipRide, playerNode().active, player().triggerActive]).toEqual([null, true, true]);
+    expect([riding().curEquipRide, playerNode().active, (playerNode() as unknown as { mode: Sprite3D }).mode.active, player().triggerActive]).toEqual([null, true, true, true]);
     expect(env.hud.box_car.visible).toBe(false);
     expect(env.heard("INITCARSPEED")).toHaveLength(2);
     expect(sounds.stopped.sort()).toEqual([15023, 15024]);
