@@ -31,6 +31,7 @@ import { riddenThing } from "./RiddenDevice";
 import { blocked, climbAlong, floorBelow, wallRay, yawFacing, type WallHit } from "./climbProbes";
 import type { StickData } from "./StickData";
 import { toolPointUnder } from "./toolPoints";
+import { groundMarking } from "./groundBelow";
 
 /** Parents of deadly ground under the feet. */
 const DEADLY_GROUND = new Set(["119008", "119022"]);
@@ -43,7 +44,6 @@ const CLIMB_KEPT_CLIPS = new Set(["jump1", "jump2", "jump3", "zhuiluo", "zhuiluo
 /** A drop deeper than this below the mover starts a fall on foot. */
 const FALL_DROP = 0.3;
 /** How far below the map the ground ray reaches. */
-const RAY_BOTTOM = -5;
 /** The map record type of a map point that sends its data string as a tool command. */
 /** Range of the map-point check around the player. */
 /** Table speeds are hundred-thousandths of a world unit per frame. */
@@ -659,21 +659,7 @@ export class LandMoveAction extends BaseMoveAction {
   /** The ground under the probe point: the highest hit becomes `landY` (-5 without one), the
    *  thing of each new highest the scene context's `hitResultNode`. */
   private groundRay(node: Sprite3D, probe: { x: number; z: number }): void {
-    const scene = api.scene!;
-    let top = RAY_BOTTOM;
-    const y = node.transform.position.y;
-    RayCaster.playerRay(
-      [probe.x, y + 1, probe.z],
-      [probe.x, RAY_BOTTOM, probe.z],
-      (point, _collider, thing) => {
-        if (point.y <= top) return;
-        top = point.y;
-        scene.hitResultNode = thing;
-      },
-      null,
-      this.groundQuery(),
-    );
-    this.script!.landY = top;
+    this.script!.landY = groundMarking(probe.x, node.transform.position.y + 1, probe.z, this.groundQuery());
   }
 
   /** The ground ray's query in the level scene, blind to the mover's and the player's own models. */

@@ -23,7 +23,7 @@ import { rowThingId } from "../shell/modules/game/MoveThing";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction } from "./BaseMoveAction";
-import { OWN_VOLUMES, RAY_BOTTOM } from "./groundBelow";
+import { groundMarking, OWN_VOLUMES } from "./groundBelow";
 import { walkSpeed } from "./LandMoveAction";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
@@ -240,28 +240,14 @@ export class LandMoveAction3 extends BaseMoveAction {
   /** The highest ground under the probe point (-5 without one); each new highest hit's thing
    *  becomes the scene context's `hitResultNode`. */
   private groundRay(node: Sprite3D, probe: { x: number; z: number }): number {
-    const scene = api.scene!;
     const o = this.rayOpts;
-    o.scene = scene.mainscene ?? null;
+    o.scene = api.scene?.mainscene ?? null;
     const own = o.ignore as Node[];
     own.length = 0;
     own.push(node);
     const player = this.script?.sprite;
     if (player && player !== node) own.push(player);
-    let top = RAY_BOTTOM;
-    const y = node.transform.position.y;
-    RayCaster.playerRay(
-      [probe.x, y + 0.5, probe.z],
-      [probe.x, RAY_BOTTOM, probe.z],
-      (point, _collider, thing) => {
-        if (point.y <= top) return;
-        top = point.y;
-        scene.hitResultNode = thing;
-      },
-      null,
-      o,
-    );
-    return top;
+    return groundMarking(probe.x, node.transform.position.y + 0.5, probe.z, o);
   }
 
   /** A map point under the player sends its tool command once per entry. */

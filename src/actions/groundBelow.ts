@@ -22,3 +22,23 @@ export function groundBelow(x: number, above: number, z: number, own: ReadonlyAr
   RayCaster.playerRay([x, above, z], [x, RAY_BOTTOM, z], (p) => void (top = Math.max(top, p.y)), null, opts);
   return top;
 }
+
+/** The highest hit straight down from `from` over (x, z) to -5 (-5 without one); the thing of
+ *  each new highest hit becomes the scene context's `hitResultNode` (the gravity action reads
+ *  it on landing). */
+export function groundMarking(x: number, from: number, z: number, query: CasterOptions): number {
+  const scene = api.scene;
+  let top = RAY_BOTTOM;
+  RayCaster.playerRay(
+    [x, from, z],
+    [x, RAY_BOTTOM, z],
+    (point, _collider, thing) => {
+      if (point.y <= top) return;
+      top = point.y;
+      if (scene) scene.hitResultNode = thing;
+    },
+    null,
+    query,
+  );
+  return top;
+}
