@@ -167,3 +167,24 @@ export interface Match {
   total: number;
 }
 export const match = (page: Page): Promise<Match> => page.evaluate(() => (window as any).__game.state().match);
+
+/** A device of the level as the test hook reads it. */
+export interface Device {
+  tbId: number;
+  position: [number, number, number];
+  loaded: boolean;
+}
+
+/** Waits for the map's device models, walks the player up to the device (placed 1.5 behind it)
+ *  and boards it by the ride button, watching the video stand-in the first ride asks for. */
+export async function board(page: Page, deviceId: number): Promise<Device> {
+  await stepUntil(page, "window.__game.level().devices.every((d) => d.loaded)", 10, 100);
+  const devices: Device[] = await page.evaluate(() => (window as any).__game.level().devices);
+  const device = devices.find((d) => d.tbId === deviceId);
+  if (!device) throw new Error("no device " + deviceId + " on the map");
+  await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 0), [device.position[0], device.position[2] - 1.5]);
+  await stepUntil(page, "!!document.querySelector('.stage [data-name=\"btn_jiashi\"]')", 10, 20);
+  await press(page, "btn_jiashi");
+  await stepUntil(page, "!document.querySelector('.stage [data-name=\"ad_video\"]') && !!window.__game.state().riding", 30, 40);
+  return device;
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, fingers, hallDrawn, locksShown, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { board, dialogSel, enterCapture, fingers, hallDrawn, locksShown, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -22,10 +22,14 @@ const hidden = (page: Page): Promise<Hidden[]> => page.evaluate(() => (window as
 const dialogs = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__game.state().dialogs);
 
 describe("a hide-and-seek match in a browser", () => {
-  it("is won on 2001 by catching every hidden NPC with the attack button, confirming each catch; the hall then shows 2002 open with the finger", async () => {
+  it("is won on 2001, after a car ride, by catching every hidden NPC with the attack button, confirming each catch; the hall then shows 2002 open with the finger", async () => {
     const { page, consoleErrors } = await openGame(s);
     const unlockedBefore: number[] = await page.evaluate(() => [...(window as any).__game.dts.game.locklv]);
     await enterCapture(page, 2001);
+    // A ride in the middle: the car boarded and left again by the ride button.
+    await board(page, 70003);
+    await press(page, "btn_jiashi");
+    await stepUntil(page, "!window.__game.state().riding", 10, 20);
     // The NPCs run on to their spots: step the game until every NPC of the map has joined and hides.
     const allHidden = () =>
       page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { board, dialogSel, enterCapture, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -12,11 +12,6 @@ afterAll(async () => {
 });
 
 type Xyz = [number, number, number];
-interface Device {
-  tbId: number;
-  position: Xyz;
-  loaded: boolean;
-}
 interface Play {
   riding: { tbId: number; position: Xyz } | null;
   player: { position: Xyz; clip: string | null };
@@ -24,20 +19,6 @@ interface Play {
 
 const play = (page: Page): Promise<Play> => page.evaluate(() => (window as any).__game.state());
 const shown = (page: Page, name: string): Promise<boolean> => page.evaluate((n) => !!document.querySelector(`.stage [data-name="${n}"]`), name);
-
-/** Waits for the map's device models, walks the player up to the device (placed 1.5 behind it)
- *  and boards it by the ride button, watching the video stand-in the first ride asks for. */
-async function board(page: Page, deviceId: number): Promise<Device> {
-  await stepUntil(page, "window.__game.level().devices.every((d) => d.loaded)", 10, 100);
-  const devices: Device[] = await page.evaluate(() => (window as any).__game.level().devices);
-  const device = devices.find((d) => d.tbId === deviceId);
-  if (!device) throw new Error("no device " + deviceId + " on the map");
-  await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 0), [device.position[0], device.position[2] - 1.5]);
-  await stepUntil(page, "!!document.querySelector('.stage [data-name=\"btn_jiashi\"]')", 10, 20);
-  await press(page, "btn_jiashi");
-  await stepUntil(page, "!document.querySelector('.stage [data-name=\"ad_video\"]') && !!window.__game.state().riding", 30, 40);
-  return device;
-}
 
 describe("riding in a browser", () => {
   it("boards a car on 2001 by the ride button, drives it with the pedals, gets off, and the player's own attack is back", { timeout: 120000 }, async () => {
