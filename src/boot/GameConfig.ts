@@ -16,6 +16,11 @@ import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { EndTimeOutPanel } from "../uishell/modules/end/EndTimeOutPanel";
 import { npcEndLostPanel } from "../uishell/modules/end/npcEndLostPanel";
 import { PausePanel } from "../uishell/modules/pause/PausePanel";
+import { DropBuffPanel } from "../uishell/modules/drop/DropBuffPanel";
+import { DropEquipPanel } from "../uishell/modules/drop/DropEquipPanel";
+import { DropRewardPanel } from "../uishell/modules/drop/DropRewardPanel";
+import { GoldRewardPanel } from "../uishell/modules/reward/GoldRewardPanel";
+import { SharePanel } from "../uishell/modules/share/SharePanel";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
 import { QmYSZC } from "../AdScript/QmYSZC";
@@ -48,6 +53,9 @@ export class GameConfig {
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+      ["uishell/modules/drop/DropBuffPanel", DropBuffPanel],
+      ["uishell/modules/drop/DropEquipPanel", DropEquipPanel],
+      ["uishell/modules/drop/DropRewardPanel", DropRewardPanel],
       ["uishell/modules/end/EndLostPanel", EndLostPanel],
       ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
       ["uishell/modules/end/EndUpPanel", EndUpPanel],
@@ -61,6 +69,8 @@ export class GameConfig {
       ["uishell/modules/hall/HallScene", HallScene],
       ["AdScript/yszc_androidandvivo", yszc_android],
       ["uishell/modules/pause/PausePanel", PausePanel],
+      ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
+      ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],

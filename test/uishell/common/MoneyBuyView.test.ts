@@ -79,7 +79,8 @@ describe("isBuy", () => {
     await flush(env);
     const offer = PanelService.getInstance().get(UINAME.DropBuffPanel)!;
     expect(offer._param).toMatchObject({ info: { dropId: 10003 }, isClick: true });
-    offer._param.handler.runWith(1);
+    // The offer keeps the handler it took out of its argument.
+    offer.handler.runWith(1);
     expect(env.scene.GamePause).toBe(false);
   });
 

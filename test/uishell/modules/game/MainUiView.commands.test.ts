@@ -186,9 +186,10 @@ describe("the screen recording", () => {
     env.engine.step(1);
     await settle(env.engine, 5);
     expect([lup.visible, lupz.visible, env.hud.recTime]).toEqual([true, false, 0]);
-    // The share dialog has no script in this build: one console error, and no dialog strands the player.
-    expect(env.cap.errors.filter((e) => e.includes("uishell/modules/share/SharePanel"))).toHaveLength(1);
-    expect(PanelService.getInstance().isAnyOpen()).toBe(false);
+    // The share dialog opens over the match, which holds until it closes.
+    expect([PanelService.getInstance().isOpen(UINAME.SharePanel), api.scene!.GamePause]).toEqual([true, true]);
+    PanelService.getInstance().close(UINAME.SharePanel);
+    expect(api.scene!.GamePause).toBe(false);
   });
 
   it("a stop press after 3 s ends it at once and the 15 s cap no longer runs", async () => {
@@ -273,14 +274,16 @@ describe("the gold button", () => {
     return button;
   }
 
-  it("without the offer's script: one console error, no dialog, nothing else", async () => {
+  it("opens the real offer, which holds the match; its close button resumes it and the button stays", async () => {
     const env = await enterLevel(2001);
     const button = goldButton(env);
-    env.cap.errors.length = 0;
     click(button);
     await settle(env.engine, 10);
-    expect(env.cap.errors.filter((e) => e.includes("uishell/modules/drop/DropBuffPanel"))).toHaveLength(1);
-    expect([PanelService.getInstance().isAnyOpen(), button.visible]).toEqual([false, true]);
+    const dlg = PanelService.getInstance().get(UINAME.DropBuffPanel) as unknown as { btn_close: Sprite } | undefined;
+    expect([!!dlg, api.scene!.GamePause]).toEqual([true, true]);
+    click(dlg!.btn_close);
+    await settle(env.engine, 3);
+    expect([PanelService.getInstance().isOpen(UINAME.DropBuffPanel), api.scene!.GamePause, button.visible]).toEqual([false, false, true]);
   });
 
   it.each([
