@@ -17,6 +17,7 @@ import { ToastService } from "../../../platform/framework/Services";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { ResourceService, type PrefabOptions } from "../../../platform/framework/world/map/ResourceService";
 import { PanelEnum } from "../../../core/PanelEnum";
+import { tableAniTimers } from "../../../core/tableAniTimers";
 import { UINAME } from "../../../core/UINAME";
 import { MainLogic } from "./MainLogic";
 
@@ -279,7 +280,7 @@ function runStep(prefab: PickUpSprite, list: string, next: () => void): void {
 
 export class TableAni {
   /** The owner of every timer and frame loop of the table-effect player. */
-  static readonly thisobj: object = {};
+  static readonly thisobj: object = tableAniTimers;
 
   /** Plays an effect row on a target. */
   static play(target: unknown, effectId: number, params: TableAniParams = {}): void {

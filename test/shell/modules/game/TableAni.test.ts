@@ -186,14 +186,16 @@ describe("the pick-up timers", () => {
     expect(bar.mock.calls).toEqual([[20]]);
   });
 
-  it("a reset of the owner's timers leaves no pending end", async () => {
+  it("after the level reset no pending size or speed end runs", async () => {
     await level();
     toasts();
     pickUp({ type: 706 });
-    pickUp({ type: 701 });
-    Runtime.timer.clearAll(TableAni.thisobj);
+    pickUp({ type: 702 });
+    const select = vi.spyOn(dts.role, "select");
+    game().pkLvInt();
     run(21000);
-    expect([game().isbig, game().isjiasu]).toEqual([true, true]);
+    expect(select).not.toHaveBeenCalled();
+    expect(Runtime.timer.countOf(TableAni.thisobj)).toBe(0);
   });
 
   it("boarding a device cancels the size and speed ends", async () => {
