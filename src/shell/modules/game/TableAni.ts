@@ -9,6 +9,7 @@ import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { SoundService } from "../../../platform/engine/Sound";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
+import type { SkeletonPlayer } from "../../../platform/engine/ui/Skeleton";
 import type { Vec3Like } from "../../../platform/engine/d3/math3d";
 import { CommandChannel } from "../../../platform/framework/CommandChannel";
 import { PanelService } from "../../../platform/framework/PanelService";
@@ -310,10 +311,31 @@ export class TableAni {
       case 2:
         res.playOnceParticle(row.effectName, target as Vec3Like, params.handler ?? null, params.parent ?? null, params);
         return;
+      case 3:
+        TableAni.playSkeleton(target, row, params);
+        return;
       default:
-        // 2D bone animations have no player here; nothing plays.
         return;
     }
+  }
+
+  /** A 2D bone animation: the action row names the skeleton file and its animation. */
+  private static playSkeleton(target: { x?: number; y?: number }, row: EffectRowData, params: TableAniParams): void {
+    const action = actionRow(Number(row.effectPlay));
+    if (!action) return;
+    ResourceService.getInstance().load2DSkeleton(action.effectActionTarget + ".sk", (sk: SkeletonPlayer | null) => {
+      if (!sk) return;
+      const parent = params.parent ?? null;
+      if (parent && (parent.destroyed || !parent.displayedInStage)) {
+        sk.destroy();
+        return;
+      }
+      parent?.addChild(sk);
+      sk.play(action.effectAction, Number(action.effectCount) === 0);
+      sk.x = Number(target.x) || 0;
+      sk.y = Number(target.y) || 0;
+      runCallback(params.handler ?? null, sk);
+    });
   }
 
   /** Places a loaded pick-up prefab, lets the spawning code mark it, runs its steps and applies it. */

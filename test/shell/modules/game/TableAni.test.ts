@@ -6,6 +6,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Debug } from "../../../../src/platform/engine/Debug";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
+import { Sprite } from "../../../../src/platform/engine/ui/Sprite";
+import { SkeletonPlayer } from "../../../../src/platform/engine/ui/Skeleton";
+import { ResourceService } from "../../../../src/platform/framework/world/map/ResourceService";
 import { CommandChannel } from "../../../../src/platform/framework/CommandChannel";
 import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { api, dts, tbs } from "../../../../src/platform/framework/registries";
@@ -302,6 +305,44 @@ describe("a shipped pick-up", () => {
     api.scene!.player!.sprite!.transform.position = [w.x, w.y, w.z];
     run(50);
     expect([it.destroyed, game().isjiasu, shown]).toEqual([true, true, ["移速提高"]]);
+  });
+
+  it("hands a one-shot particle its prefab number, target, handler, parent and the options", async () => {
+    await level();
+    const res = ResourceService.getInstance();
+    const once = vi.spyOn(res, "playOnceParticle").mockImplementation(() => {});
+    const at = [1, 2, 3];
+    const params = { size: 2, time: 1000 };
+    TableAni.play(at, 10008, params);
+    expect(once).toHaveBeenCalledWith("10008", at, null, null, params);
+  });
+
+  it("places a particle at its parent's origin, scaled", async () => {
+    await level();
+    const parent = new Sprite3D("host");
+    map().addChild(parent);
+    const got = vi.fn();
+    TableAni.play({}, 10018, { parent, size: 3, handler: got });
+    await settle(env.engine, 10);
+    const fx = got.mock.calls[0][0] as Sprite3D;
+    expect([fx.parent, fx.transform.localScaleX, fx.transform.localPositionX]).toEqual([parent, 3, 0]);
+  });
+
+  it.each([
+    { staged: true, plays: true },
+    { staged: false, plays: false },
+  ])("a bone animation under a parent on the stage: $staged", async ({ staged, plays }) => {
+    await level();
+    const sk = new SkeletonPlayer();
+    sk.data = { version: 1, animations: { loop: { duration: 1 } } };
+    vi.spyOn(ResourceService.getInstance(), "load2DSkeleton").mockImplementation((_p, cb) => void (cb as (s: SkeletonPlayer) => void)(sk));
+    const parent = new Sprite();
+    if (staged) Runtime.stage.addChild(parent);
+    const got = vi.fn();
+    TableAni.play({ x: 40, y: 50 }, 10014, { parent, handler: got });
+    expect([got.mock.calls.length, sk.destroyed, sk.playing && sk.loop]).toEqual([plays ? 1 : 0, !plays, plays]);
+    if (plays) expect([sk.parent, sk.x, sk.y, sk.current]).toEqual([parent, 40, 50, "loop"]);
+    parent.destroy();
   });
 
   it("plays nothing without a target or a row, or for a prefab missing from the group", async () => {
