@@ -340,9 +340,11 @@ export class TableAni {
 
   /** Places a loaded pick-up prefab, lets the spawning code mark it, runs its steps and applies it. */
   static onEffectPrefabLoaded(prefab: PickUpSprite, row: EffectRowData, target: unknown, params: TableAniParams = {}): void {
-    const from = (target as { transform?: Sprite3D["transform"] }).transform;
-    const at = from ? from.localPosition.clone() : (target as Vec3Like);
-    prefab.transform.localPosition = at;
+    // The target is a transform, a node with one, or a bare position.
+    type Placed = { localPosition?: Sprite3D["transform"]["localPosition"]; transform?: Sprite3D["transform"] };
+    const t = target as Placed;
+    const from = t.localPosition ?? t.transform?.localPosition;
+    prefab.transform.localPosition = from ? from.clone() : (target as Vec3Like);
     runCallback(params.handler ?? null, prefab);
     prefab.state = "enter";
     runStep(prefab, row.effectEnter, () => {

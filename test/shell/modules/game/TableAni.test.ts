@@ -345,6 +345,21 @@ describe("a shipped pick-up", () => {
     parent.destroy();
   });
 
+  it.each([
+    { as: "a transform", target: (n: Sprite3D): unknown => n.transform },
+    { as: "a node", target: (n: Sprite3D): unknown => n },
+    { as: "a position", target: (n: Sprite3D): unknown => n.transform.localPosition.toArray() },
+  ])("a pick-up takes the place of $as", async ({ target }) => {
+    await level();
+    const spot = new Sprite3D("spot");
+    map().addChild(spot);
+    spot.transform.localPosition = [3, 1, -2];
+    const prefab = new Sprite3D("pickup") as PickUpSprite;
+    map().addChild(prefab);
+    TableAni.onEffectPrefabLoaded(prefab, NO_STEPS, target(spot));
+    expect(prefab.transform.localPosition.toArray()).toEqual([3, 1, -2]);
+  });
+
   it("plays nothing without a target or a row, or for a prefab missing from the group", async () => {
     await level();
     const handler = vi.fn();
