@@ -8,6 +8,7 @@ import { Debug } from "../../../platform/engine/Debug";
 import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
 import { SoundService } from "../../../platform/engine/Sound";
+import { Animator } from "../../../platform/engine/d3/Animator";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import type { SkeletonPlayer } from "../../../platform/engine/ui/Skeleton";
 import type { Vec3Like } from "../../../platform/engine/d3/math3d";
@@ -84,7 +85,7 @@ const REACH_HEIGHT = 2.5;
 const JUMP_FRAMES = 20;
 const TURN_FRAMES = 10;
 const PULSE_FRAMES = 8;
-/** Frames a clip action plays when the prefab has no clip of its own. */
+/** Frames one play of a clip action lasts. */
 const PLAY_FRAMES = 30;
 
 const SOUND_OUTFIT = 15043;
@@ -247,6 +248,13 @@ export function playAction(prefab: PickUpSprite, row: EffectActionRowData, done:
       return;
     }
     case "3d_play": {
+      // The value names the prefab's clip, or its index among the prefab's clips.
+      const animator = prefab.getComponent(Animator);
+      if (animator) {
+        const names = animator.stateNames;
+        const clip = names.includes(row.effectValue) ? row.effectValue : names[Number(row.effectValue) || 0];
+        if (clip) animator.play(clip);
+      }
       const frames = Math.max(1, count) * PLAY_FRAMES;
       everyFrame(prefab, (frame) => frame >= frames, done);
       return;

@@ -5,6 +5,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Debug } from "../../../../src/platform/engine/Debug";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
+import { Animator } from "../../../../src/platform/engine/d3/Animator";
+import type { AnimatorDef } from "../../../../src/platform/engine/d3/PrefabFormat";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 import { SkeletonPlayer } from "../../../../src/platform/engine/ui/Skeleton";
@@ -249,6 +251,23 @@ describe("the effect actions", () => {
     expect(done).toHaveBeenCalledTimes(ends ? 1 : 0);
     if (action.effectAction === "3d_jump_Y") expect(prefab.transform.localPositionY).toBeCloseTo(0);
     if (action.effectAction === "3d_scale") expect((prefab.getChildByName("mode") as Sprite3D).transform.localScaleX).toBeCloseTo(1);
+  });
+
+  it.each([
+    { value: "1", clip: "spin" },
+    { value: "idle", clip: "idle" },
+  ])("a clip action ($value) plays the prefab's clip $clip, then ends", async ({ value, clip }) => {
+    await level();
+    const prefab = new Sprite3D("p") as PickUpSprite;
+    map().addChild(prefab);
+    const one = { duration: 1, loop: false, tracks: [] };
+    const clips: AnimatorDef = { states: { idle: one, spin: one } };
+    const animator = prefab.addComponent(Animator).setup(clips);
+    const done = vi.fn();
+    playAction(prefab, row("3d_play", value, 1, "local"), done);
+    expect(animator.currentStateName).toBe(clip);
+    run(1000);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it("an endless spin ends when the player reaches the prefab; a destroyed prefab never reports", async () => {
