@@ -23,6 +23,7 @@ import { ToastService } from "../platform/framework/Services";
 import { SettingsStore } from "../platform/framework/SettingsStore";
 import { LocalStorage } from "../platform/host/Storage";
 import { GameEnums } from "./GameEnums";
+import { tableAniTimers } from "./tableAniTimers";
 import { BaseData, event } from "./velk";
 
 /** A scene node, or none. */
@@ -430,6 +431,7 @@ export class GameData extends BaseData {
     const scene = api.scene;
     const hud = scene?.ui;
     if (hud) Runtime.timer.clearAll(hud);
+    Runtime.timer.clearAll(tableAniTimers);
     matchLinks.unDevice();
     event.dispatch("NOFOLLOW");
     if (hud && !hud.destroyed) matchLinks.cancelHudBars();

@@ -26,6 +26,7 @@ import { TaskCountInfo } from "../../../modes/TaskCountInfo";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { CarApi } from "./CarApi";
 import type { DeviceSprite, RideRow } from "./DeviceThing";
+import { TableAni } from "./TableAni";
 
 /** What riding calls on the HUD beyond its generated nodes (the HUD class adds them). */
 export interface RideHud extends MainUiViewUI {
@@ -216,8 +217,9 @@ export class DeviceLogic extends HudLogic<RideHud> {
     this.startControls(sprite, row);
   }
 
-  /** The pick-ups' speed and size changes end on boarding. */
+  /** The pick-ups' speed and size changes end on boarding, and so do their pending ends. */
   private clearPickUps(node: Sprite3D): void {
+    TableAni.clearPickUpTimers();
     for (const id of ["30022", "30023"]) {
       const effect = NodeLookup.findDeep(node, id);
       if (effect) effect.active = false;
