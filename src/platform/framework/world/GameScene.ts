@@ -77,7 +77,7 @@ export class GameScene extends SceneBase {
     const handler = new CallbackHandle(GameScene, () => (opened = GameScene.open(svc, plan, current)), null, true);
     const list = plan.gameList(handler);
     await Runtime.loader.load(list);
-    if (!current()) return null;
+    if (!current() || !live(svc)) return null;
     runCallback(list[0]?.handler ?? handler);
     return await (opened ?? GameScene.open(svc, plan, current));
   }
@@ -86,7 +86,7 @@ export class GameScene extends SceneBase {
   private static async open(svc: SceneService, plan: LevelPlan, current: () => boolean): Promise<GameScene | null> {
     const record = await SceneBuilder.prepare(plan.gameScene);
     const hudRecord = ClassRegistry.get(plan.hudScript) ? await SceneBuilder.prepare(plan.hud) : null;
-    if (!current()) return null;
+    if (!current() || !live(svc)) return null;
     if (!record) {
       Debug.error("enterGame: scene not found: " + plan.gameScene);
       return null;
@@ -131,4 +131,10 @@ export class GameScene extends SceneBase {
     const s: SceneRecord | undefined = api.scene;
     if (s && s.owner === this) s.dispose();
   }
+}
+
+/** Whether the scene service is still the platform's: a platform reset during a level's load
+ *  leaves the load nothing to open into. */
+function live(svc: SceneService): boolean {
+  return Runtime.scenes === svc;
 }
