@@ -22,7 +22,6 @@ import type { PedalKind } from "../core/ComposedNames";
 import { MoveState } from "../core/MoveState";
 import { levent } from "../core/levent";
 import { getPosToAngle } from "../core/velk/geom";
-import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction, type Mover } from "./BaseMoveAction";
 import type { CarRow } from "./CarMoveAction";
@@ -31,10 +30,9 @@ import { riddenThing } from "./RiddenDevice";
 import { blocked, climbAlong, floorBelow, wallRay, yawFacing, type WallHit } from "./climbProbes";
 import type { StickData } from "./StickData";
 import { toolPointUnder } from "./toolPoints";
-import { groundMarking } from "./groundBelow";
+import { diesOnGround, groundMarking } from "./groundBelow";
 
 /** Parents of deadly ground under the feet. */
-const DEADLY_GROUND = new Set(["119008", "119022"]);
 /** Clips the mover walks in; any other set clip holds it in place. */
 const WALK_CLIPS = new Set(["idle", "baoqidaiji", "baoqi", "paidle", "pa", "jump2", "zhuiluo", "run", "run2", "ride1", "ride2", "ride"]);
 /** Clips in the air. */
@@ -554,13 +552,7 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   private deadlyGround(mover: Mover): boolean {
-    const feet = mover.dMoveTrigger;
-    const first = feet?.isTrigger ? feet.kinematics[0] : null;
-    if (!feet || !first?.parent || !DEADLY_GROUND.has(first.parent.name)) return false;
-    api.scene!.GamePause = true;
-    feet.clear();
-    announcePlayerDie();
-    return true;
+    return diesOnGround(mover.dMoveTrigger);
   }
 
   /** Carries the player on a lift until its animation passes half; true when the ride ended. */

@@ -23,14 +23,13 @@ import { rowThingId } from "../shell/modules/game/MoveThing";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction } from "./BaseMoveAction";
-import { groundMarking, OWN_VOLUMES } from "./groundBelow";
+import { diesOnGround, groundMarking, OWN_VOLUMES } from "./groundBelow";
 import { walkSpeed } from "./LandMoveAction";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
 import { toolPointUnder } from "./toolPoints";
 
 /** Parents of deadly ground under the feet. */
-const DEADLY_GROUND = new Set(["119008", "119022"]);
 /** Map things that kill at a touch, and the node name that does. */
 const DEADLY_THINGS = new Set([37203, 37439]);
 const DEADLY_NODE = "group_hit";
@@ -141,13 +140,7 @@ export class LandMoveAction3 extends BaseMoveAction {
   }
 
   private deadlyGround(walker: DeviceMover): boolean {
-    const feet = walker.dMoveTrigger;
-    const first = feet?.isTrigger ? feet.kinematics[0] : null;
-    if (!feet || !first?.parent || !DEADLY_GROUND.has(first.parent.name)) return false;
-    api.scene!.GamePause = true;
-    feet.clear();
-    announcePlayerDie();
-    return true;
+    return diesOnGround(walker.dMoveTrigger);
   }
 
   /** The front contacts in order; true when they end the frame (any contact does). */

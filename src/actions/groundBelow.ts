@@ -3,6 +3,7 @@
 
 import type { Node } from "../platform/engine/Node";
 import { api } from "../platform/framework/registries";
+import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { RayCaster, type CasterOptions } from "../platform/framework/world/geometry/RayCaster";
 
 /** How far below the map the ground ray reaches. */
@@ -41,4 +42,18 @@ export function groundMarking(x: number, from: number, z: number, query: CasterO
     query,
   );
   return top;
+}
+
+/** Ground whose contact kills the player (the parents' names of its colliders). */
+const DEADLY_GROUND = new Set(["119008", "119022"]);
+
+/** The feet's first contact is deadly ground: the match holds, the contacts clear and the
+ *  player's death is announced. Answers whether it was. */
+export function diesOnGround(feet: { isTrigger: boolean; kinematics: readonly Node[]; clear(): void } | null | undefined): boolean {
+  const first = feet?.isTrigger ? feet.kinematics[0] : null;
+  if (!feet || !first?.parent || !DEADLY_GROUND.has(first.parent.name)) return false;
+  if (api.scene) api.scene.GamePause = true;
+  feet.clear();
+  announcePlayerDie();
+  return true;
 }
