@@ -36,21 +36,29 @@ function countGlObjects(): void {
 }
 
 interface Held {
+  /** Geometries and GL buffers of the levels' own, less the run's shared primitive shapes. */
   geometries: number;
   textures: number;
   programs: number;
+  /** Shared shapes uploaded so far: cached for the run, so one first built late adds itself once. */
+  shared: number;
   gl: { buffers: number; vertexArrays: number; textures: number };
 }
 
 async function held(page: Page): Promise<Held> {
   return page.evaluate(() => {
-    const r = (window as any).__three.renderer;
+    const t = (window as any).__three;
+    const r = t.renderer;
     const gl = (window as any).__gl;
+    // A geometry the renderer uploaded listens for its dispose.
+    const uploaded = (t.sharedGeometries as any[]).filter((g) => (g._listeners?.dispose?.length ?? 0) > 0);
+    const sharedBuffers = uploaded.reduce((n, g) => n + Object.keys(g.attributes).length + (g.index ? 1 : 0), 0);
     return {
-      geometries: r.info.memory.geometries,
+      geometries: r.info.memory.geometries - uploaded.length,
       textures: r.info.memory.textures,
       programs: r.info.programs.length,
-      gl: { buffers: gl.buffers.size, vertexArrays: gl.vertexArrays.size, textures: gl.textures.size },
+      shared: uploaded.length,
+      gl: { buffers: gl.buffers.size - sharedBuffers, vertexArrays: gl.vertexArrays.size, textures: gl.textures.size },
     };
   });
 }
@@ -73,7 +81,7 @@ async function visit(page: Page, mapId: number): Promise<void> {
 }
 
 describe("GPU memory over level visits", () => {
-  it("entering 2001 to 2004 five times and returning to the hall holds no more GPU objects than after the second round", { timeout: 300000 }, async () => {
+  it("entering 2001 to 2004 five times and returning to the hall holds no more GPU objects of its own than after the first round", { timeout: 300000 }, async () => {
     const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
     const consoleErrors: string[] = [];
     page.on("console", (m) => {
@@ -87,11 +95,14 @@ describe("GPU memory over level visits", () => {
       for (const id of [2001, 2002, 2003, 2004]) await visit(page, id);
       rounds.push(await held(page));
     }
-    // Shared primitive geometries stay cached for the run: a model first built in the second
-    // round (a match deals its spots and disguises at random) adds its shapes once. From then on
-    // nothing may grow.
-    for (const r of rounds.slice(2)) expect(r).toEqual(rounds[1]);
-    expect(rounds[1].geometries - rounds[0].geometries).toBeLessThanOrEqual(4);
+    // The levels' own objects come back to where they were after the first round. Shared shapes
+    // stay cached for the run (a model first built in a later round, as a match deals its spots
+    // and disguises at random, adds its shapes once), and each may hold a vertex array per program.
+    const first = rounds[0];
+    for (const r of rounds.slice(1)) {
+      expect({ ...r, shared: 0, gl: { ...r.gl, vertexArrays: 0 } }).toEqual({ ...first, shared: 0, gl: { ...first.gl, vertexArrays: 0 } });
+      expect(r.gl.vertexArrays).toBeLessThanOrEqual(first.gl.vertexArrays + (r.shared - first.shared) * Math.max(1, r.programs));
+    }
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();

@@ -4,7 +4,8 @@
 // through batches (see StaticBatcher); what the renderer makes for a scene (the batches, the sky
 // dome) is freed when the scene is destroyed.
 
-import { SRGBColorSpace, WebGLRenderer, type Mesh } from "three";
+import { SRGBColorSpace, WebGLRenderer, type BufferGeometry, type Mesh } from "three";
+import { Primitives } from "../engine/d3/Primitives";
 import type { Engine } from "../engine/Engine";
 import { CameraClearFlags, type Camera } from "../engine/d3/Camera";
 import { Scene3D } from "../engine/d3/Scene3D";
@@ -58,6 +59,11 @@ export class ThreeRenderer {
     engine.renderHooks.push(() => this.render());
     // Browser tests read the renderer (draw calls, GPU memory, the drawn scenes) from here.
     if (new URLSearchParams(location.search).get("test") === "1") Object.defineProperty(window, "__three", { value: this });
+  }
+
+  /** The shared primitive geometries (kept for the run, never disposed). */
+  get sharedGeometries(): BufferGeometry[] {
+    return Primitives.sharedGeometries();
   }
 
   /** The level scenes this renderer draws. */

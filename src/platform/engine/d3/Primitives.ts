@@ -51,6 +51,11 @@ function makeGeometry(shape: PrimitiveShape, size: number[]): BufferGeometry {
 }
 
 export const Primitives = {
+  /** The shared geometries made so far (GPU memory checks tell them from a level's own). */
+  sharedGeometries(): BufferGeometry[] {
+    return [...geometries.values()];
+  },
+
   /** A shared geometry for a primitive shape and size. Never dispose it. */
   geometry(shape: PrimitiveShape, size: number[]): BufferGeometry {
     const key = shape + ":" + size.map((v) => +(+v).toFixed(4)).join(",");
