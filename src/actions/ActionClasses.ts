@@ -4,6 +4,7 @@
 
 import type { ComponentClass } from "../platform/engine/Node";
 import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
+import { AddSpeedAction } from "./AddSpeedAction";
 import { AttAction } from "./AttAction";
 import { CarMoveAction } from "./CarMoveAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
@@ -16,7 +17,9 @@ import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { SkillAction } from "./SkillAction";
 import { SwitchLand } from "./SwitchLand";
+import { SwitchSky } from "./SwitchSky";
 
 /** Move actions, from a module's `equipMove`; installed under "MoveAction". */
 export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
@@ -39,9 +42,9 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   JumpAction,
   GuaiShouJumpAction,
   AttAction,
-  AddSpeedAction: placeholderSkill("AddSpeedAction"),
-  SkillAction: placeholderSkill("SkillAction"),
-  SwitchSky: placeholderSkill("SwitchSky"),
+  AddSpeedAction,
+  SkillAction,
+  SwitchSky,
   RangeSkillAction: placeholderSkill("RangeSkillAction"),
   TiggerSkillAction: placeholderSkill("TiggerSkillAction"),
   RopeAction: placeholderSkill("RopeAction"),

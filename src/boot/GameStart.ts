@@ -9,6 +9,7 @@ import { SceneService, type StartupPlan } from "../platform/framework/SceneServi
 import type { LevelStartup } from "../platform/framework/world/GameScene";
 import { installWorldPorts } from "../shell/modules/game/worldPorts";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import { WeaponApi } from "../shell/modules/game/WeaponApi";
 import { worldLinks } from "../uishell/modules/common/worldLinks";
 import { extendLevelTestHook } from "./levelTestHook";
 import { installLibLoader } from "../platform/host/LibLoader";
@@ -90,6 +91,8 @@ export function startGame(): StartedGame {
   GameConfig.init();
   // The dialog controllers in `api` and the command channel's short dialog names.
   installDialogs();
+  // The equipment service hears every new player body from the first level on.
+  void WeaponApi.inst;
   // The screens reach the level's riding state through their world links.
   worldLinks.ridden = () => MainLogic.device?.curEquipRide ?? null;
   linkHud();

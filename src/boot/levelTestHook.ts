@@ -1,6 +1,7 @@
 // Level operations of the page's test hook (`window.__game`, present with "?test=1"): enter a
 // map's level as the hall does, and a summary of the running level for browser tests.
 
+import type { Node } from "../platform/engine/Node";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { SceneService } from "../platform/framework/SceneService";
@@ -58,7 +59,7 @@ export function levelState(): Record<string, unknown> {
     mapId: dts.map.mapId,
     paused: !!scene?.GamePause,
     scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
-    player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null } : null,
+    player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null, nodes: nodesUnder(body) } : null,
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
     npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res]) && !isDeviceThingId(data.thingDatas[n.res]?.thingId)).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
@@ -66,6 +67,20 @@ export function levelState(): Record<string, unknown> {
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
   };
+}
+
+/** Every shown node under a node, as [its parent's name, its name], in tree order. */
+function nodesUnder(root: Node): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  const walk = (n: Node): void => {
+    for (const c of n.children) {
+      if (!c.active) continue;
+      out.push([n.name, c.name]);
+      walk(c);
+    }
+  };
+  walk(root);
+  return out;
 }
 
 /** Most frames the start phase, the hiding count and the count-in take (2 + 10 + 3.8 s) and some. */

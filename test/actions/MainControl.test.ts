@@ -142,13 +142,14 @@ describe("the shipped modules", () => {
 
 describe("the stand-in classes", () => {
   it("install under their slot and say once per class that they do nothing yet", () => {
-    const sky = SKILL_CLASSES.SwitchSky as unknown as Placeholder;
-    sky.noted = false;
+    const standIn = SKILL_CLASSES.RangeEffectSkillAction as unknown as Placeholder;
+    standIn.noted = false;
     m.cap.logs.length = 0;
-    m.install(501004);
-    expect(nameOf(m.player.skill!.get(3))).toBe("SwitchSky");
-    expect(nameOf(m.player.skill!.get(5))).toBe("SwitchSky");
-    expect(m.cap.logs.filter((l) => l === placeholderNote("SwitchSky"))).toHaveLength(1);
+    m.install(106001);
+    expect(nameOf(m.player.skill!.get(3))).toBe("RangeEffectSkillAction");
+    m.install(200005);
+    expect(nameOf(m.player.skill!.get(1))).toBe("RangeEffectSkillAction");
+    expect(m.cap.logs.filter((l) => l === placeholderNote("RangeEffectSkillAction"))).toHaveLength(1);
   });
 });
 
