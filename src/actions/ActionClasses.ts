@@ -16,6 +16,7 @@ import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { RopeAction } from "./RopeAction";
 import { SwitchLand } from "./SwitchLand";
 
 /** Move actions, from a module's `equipMove`; installed under "MoveAction". */
@@ -44,7 +45,7 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   SwitchSky: placeholderSkill("SwitchSky"),
   RangeSkillAction: placeholderSkill("RangeSkillAction"),
   TiggerSkillAction: placeholderSkill("TiggerSkillAction"),
-  RopeAction: placeholderSkill("RopeAction"),
+  RopeAction,
   FireSkillAction: placeholderSkill("FireSkillAction"),
   PaoFireSkillAction: placeholderSkill("PaoFireSkillAction"),
   cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),
