@@ -193,6 +193,15 @@ describe("the rope on a small map", () => {
     near(m.scene.ropeTarget!.transform.position, body().transform.position, 3);
   });
 
+  it("a shooting clip cut short by another clip still shoots the rope", () => {
+    m.level.addChild(Prefab3D.build({ name: "rock", pos: [0, 2, 10.5], collider: { shape: "box", size: [6, 4, 1] } }));
+    aimAt(cross, [0, 2, 10]);
+    pressRope(skill);
+    m.player.playAni("idle");
+    stepUntil(() => info().actionstate === ActionState.land, 120);
+    expect([m.scene.targetpoint, m.scene.ropeTarget]).toEqual([null, null]);
+  });
+
   it("the scene's dispose takes a rope that is out away and stops it", () => {
     m.level.addChild(Prefab3D.build({ name: "rock", pos: [0, 2, 10.5], collider: { shape: "box", size: [6, 4, 1] } }));
     aimAt(cross, [0, 2, 10]);
