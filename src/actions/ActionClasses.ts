@@ -17,6 +17,7 @@ import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { RopeAction } from "./RopeAction";
 import { SkillAction } from "./SkillAction";
 import { SwitchLand } from "./SwitchLand";
 import { SwitchSky } from "./SwitchSky";
@@ -47,7 +48,7 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   SwitchSky,
   RangeSkillAction: placeholderSkill("RangeSkillAction"),
   TiggerSkillAction: placeholderSkill("TiggerSkillAction"),
-  RopeAction: placeholderSkill("RopeAction"),
+  RopeAction,
   FireSkillAction: placeholderSkill("FireSkillAction"),
   PaoFireSkillAction: placeholderSkill("PaoFireSkillAction"),
   cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),

@@ -6,6 +6,7 @@
 import type { Component } from "../../../platform/engine/Component";
 import { Debug } from "../../../platform/engine/Debug";
 import type { ComponentClass, Node } from "../../../platform/engine/Node";
+import { Runtime } from "../../../platform/engine/Runtime";
 import type { Scene3D } from "../../../platform/engine/d3/Scene3D";
 import type { Camera } from "../../../platform/engine/d3/Camera";
 import { api, dts } from "../../../platform/framework/registries";
@@ -164,6 +165,13 @@ export class GameSceneApi implements SceneRecord {
     this.mapCode = null;
     this.thingCode = null;
     this.things = {};
+    // A rope still out goes with the level: its nodes, and with them its tweens.
+    for (const rope of [this.targetBox, this.ropeTarget]) {
+      if (!rope || rope.destroyed) continue;
+      Runtime.tween.clearAll(rope);
+      rope.removeSelf();
+      rope.destroy();
+    }
     this.targetpoint = null;
     this.targetBox = null;
     this.ropeTarget = null;
