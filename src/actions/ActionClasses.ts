@@ -16,7 +16,9 @@ import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { RangeSkillAction } from "./RangeSkillAction";
 import { SwitchLand } from "./SwitchLand";
+import { TiggerSkillAction } from "./TiggerSkillAction";
 
 /** Move actions, from a module's `equipMove`; installed under "MoveAction". */
 export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
@@ -42,8 +44,8 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   AddSpeedAction: placeholderSkill("AddSpeedAction"),
   SkillAction: placeholderSkill("SkillAction"),
   SwitchSky: placeholderSkill("SwitchSky"),
-  RangeSkillAction: placeholderSkill("RangeSkillAction"),
-  TiggerSkillAction: placeholderSkill("TiggerSkillAction"),
+  RangeSkillAction,
+  TiggerSkillAction,
   RopeAction: placeholderSkill("RopeAction"),
   FireSkillAction: placeholderSkill("FireSkillAction"),
   PaoFireSkillAction: placeholderSkill("PaoFireSkillAction"),

@@ -15,9 +15,11 @@ import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
 import { MapLayer } from "../platform/framework/world/map/MapRecords";
 import { KnockAwayComponent } from "../platform/framework/world/things/KnockAwayComponent";
 import { ThingComponent } from "../platform/framework/world/things/ThingComponent";
+import { AniEnums } from "../core/AniEnums";
 import { EventNames } from "../core/EventNames";
 import { TaskEnum } from "../core/TaskEnum";
 import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { BaseAniPlayThing } from "../shell/modules/game/BaseAniPlayThing";
 import { BuildThing } from "../shell/modules/game/BuildThing";
 import { levelDrops } from "../shell/modules/game/levelDrops";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
@@ -175,4 +177,18 @@ export function removeNow(node: Node): void {
   if (node.destroyed) return;
   node.removeSelf();
   node.destroy();
+}
+
+/** The clip a name stands for in the clip-name table, or nothing for a name it lacks. */
+export function clipNamed(name: string | undefined): string | null {
+  if (!name || !Object.prototype.hasOwnProperty.call(AniEnums, name)) return null;
+  const v = (AniEnums as unknown as Record<string, unknown>)[name];
+  return typeof v === "string" ? v : null;
+}
+
+/** Whether the player's animator has that clip (a missing one would start nothing). */
+export function hasClip(player: Hitter | null | undefined, clip: string): boolean {
+  const ani = player?.ani;
+  const animator = ani instanceof BaseAniPlayThing ? ani.ani : null;
+  return !!animator && !animator.destroyed && !!animator.getControllerLayer(0)?.getState(clip);
 }
