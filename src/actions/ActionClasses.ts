@@ -5,6 +5,7 @@
 import type { ComponentClass } from "../platform/engine/Node";
 import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
 import { AttAction } from "./AttAction";
+import { BoomSkillAction } from "./BoomSkillAction";
 import { CarMoveAction } from "./CarMoveAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
 import { FlyDownAction } from "./FlyDownAction";
@@ -50,7 +51,7 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   FireSkillAction: placeholderSkill("FireSkillAction"),
   PaoFireSkillAction: placeholderSkill("PaoFireSkillAction"),
   cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),
-  BoomSkillAction: placeholderSkill("BoomSkillAction"),
+  BoomSkillAction,
   RangeEffectSkillAction: placeholderSkill("RangeEffectSkillAction"),
   SwitchLand,
   FlyUpAction,

@@ -65,6 +65,6 @@ export function addBuilding(m: FootMap, configId: number, at: Vec3, hp?: number)
   const cube = sprite.addChild(Prefab3D.build({ name: "Cube", pos: [0, 0.5, 0], collider: { shape: "box", size: [1, 1, 1] } }));
   NodeLookup.markMain(cube, sprite);
   const thing = sprite.getComponent(BuildThing)!;
-  if (hp !== undefined) thing.info!.attribute!.hp = hp;
+  if (hp !== undefined) thing.info!.attribute!.init(2, hp);
   return { sprite, thing };
 }
