@@ -1,6 +1,7 @@
 // The knock-away of a killed thing: the node flies up and away from the hitter along an arc for
 // a fixed number of frames, its thing switched off, and is then removed and destroyed. The dead
-// thing is out of play from the start: its thing takes no part in the frame and its contacts end.
+// thing is out of play from the start: its thing and its brain take no part in the frame and its
+// contacts end.
 
 import type { Vector3 } from "three";
 import type { Sprite3D } from "../../../engine/d3/Sprite3D";
@@ -47,6 +48,7 @@ export class KnockAwayComponent extends ScriptComponent {
     const thing = node.getComponent(ThingComponent);
     if (thing) {
       thing.active = false;
+      if (thing.ai && !thing.ai.destroyed) thing.ai.enabled = false;
       thing.triggerActive = false;
       for (const t of thing.triggers) if (!t.destroyed) t.clear();
     }
