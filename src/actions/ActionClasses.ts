@@ -6,6 +6,7 @@ import type { ComponentClass } from "../platform/engine/Node";
 import type { ActionComponent } from "../platform/framework/world/actions/ActionComponent";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { AttAction } from "./AttAction";
+import { BoomSkillAction } from "./BoomSkillAction";
 import { CarMoveAction } from "./CarMoveAction";
 import type { BaseSkillAction } from "./BaseSkillAction";
 import { FlyDownAction } from "./FlyDownAction";
@@ -17,10 +18,12 @@ import { JumpAction } from "./JumpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { LandMoveAction3 } from "./LandMoveAction3";
 import { placeholderAction, placeholderSkill } from "./placeholders";
+import { RangeSkillAction } from "./RangeSkillAction";
 import { RopeAction } from "./RopeAction";
 import { SkillAction } from "./SkillAction";
 import { SwitchLand } from "./SwitchLand";
 import { SwitchSky } from "./SwitchSky";
+import { TiggerSkillAction } from "./TiggerSkillAction";
 
 /** Move actions, from a module's `equipMove`; installed under "MoveAction". */
 export const MOVE_CLASSES: Readonly<Record<string, ComponentClass<ActionComponent>>> = {
@@ -46,13 +49,13 @@ export const SKILL_CLASSES: Readonly<Record<string, ComponentClass<BaseSkillActi
   AddSpeedAction,
   SkillAction,
   SwitchSky,
-  RangeSkillAction: placeholderSkill("RangeSkillAction"),
-  TiggerSkillAction: placeholderSkill("TiggerSkillAction"),
+  RangeSkillAction,
+  TiggerSkillAction,
   RopeAction,
   FireSkillAction: placeholderSkill("FireSkillAction"),
   PaoFireSkillAction: placeholderSkill("PaoFireSkillAction"),
   cheTiggerSkillAction: placeholderSkill("cheTiggerSkillAction"),
-  BoomSkillAction: placeholderSkill("BoomSkillAction"),
+  BoomSkillAction,
   RangeEffectSkillAction: placeholderSkill("RangeEffectSkillAction"),
   SwitchLand,
   FlyUpAction,

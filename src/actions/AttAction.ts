@@ -2,7 +2,7 @@
 // clip's "attack" event the strike walks the attack trigger's contacts in order. The first
 // searchable prop is searched and removed, or the first disguise with an NPC in it is caught: the
 // NPC is shown, the match holds for 1.7 s, then the NPC is taken out and the caught-one dialog, or
-// with the last NPC the won dialog, opens.
+// with the last NPC the won dialog, opens. With the gun worn the strike fires a bullet instead.
 
 import type { Node } from "../platform/engine/Node";
 import type { Callback } from "../platform/engine/CallbackHandle";
@@ -18,6 +18,7 @@ import { SettingsStore } from "../platform/framework/SettingsStore";
 import type { SkillRow, ThingRow } from "../platform/framework/tables/rows";
 import { ResourceService } from "../platform/framework/world/map/ResourceService";
 import { AniEnums } from "../core/AniEnums";
+import { getPosToAngle } from "../core/velk/geom";
 import { EventNames } from "../core/EventNames";
 import { levent } from "../core/levent";
 import { TaskEnum } from "../core/TaskEnum";
@@ -28,7 +29,9 @@ import { TimeAction } from "../modes/TimeAction";
 import { GroupUrl } from "../shell/modules/game/GroupUrl";
 import { RoleThing } from "../shell/modules/game/RoleThing";
 import type { MainUiViewUI } from "../ui/res/modules/game";
+import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
 import { BaseSkillAction } from "./BaseSkillAction";
+import { BattleAction } from "./BattleAction";
 import type { SkillInfo } from "./SkillModInfo";
 import type { SkillUseData } from "./SkillUseData";
 
@@ -68,6 +71,9 @@ const FACE_DISTANCE = 4;
 const FACE_KIND = 7;
 /** Names of contact holders that are never disguises. */
 const NOT_DISGUISES = new Set(["body", "119005"]);
+/** The bullet prefab of the gun and its scale. */
+const BULLET_EFFECT = 12020;
+const BULLET_SCALE = 4;
 const CATCH_EFFECT = 30026;
 const SEARCH_EFFECT = 30027;
 const CATCH_SOUND = 15050;
@@ -189,15 +195,44 @@ export class AttAction extends BaseSkillAction {
     this.dispatch(levent.game.ROLE_USE_ACTION_FINISH);
   }
 
-  /** The strike. The gun's bullet is not made yet: in gun mode the strike examines nothing. */
+  /** The strike; in gun mode it fires a bullet and examines no contact. */
   attack(): void {
-    if (this.isqiang) return;
+    if (this.isqiang) {
+      this.fire();
+      return;
+    }
     const role = this.role;
     const trigger = role?.attackTrigger;
     if (role && trigger?.isTrigger) {
       for (const contact of [...trigger.kinematics]) if (this.strike(role, contact)) return;
     }
     this.onRoleUseActionFinish();
+  }
+
+  /** The gun shot: a bullet at the muzzle "attack_end", flying the way from "attack_start" to it. */
+  private fire(): void {
+    const role = this.role;
+    const me = role?.sprite ?? null;
+    const start = NodeLookup.findDeep(me, "attack_start") as Sprite3D | null;
+    const end = NodeLookup.findDeep(me, "attack_end") as Sprite3D | null;
+    const map = api.scene?.mainscene?.getChildByName("map");
+    const url = GroupUrl.url("prop_effect", BULLET_EFFECT);
+    if (!role || !start || !end || !map || !url) return;
+    const params = { script: role, tb: role.info?.tb ?? null, skill: this.skill };
+    ResourceService.getInstance().loadPrefab(url, map, undefined, null, ((bullet: Sprite3D | null) => {
+      if (!bullet || bullet.destroyed) return;
+      if (start.destroyed || end.destroyed) {
+        removeNode(bullet);
+        return;
+      }
+      const a = start.transform.position;
+      const b = end.transform.position;
+      bullet.transform.localScale = [BULLET_SCALE, BULLET_SCALE, BULLET_SCALE];
+      bullet.transform.position = b;
+      // The model lays the gun line square to the facing, so its ground angle is the yaw ahead.
+      bullet.transform.rotationEuler = [0, getPosToAngle({ x: a.x, y: -a.z }, { x: b.x, y: -b.z }, true), 0];
+      bullet.addComponent(BattleAction).run(params);
+    }) as Callback);
   }
 
   /** One contact of the strike; true when it searched a prop or caught an NPC (the strike ends). */

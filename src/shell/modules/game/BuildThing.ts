@@ -3,7 +3,7 @@
 // a few rows: the hiding spots of hide-and-seek register with the game-state record and (re)start
 // the match clock's start phase, the map markers hide the loading screen and start the HUD's NPC
 // list, the slide becomes the HUD's ride and one building clears the first-visit flag. A broken
-// building hands out its row's loot (`drop`) and is removed by its hitter.
+// building hands out its row's loot (`drop`) and is removed by its hitter (`removeLater`).
 
 import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
@@ -17,7 +17,9 @@ import type { ModelSpriteBase } from "../../../platform/framework/world/things/M
 import { ActorThing } from "../../../platform/framework/world/things/ThingComponent";
 import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
 import type { RowThing } from "../../../platform/framework/world/WorldPorts";
+import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
 import { TimeAction } from "../../../modes/TimeAction";
+import { levelDrops } from "./levelDrops";
 import { MoveThing } from "./MoveThing";
 
 /** The q_thing config id of a hiding spot. */
@@ -121,15 +123,19 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
   }
 
   /**
-   * The row's loot, "kind" or "kind:dropId". Kind "3" with a drop id is a role: the role of the
-   * drop's shop row, when the player lacks it, is granted (as its row's `returnRole`) on the first
-   * frame the player stands idle. The poll outlives the building; a level left before that
-   * grants it at once, so the reward is never lost and no poll runs on in the hall. The other
-   * kinds place loot through the level's drop logic, which places none yet.
+   * The row's loot, "kind" or "kind:dropId", placed through the level's drop logic: "0" a drop for
+   * the node, "1" gold and "2" a buff at its map-grid cell, "3" without a drop id a random drop
+   * there. Kind "3" with a drop id is a role: the role of the drop's shop row, when the player
+   * lacks it, is granted (as its row's `returnRole`) on the first frame the player stands idle.
+   * The poll outlives the building; a level left before that grants it at once, so the reward is
+   * never lost and no poll runs on in the hall. Any other kind drops nothing.
    */
   drop(): void {
     const [kind, dropId] = String(this.tbthing?.drop ?? "").split(":");
-    if (kind !== "3" || !dropId) return;
+    if (kind !== "3" || !dropId) {
+      this.dropLoot(kind);
+      return;
+    }
     const drop = tbs.drop.getTbByDropId(Number(dropId));
     const shop = drop ? tbs.shop.getTbByShopId(Number(drop.value)) : undefined;
     const role = shop ? dts.role.getRole(Number(shop.targetId)) : undefined;
@@ -143,6 +149,18 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
       dts.role.grant(Number(role.tb.returnRole));
     };
     frames.add(grantWhenIdle, poll);
+  }
+
+  /** The loot kinds the level's drop logic places. */
+  private dropLoot(kind: string | undefined): void {
+    const node = this.owner;
+    const drops = levelDrops();
+    if (!node || !drops) return;
+    const cell = (): { x: number; y: number } => RayCaster.gridCell(node as ModelSpriteBase);
+    if (kind === "0") drops.addDrop?.(node);
+    else if (kind === "1") drops.addGold?.(cell());
+    else if (kind === "2") drops.addBuff?.(cell());
+    else if (kind === "3") drops.addRomDrop?.(cell());
   }
 
   /** Takes the broken building out of the scene and destroys it 100 ms from now. The timer goes

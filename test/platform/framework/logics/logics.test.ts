@@ -3,6 +3,7 @@ import type { Engine } from "../../../../src/platform/engine/Engine";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { BallBrain } from "../../../../src/platform/framework/logics/BallBrain";
+import { EffectService } from "../../../../src/platform/framework/logics/EffectService";
 import { PlotLogic } from "../../../../src/platform/framework/logics/PlotLogic";
 import { TaskLogic } from "../../../../src/platform/framework/logics/TaskLogic";
 import { makeEngine } from "../../../helpers/engine";
@@ -47,5 +48,23 @@ describe("the ball brain", () => {
     const p = ball.transform.localPosition;
     expect([p.x, p.z].map((v) => +v.toFixed(6))).toEqual(at.map((v) => +(v * rolled).toFixed(6)));
     expect([brain.speed, ball.transform.localRotationEulerY]).toEqual([0, 45]);
+  });
+});
+
+describe("the effect service's shake", () => {
+  it("moves a node and brings it back where it began; a shake asked while one runs is ignored", () => {
+    const node = engine.stage.addChild(new Sprite3D("hit"));
+    node.transform.localPosition = [1, 2, 3];
+    const fx = EffectService.getInstance();
+    fx.shake(node);
+    engine.step(2);
+    const moved = node.transform.localPosition.x;
+    fx.shake(node);
+    engine.step(30);
+    expect(moved).not.toBe(1);
+    expect(node.transform.localPosition.toArray()).toEqual([1, 2, 3]);
+    expect(fx.shaken.filter((n) => n === node)).toHaveLength(1);
+    fx.shake(node);
+    expect(fx.shaken.filter((n) => n === node)).toHaveLength(2);
   });
 });

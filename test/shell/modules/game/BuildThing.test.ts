@@ -18,6 +18,8 @@ import { TimeAction } from "../../../../src/modes/TimeAction";
 import { ROOT } from "../../../helpers/engine";
 import { bootGame, settle } from "../../../helpers/game";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
+import { DropLogic } from "../../../../src/platform/framework/logics/DropLogic";
+import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { withoutWaitingPorts } from "../../../platform/framework/world/waitingPorts";
 import { enterLevel, openHud, type HudEnv } from "../../../uishell/modules/game/hud";
 
@@ -135,6 +137,27 @@ describe("drop", () => {
     mapThing(configId, "loot").getComponent(BuildThing)!.drop();
     env.engine.step(2);
     expect([Runtime.timer.count, dts.role.getRole(10200)!.isHave]).toEqual([timers, owned]);
+  });
+
+  it.each([
+    ["0", 11180202, "addDrop"],
+    ["1", 11180243, "addGold"],
+    ["2", 11180244, "addBuff"],
+    ["3", 11180242, "addRomDrop"],
+  ])("kind %s (q_thing %i) asks the level's drop logic for %s", async (_kind, configId, asked) => {
+    env = await hudUp();
+    const calls: Array<[string, unknown]> = [];
+    const record = (name: string) => (arg: unknown) => void calls.push([name, arg]);
+    const shipped = MainLogic.drop;
+    MainLogic.drop = Object.assign(new DropLogic(), { addDrop: record("addDrop"), addGold: record("addGold"), addBuff: record("addBuff"), addRomDrop: record("addRomDrop") });
+    try {
+      const sprite = mapThing(configId, "loot");
+      sprite.transform.position = [5, 0, -3];
+      sprite.getComponent(BuildThing)!.drop();
+      expect(calls).toEqual([[asked, asked === "addDrop" ? sprite : { x: 0, y: -1 }]]);
+    } finally {
+      MainLogic.drop = shipped;
+    }
   });
 
   it("a level left before the player stood idle grants the role at once, with no poll left in the hall", async () => {

@@ -17,8 +17,9 @@ export class AttributeComponent extends ScriptComponent {
   maxHp = 0;
   /** The table row it was set up from, when given. */
   row: AttributeRow | null = null;
-  /** The head view showing the hit points; made on first damage. */
-  headview: { visible: boolean; hp: number; maxHp: number } | null = null;
+  /** The head view showing the hit points and, over them, the last damage taken; made on first
+   *  damage. */
+  headview: { visible: boolean; hp: number; maxHp: number; damage?: number } | null = null;
   private _attack: number | null = null;
   private _maxSpeed: number | null = null;
 
@@ -56,7 +57,9 @@ export class AttributeComponent extends ScriptComponent {
   /** Takes damage (a negative amount heals); answers the hit points left. */
   hurt(amount: number): number {
     this.initView();
-    this.hp = Math.min(this.maxHp, Math.max(0, this.hp - (Number(amount) || 0)));
+    const n = Number(amount) || 0;
+    this.hp = Math.min(this.maxHp, Math.max(0, this.hp - n));
+    if (n > 0) this.headview!.damage = n;
     this.refreshView();
     return this.hp;
   }
@@ -80,7 +83,7 @@ export class AttributeComponent extends ScriptComponent {
   }
 
   initView(): void {
-    this.headview ??= { visible: true, hp: this.hp, maxHp: this.maxHp };
+    this.headview ??= { visible: true, hp: this.hp, maxHp: this.maxHp, damage: 0 };
   }
 
   show(): void {
