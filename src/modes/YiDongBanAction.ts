@@ -18,8 +18,8 @@ const STAND_REACH = 0.3;
 
 export class YiDongBanAction extends ScriptComponent {
   state = 0;
-  /** Where the board is along its run, from -RANGE to RANGE. */
-  offset = 0;
+  /** Where the board is along its run, in steps from its start (whole steps, so the ends are met exactly). */
+  steps = 0;
   /** +1 or -1: the way the board goes. */
   dir = 1;
   private startX: number | null = null;
@@ -43,18 +43,16 @@ export class YiDongBanAction extends ScriptComponent {
       this.startX = t.localPositionX;
       this.startZ = t.localPositionZ;
     }
-    let next = this.offset + this.dir * STEP;
-    if (next > RANGE || next < -RANGE) {
-      this.dir = -this.dir;
-      next = this.offset + this.dir * STEP;
-    }
+    const ends = Math.round(RANGE / STEP);
+    if (Math.abs(this.steps + this.dir) > ends) this.dir = -this.dir;
+    this.steps += this.dir;
+    const next = this.steps * STEP;
     const riders = this.riders(board);
     const before = t.position.clone();
     // Along the board's own x axis as its yaw turns it.
     const yaw = (t.localRotationEulerY * Math.PI) / 180;
     t.localPositionX = this.startX + Math.cos(yaw) * next;
     t.localPositionZ = this.startZ - Math.sin(yaw) * next;
-    this.offset = next;
     const after = t.position;
     const dx = after.x - before.x;
     const dz = after.z - before.z;
