@@ -7,7 +7,9 @@ import { MapThingSprite } from "../../src/platform/framework/world/things/MapThi
 import { EventNames } from "../../src/core/EventNames";
 import { event } from "../../src/core/velk";
 import { HaiLangAction, WAVE_END_Z, WAVE_START_Z } from "../../src/modes/HaiLangAction";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { enterLevel, type HudEnv } from "../uishell/modules/game/hud";
+import { makeDevice, part } from "../shell/modules/game/deviceFixture";
 import { settle } from "../helpers/game";
 
 afterEach(() => {
@@ -128,6 +130,17 @@ describe("the sea waves", () => {
     api.scene!.GamePause = false;
     s.env.engine.step(5);
     expect(wave.transform.localPositionZ).toBe(z);
+  });
+
+  it("kills the player riding a device it touches", async () => {
+    const s = await seaLevel();
+    const died = s.env.heard("GAME_PLAYER_DIE");
+    const { sprite, thing } = makeDevice(70003);
+    api.scene!.player!.moveTrigger!.kinematics.push(part(sprite, "body"));
+    MainLogic.device!.onDeviceRef();
+    MainLogic.device!.rideDevice();
+    expect(MainLogic.device!.curEquipRide).toBe(sprite);
+    expect([thing.onMoveTrigger(part(s.sea.current!, "11180474")), died.length, s.sea.ismove]).toEqual([false, 1, false]);
   });
 });
 
