@@ -60,8 +60,12 @@ export class HaiLangAction extends ScriptComponent {
   current: Sprite3D | null = null;
   /** Counts the loads asked for; a load answered after a newer one or a cut-back is dropped. */
   private loadSeq = 0;
+  /** The sea starts once: a node switched off and on again keeps its waves. */
+  private started = false;
 
   override onEnable(): void {
+    if (this.started) return;
+    this.started = true;
     this.loadWave((wave) => {
       const scale = this.heigtList[0];
       this.place(wave, 0, scale);

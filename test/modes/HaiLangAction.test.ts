@@ -200,4 +200,14 @@ describe("set up by the building", () => {
     (wave as MapThingSprite).buildThing!.initThingTb((wave as MapThingSprite).tb);
     expect([maker.getComponents(HaiLangAction).length, wave.getComponents(HaiLangAction).length]).toEqual([1, 2]);
   });
+
+  it("a wave thing switched off and on again keeps its one sea", async () => {
+    const s = await seaLevel();
+    const first = s.sea.current;
+    const thing = s.map.getChildByName("sea_0")!;
+    thing.active = false;
+    thing.active = true;
+    await settle(s.env.engine, 3);
+    expect([s.sea.nodeList.length, s.sea.current]).toEqual([1, first]);
+  });
 });
