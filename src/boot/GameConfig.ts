@@ -29,6 +29,8 @@ import { QmYSZC_c_001 } from "../AdScript/QmYSZC_c_001";
 import { yszc_android } from "../AdScript/yszc_android";
 import { SuccessItem } from "../platform/framework/cells/SuccessItem";
 import { SuccessPanel } from "../uishell/modules/success/SuccessPanel";
+import { LevelItem } from "../uishell/modules/level/LevelItem";
+import { LevelPanel } from "../uishell/modules/level/LevelPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -68,6 +70,8 @@ export class GameConfig {
       ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
       ["AdScript/yszc_androidandvivo", yszc_android],
+      ["uishell/modules/level/LevelItem", LevelItem],
+      ["uishell/modules/level/LevelPanel", LevelPanel],
       ["uishell/modules/pause/PausePanel", PausePanel],
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
       ["uishell/modules/share/SharePanel", SharePanel],

@@ -13,19 +13,20 @@ import * as ns6 from "./res/modules/game/item";
 import * as ns7 from "./res/modules/game/view";
 import * as ns8 from "./res/modules/hall";
 import * as ns9 from "./res/modules/home";
-import * as ns10 from "./res/modules/pause";
-import * as ns11 from "./res/modules/plot";
-import * as ns12 from "./res/modules/reward";
-import * as ns13 from "./res/modules/role";
-import * as ns14 from "./res/modules/share";
-import * as ns15 from "./res/modules/shop";
-import * as ns16 from "./res/modules/signIn";
-import * as ns17 from "./res/modules/smallgame";
-import * as ns18 from "./res/modules/smallgame/dds";
-import * as ns19 from "./res/modules/smallgame/dqq";
-import * as ns20 from "./res/modules/success";
-import * as ns21 from "./res/modules/task";
-import * as ns22 from "./res/modules/tips";
+import * as ns10 from "./res/modules/level";
+import * as ns11 from "./res/modules/pause";
+import * as ns12 from "./res/modules/plot";
+import * as ns13 from "./res/modules/reward";
+import * as ns14 from "./res/modules/role";
+import * as ns15 from "./res/modules/share";
+import * as ns16 from "./res/modules/shop";
+import * as ns17 from "./res/modules/signIn";
+import * as ns18 from "./res/modules/smallgame";
+import * as ns19 from "./res/modules/smallgame/dds";
+import * as ns20 from "./res/modules/smallgame/dqq";
+import * as ns21 from "./res/modules/success";
+import * as ns22 from "./res/modules/task";
+import * as ns23 from "./res/modules/tips";
 
 /** Namespace, class name and class of every generated view class. */
 export const VIEW_CLASSES: ReadonlyArray<readonly [string, string, AnyClass]> = [
@@ -74,51 +75,53 @@ export const VIEW_CLASSES: ReadonlyArray<readonly [string, string, AnyClass]> = 
   ["ui.res.modules.home", "GameUphousePanelUI", ns9.GameUphousePanelUI],
   ["ui.res.modules.home", "HomeShopItemViewUI", ns9.HomeShopItemViewUI],
   ["ui.res.modules.home", "HomeShopPanelUI", ns9.HomeShopPanelUI],
-  ["ui.res.modules.pause", "PausePanelUI", ns10.PausePanelUI],
-  ["ui.res.modules.plot", "TalkViewUI", ns11.TalkViewUI],
-  ["ui.res.modules.reward", "GoldReward2PanelUI", ns12.GoldReward2PanelUI],
-  ["ui.res.modules.role", "GetRolePanelUI", ns13.GetRolePanelUI],
-  ["ui.res.modules.role", "GetRoleTestPanelUI", ns13.GetRoleTestPanelUI],
-  ["ui.res.modules.role", "NpcListItemView1UI", ns13.NpcListItemView1UI],
-  ["ui.res.modules.role", "NpcListItemViewUI", ns13.NpcListItemViewUI],
-  ["ui.res.modules.role", "NpcListPanelUI", ns13.NpcListPanelUI],
-  ["ui.res.modules.role", "RoleListItemView2UI", ns13.RoleListItemView2UI],
-  ["ui.res.modules.role", "RoleListItemViewUI", ns13.RoleListItemViewUI],
-  ["ui.res.modules.role", "RoleListPanelUI", ns13.RoleListPanelUI],
-  ["ui.res.modules.share", "SharePanelUI", ns14.SharePanelUI],
-  ["ui.res.modules.shop", "GetEquipTestPanelUI", ns15.GetEquipTestPanelUI],
-  ["ui.res.modules.shop", "GetWinRewardPanelUI", ns15.GetWinRewardPanelUI],
-  ["ui.res.modules.shop", "ShopItemViewUI", ns15.ShopItemViewUI],
-  ["ui.res.modules.shop", "ShopPanelUI", ns15.ShopPanelUI],
-  ["ui.res.modules.shop", "npcShopItemViewUI", ns15.npcShopItemViewUI],
-  ["ui.res.modules.shop", "npcShopPanelUI", ns15.npcShopPanelUI],
-  ["ui.res.modules.signIn", "SignInItem2UI", ns16.SignInItem2UI],
-  ["ui.res.modules.signIn", "SignInItemUI", ns16.SignInItemUI],
-  ["ui.res.modules.signIn", "SignInPanelUI", ns16.SignInPanelUI],
-  ["ui.res.modules.smallgame", "Game_ChouQiangPanelUI", ns17.Game_ChouQiangPanelUI],
-  ["ui.res.modules.smallgame", "GetCJPanelUI", ns17.GetCJPanelUI],
-  ["ui.res.modules.smallgame", "SmallGameStartPanelUI", ns17.SmallGameStartPanelUI],
-  ["ui.res.modules.smallgame", "SmallGameWinPanelUI", ns17.SmallGameWinPanelUI],
-  ["ui.res.modules.smallgame", "SmallgamePanel1UI", ns17.SmallgamePanel1UI],
-  ["ui.res.modules.smallgame", "SmallgamePanelUI", ns17.SmallgamePanelUI],
-  ["ui.res.modules.smallgame.dds", "GameDDSPanelUI", ns18.GameDDSPanelUI],
-  ["ui.res.modules.smallgame.dqq", "GameDQQItemViewUI", ns19.GameDQQItemViewUI],
-  ["ui.res.modules.smallgame.dqq", "GameDQQPanelUI", ns19.GameDQQPanelUI],
-  ["ui.res.modules.success", "SuccessPanelUI", ns20.SuccessPanelUI],
-  ["ui.res.modules.task", "TaskAcceptLevelPanelUI", ns21.TaskAcceptLevelPanelUI],
-  ["ui.res.modules.task", "TaskAcceptOrderPanelUI", ns21.TaskAcceptOrderPanelUI],
-  ["ui.res.modules.task", "TaskAcceptPanelUI", ns21.TaskAcceptPanelUI],
-  ["ui.res.modules.task", "TaskCallTipsViewUI", ns21.TaskCallTipsViewUI],
-  ["ui.res.modules.task", "TaskFinishPanelUI", ns21.TaskFinishPanelUI],
-  ["ui.res.modules.task", "TaskSuccessItemViewUI", ns21.TaskSuccessItemViewUI],
-  ["ui.res.modules.task", "TaskSuccessPanelUI", ns21.TaskSuccessPanelUI],
-  ["ui.res.modules.tips", "AlertActionTipPanelUI", ns22.AlertActionTipPanelUI],
-  ["ui.res.modules.tips", "AlertSystemPanelUI", ns22.AlertSystemPanelUI],
-  ["ui.res.modules.tips", "AlertTipPanelUI", ns22.AlertTipPanelUI],
-  ["ui.res.modules.tips", "BossTipsPanelUI", ns22.BossTipsPanelUI],
-  ["ui.res.modules.tips", "CloseNetTipPanelUI", ns22.CloseNetTipPanelUI],
-  ["ui.res.modules.tips", "NoCoinsTipPanelUI", ns22.NoCoinsTipPanelUI],
-  ["ui.res.modules.tips", "ShenjiTipPanelUI", ns22.ShenjiTipPanelUI],
+  ["ui.res.modules.level", "LevelItemViewUI", ns10.LevelItemViewUI],
+  ["ui.res.modules.level", "LevelPanelUI", ns10.LevelPanelUI],
+  ["ui.res.modules.pause", "PausePanelUI", ns11.PausePanelUI],
+  ["ui.res.modules.plot", "TalkViewUI", ns12.TalkViewUI],
+  ["ui.res.modules.reward", "GoldReward2PanelUI", ns13.GoldReward2PanelUI],
+  ["ui.res.modules.role", "GetRolePanelUI", ns14.GetRolePanelUI],
+  ["ui.res.modules.role", "GetRoleTestPanelUI", ns14.GetRoleTestPanelUI],
+  ["ui.res.modules.role", "NpcListItemView1UI", ns14.NpcListItemView1UI],
+  ["ui.res.modules.role", "NpcListItemViewUI", ns14.NpcListItemViewUI],
+  ["ui.res.modules.role", "NpcListPanelUI", ns14.NpcListPanelUI],
+  ["ui.res.modules.role", "RoleListItemView2UI", ns14.RoleListItemView2UI],
+  ["ui.res.modules.role", "RoleListItemViewUI", ns14.RoleListItemViewUI],
+  ["ui.res.modules.role", "RoleListPanelUI", ns14.RoleListPanelUI],
+  ["ui.res.modules.share", "SharePanelUI", ns15.SharePanelUI],
+  ["ui.res.modules.shop", "GetEquipTestPanelUI", ns16.GetEquipTestPanelUI],
+  ["ui.res.modules.shop", "GetWinRewardPanelUI", ns16.GetWinRewardPanelUI],
+  ["ui.res.modules.shop", "ShopItemViewUI", ns16.ShopItemViewUI],
+  ["ui.res.modules.shop", "ShopPanelUI", ns16.ShopPanelUI],
+  ["ui.res.modules.shop", "npcShopItemViewUI", ns16.npcShopItemViewUI],
+  ["ui.res.modules.shop", "npcShopPanelUI", ns16.npcShopPanelUI],
+  ["ui.res.modules.signIn", "SignInItem2UI", ns17.SignInItem2UI],
+  ["ui.res.modules.signIn", "SignInItemUI", ns17.SignInItemUI],
+  ["ui.res.modules.signIn", "SignInPanelUI", ns17.SignInPanelUI],
+  ["ui.res.modules.smallgame", "Game_ChouQiangPanelUI", ns18.Game_ChouQiangPanelUI],
+  ["ui.res.modules.smallgame", "GetCJPanelUI", ns18.GetCJPanelUI],
+  ["ui.res.modules.smallgame", "SmallGameStartPanelUI", ns18.SmallGameStartPanelUI],
+  ["ui.res.modules.smallgame", "SmallGameWinPanelUI", ns18.SmallGameWinPanelUI],
+  ["ui.res.modules.smallgame", "SmallgamePanel1UI", ns18.SmallgamePanel1UI],
+  ["ui.res.modules.smallgame", "SmallgamePanelUI", ns18.SmallgamePanelUI],
+  ["ui.res.modules.smallgame.dds", "GameDDSPanelUI", ns19.GameDDSPanelUI],
+  ["ui.res.modules.smallgame.dqq", "GameDQQItemViewUI", ns20.GameDQQItemViewUI],
+  ["ui.res.modules.smallgame.dqq", "GameDQQPanelUI", ns20.GameDQQPanelUI],
+  ["ui.res.modules.success", "SuccessPanelUI", ns21.SuccessPanelUI],
+  ["ui.res.modules.task", "TaskAcceptLevelPanelUI", ns22.TaskAcceptLevelPanelUI],
+  ["ui.res.modules.task", "TaskAcceptOrderPanelUI", ns22.TaskAcceptOrderPanelUI],
+  ["ui.res.modules.task", "TaskAcceptPanelUI", ns22.TaskAcceptPanelUI],
+  ["ui.res.modules.task", "TaskCallTipsViewUI", ns22.TaskCallTipsViewUI],
+  ["ui.res.modules.task", "TaskFinishPanelUI", ns22.TaskFinishPanelUI],
+  ["ui.res.modules.task", "TaskSuccessItemViewUI", ns22.TaskSuccessItemViewUI],
+  ["ui.res.modules.task", "TaskSuccessPanelUI", ns22.TaskSuccessPanelUI],
+  ["ui.res.modules.tips", "AlertActionTipPanelUI", ns23.AlertActionTipPanelUI],
+  ["ui.res.modules.tips", "AlertSystemPanelUI", ns23.AlertSystemPanelUI],
+  ["ui.res.modules.tips", "AlertTipPanelUI", ns23.AlertTipPanelUI],
+  ["ui.res.modules.tips", "BossTipsPanelUI", ns23.BossTipsPanelUI],
+  ["ui.res.modules.tips", "CloseNetTipPanelUI", ns23.CloseNetTipPanelUI],
+  ["ui.res.modules.tips", "NoCoinsTipPanelUI", ns23.NoCoinsTipPanelUI],
+  ["ui.res.modules.tips", "ShenjiTipPanelUI", ns23.ShenjiTipPanelUI],
 ];
 
 /** A namespace object: classes and the namespaces under it by name. */
@@ -134,7 +137,7 @@ function namespaceObject(ns: string): Namespace {
   return o;
 }
 
-/** Publishes and registers all 90 classes; runs before the script paths are registered. */
+/** Publishes and registers all 92 classes; runs before the script paths are registered. */
 export function registerViewClasses(): void {
   for (const [ns, className, cls] of VIEW_CLASSES) {
     namespaceObject(ns)[className] = cls;

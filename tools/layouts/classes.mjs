@@ -35,6 +35,7 @@ export const CLASSES = {
     Dialog: ["FurnitureIconUI", "FurnitureSelectPanelUI", "GameUphousePanelUI", "HomeShopPanelUI"],
     View: ["FurnitureViewUI", "HomeShopItemViewUI"],
   },
+  "ui.res.modules.level": { Dialog: ["LevelPanelUI"], View: ["LevelItemViewUI"] },
   "ui.res.modules.pause": { Dialog: ["PausePanelUI"] },
   "ui.res.modules.plot": { View: ["TalkViewUI"] },
   "ui.res.modules.reward": { Dialog: ["GoldReward2PanelUI"] },

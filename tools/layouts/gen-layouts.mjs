@@ -12,6 +12,7 @@ import ad from "./screens/ad.mjs";
 import end from "./screens/end.mjs";
 import game from "./screens/game.mjs";
 import hall from "./screens/hall.mjs";
+import level from "./screens/level.mjs";
 import misc from "./screens/misc.mjs";
 import shop from "./screens/shop.mjs";
 import smallgame from "./screens/smallgame.mjs";
@@ -87,7 +88,7 @@ function ordered(r, isRoot) {
 
 function main() {
   const opts = parseArgs();
-  const scenes = [...ad, ...hall, ...game, ...end, ...shop, ...smallgame, ...misc].map((s) => ({
+  const scenes = [...ad, ...hall, ...level, ...game, ...end, ...shop, ...smallgame, ...misc].map((s) => ({
     ...s,
     root: structuredClone(s.root),
   }));

@@ -1,4 +1,4 @@
-// The hall with its map list, and the level lists.
+// The hall with its map list, and the level list of the success dialog.
 
 import { FILL, box, btn, el, img, lbl, list, midLbl, panelImg, scene, skeleton } from "../lib.mjs";
 import { BAR, card, money, panelDialog, stageRoot, videoMark } from "../widgets.mjs";
@@ -62,8 +62,6 @@ export default [
   scene("res/modules/hall/hallListItemView", hallCell),
   scene("res/modules/success/SuccessPanel", levelDialog("uishell/modules/success/SuccessPanel", "uishell/modules/success/SuccessItem", "选择关卡")),
   scene("res/modules/success/SuccessItemView", levelCell("uishell/modules/success/SuccessItem")),
-  scene("res/modules/level/LevelPanel", levelDialog("uishell/modules/level/LevelPanel", "uishell/modules/level/LevelItem", "关卡")),
-  scene("res/modules/level/LevelItemView", levelCell("uishell/modules/level/LevelItem")),
   scene(
     "res/modules/login/LoginScene",
     stageRoot("Scene", { runtime: "shell/modules/login/LoginScene" }, [

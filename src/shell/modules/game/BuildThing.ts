@@ -1,7 +1,8 @@
 // The thing component of every building and prop the map places from a q_thing row. It gives the
 // node hit points, publishes the row on the node for the hitters and switches on the behaviour of
-// a few rows: the hiding spots of hide-and-seek register with the game-state record and (re)start
-// the match clock's start phase, the map markers hide the loading screen and start the HUD's NPC
+// a few rows: the sea-wave rows get the rising sea, the moving boards their motion, the hiding
+// spots of hide-and-seek register with the game-state record and (re)start the match clock's
+// start phase, the map markers hide the loading screen and start the HUD's NPC
 // list, the slide becomes the HUD's ride and one building clears the first-visit flag. A broken
 // building hands out its row's loot (`drop`) and is removed by its hitter (`removeLater`).
 
@@ -18,7 +19,9 @@ import { ActorThing } from "../../../platform/framework/world/things/ThingCompon
 import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
 import type { RowThing } from "../../../platform/framework/world/WorldPorts";
 import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
+import { HaiLangAction } from "../../../modes/HaiLangAction";
 import { TimeAction } from "../../../modes/TimeAction";
+import { YiDongBanAction } from "../../../modes/YiDongBanAction";
 import { levelDrops } from "./levelDrops";
 import { MoveThing } from "./MoveThing";
 
@@ -28,6 +31,11 @@ export const HIDING_SPOT = 11210125;
 export const LOADED_MARKERS: ReadonlySet<number> = new Set([11180331, 11180493, 30435002]);
 /** Thing definitions whose "Cube" is switched off. */
 const NO_CUBE = new Set([11180212, 11180213]);
+/** Thing definitions of the moving boards. */
+const MOVING_BOARDS = new Set([11180208, 11180211, 11180246]);
+/** Rows that carry the sea waves: at most one hazard on these, one more for every set-up of the wave itself. */
+const SEA_ONCE = new Set([11180160, 11180161]);
+const SEA_WAVE = 11180474;
 /** The slide (row thing id) and the building that clears the first-visit flag (config id). */
 const SLIDE = 37505;
 const FIREST_CLEAR = 10532017;
@@ -76,6 +84,7 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
       const cube = NodeLookup.findDeep(this.thingbody, "Cube");
       if (cube) cube.active = false;
     }
+    if (MOVING_BOARDS.has(defId)) this.owner?.addComponent(YiDongBanAction);
     this.type = BUILDING;
   }
 
@@ -95,8 +104,10 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
     sprite.tb = tb;
     sprite.tbId = Number(tb.thingId) || 0;
     const configId = Number(tb.configId);
+    if (SEA_ONCE.has(configId) && !sprite.getComponent(HaiLangAction)) sprite.addComponent(HaiLangAction);
     if (Number(tb.thingId) === SLIDE) dts.game.equipHuati = sprite;
     if (configId === FIREST_CLEAR && dts.game.firest) dts.game.firest = false;
+    if (configId === SEA_WAVE) sprite.addComponent(HaiLangAction);
     if (LOADED_MARKERS.has(configId)) this.onMapLoaded();
     if (configId === HIDING_SPOT) this.registerSpot();
   }

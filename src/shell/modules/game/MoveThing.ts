@@ -129,6 +129,13 @@ export class MoveThing extends ThingComponent {
     return false;
   }
 
+  /** This mover is the player, or the device the player rides. */
+  private carriesPlayer(): boolean {
+    if ((api.scene?.player as unknown) === this) return true;
+    const ride = MainLogic.device?.curEquipRide ?? null;
+    return !!ride && ride === this.owner;
+  }
+
   ClearTrigger(): void {
     this.moveTrigger?.clear();
   }
@@ -149,9 +156,12 @@ export class MoveThing extends ThingComponent {
     const thingId = rowThingId(sprite);
     if (thingId === THING_BLOCK) return true;
     if (name === SEA_WAVE) {
-      announcePlayerDie();
-      this.dispatch(EventNames.HAILANGSTOP);
-      scene?.player?.ClearTrigger();
+      // The sea kills the player, on foot or in the device it rides; other movers it passes.
+      if (this.carriesPlayer()) {
+        announcePlayerDie();
+        this.dispatch(EventNames.HAILANGSTOP);
+        scene?.player?.ClearTrigger();
+      }
       return false;
     }
     if (sprite && thingId === THING_CHECKPOINT) {
