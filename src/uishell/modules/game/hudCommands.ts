@@ -70,6 +70,7 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     toast("添加桌面成功");
   }),
   btn_tipNpc: clicked((hud) => askHint(hud)),
+  btn_level: () => openScripted(UINAME.LevelPanel, undefined, true),
   btn_gold: clicked((hud) => {
     const handler = new CallbackHandle(null, (code?: number) => {
       setGamePause(false);

@@ -74,12 +74,12 @@ describe("LevelPanel", () => {
     expect(cells(dlg).filter((c) => c.img_select.visible).map((c) => c.mission_id)).toEqual([selected]);
   });
 
-  it("over a running match holds it while open; its close button closes it and the match goes on", async () => {
+  it("the HUD's level button opens it over a running match, held while open; its close button closes it and the match goes on", async () => {
     const level = await enterLevel(2001);
     env = level;
     const scene = api.scene!;
     scene.GamePause = false;
-    await PanelService.getInstance().open(UINAME.LevelPanel, undefined, PanelEnum.PANEL_TOP_TIPS);
+    click(level.hud.btn_level);
     await settle(env.engine, 3);
     const dlg = PanelService.getInstance().get(UINAME.LevelPanel) as LevelPanel;
     expect(scene.GamePause).toBe(true);
