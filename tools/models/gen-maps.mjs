@@ -27,6 +27,7 @@ import { fileURLToPath } from "node:url";
 import { r3 } from "./lib.mjs";
 import { DISGUISES } from "./catalog.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
+import { missionMapFiles } from "./missionMaps.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, "../..");
@@ -628,6 +629,13 @@ for (const def of MAPS) {
   }
   for (const [rel, text] of mapFiles(def, m)) files.set(rel, text);
   console.log(`map ${def.mapConfig} (${def.mapId}): ${m.things.length} things, ${m.spots.length} spots, ${m.npcs.length} NPCs, ${m.devices.length} devices`);
+}
+// The mission maps (2005 to 2014) come from missionMaps.mjs, with these geometry helpers.
+const missions = missionMapFiles({ kindName: (id) => MapBuilder.prototype.kindName.call(null, id), modelBoxes, placeBox, boxDistance, footprint });
+for (const [rel, text] of missions.files) files.set(rel, text);
+if (missions.errors.length) {
+  failed = true;
+  console.error(missions.errors.join("\n"));
 }
 if (failed) process.exit(1);
 emit("tools/models/gen-maps.mjs", files, opts, [{ dir: "res/config/map" }, { dir: "res/config/mapdata" }]);
