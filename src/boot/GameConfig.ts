@@ -29,6 +29,8 @@ import { QmYSZC_c_001 } from "../AdScript/QmYSZC_c_001";
 import { yszc_android } from "../AdScript/yszc_android";
 import { SuccessItem } from "../platform/framework/cells/SuccessItem";
 import { SuccessPanel } from "../uishell/modules/success/SuccessPanel";
+import { TaskAcceptPanel } from "../uishell/modules/task/TaskAcceptPanel";
+import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -73,6 +75,8 @@ export class GameConfig {
       ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
+      ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
+      ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }

@@ -4,6 +4,7 @@
 // the task store's finish. The task logic owns the records and asks these rules; they keep no state.
 
 import { runCallback, type Callback } from "../platform/engine/CallbackHandle";
+import type { Dialog } from "../platform/engine/ui/View";
 import { CommandChannel } from "../platform/framework/CommandChannel";
 import { api, dts } from "../platform/framework/registries";
 import { HudLogic } from "../platform/framework/logics/HudLogic";
@@ -123,31 +124,27 @@ export class BaseTask extends HudLogic<object> {
     }
   }
 
-  /** Opens the completion dialog of the task's kind with `handler` as its continuation, or runs
-   *  `handler` at once; a kind outside 1 to 30 opens nothing. */
-  TaskCondition(task: TaskInfo, handler: Callback): void {
+  /** Opens the completion dialog of the task's kind with `handler` as its continuation (answering
+   *  the open's promise), or runs `handler` at once; a kind outside 1 to 30 opens nothing. */
+  TaskCondition(task: TaskInfo, handler: Callback): Promise<Dialog | null> | undefined {
     const kind = num(task.tb.taskType);
-    if (kind < FIRST_KIND || kind > LAST_KIND || !Number.isInteger(kind)) return;
+    if (kind < FIRST_KIND || kind > LAST_KIND || !Number.isInteger(kind)) return undefined;
     const channel = CommandChannel.getInstance();
     switch (kind) {
       case TaskEnum.ACCEPT_TASK:
-        void channel.openPanel(PanelEnum.TaskAcceptPanel, PanelEnum.PANEL_TOP_TIPS, { info: task, handler });
-        return;
+        return channel.openPanel(PanelEnum.TaskAcceptPanel, PanelEnum.PANEL_TOP_TIPS, { info: task, handler });
       case TaskEnum.ACCEPTLEVEL_TASK:
-        void channel.openPanel(PanelEnum.TaskAcceptLevelPanel, PanelEnum.PANEL_TOP_TIPS, { info: task, handler });
-        return;
+        return channel.openPanel(PanelEnum.TaskAcceptLevelPanel, PanelEnum.PANEL_TOP_TIPS, { info: task, handler });
       case TaskEnum.NOPANEL_ARRIVE:
       case TaskEnum.KILL_MONSTER_NOPANEL:
         runCallback(handler);
-        return;
+        return undefined;
       case TaskEnum.KILL_MONSTER_SHOWBOSS:
-        void channel.openPanel(PanelEnum.BossTipsPanel, PanelEnum.PANEL_TOP_TIPS, { task, handler });
-        return;
+        return channel.openPanel(PanelEnum.BossTipsPanel, PanelEnum.PANEL_TOP_TIPS, { task, handler });
       case TaskEnum.KILL_BOSS:
-        levelReward(task, handler);
-        return;
+        return levelReward(task, handler);
       default:
-        byType(task, handler);
+        return byType(task, handler);
     }
   }
 
@@ -207,15 +204,15 @@ function nearNpc(npcId: number): boolean {
 }
 
 /** The level-reward dialog, or the level-end one in hard mode, on the top-tips layer. */
-function levelReward(task: TaskInfo, handler: Callback): void {
+function levelReward(task: TaskInfo, handler: Callback): Promise<Dialog | null> {
   const name = dts.level.isHard ? PanelEnum.EndUpPanel : PanelEnum.GetWinRewardPanel;
-  void CommandChannel.getInstance().openPanel(name, PanelEnum.PANEL_TOP_TIPS, { task, handler });
+  return CommandChannel.getInstance().openPanel(name, PanelEnum.PANEL_TOP_TIPS, { task, handler });
 }
 
 /** The dialog the record's `type` asks for. */
-function byType(task: TaskInfo, handler: Callback): void {
+function byType(task: TaskInfo, handler: Callback): Promise<Dialog | null> {
   const type = num(task.type);
   if (type === SHOW_LEVEL_REWARD) return levelReward(task, handler);
   const name = type === SHOW_TASK_FINISH ? PanelEnum.TaskFinishPanel : PanelEnum.EndWinPanel;
-  void CommandChannel.getInstance().openPanel(name, PanelEnum.PANEL_DEFAULT, { task, handler });
+  return CommandChannel.getInstance().openPanel(name, PanelEnum.PANEL_DEFAULT, { task, handler });
 }

@@ -25,7 +25,8 @@ export interface TaskView {
 /** The three rules the logic asks of the game's task rules. */
 export interface TaskRules {
   isTaskCondition(task: TaskInfo): boolean;
-  TaskCondition(task: TaskInfo, handler: Callback): void;
+  /** Opens the completion dialog (answering the open's promise) or runs `handler` at once. */
+  TaskCondition(task: TaskInfo, handler: Callback): unknown;
   taskFinish(task: TaskInfo, back: Callback): void;
   destroy(): void;
 }
@@ -60,6 +61,12 @@ export function countsFor(task: TaskInfo, info: TaskCount): boolean {
   return info.id !== null && info.id !== undefined && info.id !== "" && Number(info.id) === target;
 }
 
+/** What the logic reads of an open completion dialog. */
+interface WaitedDialog {
+  destroyed: boolean;
+  parent: unknown;
+}
+
 export class TaskLogic<Hud extends object = object> extends HudLogic<Hud> {
   /** The shown task views, first the one a finish takes. */
   readonly list: TaskView[] = [];
@@ -68,6 +75,10 @@ export class TaskLogic<Hud extends object = object> extends HudLogic<Hud> {
   /** The task whose completion is under way: it is not asked again until its finish is done. */
   private busy: TaskInfo | null = null;
   private rulesObj: TaskRules | null = null;
+  /** The busy task's continuation has run. */
+  private handled = false;
+  /** The completion dialog the busy task waits on, once open. */
+  private waiting: WaitedDialog | null = null;
 
   constructor(hud: Hud) {
     super(hud);
@@ -97,35 +108,57 @@ export class TaskLogic<Hud extends object = object> extends HudLogic<Hud> {
     for (const task of this.tasks) if (countsFor(task, info)) task.count += step;
   }
 
-  /** Checks the main-line task; a complete one goes through its completion and finish once. */
+  /** Checks the main-line task; a complete one goes through its completion and finish once.
+   *  A completion dialog closed without its offer taken frees the task once it is no longer
+   *  complete (the player left its point), so it is offered again on the next return. */
   checkTrigger(): void {
     if (this.destroyed) return;
     this.checks++;
-    const task = this.tasks[0];
-    if (!task || this.busy || task.state === TASK_FINISHED) return;
     const rules = this.rules;
-    if (!rules || !rules.isTaskCondition(task)) return;
+    if (this.busy) {
+      if (rules && this.waitedDialogGone() && !rules.isTaskCondition(this.busy)) this.release();
+      return;
+    }
+    const task = this.tasks[0];
+    if (!task || task.state === TASK_FINISHED || !rules || !rules.isTaskCondition(task)) return;
     this.busy = task;
-    let handled = false;
+    this.handled = false;
     const onDone = () => {
-      if (handled || this.destroyed || this.busy !== task) return;
-      handled = true;
+      if (this.handled || this.destroyed || this.busy !== task) return;
+      this.handled = true;
       rules.taskFinish(task, () => {
-        if (this.busy === task) this.busy = null;
+        if (this.busy === task) this.release();
       });
     };
     try {
-      rules.TaskCondition(task, onDone);
+      const opened = rules.TaskCondition(task, onDone);
+      if (opened instanceof Promise) {
+        void opened.then((dialog) => {
+          if (this.busy === task) this.waiting = (dialog as WaitedDialog | null) ?? null;
+        });
+      }
     } catch (err) {
-      this.busy = null;
+      this.release();
       Debug.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
     }
+  }
+
+  /** The completion dialog opened and has closed since, its continuation not run. */
+  private waitedDialogGone(): boolean {
+    const d = this.waiting;
+    return !this.handled && !!d && (d.destroyed || !d.parent);
+  }
+
+  private release(): void {
+    this.busy = null;
+    this.waiting = null;
+    this.handled = false;
   }
 
   override destroy(): void {
     if (this.destroyed) return;
     this.list.length = 0;
-    this.busy = null;
+    this.release();
     this.rulesObj?.destroy();
     this.rulesObj = null;
     super.destroy();

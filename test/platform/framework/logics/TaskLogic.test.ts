@@ -134,7 +134,7 @@ describe("what a complete task opens", () => {
     dts.level.isHard = hard;
     const rec = task(cols, { type });
     const handler = () => {};
-    new BaseTask({}).TaskCondition(rec, handler);
+    void new BaseTask({}).TaskCondition(rec, handler);
     await settle(env.engine, 10);
     expect(open()).toContain(path);
     const arg = param(path);
@@ -146,7 +146,7 @@ describe("what a complete task opens", () => {
     const env = await enterLevel(2001);
     const before = open();
     let ran = 0;
-    new BaseTask({}).TaskCondition(task({ taskType: kind }), () => ran++);
+    void new BaseTask({}).TaskCondition(task({ taskType: kind }), () => ran++);
     await settle(env.engine, 10);
     expect([ran, open()]).toEqual([1, before]);
   });
