@@ -101,6 +101,16 @@ describe("an answer", () => {
     expect(dts.game.curNpc).toBe(npcs[1]);
   });
 
+  it("keeps the favour of an answer given when the level ends before it is booked", async () => {
+    const { chat, npcs } = await talk(FIRST_NPC);
+    meet(npcs[0], FIRST_NPC);
+    chat.init();
+    chat.onClick(5);
+    SceneService.getInstance().closeGameScene();
+    expect(() => Runtime.clock.advance(2000)).not.toThrow();
+    expect(favour(FIRST_NPC)).toBe(5);
+  });
+
   it("hangs the bubble over the NPC while in view and hides it behind the camera", async () => {
     const { env, chat, npcs } = await talk(FIRST_NPC);
     const npc = npcs[0] as unknown as Sprite3D;

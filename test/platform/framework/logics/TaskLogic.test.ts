@@ -195,6 +195,27 @@ describe("the finish", () => {
     expect(heard).toEqual([14086]);
     expect(dts.task.task_map.get(17001)?.state).toBe(TASK_FINISHED);
   });
+
+  it.each([
+    [10002, [14083]],
+    [24001, [14088]],
+    [28001, [14089]],
+    [1003, []],
+  ])("task %i makes those NPCs follow", async (taskId, npcs) => {
+    const env = await enterLevel(2001);
+    const heard = env.heard(EventNames.ISFOLLOW);
+    new BaseTask({}).taskFinish(task({ taskType: K.KILL_MONSTER }, { taskId }), () => {});
+    expect(heard).toEqual(npcs);
+  });
+
+  it("task 24002 ends every NPC's following, and task 6003 shows the HUD's first-skill hint", async () => {
+    const env = await enterLevel(2001);
+    const stops = env.heard(EventNames.NOFOLLOW);
+    env.hud.firstSkill.visible = false;
+    new BaseTask({}).taskFinish(task({ taskType: K.KILL_MONSTER }, { taskId: 24002 }), () => {});
+    new BaseTask({}).taskFinish(task({ taskType: K.KILL_MONSTER }, { taskId: 6003 }), () => {});
+    expect([stops.length, env.hud.firstSkill.visible]).toEqual([1, true]);
+  });
 });
 
 describe("the task logic's tick", () => {
