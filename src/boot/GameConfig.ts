@@ -31,6 +31,8 @@ import { SuccessItem } from "../platform/framework/cells/SuccessItem";
 import { SuccessPanel } from "../uishell/modules/success/SuccessPanel";
 import { LevelItem } from "../uishell/modules/level/LevelItem";
 import { LevelPanel } from "../uishell/modules/level/LevelPanel";
+import { TaskAcceptPanel } from "../uishell/modules/task/TaskAcceptPanel";
+import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -77,6 +79,8 @@ export class GameConfig {
       ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
+      ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
+      ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }

@@ -3,13 +3,12 @@
 
 import { ActionCountdown } from "../platform/framework/ActionCountdown";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import { levelLinks, type ChatCalls } from "../uishell/modules/game/levelLinks";
+import { levelLinks } from "../uishell/modules/game/levelLinks";
 
 export function linkHud(): void {
   levelLinks.riding = () => MainLogic.device;
   levelLinks.plotRunning = () => !!MainLogic.plot?.isRunning;
   levelLinks.overTask = () => MainLogic.mission?.overTask();
-  // The talk's operations come with the NPC work; until then the HUD finds none to call.
-  levelLinks.chat = () => MainLogic.chat as ChatCalls | null;
+  levelLinks.chat = () => MainLogic.chat;
   ActionCountdown.getInstance().listen();
 }

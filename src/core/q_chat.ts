@@ -5,6 +5,14 @@ import { BaseTable, type CellKey } from "./velk/table";
 /** A row of q_chat.json: the columns the chat code reads. */
 export interface ChatRow {
   targetId: number;
+  /** Five questions joined by "|". */
+  commonQues: string;
+  /** Two questions joined by "|", or "" for none. */
+  specialNpcQues: string;
+  /** The answers, by question position, joined by "|". */
+  npcAnswer: string;
+  /** Favour per question position, joined by "|". */
+  rewardGoodOpinion: string;
 }
 
 export class q_chat extends BaseTable<ChatRow> {

@@ -209,6 +209,15 @@ export interface TaskRow {
   taskId: number;
   nextTask: number;
   taskGold: number;
+  /** The kind (a task kind number). */
+  taskType: number;
+  /** The target: a map, device, NPC, monster or skill id as text; "0" or "" names none. */
+  taskTargetId: string;
+  /** The goal of a counted kind. */
+  taskCount: number;
+  /** Favour granted on finish (0 none), to the NPC `taskTargetNpcId`. */
+  taskrewardHG: number;
+  taskTargetNpcId: number;
 }
 
 /** q_test.json */

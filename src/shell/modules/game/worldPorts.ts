@@ -1,6 +1,6 @@
 // Binds the game's world classes to the framework at start-up: the scene context, the role layer,
 // the model sprites of the player, devices and monsters and the player's controller under their
-// port keys, and the HUD's pads in the scene context.
+// port keys, the task rules, and the HUD's pads in the scene context.
 
 import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { BTN_SPEED } from "../../../actions/BTN_SPEED";
@@ -16,6 +16,8 @@ import { MonsterModelSprite } from "./MonsterModelSprite";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
 import { NPCThing } from "../../../modes/NPCThing";
+import { BaseTask } from "../../../modes/BaseTask";
+import { bindTaskRules } from "../../../platform/framework/logics/TaskLogic";
 
 export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.GameSceneApi, GameSceneApi);
@@ -27,6 +29,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.NPCThing, NPCThing);
   bindWorldPort(WorldPorts.BuildThing, BuildThing);
   bindWorldPort(WorldPorts.DeviceThing, DeviceThing);
+  bindTaskRules(BaseTask);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

@@ -42,6 +42,9 @@ function hungOn(root: Node, bone: string): Array<[number, string, number]> {
   return out;
 }
 
+/** The same, in a fixed order: the order among one bone's children is the loads' completion order. */
+const hungSorted = (root: Node, bone: string) => hungOn(root, bone).sort((a, b) => a[0] - b[0] || a[1].localeCompare(b[1]));
+
 /** Holds every prefab load's answer until `release` hands them over, last asked first. */
 function holdLoads(): { release(): void } {
   const held: Array<() => void> = [];
@@ -106,7 +109,7 @@ describe("equipment on the player's bones", () => {
       // The answers come back in the reverse order of the asks.
       held.release();
     });
-    for (const [bone, want] of Object.entries(bones)) expect(hungOn(sprite(), bone)).toEqual(want);
+    for (const [bone, want] of Object.entries(bones)) expect(hungSorted(sprite(), bone)).toEqual(want);
     expect(hungOn(sprite(), "chiban")).toEqual([]);
     expect(weapon().weaponLlist.map((m) => m.name).sort()).toEqual(Object.values(bones).flat().map((b) => b[1]).sort());
   });

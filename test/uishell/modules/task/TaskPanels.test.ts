@@ -1,0 +1,92 @@
+// The task dialogs opened by the task rules over a running level: each closes by its own buttons,
+// and the task logic finishes the task when the offer is taken.
+
+import { afterEach, describe, expect, it } from "vitest";
+import type { Button } from "../../../../src/platform/engine/ui/controls";
+import { UIEvent } from "../../../../src/platform/engine/ui/Stage";
+import { PanelService } from "../../../../src/platform/framework/PanelService";
+import { api, dts } from "../../../../src/platform/framework/registries";
+import { SceneService } from "../../../../src/platform/framework/SceneService";
+import { TASK_FINISHED, type TaskInfo } from "../../../../src/platform/framework/stores/TaskStore";
+import type { MapPointData } from "../../../../src/platform/framework/world/map/MapPointData";
+import { TaskEnum as K } from "../../../../src/core/TaskEnum";
+import { UINAME } from "../../../../src/core/UINAME";
+import type { TaskPoints } from "../../../../src/modes/BaseTask";
+import type { TaskAcceptPanel } from "../../../../src/uishell/modules/task/TaskAcceptPanel";
+import type { TaskFinishPanel } from "../../../../src/uishell/modules/task/TaskFinishPanel";
+import { enterLevel, type HudEnv } from "../game/hud";
+import { settle } from "../../../helpers/game";
+
+afterEach(() => {
+  for (const path of [UINAME.TaskFinishPanel, UINAME.TaskAcceptPanel]) PanelService.getInstance().close(path);
+  SceneService.getInstance().closeGameScene();
+});
+
+function click(btn: Button): void {
+  const e = new UIEvent("click", btn, 0, 0, 1);
+  e.currentTarget = btn;
+  btn.event("click", e);
+}
+
+/** The level's first task made complete with the kind given; `atPoint` stands in for the map's
+ *  point test, which the map data does not offer yet. */
+async function level(kind: number, atPoint = { yes: true }): Promise<{ env: HudEnv; first: TaskInfo; second: TaskInfo }> {
+  const env = await enterLevel(2001);
+  const [first, second] = dts.task.task_list2;
+  first.tb = { ...first.tb, taskType: kind, taskTargetId: "0", taskCount: 1, taskGold: 200 };
+  first.type = 0;
+  dts.task.task_list = [first];
+  (dts.map.mptData as MapPointData & TaskPoints).isTaskPoint = (t) => t === first && atPoint.yes;
+  first.count = 1;
+  await settle(env.engine, 30);
+  return { env, first, second };
+}
+
+const dialog = <T>(path: string) => PanelService.getInstance().get(path) as T | null;
+
+describe("the task-finish dialog", () => {
+  it.each([
+    ["领取", "btn_get", 200],
+    ["the close button", "btn_close", 200],
+    ["三倍领取", "btn_video", 600],
+  ] as const)("%s pays, closes the dialog, resumes the match and finishes the task", async (_name, button, gold) => {
+    const { env, first, second } = await level(K.KILL_MONSTER);
+    const dlg = dialog<TaskFinishPanel>(UINAME.TaskFinishPanel)!;
+    expect([dlg.txt_gold.text, api.scene!.GamePause]).toEqual(["x200", true]);
+    const before = dts.user.gold;
+    click(dlg[button]);
+    click(dlg[button]);
+    await settle(env.engine, 200);
+    expect([dts.user.gold - before, PanelService.getInstance().isOpen(UINAME.TaskFinishPanel), api.scene!.GamePause]).toEqual([gold, false, false]);
+    expect([first.state, dts.task.mainTask]).toEqual([TASK_FINISHED, second]);
+  });
+});
+
+describe("the task-accept dialog", () => {
+  it("接受 accepts the task, closes the dialog and runs the continuation that finishes it", async () => {
+    const { env, first, second } = await level(K.ACCEPT_TASK);
+    const dlg = dialog<TaskAcceptPanel>(UINAME.TaskAcceptPanel)!;
+    expect(dlg.txt_name.text).toBe((first.tb as unknown as { taskName: string }).taskName);
+    click(dlg.btn_accept);
+    click(dlg.btn_accept);
+    await settle(env.engine, 60);
+    expect([PanelService.getInstance().isOpen(UINAME.TaskAcceptPanel), api.scene!.GamePause]).toEqual([false, false]);
+    expect([first.state, dts.task.mainTask]).toEqual([TASK_FINISHED, second]);
+  });
+
+  it("the close button declines: the task stays and is offered again only after the player left its point", async () => {
+    const atPoint = { yes: true };
+    const { env, first } = await level(K.ACCEPT_TASK, atPoint);
+    click(dialog<TaskAcceptPanel>(UINAME.TaskAcceptPanel)!.btn_close);
+    await settle(env.engine, 60);
+    expect([PanelService.getInstance().isOpen(UINAME.TaskAcceptPanel), api.scene!.GamePause, first.state]).not.toContain(TASK_FINISHED);
+    expect([PanelService.getInstance().isOpen(UINAME.TaskAcceptPanel), api.scene!.GamePause]).toEqual([false, false]);
+    await settle(env.engine, 30);
+    expect(PanelService.getInstance().isOpen(UINAME.TaskAcceptPanel)).toBe(false);
+    atPoint.yes = false;
+    await settle(env.engine, 20);
+    atPoint.yes = true;
+    await settle(env.engine, 30);
+    expect(PanelService.getInstance().isOpen(UINAME.TaskAcceptPanel)).toBe(true);
+  });
+});
