@@ -1,0 +1,116 @@
+// A mission level played headless from its first task to its last on its own map: the player is
+// put at each task's point, rides the device a ride task names and defeats the monsters a kill
+// task counts; each completion dialog is taken by its own button. The finished level is passed
+// and the level after it selected.
+
+import { afterEach, describe, expect, it } from "vitest";
+import type { Button } from "../../src/platform/engine/ui/controls";
+import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
+import { UIEvent } from "../../src/platform/engine/ui/Stage";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
+import { PanelService } from "../../src/platform/framework/PanelService";
+import { api, dts, tbs } from "../../src/platform/framework/registries";
+import { SceneService } from "../../src/platform/framework/SceneService";
+import { TASK_FINISHED, type TaskInfo } from "../../src/platform/framework/stores/TaskStore";
+import { MapLayer } from "../../src/platform/framework/world/map/MapRecords";
+import { countKill } from "../../src/actions/skillHits";
+import { TaskEnum as K } from "../../src/core/TaskEnum";
+import { UINAME } from "../../src/core/UINAME";
+import { enterLevel, levelState, placePlayer } from "../../src/boot/levelTestHook";
+import type { TaskFinishPanel } from "../../src/uishell/modules/task/TaskFinishPanel";
+import { bootGame, settle, type BootedGame } from "../helpers/game";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
+
+let game: BootedGame;
+
+afterEach(() => {
+  PanelService.getInstance().close(UINAME.TaskFinishPanel);
+  SceneService.getInstance().closeGameScene();
+});
+
+function click(btn: Button): void {
+  const e = new UIEvent("click", btn, 0, 0, 1);
+  e.currentTarget = btn;
+  btn.event("click", e);
+}
+
+async function untilLevelReady(): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    await settle(game.engine, 5);
+    const l = levelState() as { running: boolean; player: { model: boolean } | null };
+    if (l.running && l.player?.model) return;
+  }
+  throw new Error("the level never got ready");
+}
+
+const POINT_KINDS = new Set([K.ACCEPT_TASK, K.ARRIVE_DESTINATION, K.NOPANEL_ACCEPT_TASK, K.NOPANEL_ARRIVE]);
+const roleSprites = (): Sprite3D[] => [...(dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [])];
+const tbIdOf = (s: Sprite3D): number => Number((s as Sprite3D & { tbId?: unknown }).tbId);
+
+/** Does what the running task asks, then steps until it is finished; the ids of the tasks played. */
+async function playTask(task: TaskInfo): Promise<void> {
+  const kind = Number(task.tb.taskType);
+  const target = Number(task.tb.taskTargetId);
+  const data = dts.map.mptData!;
+  if (POINT_KINDS.has(kind)) {
+    const point = data.things.find((t) => t.name === "task_" + task.taskId);
+    expect(point, `the point of task ${task.taskId}`).toBeDefined();
+    placePlayer(point!.tr.x, point!.tr.z, 0);
+  } else if (kind === K.KILL_MONSTER) {
+    const monsters = roleSprites().filter((s) => tbIdOf(s) === target);
+    expect(monsters.length, `monsters ${target} of task ${task.taskId}`).toBeGreaterThanOrEqual(Number(task.tb.taskCount));
+    // the count every killer sends for a kill
+    for (const m of monsters) countKill(m);
+  } else if (kind === K.Ride_Funning_Num) {
+    const device = data.deviceList.list.find((d) => tbIdOf(d) === target);
+    expect(device, `device ${target} of task ${task.taskId}`).toBeDefined();
+    const at = device!.transform.position;
+    placePlayer(at.x + 2, at.z, 0);
+    await settle(game.engine, 30);
+    // the ride button boards the candidate; a device that is not the candidate yet is boarded as the target
+    const riding = MainLogic.device!;
+    if ((riding as unknown as { curRide: unknown }).curRide === device) riding.rideDevice();
+    else riding.rideTargetDevice(device);
+  } else {
+    throw new Error(`task ${task.taskId}: kind ${kind} is not played here`);
+  }
+  for (let i = 0; i < 40 && task.state !== TASK_FINISHED; i++) {
+    await settle(game.engine, 5);
+    const dlg = PanelService.getInstance().get(UINAME.TaskFinishPanel) as TaskFinishPanel | null;
+    if (dlg && !dlg.destroyed) click(dlg.btn_get);
+  }
+  expect(task.state, `task ${task.taskId} finished`).toBe(TASK_FINISHED);
+  if (MainLogic.device?.curEquipRide) {
+    MainLogic.device.unDevice();
+    await settle(game.engine, 20);
+  }
+}
+
+describe("a mission level", () => {
+  it.each([
+    [1001, 2005], [1002, 2006], [1003, 2007], [1004, 2008], [1005, 2009],
+    [1006, 2010], [1007, 2011], [1008, 2012], [1009, 2013], [1010, 2014],
+  ])("mission %i plays on map %i from its first task to its last, then the level after it is selected", async (missionId, mapId) => {
+    game = await bootGame();
+    expect(dts.level.select(missionId)).toBe(true);
+    expect(enterLevel(mapId)).toBe(true);
+    await untilLevelReady();
+    expect(dts.game.mission_id).toBe(missionId);
+    const chain = [...dts.task.task_list2];
+    expect(chain[0].taskId).toBe((missionId - 1000) * 10000 + 1);
+    const played: number[] = [];
+    for (let guard = 0; guard < chain.length && dts.task.mainTask; guard++) {
+      const task = dts.task.mainTask;
+      played.push(task.taskId);
+      await playTask(task);
+    }
+    expect(played).toEqual(chain.map((t) => t.taskId));
+    expect(dts.task.mainTask).toBeUndefined();
+    // the level is passed and the one its row names next is selected (the last names none)
+    const next = Number(tbs.mission.getTbByMissionId(missionId)?.mission_next) || missionId;
+    expect([dts.level.getLevel(missionId)?.pass, dts.level.selectId]).toEqual([true, next]);
+    expect(api.scene?.GamePause).toBe(false);
+    // the mission maps' sky materials do not ship; the monster thing is not bound yet
+    expect(withoutWaitingPorts(game.cap.errors).filter((e) => !/Sky\d\.lmat/.test(e))).toEqual([]);
+  });
+});
