@@ -1,0 +1,135 @@
+// The mission maps' point files against the tables: every mission's tasks can be done on its map
+// (a point for every task that is reached, the monsters a kill task counts, the device a ride
+// task names, the NPC a task makes follow beside its point), every model resolves, each map has
+// one level marker and a spawn on its ground, and the rising sea of the sea map reaches nothing
+// the missions need. The map data's task-point test is checked on a real map.
+
+import { describe, expect, it } from "vitest";
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
+import { mergeMapPointFiles, parseMapPointFile } from "../../src/platform/framework/map/MapPointFile";
+import type { MapPointData as MapFiles } from "../../src/platform/framework/map/MapPointFormat";
+import { MapPointData } from "../../src/platform/framework/world/map/MapPointData";
+import { isMapPoint, isPlayerThing } from "../../src/platform/framework/world/map/MapRecords";
+import { WAVE_X } from "../../src/modes/HaiLangAction";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+type Row = Record<string, string | number>;
+const table = (name: string): Row[] => JSON.parse(fs.readFileSync(path.join(ROOT, "res/table", `q_${name}.json`), "utf8")) as Row[];
+const [qMap, qTask, qMonster, qNpc, qDevice, qThing] = ["map", "task", "monster", "npc", "device", "thing"].map(table);
+const byId = (rows: Row[], key: string) => new Map(rows.map((r) => [Number(r[key]), r]));
+const tasks = byId(qTask, "taskId");
+
+const MARKERS = [11180331, 11180493, 30435002];
+const POINT_KINDS = [1, 2, 10, 12, 19, 24];
+const KILL_KINDS = [4, 25, 26, 27];
+const RIDE_KINDS = [7, 30];
+const FOLLOWERS: Record<number, number> = { 10002: 14083, 17001: 14086, 24001: 14088, 28001: 14089 };
+
+function load(mapConfig: number): MapFiles {
+  const file = (dir: string) => parseMapPointFile(fs.readFileSync(path.join(ROOT, "res/config", dir, `${mapConfig}.xml`), "utf8"), (m) => { throw new Error(`${dir}/${mapConfig}: ${m}`); });
+  const d = mergeMapPointFiles(file("map"), file("mapdata"), (m) => { throw new Error(m); });
+  if (!d) throw new Error(`map ${mapConfig} does not load`);
+  return d;
+}
+
+function chain(missionId: number): Row[] {
+  const out: Row[] = [];
+  for (let id = (missionId - 1000) * 10000 + 1; id && tasks.has(id) && out.length < 50; id = Number(tasks.get(id)!.nextTask)) out.push(tasks.get(id)!);
+  return out;
+}
+
+// The mission levels play the type-3 maps in table order.
+const LEVELS = qMap.filter((r) => Number(r.type) === 3).map((r, i) => [1001 + i, Number(r.mapId), Number(r.mapConfig)] as const);
+
+describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig) => {
+  const d = load(mapConfig);
+  const grid = d.grid;
+  const inGrid = (x: number, z: number) => x >= grid.gridX && x <= grid.gridHeightNum && z >= grid.gridY && z <= grid.gridWidthNum;
+  const defOf = (res: string) => d.thingDatas[res];
+  const roles = d.npcs.map((n) => ({ ...n, id: defOf(n.res).thingId }));
+  const points = d.things.filter((t) => isMapPoint(defOf(t.res)));
+  const steps = chain(missionId);
+
+  it("has a task chain that ends", () => {
+    expect(steps.length).toBeGreaterThanOrEqual(4);
+    expect(Number(steps[steps.length - 1].nextTask)).toBe(0);
+  });
+
+  it("holds what each task needs", () => {
+    const missing: string[] = [];
+    for (const row of steps) {
+      const id = Number(row.taskId), kind = Number(row.taskType), target = Number(row.taskTargetId);
+      if (POINT_KINDS.includes(kind)) {
+        const p = points.find((t) => t.data === String(id));
+        if (!p || !inGrid(p.tr.x, p.tr.z)) missing.push(`point of ${id}`);
+      } else if (KILL_KINDS.includes(kind)) {
+        const configId = Number(qMonster.find((m) => Number(m.monsterId) === target)?.configId);
+        const n = roles.filter((r) => r.id === configId && r.data === String(id)).length;
+        if (n < Number(row.taskCount)) missing.push(`${row.taskCount} monsters ${target} of ${id}, ${n} placed`);
+      } else if (RIDE_KINDS.includes(kind)) {
+        const configId = Number(qDevice.find((r) => Number(r.deviceId) === target)?.configId);
+        if (!roles.some((r) => r.id === configId)) missing.push(`device ${target} of ${id}`);
+      } else missing.push(`task ${id} of kind ${kind}`);
+      const follower = FOLLOWERS[id];
+      if (follower) {
+        const configId = Number(qNpc.find((r) => Number(r.npcId) === follower)?.configId);
+        const p = points.find((t) => t.data === String(id));
+        const n = roles.find((r) => r.id === configId);
+        if (!n || !p || Math.hypot(n.tr.x - p.tr.x, n.tr.z - p.tr.z) > 6) missing.push(`NPC ${follower} beside ${id}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("has one level marker, its player first with a spawn in the grid, and models that ship", () => {
+    expect(d.things.filter((t) => MARKERS.includes(defOf(t.res).thingId))).toHaveLength(1);
+    expect(isPlayerThing(defOf(d.npcs[0].res))).toBe(true);
+    expect(inGrid(d.npcs[0].tr.x, d.npcs[0].tr.z)).toBe(true);
+    const thingIds = new Set(qThing.map((r) => Number(r.configId)));
+    const lost: string[] = [];
+    for (const t of d.things) if (!isMapPoint(defOf(t.res)) && !thingIds.has(defOf(t.res).thingId)) lost.push(`q_thing ${defOf(t.res).thingId}`);
+    for (const def of Object.values(d.thingDatas)) {
+      const folder = d.npcs.some((n) => n.res === def.res) ? "role" : "build";
+      for (const r of def.resThing) if (!fs.existsSync(path.join(ROOT, "res/res3D", folder, r.res))) lost.push(`${folder}/${r.res}`);
+    }
+    expect(lost).toEqual([]);
+  });
+
+  it("keeps the rising sea, where there is one, off every place the missions use", () => {
+    const sea = d.things.filter((t) => [11180160, 11180161, 11180474].includes(defOf(t.res).thingId));
+    if (!sea.length) return;
+    const wave = JSON.parse(fs.readFileSync(path.join(ROOT, "res/res3D/build/11180474.lh"), "utf8")) as { root: { children: Array<{ collider?: { size: number[] } }> } };
+    const reach = WAVE_X + wave.root.children.find((c) => c.collider)!.collider!.size[0] / 2;
+    const places = [...points.map((p) => p.tr), ...roles.map((r) => r.tr)];
+    expect(places.filter((p) => p.x - 1 <= reach)).toEqual([]);
+  });
+});
+
+describe("the map data's task points", () => {
+  const [, mapId, mapConfig] = LEVELS[0];
+  const data = new MapPointData(load(mapConfig), mapId, null);
+  const body = new Sprite3D("player");
+  data.playerBody = body as unknown as MapPointData["playerBody"];
+  const first = tasks.get((LEVELS[0][0] - 1000) * 10000 + 1)!;
+  const task = { taskId: Number(first.taskId), tb: first };
+  const point = data.getTaskTrigger(task)!;
+  const reach = Number(first.taskTiggerDistance);
+
+  it.each([
+    ["on the point", 0, true],
+    ["at the row's trigger distance", reach - 0.01, true],
+    ["just beyond it", reach + 0.1, false],
+  ])("a player %s is at it: %s", (_name, dx, yes) => {
+    body.transform.position = [point.tr.x + dx, 0, point.tr.z];
+    expect(data.isTaskPoint(task)).toBe(yes);
+  });
+
+  it("is gone once cleared, and an unknown task has none", () => {
+    body.transform.position = [point.tr.x, 0, point.tr.z];
+    data.clearTaskTrigger(point);
+    expect([data.getTaskTrigger(task), data.isTaskPoint(task), data.getTaskTrigger({ taskId: 1 })]).toEqual([null, false, null]);
+  });
+});
