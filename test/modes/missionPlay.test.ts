@@ -14,6 +14,7 @@ import { SceneService } from "../../src/platform/framework/SceneService";
 import { TASK_FINISHED, type TaskInfo } from "../../src/platform/framework/stores/TaskStore";
 import { MapLayer } from "../../src/platform/framework/world/map/MapRecords";
 import { countKill } from "../../src/actions/skillHits";
+import { HaiLangAction } from "../../src/modes/HaiLangAction";
 import { TaskEnum as K } from "../../src/core/TaskEnum";
 import { UINAME } from "../../src/core/UINAME";
 import { enterLevel, levelState, placePlayer } from "../../src/boot/levelTestHook";
@@ -112,5 +113,22 @@ describe("a mission level", () => {
     expect(api.scene?.GamePause).toBe(false);
     // the mission maps' sky materials do not ship; the monster thing is not bound yet
     expect(withoutWaitingPorts(game.cap.errors).filter((e) => !/Sky\d\.lmat/.test(e))).toEqual([]);
+  });
+
+  it("lets the sea rise on the harbour map while the player stands on the quay", async () => {
+    game = await bootGame();
+    expect(dts.level.select(1006)).toBe(true);
+    expect(enterLevel(2010)).toBe(true);
+    await untilLevelReady();
+    const sea = dts.map.mptData!.thingSprites.map((t) => t.getComponent(HaiLangAction)).find((c) => !!c);
+    expect(sea).toBeDefined();
+    const point = dts.map.mptData!.things.find((t) => t.name === "task_" + dts.task.mainTask!.taskId)!;
+    // beside the point (its task stays open) while the first wave and the second, high one pass it
+    expect(placePlayer(point.tr.x + 4, point.tr.z, 0)).toBe(true);
+    const passed = () => sea!.levelnum > 1 || (sea!.levelnum === 1 && !!sea!.current && sea!.current.transform.localPositionZ < point.tr.z - 3);
+    for (let i = 0; i < 80 && !passed() && sea!.ismove; i++) await settle(game.engine, 60);
+    expect([passed(), sea!.ismove]).toEqual([true, true]);
+    expect(PanelService.getInstance().isOpen(UINAME.EndLostPanel)).toBe(false);
+    expect(api.scene?.isGameing).toBe(true);
   });
 });
