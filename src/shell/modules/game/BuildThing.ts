@@ -7,17 +7,20 @@
 
 import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
+import { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { FrameService } from "../../../platform/framework/Services";
 import type { ThingRow } from "../../../platform/framework/tables/rows";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
+import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
 import { AttributeComponent } from "../../../platform/framework/world/things/AttributeComponent";
 import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { ActorThing } from "../../../platform/framework/world/things/ThingComponent";
 import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
 import type { RowThing } from "../../../platform/framework/world/WorldPorts";
 import { TimeAction } from "../../../modes/TimeAction";
+import { MainLogic } from "./MainLogic";
 import { MoveThing } from "./MoveThing";
 
 /** The q_thing config id of a hiding spot. */
@@ -125,10 +128,21 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
    * drop's shop row, when the player lacks it, is granted (as its row's `returnRole`) on the first
    * frame the player stands idle. The poll outlives the building; a level left before that
    * grants it at once, so the reward is never lost and no poll runs on in the hall. The other
-   * kinds place loot through the level's drop logic, which places none yet.
+   * kinds place loot through the level's drop logic: "0" a drop on the building, "1" gold, "2" a
+   * buff and "3" a random drop at the building's grid cell.
    */
   drop(): void {
     const [kind, dropId] = String(this.tbthing?.drop ?? "").split(":");
+    const logic = MainLogic.drop;
+    const node = this.owner instanceof Sprite3D ? this.owner : null;
+    if (logic && !logic.destroyed && node && !node.destroyed && (kind !== "3" || !dropId)) {
+      const cell = () => RayCaster.gridCell(node);
+      if (kind === "0") logic.addDrop(node);
+      else if (kind === "1") logic.addGold(cell());
+      else if (kind === "2") logic.addBuff(cell());
+      else if (kind === "3") logic.addRomDrop(cell());
+      return;
+    }
     if (kind !== "3" || !dropId) return;
     const drop = tbs.drop.getTbByDropId(Number(dropId));
     const shop = drop ? tbs.shop.getTbByShopId(Number(drop.value)) : undefined;
