@@ -58,6 +58,9 @@ describe("offers and pick-ups in a browser", () => {
     const { page, consoleErrors } = await openGame(s);
     // The sign-in dialog's currency bar is in panel mode: its + opens the gold offer.
     expect(await page.evaluate((p) => (window as any).__game.openPanel(p), "res/modules/signIn/SignInPanel.scene")).toBe(true);
+    // The dialog asks for an interstitial as it opens: it is closed by its own button first.
+    await press(page, "ad_insert_close");
+    await page.locator('.stage [data-name="ad_insert"]').waitFor({ state: "detached" });
     await press(page, "btn_addGold", dialogSel("SignInPanel"));
     const offer = dialogSel("DropBuffPanel");
     await page.locator(`${offer} [data-name="txt_name"]`).waitFor({ state: "visible", timeout: 30000 });
