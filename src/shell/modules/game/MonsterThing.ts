@@ -104,9 +104,10 @@ export class MonsterThing extends ActorThing(MoveThing) {
     this.ai = sprite.addComponent(MonsterAi, { script: this });
   }
 
-  /** Area filter: the colliders of other things, and lifts; never the monster's own parts. */
+  /** Area filter: the solid colliders of other things, and lifts; never the monster's own parts,
+   *  nor another thing's trigger volumes (their reach is not the monster's). */
   areaEnter(other: Node): boolean {
-    if (!other || this.isDie || this.isOwnPart(other)) return false;
+    if (!other || this.isDie || this.isOwnPart(other) || other.getComponent(Collider3D)?.isTrigger) return false;
     const main = other.main;
     if (!main || main.destroyed) return false;
     return this.hitTriggerEnter(other) || LIFT_THING_IDS.has(rowThingId(main));
