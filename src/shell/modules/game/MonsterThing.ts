@@ -98,10 +98,11 @@ export class MonsterThing extends ActorThing(MoveThing) {
     this.skillTrigger = this.makeTrigger(ContactTrigger, NodeLookup.findDeep(body, "skill_hit"), this.areaEnter);
     /* eslint-enable @typescript-eslint/unbound-method */
 
+    this.playAni(AniEnums.idle);
+    // The brain names the node, under which the scene files it.
+    this.ai = sprite.addComponent(MonsterAi, { script: this });
     const scene = api.scene;
     if (scene) scene.things[sprite.name] = sprite;
-    this.playAni(AniEnums.idle);
-    this.ai = sprite.addComponent(MonsterAi, { script: this });
   }
 
   /** Area filter: the solid colliders of other things, and lifts; never the monster's own parts,
