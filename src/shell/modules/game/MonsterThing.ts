@@ -1,9 +1,10 @@
 // The thing component of a monster, put on the monster's sprite by its model sprite and set up from
 // its q_monster row once the model ("body") has loaded. It builds the animation player, the
 // attribute with the row's hit points, the hit trigger ("attack_hit") and the skill trigger
-// ("skill_hit"), finds the warm-up effect node, and adds the brain (`MonsterAi`). What the
-// player's damage dealers call on it: `hit` (the hit reaction), `drop` (its loot) and `clear`
-// (a killed monster leaves play: no brain, no triggers, no collisions, then the node goes).
+// ("skill_hit"), finds the warm-up effect node, and adds the brain (`MonsterAi`); a shooter fires
+// its row's shot at each "attack" event of its attack clips. What the player's damage dealers
+// call on it: `hit` (the hit reaction), `drop` (its loot) and `clear` (a killed monster leaves
+// play: no brain, no triggers, no collisions, then the node goes).
 
 import type { Node } from "../../../platform/engine/Node";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
@@ -17,7 +18,11 @@ import { ActorThing } from "../../../platform/framework/world/things/ThingCompon
 import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
 import { ContactTrigger } from "../../../platform/framework/world/things/ThingTrigger";
 import { AniEnums } from "../../../core/AniEnums";
+import type { Callback } from "../../../platform/engine/CallbackHandle";
+import { Component } from "../../../platform/engine/Component";
+import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
 import { LIFT_THING_IDS, MonsterAi } from "../../../modes/MonsterAi";
+import { MonsterBattleAction } from "../../../modes/MonsterBattleAction";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MainLogic } from "./MainLogic";
 import { MoveThing, rowThingId } from "./MoveThing";
@@ -50,6 +55,9 @@ interface RandomDrops {
 
 /** How long a killed monster's node stays for its death clip before it goes (ms). */
 export const DEATH_REMOVE_MS = 1000;
+
+/** The shot leaves aiming at this height over the player's feet. */
+const AIM_HEIGHT = 1;
 
 /** Clips after whose end the monster stands idle again. */
 function returnsToIdle(clip: string): boolean {
@@ -98,6 +106,7 @@ export class MonsterThing extends ActorThing(MoveThing) {
     this.skillTrigger = this.makeTrigger(ContactTrigger, NodeLookup.findDeep(body, "skill_hit"), this.areaEnter);
     /* eslint-enable @typescript-eslint/unbound-method */
 
+    if (Number(row?.battName)) body.addComponent(ShotLauncher, { thing: this });
     this.playAni(AniEnums.idle);
     // The brain names the node, under which the scene files it.
     this.ai = sprite.addComponent(MonsterAi, { script: this });
@@ -136,6 +145,32 @@ export class MonsterThing extends ActorThing(MoveThing) {
     (MainLogic.drop as RandomDrops | null)?.addRomDrop?.(RayCaster.gridCell(sprite));
   }
 
+  /** Fires the row's shot from "fire_start" (else the body) at the player: the projectile prefab
+   *  goes under the monster's parent, turned toward the player's middle, and is armed with the
+   *  row. */
+  shoot(): void {
+    const sprite = this.sprite;
+    const row = this.tb;
+    const player = api.scene?.player?.sprite;
+    const parent = sprite?.parent;
+    if (this.isDie || !sprite || sprite.destroyed || !row || !player || player.destroyed || !parent) return;
+    const from = (NodeLookup.findDeep(sprite, "fire_start") as Sprite3D | null) ?? sprite;
+    const at = from.transform.position.clone();
+    const aim = player.transform.position.clone();
+    aim.y += AIM_HEIGHT;
+    const res = ResourceService.getInstance();
+    res.loadPrefab(res.propResUrl(String(row.battName)), parent, undefined, null, ((shot: Sprite3D | null) => {
+      if (!shot) return;
+      if (this.destroyed || this.isDie || parent.destroyed) {
+        shot.destroy();
+        return;
+      }
+      shot.transform.position = at;
+      shot.transform.lookAt(aim);
+      shot.addComponent(MonsterBattleAction).run(row);
+    }) as Callback);
+  }
+
   /** Takes the killed monster out of play: its brain stops, its triggers and colliders go, it
    *  leaves the scene's things, plays its death clip and its node is removed a moment later. */
   clear(): void {
@@ -157,6 +192,17 @@ export class MonsterThing extends ActorThing(MoveThing) {
       sprite.removeSelf();
       sprite.destroy();
     });
+  }
+}
+
+/** On a shooter's body: the "attack" event of an attack or skill clip fires the shot. */
+class ShotLauncher extends Component {
+  thing: MonsterThing | null = null;
+
+  onAnimationEvent(name: string): void {
+    const thing = this.thing;
+    const clip = String(thing?.ani?.state ?? "");
+    if (name === AniEnums.attack && thing && (clip === AniEnums.skill || clip.startsWith(AniEnums.attack))) thing.shoot();
   }
 }
 

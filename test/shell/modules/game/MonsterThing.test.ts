@@ -12,6 +12,7 @@ import { UINAME } from "../../../../src/core/UINAME";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { DEATH_REMOVE_MS, MonsterThing } from "../../../../src/shell/modules/game/MonsterThing";
 import type { MonsterModelSprite } from "../../../../src/shell/modules/game/MonsterModelSprite";
+import { MonsterBattleAction } from "../../../../src/modes/MonsterBattleAction";
 import { FLOOR_Y, monsterMap, type MonsterMap } from "../../../fixtures/monsterMap";
 import { bootGame, settle, type BootedGame } from "../../../helpers/game";
 
@@ -67,6 +68,26 @@ describe("MonsterThing on the walking map", () => {
     m.engine.step(Math.ceil(DEATH_REMOVE_MS / 16.7) + 2);
     expect(sprite.destroyed).toBe(true);
     expect(m.player.info!.attribute!.hp).toBe(full);
+  });
+
+  it("a shooter fires its shot at its attack clip's event, at the player, and the shot hurts the player with the skill attack", async () => {
+    m = await monsterMap();
+    m.place([0, FLOOR_Y, 0]);
+    // Row 13005 shoots 10551001 with a skill attack of 20; 3 units off, its melee area misses.
+    const t = await m.monster(13005, [3, FLOOR_Y, 0]);
+    t.sprite!.transform.localRotationEulerY = -90;
+    t.ai!.actionTime = 0;
+    const full = m.player.info!.attribute!.hp;
+    const shots = () => m.map.children.filter((c) => c.getComponent(MonsterBattleAction));
+    let seen = 0;
+    for (let i = 0; i < 120 && m.player.info!.attribute!.hp === full; i++) {
+      m.engine.step(1);
+      await settle(m.engine, 1);
+      seen = Math.max(seen, shots().length);
+    }
+    expect(seen).toBe(1);
+    expect(full - m.player.info!.attribute!.hp).toBe(20);
+    expect(shots()).toEqual([]);
   });
 
   it("its removal timer ends with the level", async () => {
