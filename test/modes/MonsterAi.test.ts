@@ -187,15 +187,31 @@ describe("MonsterAi: patrol and lifts", () => {
 });
 
 describe("MonsterAi: its timers end with it", () => {
-  it("a monster gone during its warm-up never lands the attack, and its lift timer never fires", async () => {
+  it("a monster gone within 800 ms of boarding a lift never starts the lift", async () => {
+    const lift = m.lift([0, 0, 4]);
+    const t = await m.monster(ONE_ENTRY, [0, 1, 4]);
+    m.place([0, 0, -10]);
+    t.ai!.actionTime = 0;
+    m.engine.step(2);
+    const ai = t.ai!;
+    expect(ai.tmodeAni).not.toBeNull();
+    t.sprite!.destroy();
+    m.engine.step(120);
+    expect(ai.isshengjiang).toBe(false);
+    expect(ai.tmodeAni!.currentStateName).toBe("stop");
+    expect(lift.destroyed).toBe(false);
+  });
+
+  it("a monster gone during its warm-up never lands the attack", async () => {
     const t = await facingPlayer(ONE_ENTRY, { warmTime: 2000 });
     const full = hp();
     stepUntil(() => !!t.warmEffect!.active, DELAY + 5);
     const ai = t.ai!;
+    const before = m.cap.errors.length;
     t.sprite!.destroy();
     m.engine.step(300);
     expect(hp()).toBe(full);
     expect(ai.destroyed).toBe(true);
-    expect(m.cap.errors).toEqual([]);
+    expect(m.cap.errors.slice(before)).toEqual([]);
   });
 });

@@ -34,7 +34,7 @@ import { monster } from "./creatures.mjs";
 import { building, disguise, mapGround, furniture } from "./buildings.mjs";
 import { effectPrefabs, missingEffectPrefab } from "./effects.mjs";
 import { equipment, boneSpot, looseWeapon, guideArrow, flyoverRig, airDropCrate, shopStand, standGun } from "./props.mjs";
-import { monsterShot, playerHitBurst } from "./monsterShots.mjs";
+import { monsterShot } from "./monsterShots.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { node } from "./lib.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
@@ -153,7 +153,6 @@ for (const id of new Set(tables.monster.map((r) => idText(r.battName)).filter(is
 // prop-effect group
 const effects = effectPrefabs();
 for (const id of C.GROUP_PROP_EFFECT) add("prop_effect", id, () => effects[id]);
-add("prop_effect", "10026", () => playerHitBurst("10026"));
 if (withMissingEffects) {
   for (const r of tables.effect) {
     const id = idText(r.effectName);

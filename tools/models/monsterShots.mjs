@@ -1,6 +1,6 @@
 // The shots of shooting monsters (q_monster `battName`): a glowing ball laid out along +X like
 // every prop (the generator turns it to fly along +Z), with the hit collider "tmode" > "bullet_hit"
-// that the monster projectile looks for; and the burst a monster's hit shows on the player.
+// that the monster projectile looks for.
 import { sphere, node, collider, particle } from "./lib.mjs";
 
 export function monsterShot(id) {
@@ -18,10 +18,3 @@ export function monsterShot(id) {
   };
 }
 
-/** The one-shot burst of a monster's hit on the player (prop_effect 10026, effect row 10025). */
-export function playerHitBurst(id) {
-  return {
-    version: 1,
-    root: node(id, { props: { kind: "effect" }, children: [node("fx", { particle: particle("#ff4d4d", 24, 0.4, 3, 0.2) }), node("flash", { particle: particle("#ffffff", 8, 0.2, 5, 0.15) })] }),
-  };
-}
