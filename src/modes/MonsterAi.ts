@@ -52,12 +52,13 @@ export function monsterDamage(base: unknown): number {
 export const PLAYER_HIT_EFFECT = 10025;
 export const PLAYER_HIT_PARAMS = { size: 1, time: 600, h: 1.3 } as const;
 
-/** Hurts the player: the attribute takes the damage with its number shown; at 0 hit points the
- *  player's death is announced. */
+/** Hurts the player: the attribute takes the damage with its number shown; the hit that brings
+ *  the hit points to 0 announces the player's death (later hits on the dead player do not). */
 export function hurtPlayer(attribute: AttributeComponent, node: Sprite3D, damage: number): void {
+  const alive = attribute.hp > 0;
   const left = attribute.hurt(damage);
   hitNumbers().damageNumber?.(node.transform.position, damage);
-  if (left <= 0) announcePlayerDie();
+  if (alive && left <= 0) announcePlayerDie();
 }
 
 /** The lifts a monster rides (q_thing ids). */

@@ -147,6 +147,8 @@ describe("MonsterAi: attacks", () => {
     m.player.info!.attribute!.hp = 15;
     stepUntil(() => hp() === 0, DELAY + 300);
     expect(hp()).toBe(0);
+    // Its next attacks on the dead player announce nothing more.
+    m.engine.step(300);
     expect(m.heard.filter(([n]) => n === "GAME_PLAYER_DIE")).toHaveLength(1);
     expect(t.isDie).toBe(false);
   });
