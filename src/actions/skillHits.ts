@@ -99,7 +99,7 @@ export function dropContacts(player: Hitter | null | undefined, target: Node): v
 
 /** A random drop of the level's drop logic at the target's map-grid cell. */
 export function randomDrop(target: Sprite3D): void {
-  levelDrops()?.addRomDrop?.(RayCaster.gridCell(target));
+  levelDrops()?.addRomDrop(RayCaster.gridCell(target));
 }
 
 export function explode(target: Sprite3D): void {

@@ -2,7 +2,7 @@
 // map's level as the hall does, and a summary of the running level for browser tests.
 
 import type { Node } from "../platform/engine/Node";
-import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
+import { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { SceneService } from "../platform/framework/SceneService";
 import { isDeviceThingId, isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
@@ -66,6 +66,7 @@ export function levelState(): Record<string, unknown> {
     devices: (data?.deviceList.list ?? []).map((d) => ({ name: d.name, tbId: d.tbId, position: xyz(d), loaded: !!(d as { mode?: Sprite3D | null }).mode })),
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
+    pickups: (MainLogic.drop?.placed ?? []).map((p) => ({ dropId: p.dropId ?? null, type: p.type, position: p instanceof Sprite3D ? xyz(p) : null })),
   };
 }
 

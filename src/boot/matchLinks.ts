@@ -2,10 +2,13 @@
 // catch at the level's riding state, the HUD, the guide arrow and the 3D helpers.
 
 import { api } from "../platform/framework/registries";
+import { Group_prop_effect } from "../manifests/Group_prop_effect";
+import { dropLinks } from "../platform/framework/logics/DropLogic";
 import { matchLinks } from "../core/GameData";
 import { buildLinks } from "../shell/modules/game/BuildThing";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
+import { TableAni } from "../shell/modules/game/TableAni";
 import { attLinks } from "../actions/AttAction";
 import { clockLinks } from "../modes/TimeAction";
 import { Task3DArrowView } from "../modes/Task3DArrowView";
@@ -29,4 +32,7 @@ export function linkMatch(): void {
   matchLinks.showGuideArrow = () => Task3DArrowView.showModel();
   clockLinks.utils = Sprite3DUtils;
   attLinks.facing = Sprite3DUtils;
+  // The drop logic shows its pick-ups as table effects.
+  dropLinks.play = (at, effectId, params) => TableAni.play(at, effectId, params);
+  dropLinks.ships = (name) => `_prop_effect_${name}_lh` in Group_prop_effect.res_enum;
 }

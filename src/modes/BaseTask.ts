@@ -43,15 +43,6 @@ const COUNTED_KINDS: ReadonlySet<number> = new Set([
   TaskEnum.Destroy_Build, TaskEnum.Ride_Funning_Num,
 ]);
 
-/** The map data's task points as the rules ask them: the player at the task's point (first and
- *  second test), the task's trigger record and its removal. Map data without them answers no. */
-export interface TaskPoints {
-  isTaskPoint?(task: TaskInfo): boolean;
-  isTaskPoint2?(task: TaskInfo): boolean;
-  getTaskTrigger?(task: TaskInfo): unknown;
-  clearTaskTrigger?(trigger: unknown): void;
-}
-
 /** What the finish calls on the HUD beyond its generated view. */
 interface TaskHud {
   destroyed?: boolean;
@@ -87,9 +78,9 @@ export class BaseTask extends HudLogic<object> {
       case TaskEnum.NOPANEL_ACCEPT_TASK:
       case TaskEnum.NOPANEL_ARRIVE:
       case TaskEnum.ACCEPTLEVEL_TASK:
-        return !!points()?.isTaskPoint?.(task);
+        return !!dts.map.mptData?.isTaskPoint(task);
       case TaskEnum.ARRIVE_DESTINATION2:
-        return !!points()?.isTaskPoint2?.(task);
+        return !!dts.map.mptData?.isTaskPoint2(task);
       case TaskEnum.SWITCH_MAP:
         return num(dts.map.mapId) === num(tb.taskTargetId);
       case TaskEnum.GO_HOME:
@@ -155,9 +146,8 @@ export class BaseTask extends HudLogic<object> {
     const favour = num(tb.taskrewardHG);
     if (FAVOUR_KINDS.has(num(tb.taskType)) && favour > 0) dts.game.setRoleHaoGanByNPCID(num(tb.taskTargetNpcId), favour);
     this.scripted(num(task.taskId));
-    const map = points();
-    const trigger = map?.getTaskTrigger?.(task);
-    if (trigger) map?.clearTaskTrigger?.(trigger);
+    const map = dts.map.mptData;
+    map?.clearTaskTrigger(map.getTaskTrigger(task));
     dts.task.finish(task.taskId);
     dts.task.invalidate();
     runCallback(back);
@@ -185,11 +175,6 @@ export class BaseTask extends HudLogic<object> {
       case 28001: return follow(14089);
     }
   }
-}
-
-/** The running map's point data as the task points. */
-function points(): TaskPoints | null {
-  return (dts.map.mptData as TaskPoints | null) ?? null;
 }
 
 /** The player stands within reach of the NPC's sprite (or its map place before it is made). */

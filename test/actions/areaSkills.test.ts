@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Vec3 } from "../../src/platform/engine/d3/PrefabFormat";
 import { EffectService } from "../../src/platform/framework/logics/EffectService";
-import { DropLogic } from "../../src/platform/framework/logics/DropLogic";
+import type { DropLogic } from "../../src/platform/framework/logics/DropLogic";
 import { dts, tbs } from "../../src/platform/framework/registries";
 import { SkillApi } from "../../src/platform/framework/SkillApi";
 import { KnockAwayComponent, KNOCK_FRAMES } from "../../src/platform/framework/world/things/KnockAwayComponent";
@@ -16,6 +16,7 @@ import { velk } from "../../src/core/velk";
 import type { TaskCountInfo } from "../../src/modes/TaskCountInfo";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
+import { standIn } from "../standIn";
 import type { GridCell } from "../../src/shell/modules/game/levelDrops";
 import { footMap, type FootMap } from "../fixtures/footMap";
 import { addActor, addBuilding, MonsterStandIn } from "./hitTargets";
@@ -40,8 +41,8 @@ beforeEach(async () => {
   counts = [];
   velk.event.on(EventNames.GAME_TASK_COUNT_REF, (c?: unknown) => void counts.push([(c as TaskCountInfo).id, (c as TaskCountInfo).taskType]), HEARER);
   randomDrops = [];
-  // The level's drop logic places no drops yet; this one records the random drops asked of it.
-  MainLogic.drop = Object.assign(new DropLogic(), { addRomDrop: (cell: GridCell) => void randomDrops.push(cell) });
+  // The walking map has no drop table: a recorder of the random drops asked of the level stands in.
+  MainLogic.drop = standIn<DropLogic>({ addRomDrop: (cell: GridCell) => (randomDrops.push(cell), true), addDrop: () => true, addGold: () => true, addBuff: () => true });
 });
 afterEach(() => {
   velk.event.offAllOf(HEARER);

@@ -99,19 +99,23 @@ describe("drop offers", () => {
   it.each([
     ["pizza", 207, "isPisa", "吃了披萨，获得增加攻击力buff", "攻击buff已失效"],
     ["drink", 208, "isYinliao", "喝下加速饮料，获得加速buff", "加速buff已失效"],
-  ] as const)("the %s buff taken twice 30 s apart ends 60 s after the first", (_n, type, flag, on, off) => {
+  ] as const)("the %s buff taken twice 30 s apart lasts until 60 s after the second", (_n, type, flag, on, off) => {
     const c = api.drop.dropbuff;
     c.bin({ info: dropOf(type)() });
     c.onRunHandler(null);
     env.advance(30000);
     c.bin({ info: dropOf(type)() });
     c.onRunHandler(null);
+    env.advance(30000);
+    // The first taking's minute is over; the second one holds the buff.
+    expect([dts.game[flag], env.toasts.filter((t) => t === off)]).toEqual([true, []]);
+    env.advance(29999);
     expect(dts.game[flag]).toBe(true);
-    env.advance(30000);
+    env.advance(1);
     expect(dts.game[flag]).toBe(false);
-    env.advance(30000);
+    env.advance(60000);
     expect(env.toasts.filter((t) => t === on)).toHaveLength(2);
-    expect(env.toasts.filter((t) => t === off)).toHaveLength(2);
+    expect(env.toasts.filter((t) => t === off)).toHaveLength(1);
   });
 
   it.each([

@@ -124,7 +124,8 @@ const INLINE_LAYOUTS = {
         node("Image", { visible: false, ...stretched }, [], { var: "img_select" }),
         node("Image", { x: 42, y: 41, scaleX: 1, scaleY: 1, skin: "res/icon/signIn/big/102.png" }, [], { var: "img_icon" }),
         node("Sprite", { x: 32, y: 118, texture: "res/modules/signIn/beidi.png" }),
-        node("Sprite", { x: 55, y: -83, texture: "res/modules/signIn/zd.png" }, [
+        // The day badge rises over the dialog's currency bar: it must not take the bar's presses.
+        node("Sprite", { x: 55, y: -83, texture: "res/modules/signIn/zd.png", mouseEnabled: false }, [
           node(
             "Label",
             { x: 14, y: 11, width: 21, height: 28, text: "2", font: "Microsoft YaHei", fontSize: 36, bold: true, color: "#ffffff", strokeColor: "#0099ff" },

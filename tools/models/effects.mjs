@@ -5,6 +5,7 @@
 // Particle effects are one node with a particle system (loops where the
 // effect hangs on something for a while).
 import { box, sphere, cyl, cone, node, collider, particle, tint, shade } from "./lib.mjs";
+import { pickupLooks } from "./pickupLooks.mjs";
 
 const fx = (id, color, count, life, speed, size, loop = false, extra = []) => ({
   version: 1,
@@ -73,6 +74,7 @@ export function effectPrefabs() {
     const c = id === "80004" ? "#a29bfe" : "#ffeaa7";
     e[id] = { version: 1, root: node(id, { props: { kind: "effect" }, children: [node("fx", { pos: [0, 0.8, 0], particle: particle(c, 40, 1.2, 1.5, 0.14) }), node("ring", { pos: [0, 0.05, 0], particle: particle("#ffffff", 24, 0.8, 2.2, 0.1) })] }) };
   }
+  Object.assign(e, pickupLooks(pickup));
   return e;
 }
 

@@ -25,7 +25,8 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { r3 } from "./lib.mjs";
-import { DISGUISES } from "./catalog.mjs";
+import { DISGUISES, GROUP_PROP_EFFECT } from "./catalog.mjs";
+import { PICKUPS, PICKUP_CLEAR } from "./pickups.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
 import { missionMapFiles } from "./missionMaps.mjs";
 
@@ -418,6 +419,21 @@ function check(def, m) {
     for (const b of solid) if (boxDistance(b, x, z) < 5) errors.push(`${what}: ${b.thing} within 5 units`);
     if (what === "spawn") for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < 5) errors.push(`${what}: an NPC within 5 units`);
   }
+  // pick-ups: q_drop rows on open ground, clear of things, NPC places, devices and the spawn
+  const qDrop = readJson(path.join(ROOT, "res/table/q_drop.json"));
+  const qEffect = readJson(path.join(ROOT, "res/table/q_effect.json"));
+  for (const [dropId, x, z] of PICKUPS[def.mapId] ?? []) {
+    const what = `pick-up ${dropId} at ${x},${z}`;
+    const row = qDrop?.find((r) => Number(r.dropId) === dropId);
+    const effect = qEffect?.find((r) => String(r.effectId) === String(row?.effectId));
+    if (qDrop && !row) errors.push(`${what}: no q_drop row`);
+    else if (qEffect && (Number(effect?.effectType) !== 1 || !GROUP_PROP_EFFECT.includes(String(effect?.effectName)))) errors.push(`${what}: its effect shows no pick-up model`);
+    if (!inGrid(x, z) || !onGround(x, z)) errors.push(`${what}: off the ground`);
+    for (const b of solid) if (boxDistance(b, x, z) < PICKUP_CLEAR.thing) errors.push(`${what}: on ${b.thing}`);
+    for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < PICKUP_CLEAR.npc) errors.push(`${what}: on NPC ${n.id}'s place`);
+    for (const d of m.devices) if (Math.hypot(d.x - x, d.z - z) < PICKUP_CLEAR.device) errors.push(`${what}: by device ${d.id}`);
+    for (const [sx, sz] of [[def.spawn.x, def.spawn.z], [def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz]]) if (Math.hypot(sx - x, sz - z) < PICKUP_CLEAR.spawn) errors.push(`${what}: at the spawn`);
+  }
   // NPCs and spots stand on ground, clear of obstacles
   for (const n of m.npcs) {
     if (!inGrid(n.x, n.z) || !onGround(n.x, n.z)) errors.push(`NPC ${n.id} not on the map`);
@@ -599,6 +615,7 @@ function mapFiles(def, m) {
   return [
     [`res/config/map/${def.mapConfig}.xml`, map.join("\n")],
     [`res/config/mapdata/${def.mapConfig}.xml`, roles.join("\n")],
+    [`res/config/drops/${def.mapConfig}.json`, JSON.stringify((PICKUPS[def.mapId] ?? []).map(([dropId, x, z]) => ({ dropId, x, z }))) + "\n"],
   ];
 }
 
@@ -638,4 +655,4 @@ if (missions.errors.length) {
   console.error(missions.errors.join("\n"));
 }
 if (failed) process.exit(1);
-emit("tools/models/gen-maps.mjs", files, opts, [{ dir: "res/config/map" }, { dir: "res/config/mapdata" }]);
+emit("tools/models/gen-maps.mjs", files, opts, [{ dir: "res/config/map" }, { dir: "res/config/mapdata" }, { dir: "res/config/drops" }]);

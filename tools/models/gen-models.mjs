@@ -34,6 +34,7 @@ import { monster } from "./creatures.mjs";
 import { building, disguise, mapGround, furniture } from "./buildings.mjs";
 import { effectPrefabs, missingEffectPrefab } from "./effects.mjs";
 import { equipment, boneSpot, looseWeapon, guideArrow, flyoverRig, airDropCrate, shopStand, standGun } from "./props.mjs";
+import { monsterShot } from "./monsterShots.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { node } from "./lib.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
@@ -147,6 +148,7 @@ for (const [id, e] of [["11480005", { slot: "fist" }], ["11480005L", { slot: "fi
 add("prop_res", C.SHOP_STAND, () => shopStand(C.SHOP_STAND));
 for (const id of C.STAND_GUNS) add("prop_res", id, () => standGun(id));
 add("prop_res", C.AIR_DROP_CRATE, () => airDropCrate(C.AIR_DROP_CRATE));
+for (const id of new Set(tables.monster.map((r) => idText(r.battName)).filter(isModelId))) add("prop_res", id, () => monsterShot(id));
 
 // prop-effect group
 const effects = effectPrefabs();

@@ -5,13 +5,13 @@
 // a key yields undefined, and the optional `report` hears why, so the caller
 // can log it with the file's path.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
-import type { MapGrid, MapPlacement, MapPointData, MapPointFile, MapResThing, MapRoleRecord, MapThingData, MapThingRecord, MapTrackPoint } from "./MapPointFormat";
+import type { MapGrid, MapPlacement, MapPointData, MapPointFile, MapResThing, MapRoleRecord, MapTaskPoint, MapThingData, MapThingRecord, MapTrackPoint } from "./MapPointFormat";
 
 export type MapPointReport = (message: string) => void;
 
 class BadMapFile extends Error {}
 
-const LISTS = new Set(["thingData", "resThing", "thing", "npc", "track"]);
+const LISTS = new Set(["thingData", "resThing", "thing", "npc", "track", "taskPoint"]);
 
 const parser = new XMLParser({
   ignoreAttributes: false,
@@ -151,8 +151,19 @@ function readFile(xml: string): MapPointFile {
     npcs.push(rec);
   });
 
+  const taskPoints: MapTaskPoint[] = [];
+  const pointList = root.taskPoints === undefined || root.taskPoints === "" ? [] : isObject(root.taskPoints) ? list(root.taskPoints.taskPoint, "taskPoint") : fail("taskPoints is not an element");
+  pointList.forEach((p, i) => {
+    const where = `taskPoint ${i}`;
+    const task = num(p, "task", where);
+    if (!Number.isInteger(task) || task <= 0) fail(`${where}: "task" is not an id`);
+    if (taskPoints.some((t) => t.task === task)) fail(`${where}: task ${task} has two points`);
+    taskPoints.push({ task, x: num(p, "x", where, 0), y: num(p, "y", where, 0), z: num(p, "z", where, 0) });
+  });
+
   const file: MapPointFile = { id, thingDatas, things, npcs };
   if (grid) file.grid = grid;
+  if (taskPoints.length) file.taskPoints = taskPoints;
   return file;
 }
 
@@ -203,5 +214,14 @@ export function mergeMapPointFiles(map: MapPointFile | undefined, roles: MapPoin
     }
     names.add(t.name);
   }
-  return { id: map.id, grid: map.grid, thingDatas, things, npcs: [...map.npcs, ...roles.npcs] };
+  const taskPoints = [...(map.taskPoints ?? []), ...(roles.taskPoints ?? [])];
+  const tasks = new Set<number>();
+  for (const p of taskPoints) {
+    if (tasks.has(p.task)) {
+      report?.(`map ${map.id}: task ${p.task} has a point in both files`);
+      return undefined;
+    }
+    tasks.add(p.task);
+  }
+  return { id: map.id, grid: map.grid, thingDatas, things, npcs: [...map.npcs, ...roles.npcs], taskPoints };
 }

@@ -27,6 +27,9 @@
 //         <track x="6" y="0" z="-3"/>                                        (optional patrol points)
 //       </npc>
 //     </npcs>
+//     <taskPoints>                                                           (map/, optional)
+//       <taskPoint task="10001" x="8" y="0" z="-12"/>
+//     </taskPoints>
 //   </mpt>
 //
 // A thing definition (`thingData`, keyed by its `res`) says what a record is:
@@ -44,6 +47,10 @@
 // its data string (a hiding spot: its disguise model id; a device: "0" or a
 // device id; a buff: "1001"...). Things carry a node `name`, unique within
 // the file (hiding spots are told apart by it).
+//
+// A task point is where an arrive kind of task is met: the task of that q_task id is at its point
+// while the player stands within the row's `taskTiggerDistance` of it in the ground plane. A task
+// may have one point per map.
 //
 // Numbers are plain decimals. Attributes left out read as 0, scales and the
 // resThing's l and w as 1, `data` as "", `triggerType` and `type` as 0.
@@ -129,6 +136,15 @@ export interface MapRoleRecord {
   track?: MapTrackPoint[];
 }
 
+/** Where a task of the map is met. */
+export interface MapTaskPoint {
+  /** The q_task id. */
+  task: number;
+  x: number;
+  y: number;
+  z: number;
+}
+
 /** One parsed file. */
 export interface MapPointFile {
   id: number;
@@ -137,6 +153,8 @@ export interface MapPointFile {
   thingDatas: Record<string, MapThingData>;
   things: MapThingRecord[];
   npcs: MapRoleRecord[];
+  /** Present when the file has any. */
+  taskPoints?: MapTaskPoint[];
 }
 
 /** Both files of a map put together. */
@@ -146,4 +164,6 @@ export interface MapPointData {
   thingDatas: Record<string, MapThingData>;
   things: MapThingRecord[];
   npcs: MapRoleRecord[];
+  /** The task points of both files (none when absent). */
+  taskPoints?: MapTaskPoint[];
 }

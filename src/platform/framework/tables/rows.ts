@@ -218,6 +218,8 @@ export interface TaskRow {
   /** Favour granted on finish (0 none), to the NPC `taskTargetNpcId`. */
   taskrewardHG: number;
   taskTargetNpcId: number;
+  /** How near the player must stand to a task point (ground plane); absent reads as 3. */
+  taskTiggerDistance?: number;
 }
 
 /** q_test.json */

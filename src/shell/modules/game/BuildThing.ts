@@ -168,10 +168,10 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
     const drops = levelDrops();
     if (!node || !drops) return;
     const cell = (): { x: number; y: number } => RayCaster.gridCell(node as ModelSpriteBase);
-    if (kind === "0") drops.addDrop?.(node);
-    else if (kind === "1") drops.addGold?.(cell());
-    else if (kind === "2") drops.addBuff?.(cell());
-    else if (kind === "3") drops.addRomDrop?.(cell());
+    if (kind === "0") drops.addDrop(node);
+    else if (kind === "1") drops.addGold(cell());
+    else if (kind === "2") drops.addBuff(cell());
+    else if (kind === "3") drops.addRomDrop(cell());
   }
 
   /** Takes the broken building out of the scene and destroys it 100 ms from now. The timer goes

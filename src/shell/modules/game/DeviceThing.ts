@@ -345,10 +345,9 @@ export class DeviceThing extends ActorThing(MoveThing) {
     Runtime.clock.setTimeout(() => this.dispatch(levent.game.USE_GRAVITY_ACTION), GRAVITY_DELAY_MS);
   }
 
-  /** The level's drop logic places this device's drop, when it places drops. */
+  /** The level's drop logic places this device's drop. */
   drop(): void {
-    const logic = MainLogic.drop as { drop?(node: Node): void } | null;
-    if (logic?.drop && this.owner) logic.drop(this.owner);
+    if (this.owner && MainLogic.drop && !MainLogic.drop.destroyed) MainLogic.drop.addDrop(this.owner);
   }
 
   // ---- seating ----

@@ -1,6 +1,6 @@
 // Binds the game's world classes to the framework at start-up: the scene context, the role layer,
-// the model sprites of the player, devices and monsters and the player's controller under their
-// port keys, the task rules, and the HUD's pads in the scene context.
+// the model sprites of the player, devices and monsters, the things they carry and the player's
+// controller under their port keys, the task rules, and the HUD's pads in the scene context.
 
 import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { BTN_SPEED } from "../../../actions/BTN_SPEED";
@@ -13,6 +13,7 @@ import { DeviceThing } from "./DeviceThing";
 import { DeviceModelSprite } from "./DeviceModelSprite";
 import { GameSceneApi } from "./GameSceneApi";
 import { MonsterModelSprite } from "./MonsterModelSprite";
+import { MonsterThing } from "./MonsterThing";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
 import { NPCThing } from "../../../modes/NPCThing";
@@ -29,6 +30,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.NPCThing, NPCThing);
   bindWorldPort(WorldPorts.BuildThing, BuildThing);
   bindWorldPort(WorldPorts.DeviceThing, DeviceThing);
+  bindWorldPort(WorldPorts.MonsterThing, MonsterThing);
   bindTaskRules(BaseTask);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;

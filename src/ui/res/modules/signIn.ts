@@ -103,7 +103,8 @@ export class SignInItem2UI extends ViewBase {
             "props": {
               "x": 55,
               "y": -83,
-              "texture": "res/modules/signIn/zd.png"
+              "texture": "res/modules/signIn/zd.png",
+              "mouseEnabled": false
             },
             "child": [
               {

@@ -88,12 +88,21 @@ function addHp(n: number): void {
   player()?.info?.attribute?.addHp(n);
 }
 
-/** Sets a buff flag of the game record for a minute; each taking schedules its own clearing. */
+/** The pending end of each food buff, with the clock it runs on: taking the buff again restarts
+ *  the one timer (an id of a clock replaced by a platform reset is left alone). */
+const foodBuffEnds: Partial<Record<"isPisa" | "isYinliao", { clock: typeof Runtime.clock; id: number }>> = {};
+
+/** Sets a buff flag of the game record for a minute from the latest taking. */
 function foodBuff(on: string, off: string, flag: "isPisa" | "isYinliao"): void {
   toast(on);
   dts.game[flag] = true;
-  Runtime.clock.setTimeout(() => {
+  const clock = Runtime.clock;
+  const pending = foodBuffEnds[flag];
+  if (pending?.clock === clock) clock.clearTimeout(pending.id);
+  const id = clock.setTimeout(() => {
+    delete foodBuffEnds[flag];
     toast(off);
     dts.game[flag] = false;
   }, FOOD_BUFF_MS);
+  foodBuffEnds[flag] = { clock, id };
 }

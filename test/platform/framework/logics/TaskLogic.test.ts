@@ -105,6 +105,29 @@ describe("completion", () => {
     expect(rules().isTaskCondition(rec)).toBe(done);
   });
 
+  it.each([
+    ["at the point", 0, 3, true],
+    ["just within the row's reach", 2.9, 3, true],
+    ["beyond the row's reach", 2.5, 2, false],
+    ["with no reach in the row: 3", 2.9, undefined, true],
+  ])("a point kind with the player %s", async (_name, off, reach, done) => {
+    await enterLevel(2001);
+    const rec = task({ taskType: K.NOPANEL_ARRIVE, taskTiggerDistance: reach });
+    const data = dts.map.mptData!;
+    const at = data.playerBody!.transform.position;
+    data.taskPoints.push({ task: rec.taskId, x: at.x + off * 0.6, y: 40, z: at.z + off * 0.8 });
+    expect([rules().isTaskCondition(rec), rules().isTaskCondition({ ...rec, tb: { ...rec.tb, taskType: K.ARRIVE_DESTINATION2 } })]).toEqual([done, done]);
+  });
+
+  it("a finished point task takes its point off the map", async () => {
+    await enterLevel(2001);
+    const rec = task({ taskType: K.NOPANEL_ARRIVE });
+    const data = dts.map.mptData!;
+    data.taskPoints.push({ task: rec.taskId, x: 0, y: 0, z: 0 });
+    rules().taskFinish(rec, () => {});
+    expect(data.getTaskTrigger(rec)).toBeNull();
+  });
+
   it("an entrusting NPC completes within 5 units of the player in the ground plane", async () => {
     await enterLevel(2001);
     const entry = dts.map.mptData!.getRenderEntries(EnumModelType.type_npc).find((e) => e.mode && !e.mode.destroyed)!;

@@ -64,6 +64,15 @@ describe("parseMapPointFile", () => {
     expect(g.things[0].data).toBe("007");
   });
 
+  const POINTS = MAP.replace("</mpt>", '<taskPoints><taskPoint task="10001" x="4" z="-6"/><taskPoint task="10002" x="1.5" y="2" z="3"/></taskPoints></mpt>');
+
+  it("reads the task points, and a merge keeps them", () => {
+    const want = [{ task: 10001, x: 4, y: 0, z: -6 }, { task: 10002, x: 1.5, y: 2, z: 3 }];
+    expect(parseMapPointFile(POINTS)!.taskPoints).toEqual(want);
+    expect(mergeMapPointFiles(parseMapPointFile(POINTS), parseMapPointFile(ROLES))!.taskPoints).toEqual(want);
+    expect(parseMapPointFile(MAP)!.taskPoints).toBeUndefined();
+  });
+
   const bad: Array<[string, string]> = [
     ["empty text", ""],
     ["not XML", "hello"],
@@ -82,6 +91,8 @@ describe("parseMapPointFile", () => {
     ["definition without a model", MAP.replace(/<resThing res="11180047.lh"[^>]*\/>/, "")],
     ["thing id not an id", MAP.replace('thingId="11180047"', 'thingId="1.5"')],
     ["bad track point", ROLES.replace('<track x="8"', '<track x="eight"')],
+    ["a task point without its task", POINTS.replace(' task="10001"', "")],
+    ["a task with two points", POINTS.replace('task="10002"', 'task="10001"')],
   ];
   it.each(bad)("gives nothing for %s, and says why", (_what, xml) => {
     const report = vi.fn();

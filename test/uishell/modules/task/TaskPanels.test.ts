@@ -8,10 +8,8 @@ import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
 import { TASK_FINISHED, type TaskInfo } from "../../../../src/platform/framework/stores/TaskStore";
-import type { MapPointData } from "../../../../src/platform/framework/world/map/MapPointData";
 import { TaskEnum as K } from "../../../../src/core/TaskEnum";
 import { UINAME } from "../../../../src/core/UINAME";
-import type { TaskPoints } from "../../../../src/modes/BaseTask";
 import type { TaskAcceptPanel } from "../../../../src/uishell/modules/task/TaskAcceptPanel";
 import type { TaskFinishPanel } from "../../../../src/uishell/modules/task/TaskFinishPanel";
 import { enterLevel, type HudEnv } from "../game/hud";
@@ -28,15 +26,18 @@ function click(btn: Button): void {
   btn.event("click", e);
 }
 
-/** The level's first task made complete with the kind given; `atPoint` stands in for the map's
- *  point test, which the map data does not offer yet. */
+/** The level's first task made complete with the kind given; a task point of the map stands at
+ *  the player while `atPoint.yes`, else far off. */
 async function level(kind: number, atPoint = { yes: true }): Promise<{ env: HudEnv; first: TaskInfo; second: TaskInfo }> {
   const env = await enterLevel(2001);
   const [first, second] = dts.task.task_list2;
   first.tb = { ...first.tb, taskType: kind, taskTargetId: "0", taskCount: 1, taskGold: 200 };
   first.type = 0;
   dts.task.task_list = [first];
-  (dts.map.mptData as MapPointData & TaskPoints).isTaskPoint = (t) => t === first && atPoint.yes;
+  const data = dts.map.mptData!;
+  const at = data.playerBody!.transform.position;
+  const point = { task: first.taskId, y: 0, get x() { return atPoint.yes ? at.x : at.x + 100; }, z: at.z };
+  data.taskPoints.push(point);
   first.count = 1;
   await settle(env.engine, 30);
   return { env, first, second };

@@ -12,7 +12,8 @@ import { Debug } from "../../../engine/Debug";
 import type { Node } from "../../../engine/Node";
 import type { Sprite3D } from "../../../engine/d3/Sprite3D";
 import type { Transform3D } from "../../../engine/d3/Transform3D";
-import type { MapPointData as MapFiles, MapRoleRecord, MapThingData, MapThingRecord } from "../../map/MapPointFormat";
+import type { MapPointData as MapFiles, MapRoleRecord, MapTaskPoint, MapThingData, MapThingRecord } from "../../map/MapPointFormat";
+import type { TaskInfo } from "../../stores/TaskStore";
 import { FrameService } from "../../Services";
 import { GeoMath } from "../geometry/GeoMath";
 import { distanceBand, renderDistanceOf } from "../things/ModelSpriteBase";
@@ -90,6 +91,8 @@ export class MapPointData {
   readonly thingDatas: Record<string, MapThingData>;
   readonly things: MapThingRecord[];
   readonly npcs: MapRoleRecord[];
+  /** The task points still standing: a finished task's point is taken away. */
+  readonly taskPoints: MapTaskPoint[];
   /** Layer objects by `MapLayer` value (the role layer registers under `MapLayer.ROLE`). */
   readonly layers: { [MapLayer.ROLE]?: RoleLayer } = {};
   readonly renderList: RenderEntry[] = [];
@@ -122,7 +125,36 @@ export class MapPointData {
     this.thingDatas = files.thingDatas;
     this.things = files.things;
     this.npcs = files.npcs;
+    this.taskPoints = [...(files.taskPoints ?? [])];
     this.mapNode = mapNode;
+  }
+
+  /** The point of a task on this map, or null. */
+  getTaskTrigger(task: TaskInfo | null | undefined): MapTaskPoint | null {
+    const id = Number(task?.taskId);
+    return this.taskPoints.find((p) => p.task === id) ?? null;
+  }
+
+  /** Whether the player stands at the task's point: within the row's trigger distance (3 when
+   *  the row gives none) in the ground plane. */
+  isTaskPoint(task: TaskInfo | null | undefined): boolean {
+    const point = this.getTaskTrigger(task);
+    const body = this.playerBody;
+    if (!point || !body || body.destroyed) return false;
+    const at = body.transform.position;
+    const reach = Number(task?.tb?.taskTiggerDistance) || 3;
+    return Math.hypot(at.x - point.x, at.z - point.z) <= reach;
+  }
+
+  /** The second point test: the same point and reach. */
+  isTaskPoint2(task: TaskInfo | null | undefined): boolean {
+    return this.isTaskPoint(task);
+  }
+
+  /** Takes a task's point away (once its task is taken or done). */
+  clearTaskTrigger(trigger: MapTaskPoint | null | undefined): void {
+    const i = trigger ? this.taskPoints.indexOf(trigger) : -1;
+    if (i >= 0) this.taskPoints.splice(i, 1);
   }
 
   /** The entries of a model kind, in list order. */
