@@ -1,6 +1,7 @@
 // A mission level played headless from its first task to its last on its own map: the player is
-// put at each task's point, rides the device a ride task names and defeats the monsters a kill
-// task counts; each completion dialog is taken by its own button. The finished level is passed
+// put at each task's point, rides the device a ride task names and shoots down, with the gun and
+// the attack button, the monsters a kill task counts; each completion dialog is taken by its own
+// button. The finished level is passed
 // and the level after it selected.
 
 import { afterEach, describe, expect, it } from "vitest";
@@ -13,7 +14,8 @@ import { api, dts, tbs } from "../../src/platform/framework/registries";
 import { SceneService } from "../../src/platform/framework/SceneService";
 import { TASK_FINISHED, type TaskInfo } from "../../src/platform/framework/stores/TaskStore";
 import { MapLayer } from "../../src/platform/framework/world/map/MapRecords";
-import { countKill } from "../../src/actions/skillHits";
+import type { Node } from "../../src/platform/engine/Node";
+import type { ThingComponent } from "../../src/platform/framework/world/things/ThingComponent";
 import { HaiLangAction } from "../../src/modes/HaiLangAction";
 import { TaskEnum as K } from "../../src/core/TaskEnum";
 import { UINAME } from "../../src/core/UINAME";
@@ -48,20 +50,51 @@ const POINT_KINDS = new Set([K.ACCEPT_TASK, K.ARRIVE_DESTINATION, K.NOPANEL_ACCE
 const roleSprites = (): Sprite3D[] => [...(dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [])];
 const tbIdOf = (s: Sprite3D): number => Number((s as Sprite3D & { tbId?: unknown }).tbId);
 
+type MonsterBody = ThingComponent & { isDie?: boolean };
+/** The monster thing its sprite carries. */
+const thingOf = (m: Sprite3D): MonsterBody | null => (m as Sprite3D & { thing?: MonsterBody | null }).thing ?? null;
+/** Not yet down (before its model is in it has no hit points yet). */
+const standing = (m: Sprite3D): boolean => {
+  const thing = thingOf(m);
+  const hp = thing?.info?.attribute?.hp;
+  return !m.destroyed && !!thing && !thing.destroyed && !thing.isDie && (hp === undefined || hp > 0);
+};
+
+/** Taps a HUD button for one frame with the pointer. */
+function tap(button: Node & { width: number; height: number; localToGlobal(p: { x: number; y: number }, self?: boolean): { x: number; y: number } }): void {
+  const at = button.localToGlobal({ x: button.width / 2, y: button.height / 2 }, true);
+  game.engine.stage.pushPointer({ kind: "mousedown", x: at.x, y: at.y, touchId: 3 });
+  game.engine.step(1);
+  game.engine.stage.pushPointer({ kind: "mouseup", x: at.x, y: at.y, touchId: 3 });
+}
+
+/** Stands 3 units south of a monster facing it and, once the monster is set up, fires the gun
+ *  with the attack button until the monster is down or the task has its count. */
+async function shootDown(monster: Sprite3D, task: TaskInfo): Promise<void> {
+  const counted = () => task.count >= Number(task.tb.taskCount);
+  for (let i = 0; i < 80 && standing(monster) && !counted(); i++) {
+    const at = monster.transform.position;
+    placePlayer(at.x, at.z - 3, 0);
+    if (thingOf(monster)?.info?.attribute) tap(api.scene!.ui!.ui_skill1);
+    await settle(game.engine, 20);
+  }
+  expect(standing(monster) && !counted(), `monster ${monster.name} shot down`).toBe(false);
+}
+
 /** Does what the running task asks, then steps until it is finished; the ids of the tasks played. */
 async function playTask(task: TaskInfo): Promise<void> {
   const kind = Number(task.tb.taskType);
   const target = Number(task.tb.taskTargetId);
   const data = dts.map.mptData!;
   if (POINT_KINDS.has(kind)) {
-    const point = data.things.find((t) => t.name === "task_" + task.taskId);
-    expect(point, `the point of task ${task.taskId}`).toBeDefined();
-    placePlayer(point!.tr.x, point!.tr.z, 0);
+    const point = data.getTaskTrigger(task);
+    expect(point, `the point of task ${task.taskId}`).not.toBeNull();
+    placePlayer(point!.x, point!.z, 0);
   } else if (kind === K.KILL_MONSTER) {
     const monsters = roleSprites().filter((s) => tbIdOf(s) === target);
     expect(monsters.length, `monsters ${target} of task ${task.taskId}`).toBeGreaterThanOrEqual(Number(task.tb.taskCount));
-    // the count every killer sends for a kill
-    for (const m of monsters) countKill(m);
+    // one after the other, as long as the task still counts
+    for (const m of monsters) if (task.count < Number(task.tb.taskCount)) await shootDown(m, task);
   } else if (kind === K.Ride_Funning_Num) {
     const device = data.deviceList.list.find((d) => tbIdOf(d) === target);
     expect(device, `device ${target} of task ${task.taskId}`).toBeDefined();
@@ -93,6 +126,8 @@ describe("a mission level", () => {
     [1006, 2010], [1007, 2011], [1008, 2012], [1009, 2013], [1010, 2014],
   ])("mission %i plays on map %i from its first task to its last, then the level after it is selected", async (missionId, mapId) => {
     game = await bootGame();
+    // the gun: worn, equipment 80036 turns the attack into shots that hurt monsters
+    dts.shop.equip(80036, 1);
     expect(dts.level.select(missionId)).toBe(true);
     expect(enterLevel(mapId)).toBe(true);
     await untilLevelReady();
@@ -122,10 +157,10 @@ describe("a mission level", () => {
     await untilLevelReady();
     const sea = dts.map.mptData!.thingSprites.map((t) => t.getComponent(HaiLangAction)).find((c) => !!c);
     expect(sea).toBeDefined();
-    const point = dts.map.mptData!.things.find((t) => t.name === "task_" + dts.task.mainTask!.taskId)!;
+    const point = dts.map.mptData!.getTaskTrigger(dts.task.mainTask)!;
     // beside the point (its task stays open) while the first wave and the second, high one pass it
-    expect(placePlayer(point.tr.x + 4, point.tr.z, 0)).toBe(true);
-    const passed = () => sea!.levelnum > 1 || (sea!.levelnum === 1 && !!sea!.current && sea!.current.transform.localPositionZ < point.tr.z - 3);
+    expect(placePlayer(point.x + 4, point.z, 0)).toBe(true);
+    const passed = () => sea!.levelnum > 1 || (sea!.levelnum === 1 && !!sea!.current && sea!.current.transform.localPositionZ < point.z - 3);
     for (let i = 0; i < 80 && !passed() && sea!.ismove; i++) await settle(game.engine, 60);
     expect([passed(), sea!.ismove]).toEqual([true, true]);
     expect(PanelService.getInstance().isOpen(UINAME.EndLostPanel)).toBe(false);

@@ -1,18 +1,16 @@
 // The mission maps' point files against the tables: every mission's tasks can be done on its map
 // (a point for every task that is reached, the monsters a kill task counts, the device a ride
 // task names, the NPC a task makes follow beside its point), every model resolves, each map has
-// one level marker and a spawn on its ground, and the rising sea of the sea map reaches nothing
-// the missions need. The map data's task-point test is checked on a real map.
+// one level marker and a spawn in its grid, and the rising sea of the sea map reaches nothing the
+// missions need.
 
 import { describe, expect, it } from "vitest";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
 import { mergeMapPointFiles, parseMapPointFile } from "../../src/platform/framework/map/MapPointFile";
 import type { MapPointData as MapFiles } from "../../src/platform/framework/map/MapPointFormat";
-import { MapPointData } from "../../src/platform/framework/world/map/MapPointData";
-import { isMapPoint, isPlayerThing } from "../../src/platform/framework/world/map/MapRecords";
+import { isPlayerThing } from "../../src/platform/framework/world/map/MapRecords";
 import { WAVE_X } from "../../src/modes/HaiLangAction";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -50,7 +48,7 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
   const inGrid = (x: number, z: number) => x >= grid.gridX && x <= grid.gridHeightNum && z >= grid.gridY && z <= grid.gridWidthNum;
   const defOf = (res: string) => d.thingDatas[res];
   const roles = d.npcs.map((n) => ({ ...n, id: defOf(n.res).thingId }));
-  const points = d.things.filter((t) => isMapPoint(defOf(t.res)));
+  const points = d.taskPoints ?? [];
   const steps = chain(missionId);
 
   it("has a task chain that ends", () => {
@@ -63,8 +61,8 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
     for (const row of steps) {
       const id = Number(row.taskId), kind = Number(row.taskType), target = Number(row.taskTargetId);
       if (POINT_KINDS.includes(kind)) {
-        const p = points.find((t) => t.data === String(id));
-        if (!p || !inGrid(p.tr.x, p.tr.z)) missing.push(`point of ${id}`);
+        const p = points.find((t) => t.task === id);
+        if (!p || !inGrid(p.x, p.z)) missing.push(`point of ${id}`);
       } else if (KILL_KINDS.includes(kind)) {
         const configId = Number(qMonster.find((m) => Number(m.monsterId) === target)?.configId);
         const n = roles.filter((r) => r.id === configId && r.data === String(id)).length;
@@ -76,9 +74,9 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
       const follower = FOLLOWERS[id];
       if (follower) {
         const configId = Number(qNpc.find((r) => Number(r.npcId) === follower)?.configId);
-        const p = points.find((t) => t.data === String(id));
+        const p = points.find((t) => t.task === id);
         const n = roles.find((r) => r.id === configId);
-        if (!n || !p || Math.hypot(n.tr.x - p.tr.x, n.tr.z - p.tr.z) > 6) missing.push(`NPC ${follower} beside ${id}`);
+        if (!n || !p || Math.hypot(n.tr.x - p.x, n.tr.z - p.z) > 6) missing.push(`NPC ${follower} beside ${id}`);
       }
     }
     expect(missing).toEqual([]);
@@ -90,7 +88,7 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
     expect(inGrid(d.npcs[0].tr.x, d.npcs[0].tr.z)).toBe(true);
     const thingIds = new Set(qThing.map((r) => Number(r.configId)));
     const lost: string[] = [];
-    for (const t of d.things) if (!isMapPoint(defOf(t.res)) && !thingIds.has(defOf(t.res).thingId)) lost.push(`q_thing ${defOf(t.res).thingId}`);
+    for (const t of d.things) if (!thingIds.has(defOf(t.res).thingId)) lost.push(`q_thing ${defOf(t.res).thingId}`);
     for (const def of Object.values(d.thingDatas)) {
       const folder = d.npcs.some((n) => n.res === def.res) ? "role" : "build";
       for (const r of def.resThing) if (!fs.existsSync(path.join(ROOT, "res/res3D", folder, r.res))) lost.push(`${folder}/${r.res}`);
@@ -103,33 +101,7 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
     if (!sea.length) return;
     const wave = JSON.parse(fs.readFileSync(path.join(ROOT, "res/res3D/build/11180474.lh"), "utf8")) as { root: { children: Array<{ collider?: { size: number[] } }> } };
     const reach = WAVE_X + wave.root.children.find((c) => c.collider)!.collider!.size[0] / 2;
-    const places = [...points.map((p) => p.tr), ...roles.map((r) => r.tr)];
+    const places = [...points, ...roles.map((r) => r.tr)];
     expect(places.filter((p) => p.x - 1 <= reach)).toEqual([]);
-  });
-});
-
-describe("the map data's task points", () => {
-  const [, mapId, mapConfig] = LEVELS[0];
-  const data = new MapPointData(load(mapConfig), mapId, null);
-  const body = new Sprite3D("player");
-  data.playerBody = body as unknown as MapPointData["playerBody"];
-  const first = tasks.get((LEVELS[0][0] - 1000) * 10000 + 1)!;
-  const task = { taskId: Number(first.taskId), tb: first };
-  const point = data.getTaskTrigger(task)!;
-  const reach = Number(first.taskTiggerDistance);
-
-  it.each([
-    ["on the point", 0, true],
-    ["at the row's trigger distance", reach - 0.01, true],
-    ["just beyond it", reach + 0.1, false],
-  ])("a player %s is at it: %s", (_name, dx, yes) => {
-    body.transform.position = [point.tr.x + dx, 0, point.tr.z];
-    expect(data.isTaskPoint(task)).toBe(yes);
-  });
-
-  it("is gone once cleared, and an unknown task has none", () => {
-    body.transform.position = [point.tr.x, 0, point.tr.z];
-    data.clearTaskTrigger(point);
-    expect([data.getTaskTrigger(task), data.isTaskPoint(task), data.getTaskTrigger({ taskId: 1 })]).toEqual([null, false, null]);
   });
 });

@@ -2,14 +2,15 @@
 // share one). gen-maps.mjs calls `missionMapFiles` with its geometry helpers and writes what it
 // gives back beside the hide-and-seek maps:
 //   res/config/map/<mapConfig>.xml      grid, grounds, fences, buildings, props, the level marker,
-//                                       the task points (map points whose data string is a task id)
+//                                       and the task points (`taskPoints`: the place of each task)
 //   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPCs the tasks name,
 //                                       the monsters (data string: the kill task they belong to,
 //                                       so they show while that task runs), then the devices
+//   res/config/drops/<mapConfig>.json   the map's pick-up points: none on the mission maps
 // The mission levels play the type-3 maps in table order (mission 1001 on the first, 1010 on the
 // last); a mission's tasks are the chain from task (mission − 1000) × 10000 + 1 through `nextTask`
 // of q_task. Each map is a fenced 60 x 60 place where every task of its missions can be done:
-// a point for every task that is reached, the monsters a kill task counts (as many as it asks,
+// a point for every task that is reached, the monsters a kill task counts (more than it asks,
 // around its point), the device a ride task names, the NPC a task makes follow beside its point.
 // The sea map (海滨城市 / 港口码头) lies east of the sea: the rising sea sweeps the water west of
 // x 12, the town stands on the quay beyond it, with moving boards across its canal.
@@ -34,9 +35,6 @@ const readJson = (f) => {
 const table = (name) => readJson(path.join(ROOT, `res/table/q_${name}.json`)) ?? [];
 
 export const MARKERS = ["11180331", "11180493", "30435002"];
-/** The thing data of the task points: a map point (type 9), drawn by nothing. */
-export const POINT_TYPE = 9;
-const POINT_MODEL = "11180403";
 /** Task kinds reached at a point, counted by killing, counted by riding. */
 export const POINT_KINDS = new Set([1, 2, 10, 12, 19, 24]);
 export const KILL_KINDS = new Set([4, 25, 26, 27]);
@@ -262,6 +260,10 @@ class MissionMap {
   }
 }
 
+/** Monsters beyond a kill task's count: a monster's blow can fell another in the crowd round the
+ *  player, and such a fall counts for no task. */
+export const spareMonsters = (count) => Math.max(2, Math.ceil(count / 2));
+
 /** The monsters of a kill task round its centre: rings of 6 at 3.5 and 7 units. */
 function monsterPlaces(cx, cz, n) {
   const out = [];
@@ -291,7 +293,8 @@ function layout(def, missions, lib, tables) {
       if (POINT_KINDS.has(kind) && at) points.push({ task: id, x: at[0], z: at[1] });
       if (KILL_KINDS.has(kind) && def.kills[id]) {
         const configId = String(monsterRow.get(Number(row.taskTargetId))?.configId ?? `(no q_monster ${row.taskTargetId})`);
-        for (const [x, z] of monsterPlaces(...def.kills[id], Number(row.taskCount))) monsters.push({ id: configId, x, z, rY: 0, data: String(id) });
+        const n = Number(row.taskCount);
+        for (const [x, z] of monsterPlaces(...def.kills[id], n + spareMonsters(n))) monsters.push({ id: configId, x, z, rY: 0, data: String(id) });
       }
     }
   }
@@ -380,11 +383,11 @@ function files(def, missions, L, lib, tables) {
   map.push(`  <grid ${attrs({ gridX: cx - GRID, gridY: -GRID, gridWidthNum: GRID, gridHeightNum: cx + GRID })}/>`);
   map.push(`  <thingDatas>`);
   for (const id of [...new Set(m.things.map((t) => t.id))].sort()) map.push(thingDataXml("t" + id, id, 0, id, ...lib.footprint(id)));
-  if (points.length) map.push(thingDataXml("point", POINT_MODEL, POINT_TYPE, POINT_MODEL, 0, 0));
   map.push(`  </thingDatas>`, `  <things>`);
   for (const t of m.things) map.push(`    <thing ${attrs({ name: t.name, res: "t" + t.id, x: cx + t.x, y: 0, z: t.z, rY: t.rY, data: t.data })}/>`);
-  for (const p of points) map.push(`    <thing ${attrs({ name: "task_" + p.task, res: "point", x: cx + p.x, y: 0, z: p.z, rY: 0, data: String(p.task) })}/>`);
-  map.push(`  </things>`, `</mpt>`, "");
+  map.push(`  </things>`, `  <taskPoints>`);
+  for (const p of points) map.push(`    <taskPoint ${attrs({ task: p.task, x: cx + p.x, y: 0, z: p.z })}/>`);
+  map.push(`  </taskPoints>`, `</mpt>`, "");
 
   const mapRow = tables.map.find((r) => Number(r.mapId) === missions[0][1]);
   const player = String(tables.role.find((r) => Number(r.roleId) === Number(mapRow?.selerole))?.roleMod ?? "11810046");
@@ -399,6 +402,7 @@ function files(def, missions, L, lib, tables) {
   return [
     [`res/config/map/${def.mapConfig}.xml`, map.join("\n")],
     [`res/config/mapdata/${def.mapConfig}.xml`, roles.join("\n")],
+    [`res/config/drops/${def.mapConfig}.json`, "[]\n"],
   ];
 }
 

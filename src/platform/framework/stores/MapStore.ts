@@ -18,7 +18,7 @@ import { createMapThing } from "../world/map/MapThingLoader";
 import { MapPointData } from "../world/map/MapPointData";
 import { MapThingSprite } from "../world/things/MapThingSprite";
 import { ResourceService } from "../world/map/ResourceService";
-import { isMapPoint, MAP_RECORD_KIND } from "../world/map/MapRecords";
+import { MAP_RECORD_KIND } from "../world/map/MapRecords";
 import { worldClass, WorldPorts } from "../world/WorldPorts";
 import type { MapRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
@@ -113,13 +113,11 @@ export class MapStore extends PlayerStore {
     layer.loadRole({ thingDatas: data.thingDatas, npcs: data.npcs }, null);
   }
 
-  /** Every static thing of the map file, each with its building thing set up once; map points
-   *  are places and get no sprite. */
+  /** Every static thing of the map file, each with its building thing set up once. */
   private buildThings(data: MapPointData): void {
     const url = ResourceService.getInstance().buildUrl;
     for (const rec of data.things) {
       const def = data.thingDatas[rec.res];
-      if (isMapPoint(def)) continue;
       const sprite = createMapThing(url, MAP_RECORD_KIND, def, rec.data, data.mapNode, MapThingSprite);
       if (!sprite) continue;
       sprite.name = rec.name;

@@ -20,7 +20,7 @@ import { distanceBand, renderDistanceOf } from "../things/ModelSpriteBase";
 import type { ModelSpriteBase } from "../things/ModelSpriteBase";
 import type { MapThingSprite } from "../things/MapThingSprite";
 import type { PlayerModelSprite, RoleLayer } from "../WorldPorts";
-import { isMapPoint, isPlayerThing, MapLayer } from "./MapRecords";
+import { isPlayerThing, MapLayer } from "./MapRecords";
 
 /** One render entry of a layer: what kind of thing a record is, its table id, from how far the
  *  sprite is made and how, the record, and the sprite once made (`mode`). */
@@ -71,16 +71,6 @@ const _near = new Vector3();
 /** The frames between two refreshes. */
 export const REFRESH_FRAMES = 10;
 
-/** How near (ground plane) the player must come to a task point when the task's row names no
- *  trigger distance. */
-export const TASK_POINT_REACH = 3;
-
-/** What the task-point test reads of a task record: its id and its row's trigger distance. */
-export interface TaskPointTask {
-  taskId: number;
-  tb?: { taskTiggerDistance?: unknown } | null;
-}
-
 export class MapPointData {
   readonly id: number;
   readonly mapId: number;
@@ -106,8 +96,6 @@ export class MapPointData {
   voidMapPos: unknown[] = [];
   randomVoidPos: unknown[] = [];
   destroyed = false;
-  /** Task trigger points taken off the map by a finished task. */
-  private readonly clearedPoints = new Set<MapThingRecord>();
   /** The transform the last outside refresh handed over (the activity tick's player node). */
   private source: Transform3D | Sprite3D | null = null;
   /** The devices of the band pass under way. */
@@ -170,36 +158,6 @@ export class MapPointData {
   /** The thing data of a role-layer record. */
   dataOf(rec: MapRoleRecord | null | undefined): MapThingData | null {
     return rec ? (this.thingDatas[rec.res] ?? null) : null;
-  }
-
-  /** The task's trigger point: the first map point whose data string is the task id and which
-   *  has not been cleared, or nothing. */
-  getTaskTrigger(task: TaskPointTask | null | undefined): MapThingRecord | null {
-    if (!task || this.destroyed) return null;
-    const id = String(Number(task.taskId));
-    return this.things.find((t) => !this.clearedPoints.has(t) && isMapPoint(this.thingDatas[t.res]) && t.data.trim() === id) ?? null;
-  }
-
-  /** Takes a trigger point off the map: no task test finds it again. */
-  clearTaskTrigger(trigger: unknown): void {
-    if (this.things.includes(trigger as MapThingRecord)) this.clearedPoints.add(trigger as MapThingRecord);
-  }
-
-  /** The player stands at the task's point: within the row's trigger distance of it, measured in
-   *  x and z. No point, no player: no. */
-  isTaskPoint(task: TaskPointTask | null | undefined): boolean {
-    const point = this.getTaskTrigger(task);
-    const body = this.playerBody;
-    if (!point || !body || body.destroyed) return false;
-    const at = GeoMath.positionInto(body, _near);
-    if (!at) return false;
-    const reach = Number(task?.tb?.taskTiggerDistance) > 0 ? Number(task?.tb?.taskTiggerDistance) : TASK_POINT_REACH;
-    return Math.hypot(at.x - point.tr.x, at.z - point.tr.z) <= reach;
-  }
-
-  /** The second point test: the same place test. */
-  isTaskPoint2(task: TaskPointTask | null | undefined): boolean {
-    return this.isTaskPoint(task);
   }
 
   /** The static map thing nearest to a sprite or transform within `range`, or nothing. */

@@ -30,15 +30,6 @@ export const MapLayer = {
 /** The thing data `type` of the player's record. */
 export const PLAYER_THING_TYPE = 6;
 
-/** The thing data `type` of a map point: a place, not a thing. The map store makes no sprite for
- *  it; a point whose data string is a task id is that task's trigger point. */
-export const MAP_POINT_THING_TYPE = 9;
-
-/** Whether a record's thing data is a map point. */
-export function isMapPoint(data: { type?: unknown } | null | undefined): boolean {
-  return !!data && Number(data.type) === MAP_POINT_THING_TYPE;
-}
-
 /** The record kind the map-thing loader is given for a record of the map's files. */
 export const MAP_RECORD_KIND = 3;
 
