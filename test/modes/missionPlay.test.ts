@@ -6,6 +6,7 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import type { Button } from "../../src/platform/engine/ui/controls";
+import type { Dialog } from "../../src/platform/engine/ui/View";
 import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
 import { UIEvent } from "../../src/platform/engine/ui/Stage";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
@@ -165,5 +166,14 @@ describe("a mission level", () => {
     expect([passed(), sea!.ismove]).toEqual([true, true]);
     expect(PanelService.getInstance().isOpen(UINAME.EndLostPanel)).toBe(false);
     expect(api.scene?.isGameing).toBe(true);
+  });
+
+  it("is entered from the level dialog on its map, with its first task running", async () => {
+    game = await bootGame();
+    const dlg = (await PanelService.getInstance().open(UINAME.LevelPanel)) as (Dialog & { btn_enter: Button }) | null;
+    expect(dlg).not.toBeNull();
+    click(dlg!.btn_enter);
+    await untilLevelReady();
+    expect([dts.map.mapId, dts.game.mission_id, dts.task.mainTask?.taskId, !!dts.map.mptData?.getTaskTrigger(dts.task.mainTask)]).toEqual([2005, 1001, 10001, true]);
   });
 });
