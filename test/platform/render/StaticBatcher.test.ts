@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Box3, Camera, Color, Matrix4, MeshLambertMaterial, Vector3, type BatchedMesh, type Mesh, type Object3D } from "three";
+import { Box3, Camera, Color, Frustum, Matrix4, MeshLambertMaterial, PerspectiveCamera, Sphere, Vector3, type BatchedMesh, type Mesh, type Object3D, type WebGLRenderer } from "three";
 import { makeEngine } from "../../helpers/engine";
 import { liveScene } from "../engine/d3/fixtures";
 import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
@@ -8,6 +8,7 @@ import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
 import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
 import { touch } from "../../../src/platform/engine/d3/TransformStamp";
 import { BATCHED_LAYER, StaticBatcher } from "../../../src/platform/render/three/StaticBatcher";
+import type { SteadyBatchedMesh } from "../../../src/platform/render/three/SteadyBatchedMesh";
 
 const CAMERA = new Camera();
 
@@ -164,5 +165,65 @@ describe("StaticBatcher", () => {
     scene.object3D.traverse((o) => expect(o.layers.isEnabled(0)).toBe(true));
     batcher.sync();
     expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+});
+
+/** The instances a batch lists for a draw through `camera` (its culled draw list). */
+function listed(b: SteadyBatchedMesh, camera: PerspectiveCamera): number[] {
+  b.onBeforeRender({} as WebGLRenderer, b.parent as never, camera, b.geometry, b.material, null);
+  const internals = b as unknown as { _multiDrawCount: number; _indirectTexture: { image: { data: Uint32Array } } };
+  return [...internals._indirectTexture.image.data.subarray(0, internals._multiDrawCount)].sort((x, y) => x - y);
+}
+
+/** The visible instances of a batch whose bounds meet the camera's view, worked out afresh. */
+function inView(b: SteadyBatchedMesh, camera: PerspectiveCamera): number[] {
+  const frustum = new Frustum().setFromProjectionMatrix(new Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse));
+  const info = (b as any)._instanceInfo as { active: boolean; visible: boolean; geometryIndex: number }[];
+  const ids: number[] = [];
+  info.forEach((inst, id) => {
+    if (!inst.active || !inst.visible) return;
+    const sphere = b.getBoundingSphereAt(inst.geometryIndex, new Sphere())!.applyMatrix4(b.getMatrixAt(id, new Matrix4())).applyMatrix4(b.matrixWorld);
+    if (frustum.intersectsSphere(sphere)) ids.push(id);
+  });
+  return ids;
+}
+
+describe("StaticBatcher draw lists", () => {
+  /** A camera that sees the first house only. */
+  function narrowCamera(): PerspectiveCamera {
+    const cam = new PerspectiveCamera(30, 1, 0.1, 100);
+    cam.position.set(0, 2, 12);
+    cam.lookAt(0, 1.5, 0);
+    cam.updateMatrixWorld();
+    return cam;
+  }
+
+  it.each<[string, (cam: PerspectiveCamera) => void]>([
+    ["a house moved into view", () => (houses[2].transform.position = [0.5, 0, 2])],
+    ["the seen house moved out of view", () => (houses[0].transform.localPositionX = -40)],
+    ["the seen house hidden", () => (houses[0].active = false)],
+    ["the seen house destroyed", () => houses[0].destroy()],
+    ["a house added in view", () => addHouse(map, 1, 1)],
+    ["the map moved", () => (map.transform.localPositionX = 10)],
+    ["the camera turned to another house", (cam) => (cam.lookAt(10, 1.5, -3), cam.updateMatrixWorld())],
+    ["the camera's view widened", (cam) => ((cam.fov = 120), cam.updateProjectionMatrix())],
+  ])("each draw lists the instances in view as they are now: %s", (_name, change) => {
+    const cam = narrowCamera();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
+    change(cam);
+    for (let i = 0; i < 5; i++) batcher.sync();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
+  });
+
+  it("with nothing changed a draw keeps the list it has, uploading nothing", () => {
+    const cam = narrowCamera();
+    const [b] = batcher.drawn;
+    const seen = listed(b, cam);
+    expect(seen.length).toBeGreaterThan(0);
+    const texture = (b as unknown as { _indirectTexture: { version: number } })._indirectTexture;
+    const version = texture.version;
+    batcher.sync();
+    expect(listed(b, cam)).toEqual(seen);
+    expect(texture.version).toBe(version);
   });
 });

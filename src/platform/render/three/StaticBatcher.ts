@@ -11,8 +11,8 @@
 // its way up is not compared at all.
 
 import {
-  BatchedMesh,
   Matrix4,
+  type BatchedMesh,
   type BufferAttribute,
   type BufferGeometry,
   type Color,
@@ -25,6 +25,7 @@ import {
   type Texture,
 } from "three";
 import { stampOf, TransformStamp } from "../../engine/d3/TransformStamp";
+import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
 export const BATCHED_LAYER = 31;
@@ -42,7 +43,7 @@ const PLAIN = new Set(["MeshLambertMaterial", "MeshStandardMaterial", "MeshPhong
 
 interface Batch {
   readonly key: string;
-  readonly mesh: BatchedMesh;
+  readonly mesh: SteadyBatchedMesh;
   readonly material: Material;
   readonly geometries: Map<BufferGeometry, number>;
   instances: number;
@@ -151,7 +152,7 @@ export class StaticBatcher {
   }
 
   /** The batched meshes drawn in place of the originals. */
-  get drawn(): BatchedMesh[] {
+  get drawn(): SteadyBatchedMesh[] {
     return [...this.batches.values()].map((b) => b.mesh);
   }
 
@@ -322,7 +323,7 @@ export class StaticBatcher {
     const material = like.clone();
     (material as Coloured).color.setRGB(1, 1, 1);
     material.userData = { batch: key };
-    const mesh = new BatchedMesh(256, 4096, 8192, material);
+    const mesh = new SteadyBatchedMesh(256, 4096, 8192, material);
     mesh.name = "batch";
     // Instances are culled one by one (on software GL drawing what is out of view halves the
     // frame rate); opaque ones need no sorting.
