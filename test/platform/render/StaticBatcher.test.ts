@@ -169,8 +169,8 @@ describe("StaticBatcher", () => {
 });
 
 /** The instances a batch lists for a draw through `camera` (its culled draw list). */
-function listed(b: SteadyBatchedMesh, camera: PerspectiveCamera): number[] {
-  b.onBeforeRender({} as WebGLRenderer, b.parent as never, camera, b.geometry, b.material, null);
+function listed(b: SteadyBatchedMesh, camera: PerspectiveCamera, renderer = {} as WebGLRenderer): number[] {
+  b.onBeforeRender(renderer, b.parent as never, camera, b.geometry, b.material, null);
   const internals = b as unknown as { _multiDrawCount: number; _indirectTexture: { image: { data: Uint32Array } } };
   return [...internals._indirectTexture.image.data.subarray(0, internals._multiDrawCount)].sort((x, y) => x - y);
 }
@@ -225,5 +225,32 @@ describe("StaticBatcher draw lists", () => {
     batcher.sync();
     expect(listed(b, cam)).toEqual(seen);
     expect(texture.version).toBe(version);
+  });
+
+  it("after its first upload a batch uploads only the matrix rows of the instances that moved", () => {
+    const cam = narrowCamera();
+    // A renderer on which every texture is already up (first draws upload whole textures).
+    const uploaded = { properties: { get: () => ({ __webglTexture: {} }) } } as unknown as WebGLRenderer;
+    const rows = (b: SteadyBatchedMesh) => (b as unknown as { _matricesTexture: { updateRanges: { start: number; count: number }[] } })._matricesTexture.updateRanges;
+    for (const b of batcher.drawn) listed(b, cam, {} as WebGLRenderer);
+    for (const b of batcher.drawn) expect(rows(b)).toEqual([]);
+    houses[1].transform.localPositionY = 3;
+    batcher.sync();
+    const ids = houses[1].findDeep("model")!.meshes.filter((m) => m.layers.isEnabled(BATCHED_LAYER));
+    expect(ids.length).toBeGreaterThan(0);
+    const moved = () => batcher.drawn.flatMap((b) => rows(b)).filter((r) => r.count === 16 && r.start % 16 === 0);
+    expect(moved()).toHaveLength(ids.length);
+    expect(batcher.drawn.flatMap((b) => rows(b))).toHaveLength(ids.length);
+    // Drawn where the texture is up, the rows are kept for the upload; where it is not (a lost
+    // context), they are dropped so that the whole texture goes up.
+    for (const b of batcher.drawn) listed(b, cam, uploaded);
+    expect(moved()).toHaveLength(ids.length);
+    for (const b of batcher.drawn) listed(b, cam, {} as WebGLRenderer);
+    expect(moved()).toHaveLength(0);
+    // Many moved at once: the whole texture goes up.
+    map.transform.localPositionX = 5;
+    for (let i = 0; i < 300; i++) addHouse(map, i, -i);
+    for (let i = 0; i < 5; i++) batcher.sync();
+    for (const b of batcher.drawn) expect(rows(b)).toEqual([]);
   });
 });

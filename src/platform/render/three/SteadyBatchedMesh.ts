@@ -1,14 +1,21 @@
 // A BatchedMesh that keeps its draw list while nothing it is made from changed. three culls every
 // instance against the camera and uploads the list of drawn instances again before each draw of a
 // culled batch; with the camera, the batch and every instance's place and visibility as they were
-// at the last draw, that list would come out the same, so the draw reuses it.
+// at the last draw, that list would come out the same, so the draw reuses it. Likewise a few
+// instances moved (an animated character among a map's static parts) upload only their own rows of
+// the matrix texture, not the whole of it.
 
-import { BatchedMesh, type BufferGeometry, type Camera, type Material, type Matrix4, type Scene, type WebGLRenderer } from "three";
+import { BatchedMesh, type BufferGeometry, type Camera, type DataTexture, type Material, type Matrix4, type Scene, type WebGLRenderer } from "three";
 
-/** three's own flag, raised by every change of visibility, geometry or instance set. */
+/** three's own flag, raised by every change of visibility, geometry or instance set, and the
+ *  texture of the instances' matrices (16 floats each). */
 interface BatchedInternals {
   _visibilityChanged: boolean;
+  _matricesTexture: DataTexture;
 }
+
+/** Past this many rows moved in one frame the whole matrix texture is uploaded. */
+const MAX_RANGES = 64;
 
 export class SteadyBatchedMesh extends BatchedMesh {
   /** An instance matrix was written since the last draw list. */
@@ -19,16 +26,41 @@ export class SteadyBatchedMesh extends BatchedMesh {
   /** The camera's projection and view and this mesh's world matrix at the last draw list. */
   private readonly lastView = new Float64Array(48);
 
+  /** Matrix rows are being listed for upload (cleared: the whole texture goes up). */
+  private ranged = true;
+
   override setMatrixAt(instanceId: number, matrix: Matrix4): this {
     super.setMatrixAt(instanceId, matrix);
     this.moved = true;
+    this.rowChanged(instanceId);
     return this;
+  }
+
+  override addInstance(geometryId: number): number {
+    const id = super.addInstance(geometryId);
+    this.rowChanged(id);
+    return id;
+  }
+
+  /** Lists an instance's matrix row for upload, or gives up on rows when too many moved. */
+  private rowChanged(instanceId: number): void {
+    if (!this.ranged) return;
+    const t = (this as unknown as BatchedInternals)._matricesTexture;
+    if (t.updateRanges.length < MAX_RANGES) t.addUpdateRange(instanceId * 16, 16);
+    else {
+      t.clearUpdateRanges();
+      this.ranged = false;
+    }
   }
 
   override onBeforeRender(renderer: WebGLRenderer, scene: Scene, camera: Camera, geometry: BufferGeometry, material: Material, group: unknown): void {
     const wireframe = (material as Material & { wireframe?: boolean }).wireframe === true;
     if ((camera as Camera & { isArrayCamera?: boolean }).isArrayCamera || (renderer as WebGLRenderer & { isWebGPURenderer?: boolean }).isWebGPURenderer) this.moved = true;
     const self = this as unknown as BatchedInternals;
+    // Rows alone fill a texture that is on the GPU already (not a new one, nor after a lost context).
+    const t = self._matricesTexture;
+    if (t.updateRanges.length && !(renderer.properties?.get(t) as { __webglTexture?: unknown } | undefined)?.__webglTexture) t.clearUpdateRanges();
+    this.ranged = true;
     const viewChanged = this.takeView(camera);
     if (!self._visibilityChanged && !this.moved && !viewChanged && camera === this.lastCamera && geometry === this.lastGeometry && wireframe === this.lastWireframe) return;
     this.lastCamera = camera;
