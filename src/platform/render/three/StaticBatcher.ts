@@ -24,7 +24,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { stampOf, TransformStamp } from "../../engine/d3/TransformStamp";
+import { stampOf, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -166,7 +166,7 @@ export class StaticBatcher {
   sync(): void {
     if (this.disposed) return;
     const root = this.root;
-    root.updateMatrixWorld();
+    updateWorldMatrices(root);
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
     for (const o of this.owners.values()) this.follow(o, inverse);
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
