@@ -215,6 +215,23 @@ describe("StaticBatcher draw lists", () => {
     for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
   });
 
+  it.each<[string, () => void, boolean]>([
+    ["nothing changed", () => {}, false],
+    ["the seen house moved a little, still in view", () => (houses[0].transform.localPositionY = 0.2), false],
+    ["the seen house moved out of view", () => (houses[0].transform.localPositionX = -40), true],
+    ["the seen house hidden", () => (houses[0].active = false), true],
+  ])("a draw uploads its list of drawn instances only when the list changed: %s", (_name, change, uploads) => {
+    const cam = narrowCamera();
+    const texture = (b: SteadyBatchedMesh) => (b as unknown as { _indirectTexture: { version: number } })._indirectTexture;
+    for (const b of batcher.drawn) listed(b, cam);
+    const before = batcher.drawn.map((b) => texture(b).version);
+    change();
+    batcher.sync();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
+    const changed = batcher.drawn.some((b, i) => texture(b).version !== before[i]);
+    expect(changed).toBe(uploads);
+  });
+
   it("with nothing changed a draw keeps the list it has, uploading nothing", () => {
     const cam = narrowCamera();
     const [b] = batcher.drawn;

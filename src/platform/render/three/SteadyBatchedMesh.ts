@@ -3,7 +3,8 @@
 // culled batch; with the camera, the batch and every instance's place and visibility as they were
 // at the last draw, that list would come out the same, so the draw reuses it. Likewise a few
 // instances moved (an animated character among a map's static parts) upload only their own rows of
-// the matrix texture, not the whole of it.
+// the matrix texture, not the whole of it, and when the list of drawn instances comes out as it
+// was, it is not uploaded again.
 
 import { BatchedMesh, type BufferGeometry, type Camera, type DataTexture, type Material, type Matrix4, type Scene, type WebGLRenderer } from "three";
 
@@ -12,6 +13,8 @@ import { BatchedMesh, type BufferGeometry, type Camera, type DataTexture, type M
 interface BatchedInternals {
   _visibilityChanged: boolean;
   _matricesTexture: DataTexture;
+  _indirectTexture: DataTexture;
+  _multiDrawCount: number;
 }
 
 /** Past this many rows moved in one frame the whole matrix texture is uploaded. */
@@ -67,7 +70,37 @@ export class SteadyBatchedMesh extends BatchedMesh {
     this.lastGeometry = geometry;
     this.lastWireframe = wireframe;
     this.moved = false;
+    const list = self._indirectTexture;
+    const version = list.version;
+    const sourceVersion = list.source.version;
     (BatchedMesh.prototype.onBeforeRender as (...a: unknown[]) => void).call(this, renderer, scene, camera, geometry, material, group);
+    // The same list as last time (already uploaded): take back the upload three asked for.
+    if (list === self._indirectTexture && list.version === version + 1 && list.source.version === sourceVersion + 1 && this.sameList(list.image.data as Uint32Array, self._multiDrawCount)) {
+      list.version = version;
+      list.source.version = sourceVersion;
+    }
+  }
+
+  /** The instances drawn at the last upload of the draw list, and how many. */
+  private lastList = new Uint32Array(0);
+  private lastCount = -1;
+
+  /** Whether the first `count` entries of `data` are the last uploaded list; if not, they become it. */
+  private sameList(data: Uint32Array, count: number): boolean {
+    let same = count === this.lastCount;
+    if (this.lastList.length < count) {
+      this.lastList = new Uint32Array(data.length);
+      same = false;
+    }
+    const last = this.lastList;
+    for (let i = 0; i < count; i++) {
+      if (last[i] !== data[i]) {
+        last[i] = data[i];
+        same = false;
+      }
+    }
+    this.lastCount = count;
+    return same;
   }
 
   /** Records the camera's projection, its view and this mesh's world matrix; whether any changed. */
