@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Box3, Camera, Color, Frustum, Matrix4, MeshLambertMaterial, PerspectiveCamera, Sphere, Vector3, type BatchedMesh, type Mesh, type Object3D, type WebGLRenderer } from "three";
+import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, PerspectiveCamera, Sphere, Vector3, type BatchedMesh, type Object3D, type WebGLRenderer } from "three";
 import { makeEngine } from "../../helpers/engine";
 import { liveScene } from "../engine/d3/fixtures";
 import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
+import { Primitives } from "../../../src/platform/engine/d3/Primitives";
 import type { PrefabNode } from "../../../src/platform/engine/d3/PrefabFormat";
 import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
 import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
@@ -269,5 +270,65 @@ describe("StaticBatcher draw lists", () => {
     for (let i = 0; i < 300; i++) addHouse(map, i, -i);
     for (let i = 0; i < 5; i++) batcher.sync();
     for (const b of batcher.drawn) expect(rows(b)).toEqual([]);
+  });
+});
+
+describe("StaticBatcher quiet subtrees", () => {
+  /** A shed: opaque parts only, all drawn through the batches. */
+  const SHED: PrefabNode = {
+    name: "shed",
+    children: [{ name: "model", meshes: [{ shape: "box", size: [3, 2, 3], color: "#808080", offset: [0, 1, 0] }, { shape: "cone", size: [2, 1], color: "#604020", offset: [0, 2.5, 0] }] }],
+  };
+  let sheds: Sprite3D[];
+
+  beforeEach(() => {
+    sheds = [0, 1, 2].map((i) => {
+      const s = Prefab3D.build(SHED).clone();
+      s.transform.localPosition = [i * 6, 0, 20];
+      return map.addChild(s);
+    });
+    // A plain group that recomposes its matrix every frame, holding an opaque crate.
+    const rack = new Group();
+    rack.name = "rack";
+    rack.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#a0a000" })));
+    sheds[0].findDeep("model")!.object3D.add(rack);
+    for (let i = 0; i < 5; i++) batcher.sync();
+  });
+
+  /** What the draw sees with the quiet subtrees hidden for it. */
+  function drawnHidingQuiet(): string[] {
+    batcher.hideQuiet();
+    try {
+      return drawn(scene.object3D);
+    } finally {
+      batcher.showQuiet();
+    }
+  }
+
+  it("the draw skips settled sheds, and they show again after it", () => {
+    batcher.hideQuiet();
+    expect(sheds.map((s) => s.object3D.visible)).toEqual([false, false, false]);
+    // Houses with see-through windows draw a part themselves: they stay in the walk.
+    expect(houses.map((h) => h.object3D.visible)).toEqual([true, true, true]);
+    batcher.showQuiet();
+    expect(sheds.map((s) => s.object3D.visible)).toEqual([true, true, true]);
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+  });
+
+  it.each<[string, () => void]>([
+    ["a shed moved", () => (sheds[0].transform.localPositionX = -8)],
+    ["a shed hidden", () => (sheds[1].active = false)],
+    ["a see-through pane added to a shed", () => sheds[1].findDeep("model")!.addMesh(Primitives.mesh({ shape: "plane", size: [1, 1], color: "#88ccff", opacity: 0.5 }))],
+    ["a shed's wall made see-through", () => (sheds[2].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 }))],
+    ["a window node added under a shed", () => sheds[0].addChild(Prefab3D.build({ name: "window", pos: [0, 1, 1.6], meshes: [{ shape: "plane", size: [1, 1], color: "#88ccff", opacity: 0.6 }] }))],
+    ["a plain mesh hung under a shed's model", () => sheds[2].findDeep("model")!.object3D.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#00ff00" })))],
+    ["a house moved onto a shed", () => sheds[1].addChild(houses[0])],
+    ["a see-through pane hung on the plain group", () => sheds[0].object3D.getObjectByName("rack")!.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#fff", transparent: true, opacity: 0.5 })))],
+  ])("what the draw sees follows the tree before the next look-round: %s", (_name, change) => {
+    change();
+    batcher.sync();
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+    for (let i = 0; i < 5; i++) batcher.sync();
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
   });
 });

@@ -33,6 +33,8 @@ interface StampedData {
   _calm?: boolean;
   /** The object stirs itself when a child is added (set up once, the first time it is calm). */
   _calmWatch?: boolean;
+  /** Set by a renderer over a subtree it draws by other means; kept until the subtree stirs. */
+  _drawQuiet?: boolean;
 }
 
 /** The stamp of an object's last write through `touch` or `settle` (0: none). */
@@ -79,17 +81,39 @@ export function settle(o: Object3D): void {
   (o.userData as StampedData)._tfStamp = ++TransformStamp.seq;
 }
 
-/** Ends the calm of an object and of every ancestor (a calm object has only calm ones below it,
- *  so the walk stops at the first that is not). */
+/** Ends the calm and the draw-quiet mark of an object and of every ancestor (a marked object has
+ *  only marked ones below it, so the walk stops at the first with neither). */
 export function stir(o: Object3D): void {
   for (let p: Object3D | null = o; p; p = p.parent) {
     const d = p.userData as StampedData;
-    if (!d._calm) return;
+    if (!d._calm && !d._drawQuiet) return;
     d._calm = false;
+    d._drawQuiet = false;
   }
 }
 
 const stirOnAdd = (e: { target: Object3D }): void => stir(e.target);
+
+/** Marks a whole subtree draw-quiet: the mark stays until a stamp, a settle or a new child
+ *  anywhere in it (or `stir`) ends it. */
+export function markDrawQuiet(o: Object3D): void {
+  const d = o.userData as StampedData;
+  d._drawQuiet = true;
+  watchAdds(o, d);
+  const kids = o.children;
+  for (let i = 0; i < kids.length; i++) markDrawQuiet(kids[i]);
+}
+
+/** Whether a subtree is still draw-quiet. */
+export function isDrawQuiet(o: Object3D): boolean {
+  return (o.userData as StampedData)._drawQuiet === true;
+}
+
+function watchAdds(o: Object3D, d: StampedData): void {
+  if (d._calmWatch) return;
+  d._calmWatch = true;
+  o.addEventListener("childadded", stirOnAdd);
+}
 // Compared by identity only, never called unbound.
 // eslint-disable-next-line @typescript-eslint/unbound-method
 const baseUpdate = Object3D.prototype.updateMatrixWorld;
@@ -123,10 +147,7 @@ function updateWorld(o: Object3D, force: boolean): boolean {
     if (!updateWorld(k, force)) calm = false;
   }
   const d = o.userData as StampedData;
-  if (calm && !d._calmWatch) {
-    d._calmWatch = true;
-    o.addEventListener("childadded", stirOnAdd);
-  }
+  if (calm) watchAdds(o, d);
   d._calm = calm;
   return calm;
 }
