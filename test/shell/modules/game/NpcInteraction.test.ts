@@ -117,6 +117,15 @@ describe("meeting an NPC on foot", () => {
     expect([...talkState(), entry(m)]).toEqual([byId(m, 14038), 1, true]);
   });
 
+  it("a follower left behind stays the NPC the player is with; the entry hides", async () => {
+    const m = await meetLevel();
+    const npc = byId(m, 14037);
+    await m.standBy(npc, 1.5);
+    (npc.getComponent(ThingComponent) as NPCThing).ai!.isFollow = true;
+    await m.standBy(npc, 8);
+    expect([...talkState(), entry(m)]).toEqual([npc, 0, false]);
+  });
+
   it("riding hides the entry; on foot again it shows", async () => {
     const m = await meetLevel();
     const device = MainLogic.device!;
