@@ -31,7 +31,10 @@ import { SuccessItem } from "../platform/framework/cells/SuccessItem";
 import { SuccessPanel } from "../uishell/modules/success/SuccessPanel";
 import { LevelItem } from "../uishell/modules/level/LevelItem";
 import { LevelPanel } from "../uishell/modules/level/LevelPanel";
+import { TaskAcceptLevelPanel } from "../uishell/modules/task/TaskAcceptLevelPanel";
 import { TaskAcceptPanel } from "../uishell/modules/task/TaskAcceptPanel";
+import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
+import { BossTipsPanel } from "../uishell/modules/tips_ui/BossTipsPanel";
 import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
 
 export class GameConfig {
@@ -77,10 +80,13 @@ export class GameConfig {
       ["uishell/modules/pause/PausePanel", PausePanel],
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
       ["uishell/modules/share/SharePanel", SharePanel],
+      ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
+      ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],
       ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
       ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
+      ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }

@@ -129,9 +129,11 @@ export class ThreeRenderer {
     batcher.sync();
     const root = scene.object3D;
     root.matrixWorldAutoUpdate = false;
+    batcher.hideQuiet();
     try {
       r.render(root, three);
     } finally {
+      batcher.showQuiet();
       root.matrixWorldAutoUpdate = true;
     }
     r.setScissorTest(false);

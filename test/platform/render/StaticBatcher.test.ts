@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Box3, Camera, Color, Matrix4, MeshLambertMaterial, Vector3, type BatchedMesh, type Mesh, type Object3D } from "three";
+import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, PerspectiveCamera, Sphere, Vector3, type BatchedMesh, type Object3D, type WebGLRenderer } from "three";
 import { makeEngine } from "../../helpers/engine";
 import { liveScene } from "../engine/d3/fixtures";
 import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
+import { Primitives } from "../../../src/platform/engine/d3/Primitives";
 import type { PrefabNode } from "../../../src/platform/engine/d3/PrefabFormat";
 import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
 import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
 import { touch } from "../../../src/platform/engine/d3/TransformStamp";
 import { BATCHED_LAYER, StaticBatcher } from "../../../src/platform/render/three/StaticBatcher";
+import type { SteadyBatchedMesh } from "../../../src/platform/render/three/SteadyBatchedMesh";
 
 const CAMERA = new Camera();
 
@@ -164,5 +166,169 @@ describe("StaticBatcher", () => {
     scene.object3D.traverse((o) => expect(o.layers.isEnabled(0)).toBe(true));
     batcher.sync();
     expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+});
+
+/** The instances a batch lists for a draw through `camera` (its culled draw list). */
+function listed(b: SteadyBatchedMesh, camera: PerspectiveCamera, renderer = {} as WebGLRenderer): number[] {
+  b.onBeforeRender(renderer, b.parent as never, camera, b.geometry, b.material, null);
+  const internals = b as unknown as { _multiDrawCount: number; _indirectTexture: { image: { data: Uint32Array } } };
+  return [...internals._indirectTexture.image.data.subarray(0, internals._multiDrawCount)].sort((x, y) => x - y);
+}
+
+/** The visible instances of a batch whose bounds meet the camera's view, worked out afresh. */
+function inView(b: SteadyBatchedMesh, camera: PerspectiveCamera): number[] {
+  const frustum = new Frustum().setFromProjectionMatrix(new Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse));
+  const info = (b as any)._instanceInfo as { active: boolean; visible: boolean; geometryIndex: number }[];
+  const ids: number[] = [];
+  info.forEach((inst, id) => {
+    if (!inst.active || !inst.visible) return;
+    const sphere = b.getBoundingSphereAt(inst.geometryIndex, new Sphere())!.applyMatrix4(b.getMatrixAt(id, new Matrix4())).applyMatrix4(b.matrixWorld);
+    if (frustum.intersectsSphere(sphere)) ids.push(id);
+  });
+  return ids;
+}
+
+describe("StaticBatcher draw lists", () => {
+  /** A camera that sees the first house only. */
+  function narrowCamera(): PerspectiveCamera {
+    const cam = new PerspectiveCamera(30, 1, 0.1, 100);
+    cam.position.set(0, 2, 12);
+    cam.lookAt(0, 1.5, 0);
+    cam.updateMatrixWorld();
+    return cam;
+  }
+
+  it.each<[string, (cam: PerspectiveCamera) => void]>([
+    ["a house moved into view", () => (houses[2].transform.position = [0.5, 0, 2])],
+    ["the seen house moved out of view", () => (houses[0].transform.localPositionX = -40)],
+    ["the seen house hidden", () => (houses[0].active = false)],
+    ["the seen house destroyed", () => houses[0].destroy()],
+    ["a house added in view", () => addHouse(map, 1, 1)],
+    ["the map moved", () => (map.transform.localPositionX = 10)],
+    ["the camera turned to another house", (cam) => (cam.lookAt(10, 1.5, -3), cam.updateMatrixWorld())],
+    ["the camera's view widened", (cam) => ((cam.fov = 120), cam.updateProjectionMatrix())],
+  ])("each draw lists the instances in view as they are now: %s", (_name, change) => {
+    const cam = narrowCamera();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
+    change(cam);
+    for (let i = 0; i < 5; i++) batcher.sync();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ["nothing changed", () => {}, false],
+    ["the seen house moved a little, still in view", () => (houses[0].transform.localPositionY = 0.2), false],
+    ["the seen house moved out of view", () => (houses[0].transform.localPositionX = -40), true],
+    ["the seen house hidden", () => (houses[0].active = false), true],
+  ])("a draw uploads its list of drawn instances only when the list changed: %s", (_name, change, uploads) => {
+    const cam = narrowCamera();
+    const texture = (b: SteadyBatchedMesh) => (b as unknown as { _indirectTexture: { version: number } })._indirectTexture;
+    for (const b of batcher.drawn) listed(b, cam);
+    const before = batcher.drawn.map((b) => texture(b).version);
+    change();
+    batcher.sync();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
+    const changed = batcher.drawn.some((b, i) => texture(b).version !== before[i]);
+    expect(changed).toBe(uploads);
+  });
+
+  it("with nothing changed a draw keeps the list it has, uploading nothing", () => {
+    const cam = narrowCamera();
+    const [b] = batcher.drawn;
+    const seen = listed(b, cam);
+    expect(seen.length).toBeGreaterThan(0);
+    const texture = (b as unknown as { _indirectTexture: { version: number } })._indirectTexture;
+    const version = texture.version;
+    batcher.sync();
+    expect(listed(b, cam)).toEqual(seen);
+    expect(texture.version).toBe(version);
+  });
+
+  it("after its first upload a batch uploads only the matrix rows of the instances that moved", () => {
+    const cam = narrowCamera();
+    // A renderer on which every texture is already up (first draws upload whole textures).
+    const uploaded = { properties: { get: () => ({ __webglTexture: {} }) } } as unknown as WebGLRenderer;
+    const rows = (b: SteadyBatchedMesh) => (b as unknown as { _matricesTexture: { updateRanges: { start: number; count: number }[] } })._matricesTexture.updateRanges;
+    for (const b of batcher.drawn) listed(b, cam, {} as WebGLRenderer);
+    for (const b of batcher.drawn) expect(rows(b)).toEqual([]);
+    houses[1].transform.localPositionY = 3;
+    batcher.sync();
+    const ids = houses[1].findDeep("model")!.meshes.filter((m) => m.layers.isEnabled(BATCHED_LAYER));
+    expect(ids.length).toBeGreaterThan(0);
+    const moved = () => batcher.drawn.flatMap((b) => rows(b)).filter((r) => r.count === 16 && r.start % 16 === 0);
+    expect(moved()).toHaveLength(ids.length);
+    expect(batcher.drawn.flatMap((b) => rows(b))).toHaveLength(ids.length);
+    // Drawn where the texture is up, the rows are kept for the upload; where it is not (a lost
+    // context), they are dropped so that the whole texture goes up.
+    for (const b of batcher.drawn) listed(b, cam, uploaded);
+    expect(moved()).toHaveLength(ids.length);
+    for (const b of batcher.drawn) listed(b, cam, {} as WebGLRenderer);
+    expect(moved()).toHaveLength(0);
+    // Many moved at once: the whole texture goes up.
+    map.transform.localPositionX = 5;
+    for (let i = 0; i < 300; i++) addHouse(map, i, -i);
+    for (let i = 0; i < 5; i++) batcher.sync();
+    for (const b of batcher.drawn) expect(rows(b)).toEqual([]);
+  });
+});
+
+describe("StaticBatcher quiet subtrees", () => {
+  /** A shed: opaque parts only, all drawn through the batches. */
+  const SHED: PrefabNode = {
+    name: "shed",
+    children: [{ name: "model", meshes: [{ shape: "box", size: [3, 2, 3], color: "#808080", offset: [0, 1, 0] }, { shape: "cone", size: [2, 1], color: "#604020", offset: [0, 2.5, 0] }] }],
+  };
+  let sheds: Sprite3D[];
+
+  beforeEach(() => {
+    sheds = [0, 1, 2].map((i) => {
+      const s = Prefab3D.build(SHED).clone();
+      s.transform.localPosition = [i * 6, 0, 20];
+      return map.addChild(s);
+    });
+    // A plain group that recomposes its matrix every frame, holding an opaque crate.
+    const rack = new Group();
+    rack.name = "rack";
+    rack.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#a0a000" })));
+    sheds[0].findDeep("model")!.object3D.add(rack);
+    for (let i = 0; i < 5; i++) batcher.sync();
+  });
+
+  /** What the draw sees with the quiet subtrees hidden for it. */
+  function drawnHidingQuiet(): string[] {
+    batcher.hideQuiet();
+    try {
+      return drawn(scene.object3D);
+    } finally {
+      batcher.showQuiet();
+    }
+  }
+
+  it("the draw skips settled sheds, and they show again after it", () => {
+    batcher.hideQuiet();
+    expect(sheds.map((s) => s.object3D.visible)).toEqual([false, false, false]);
+    // Houses with see-through windows draw a part themselves: they stay in the walk.
+    expect(houses.map((h) => h.object3D.visible)).toEqual([true, true, true]);
+    batcher.showQuiet();
+    expect(sheds.map((s) => s.object3D.visible)).toEqual([true, true, true]);
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+  });
+
+  it.each<[string, () => void]>([
+    ["a shed moved", () => (sheds[0].transform.localPositionX = -8)],
+    ["a shed hidden", () => (sheds[1].active = false)],
+    ["a see-through pane added to a shed", () => sheds[1].findDeep("model")!.addMesh(Primitives.mesh({ shape: "plane", size: [1, 1], color: "#88ccff", opacity: 0.5 }))],
+    ["a shed's wall made see-through", () => (sheds[2].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 }))],
+    ["a window node added under a shed", () => sheds[0].addChild(Prefab3D.build({ name: "window", pos: [0, 1, 1.6], meshes: [{ shape: "plane", size: [1, 1], color: "#88ccff", opacity: 0.6 }] }))],
+    ["a plain mesh hung under a shed's model", () => sheds[2].findDeep("model")!.object3D.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#00ff00" })))],
+    ["a house moved onto a shed", () => sheds[1].addChild(houses[0])],
+    ["a see-through pane hung on the plain group", () => sheds[0].object3D.getObjectByName("rack")!.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#fff", transparent: true, opacity: 0.5 })))],
+  ])("what the draw sees follows the tree before the next look-round: %s", (_name, change) => {
+    change();
+    batcher.sync();
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+    for (let i = 0; i < 5; i++) batcher.sync();
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
   });
 });

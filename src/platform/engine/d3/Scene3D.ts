@@ -55,16 +55,21 @@ export class Scene3D extends Sprite3D {
     if (!engine || hookedEngines.has(engine)) return;
     hookedEngines.add(engine);
     // The scenes are copied (a contact may open or close one) into a list kept for the next frame.
-    const scenes: Scene3D[] = [];
+    // It is emptied by clearing its slots, never by shortening it: a shortened array gives up its
+    // store, and the next pass would allocate another.
+    const scenes: (Scene3D | null)[] = [];
     engine.contactHooks.push(() => {
       const live = Scene3D.liveScenes;
-      for (let i = 0; i < live.length; i++) scenes[i] = live[i];
-      scenes.length = live.length;
-      for (let i = 0; i < scenes.length; i++) {
-        const s = scenes[i];
-        if (s._engine === engine && !s.destroyed) s.physics.step();
+      const n = live.length;
+      for (let i = 0; i < n; i++) scenes[i] = live[i];
+      try {
+        for (let i = 0; i < n; i++) {
+          const s = scenes[i]!;
+          if (s._engine === engine && !s.destroyed) s.physics.step();
+        }
+      } finally {
+        for (let i = 0; i < n; i++) scenes[i] = null;
       }
-      scenes.length = 0;
     });
   }
 

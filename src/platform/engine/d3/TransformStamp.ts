@@ -2,9 +2,12 @@
 // animator pose) stamps its node, and tells the physics world that watches the node (one holding
 // colliders, or with some below it), so the world retakes only the shapes of colliders whose
 // node or an ancestor changed. A stamp follows the write, and refreshes the local matrix of an
-// object that does not recompose it every frame.
+// object that does not recompose it every frame. The world-matrix pass before a draw
+// (`updateWorldMatrices`) skips settled subtrees: a subtree with nothing that recomposes its matrix
+// and nothing marked for a world update is calm, and stays so until a stamp, a settle or a new
+// child below it stirs it.
 
-import type { Object3D } from "three";
+import { Object3D } from "three";
 import type { Node } from "../Node";
 
 export const TransformStamp = {
@@ -26,6 +29,12 @@ interface StampedNode extends Node {
  *  the objects keep the shape three's code is tuned to). */
 interface StampedData {
   _tfStamp?: number;
+  /** The subtree's world matrices are current and none of it recomposes its matrix. */
+  _calm?: boolean;
+  /** The object stirs itself when a child is added (set up once, the first time it is calm). */
+  _calmWatch?: boolean;
+  /** Set by a renderer over a subtree it draws by other means; kept until the subtree stirs. */
+  _drawQuiet?: boolean;
 }
 
 /** The stamp of an object's last write through `touch` or `settle` (0: none). */
@@ -35,6 +44,7 @@ export function stampOf(o: Object3D): number {
 
 /** Stamps a `three` object and its sprite as moved (call it after the write). */
 export function touch(o: Object3D): void {
+  stir(o);
   if (!o.matrixAutoUpdate) {
     o.updateMatrix();
     // A world-matrix read updates only objects marked as needing it: mark what hangs below.
@@ -65,7 +75,79 @@ function markBelow(o: Object3D): void {
 /** Stops an object recomposing its local matrix every frame: it is composed now, and again at
  *  each stamp. */
 export function settle(o: Object3D): void {
+  stir(o);
   o.updateMatrix();
   o.matrixAutoUpdate = false;
   (o.userData as StampedData)._tfStamp = ++TransformStamp.seq;
+}
+
+/** Ends the calm and the draw-quiet mark of an object and of every ancestor (a marked object has
+ *  only marked ones below it, so the walk stops at the first with neither). */
+export function stir(o: Object3D): void {
+  for (let p: Object3D | null = o; p; p = p.parent) {
+    const d = p.userData as StampedData;
+    if (!d._calm && !d._drawQuiet) return;
+    d._calm = false;
+    d._drawQuiet = false;
+  }
+}
+
+const stirOnAdd = (e: { target: Object3D }): void => stir(e.target);
+
+/** Marks a whole subtree draw-quiet: the mark stays until a stamp, a settle or a new child
+ *  anywhere in it (or `stir`) ends it. */
+export function markDrawQuiet(o: Object3D): void {
+  const d = o.userData as StampedData;
+  d._drawQuiet = true;
+  watchAdds(o, d);
+  const kids = o.children;
+  for (let i = 0; i < kids.length; i++) markDrawQuiet(kids[i]);
+}
+
+/** Whether a subtree is still draw-quiet. */
+export function isDrawQuiet(o: Object3D): boolean {
+  return (o.userData as StampedData)._drawQuiet === true;
+}
+
+function watchAdds(o: Object3D, d: StampedData): void {
+  if (d._calmWatch) return;
+  d._calmWatch = true;
+  o.addEventListener("childadded", stirOnAdd);
+}
+// Compared by identity only, never called unbound.
+// eslint-disable-next-line @typescript-eslint/unbound-method
+const baseUpdate = Object3D.prototype.updateMatrixWorld;
+
+/** `root.updateMatrixWorld()` that skips calm subtrees (the same matrices result). */
+export function updateWorldMatrices(root: Object3D): void {
+  updateWorld(root, false);
+}
+
+/** One object's part of three's world-matrix pass, then its children's; whether it is calm. An
+ *  object with its own pass (a camera) gets that, and counts as never calm. */
+function updateWorld(o: Object3D, force: boolean): boolean {
+  if (o.updateMatrixWorld !== baseUpdate) {
+    o.updateMatrixWorld(force);
+    return false;
+  }
+  if (o.matrixAutoUpdate) o.updateMatrix();
+  if (o.matrixWorldNeedsUpdate || force) {
+    if (o.matrixWorldAutoUpdate) {
+      if (o.parent === null) o.matrixWorld.copy(o.matrix);
+      else o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
+    }
+    o.matrixWorldNeedsUpdate = false;
+    force = true;
+  }
+  let calm = !o.matrixAutoUpdate;
+  const kids = o.children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i];
+    if (!force && (k.userData as StampedData)._calm) continue;
+    if (!updateWorld(k, force)) calm = false;
+  }
+  const d = o.userData as StampedData;
+  if (calm) watchAdds(o, d);
+  d._calm = calm;
+  return calm;
 }

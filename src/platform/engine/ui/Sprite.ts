@@ -183,10 +183,13 @@ export class Sprite extends Node {
     return p.x >= 0 && p.y >= 0 && p.x <= this.width && p.y <= this.height;
   }
 
-  /** Resolves relative layout against the parent's size, then the children's. */
+  /** Resolves relative layout against the parent's size, then the children's. Sizes are read
+   *  only by nodes with relative layout: an unsized parent measures its children for each read. */
   layoutTree(): void {
     const p = this.parent;
-    if (p instanceof Sprite) {
+    const horizontal = !isNaN(this.left) || !isNaN(this.right) || !isNaN(this.centerX);
+    const vertical = !isNaN(this.top) || !isNaN(this.bottom) || !isNaN(this.centerY);
+    if ((horizontal || vertical) && p instanceof Sprite) {
       const pw = p.width;
       const ph = p.height;
       if (!isNaN(this.left) && !isNaN(this.right)) {
@@ -195,20 +198,24 @@ export class Sprite extends Node {
       if (!isNaN(this.top) && !isNaN(this.bottom)) {
         this.height = Math.max(0, ph - this.top - this.bottom);
       }
-      const w = this.width * this.scaleX;
-      const h = this.height * this.scaleY;
-      const ax = this.pivotX * this.scaleX;
-      const ay = this.pivotY * this.scaleY;
       // Written only when moved: the render pass lays out every frame, and an unchanged write
       // of a fractional number would still box a fresh one.
       let x = this._x;
-      if (!isNaN(this.centerX)) x = (pw - w) / 2 + this.centerX + ax;
-      else if (!isNaN(this.left)) x = this.left + ax;
-      else if (!isNaN(this.right)) x = pw - w - this.right + ax;
+      if (horizontal) {
+        const w = this.width * this.scaleX;
+        const ax = this.pivotX * this.scaleX;
+        if (!isNaN(this.centerX)) x = (pw - w) / 2 + this.centerX + ax;
+        else if (!isNaN(this.left)) x = this.left + ax;
+        else if (!isNaN(this.right)) x = pw - w - this.right + ax;
+      }
       let y = this._y;
-      if (!isNaN(this.centerY)) y = (ph - h) / 2 + this.centerY + ay;
-      else if (!isNaN(this.top)) y = this.top + ay;
-      else if (!isNaN(this.bottom)) y = ph - h - this.bottom + ay;
+      if (vertical) {
+        const h = this.height * this.scaleY;
+        const ay = this.pivotY * this.scaleY;
+        if (!isNaN(this.centerY)) y = (ph - h) / 2 + this.centerY + ay;
+        else if (!isNaN(this.top)) y = this.top + ay;
+        else if (!isNaN(this.bottom)) y = ph - h - this.bottom + ay;
+      }
       if (x !== this._x) this._x = x;
       if (y !== this._y) this._y = y;
     }

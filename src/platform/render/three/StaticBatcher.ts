@@ -11,8 +11,8 @@
 // its way up is not compared at all.
 
 import {
-  BatchedMesh,
   Matrix4,
+  type BatchedMesh,
   type BufferAttribute,
   type BufferGeometry,
   type Color,
@@ -24,7 +24,8 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { stampOf, TransformStamp } from "../../engine/d3/TransformStamp";
+import { isDrawQuiet, markDrawQuiet, stampOf, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
 export const BATCHED_LAYER = 31;
@@ -42,7 +43,7 @@ const PLAIN = new Set(["MeshLambertMaterial", "MeshStandardMaterial", "MeshPhong
 
 interface Batch {
   readonly key: string;
-  readonly mesh: BatchedMesh;
+  readonly mesh: SteadyBatchedMesh;
   readonly material: Material;
   readonly geometries: Map<BufferGeometry, number>;
   instances: number;
@@ -144,6 +145,10 @@ export class StaticBatcher {
   private seen = -1;
   /** Set by `shown`. */
   private stirred = false;
+  /** Subtrees found at the last look-round with nothing to draw but batched meshes. */
+  private quietRoots: Object3D[] = [];
+  /** The subtrees `hideQuiet` hid. */
+  private readonly hidden: Object3D[] = [];
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
     this.accept = opts.accept ?? (() => true);
@@ -151,7 +156,7 @@ export class StaticBatcher {
   }
 
   /** The batched meshes drawn in place of the originals. */
-  get drawn(): BatchedMesh[] {
+  get drawn(): SteadyBatchedMesh[] {
     return [...this.batches.values()].map((b) => b.mesh);
   }
 
@@ -165,16 +170,38 @@ export class StaticBatcher {
   sync(): void {
     if (this.disposed) return;
     const root = this.root;
-    root.updateMatrixWorld();
+    updateWorldMatrices(root);
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
     for (const o of this.owners.values()) this.follow(o, inverse);
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
     this.seen = TransformStamp.seq;
   }
 
+  /** Hides from the draw's walk of the tree the subtrees that still have nothing to draw but
+   *  batched meshes (a map's settled houses), so that it does not visit their thousands of
+   *  objects every frame; `showQuiet` shows them again after the draw. */
+  hideQuiet(): void {
+    if (this.disposed) return;
+    const roots = this.quietRoots;
+    for (let i = 0; i < roots.length; i++) {
+      const r = roots[i];
+      if (!r.visible || !r.parent || !isDrawQuiet(r)) continue;
+      r.visible = false;
+      this.hidden.push(r);
+    }
+  }
+
+  showQuiet(): void {
+    const h = this.hidden;
+    for (let i = 0; i < h.length; i++) h[i].visible = true;
+    h.length = 0;
+  }
+
   /** Frees the batches and gives every original its layers back. */
   dispose(): void {
     if (this.disposed) return;
+    this.showQuiet();
+    this.quietRoots = [];
     this.disposed = true;
     for (const e of this.entries.values()) e.mesh.layers.mask = e.mask;
     this.entries.clear();
@@ -257,17 +284,35 @@ export class StaticBatcher {
     return o ? visible : null;
   }
 
+  /** Takes in the meshes not batched yet, and finds the largest subtrees that have nothing to
+   *  draw but batched meshes (marked draw-quiet, see `hideQuiet`). */
   private lookRound(inverse: Matrix4 | null): void {
-    const visit = (o: Object3D): void => {
-      if ((o as Partial<BatchedMesh>).isBatchedMesh) return;
-      if ((o as Mesh).isMesh && !this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
-        const key = batchKey(o as Mesh);
-        if (key) this.take(o as Mesh, key, inverse);
+    const roots: Object3D[] = [];
+    const quiet = new Set<Object3D>();
+    /** Whether everything `o` and its subtree draw is drawn through the batches. */
+    const visit = (o: Object3D): boolean => {
+      if ((o as Partial<BatchedMesh>).isBatchedMesh) return false;
+      let q = o.type === "Group" || o.type === "Object3D";
+      if ((o as Mesh).isMesh) {
+        if (!this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
+          const key = batchKey(o as Mesh);
+          if (key) this.take(o as Mesh, key, inverse);
+        }
+        q = o.type === "Mesh" && this.entries.has(o as Mesh);
       }
       const kids = o.children;
-      for (let i = 0; i < kids.length; i++) visit(kids[i]);
+      for (let i = 0; i < kids.length; i++) if (!visit(kids[i])) q = false;
+      if (q && o !== this.root) {
+        quiet.add(o);
+        return true;
+      }
+      // Single meshes are not worth hiding: the walk stops at them either way.
+      for (let i = 0; i < kids.length; i++) if (kids[i].children.length && quiet.has(kids[i])) roots.push(kids[i]);
+      return false;
     };
     visit(this.root);
+    for (const r of roots) markDrawQuiet(r);
+    this.quietRoots = roots;
   }
 
   private take(mesh: Mesh, key: string, inverse: Matrix4 | null): void {
@@ -307,6 +352,8 @@ export class StaticBatcher {
   }
 
   private drop(e: Entry): void {
+    // The mesh may draw itself now: a subtree hidden as drawn by the batches is not any more.
+    stir(e.mesh);
     e.batch.mesh.deleteInstance(e.id);
     e.batch.instances--;
     e.mesh.layers.mask = e.mask;
@@ -322,7 +369,7 @@ export class StaticBatcher {
     const material = like.clone();
     (material as Coloured).color.setRGB(1, 1, 1);
     material.userData = { batch: key };
-    const mesh = new BatchedMesh(256, 4096, 8192, material);
+    const mesh = new SteadyBatchedMesh(256, 4096, 8192, material);
     mesh.name = "batch";
     // Instances are culled one by one (on software GL drawing what is out of view halves the
     // frame rate); opaque ones need no sorting.

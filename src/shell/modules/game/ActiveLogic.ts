@@ -1,7 +1,8 @@
 // The activity tick of a level. Every 10th frame, paused or not, it wakes the role layer's things
 // within 200 units of the player and parks the others (monsters and NPCs riding along excepted),
-// then runs the ride check, the map refresh from the player's transform and the task trigger
-// check. It does nothing while the level's player has not loaded.
+// then runs the ride check, on foot the meeting with the NPC in reach, the map refresh from the
+// player's transform and the task trigger check. It does nothing while the level's player has not
+// loaded.
 
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { FrameService } from "../../../platform/framework/Services";
@@ -13,6 +14,7 @@ import type { ModelSpriteBase } from "../../../platform/framework/world/things/M
 import { AniEnums } from "../../../core/AniEnums";
 import { MptEnum } from "../../../core/MptEnum";
 import { MainLogic } from "./MainLogic";
+import { NpcInteraction } from "./NpcInteraction";
 
 /** Things farther than this from the player are parked. */
 const WAKE_RANGE = 200;
@@ -22,6 +24,8 @@ const KEPT_CLIPS = new Set<string>([AniEnums.run, AniEnums.baoqi]);
 export class ActiveLogic extends LogicUnit {
   /** Frames between two ticks. */
   onActiveRefTime = 10;
+  /** Who the player may talk to. */
+  readonly npcs = new NpcInteraction();
 
   constructor() {
     super();
@@ -35,6 +39,8 @@ export class ActiveLogic extends LogicUnit {
     if (!body) return;
     this.onActiveRef();
     MainLogic.device?.onDeviceRef();
+    // Riding, the riding state keeps the talk entry hidden.
+    if (!MainLogic.device?.curEquipRide) this.npcs.refresh(body);
     dts.map.mptData?.refresh(body);
     MainLogic.task?.checkTrigger();
   }

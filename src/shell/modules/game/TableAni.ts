@@ -18,6 +18,7 @@ import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ToastService } from "../../../platform/framework/Services";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { ResourceService, type PrefabOptions } from "../../../platform/framework/world/map/ResourceService";
+import { Group_prop_effect } from "../../../manifests/Group_prop_effect";
 import { PanelEnum } from "../../../core/PanelEnum";
 import { tableAniTimers } from "../../../core/tableAniTimers";
 import { UINAME } from "../../../core/UINAME";
@@ -287,6 +288,20 @@ function runStep(prefab: PickUpSprite, list: string, next: () => void): void {
   }
 }
 
+/** Effect ids whose prefab the effect group lacks, each reported once. */
+const unshipped = new Set<number>();
+
+/** Whether the row's prefab ships in the effect group (a 2D animation needs none). A row whose
+ *  prefab is missing plays nothing and says so once, instead of a failed load at every play. */
+function prefabShips(effectId: number, row: EffectRowData): boolean {
+  if (Number(row.effectType) === 3 || `_prop_effect_${row.effectName}_lh` in Group_prop_effect.res_enum) return true;
+  if (!unshipped.has(effectId)) {
+    unshipped.add(effectId);
+    Debug.error(`effect ${effectId}: prefab ${row.effectName} is not in the effect group; it plays nothing`);
+  }
+  return false;
+}
+
 export class TableAni {
   /** The owner of every timer and frame loop of the table-effect player. */
   static readonly thisobj: object = tableAniTimers;
@@ -296,6 +311,10 @@ export class TableAni {
     if (target === null || target === undefined) return;
     const row = effectRow(Number(effectId));
     if (!row) return;
+    if (!prefabShips(Number(effectId), row)) {
+      if (Number(row.effectType) === 2) runCallback(params.handler ?? null, null);
+      return;
+    }
     const res = ResourceService.getInstance();
     const url = res.propEffectUrl(row.effectName);
     switch (Number(row.effectType)) {

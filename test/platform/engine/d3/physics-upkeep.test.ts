@@ -85,7 +85,7 @@ describe("the next ray sees what changed, with no frame stepped", () => {
 });
 
 describe("upkeep without sweeps", () => {
-  it("the BVH is rebuilt once after a static change, at the next query, and never for moving colliders", () => {
+  it("the BVH is rebuilt once after a static collider comes, at the next query, and never for moving or leaving ones", () => {
     const { engine, scene, add, crates, down } = world();
     const physics = scene.physics;
     const mover = add({ name: "npc", pos: [0, 0, 10], collider: { shape: "capsule", size: [0.3, 1.7], center: [0, 0.85, 0] } });
@@ -98,12 +98,18 @@ describe("upkeep without sweeps", () => {
       down(f * 0.1, 10);
     }
     expect(physics.bvhBuilds).toBe(built);
+    // Statics that move become moving colliders, and ones that go are passed over.
     crates[0].transform.localPositionZ = 8;
     crates[1].transform.localPositionZ = 8;
+    crates[2].destroy();
+    crates[3].active = false;
+    engine.step(5);
+    expect([down(-6), down(-3), down(0), down(3), down(-6, 8)]).toEqual(["ground", "ground", "ground", "ground", "crate0"]);
+    expect(physics.bvhBuilds).toBe(built);
+    add(box("late", [12, 1, 0], [1, 2, 1]));
     engine.step(5);
     expect(physics.bvhBuilds).toBe(built);
-    down(0);
-    down(3);
+    expect([down(12), down(0)]).toEqual(["late", "ground"]);
     expect(physics.bvhBuilds).toBe(built + 1);
   });
 

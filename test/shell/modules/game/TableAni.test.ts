@@ -389,5 +389,21 @@ describe("a shipped pick-up", () => {
     await settle(env.engine, 10);
     expect([handler.mock.calls.length, map().numChildren]).toEqual([0, before]);
   });
+
+  it("a one-shot particle whose prefab the group lacks loads nothing, answers null and says so once", async () => {
+    await level();
+    const errors: string[] = [];
+    const sink = Debug.sink;
+    Debug.sink = (lv, text) => void (lv === "error" && errors.push(text));
+    const handler = vi.fn();
+    const load = vi.spyOn(ResourceService.getInstance(), "playOnceParticle");
+    try {
+      for (let i = 0; i < 3; i++) TableAni.play([0, 0, 0], 10025, { handler, size: 1, time: 600 });
+      await settle(env.engine, 10);
+    } finally {
+      Debug.sink = sink;
+    }
+    expect([load.mock.calls.length, handler.mock.calls.map((c) => c[0] as unknown), errors]).toEqual([0, [null, null, null], ["effect 10025: prefab 10026 is not in the effect group; it plays nothing"]]);
+  });
 });
 

@@ -12,11 +12,16 @@ import { TaskEnum as K } from "../../../../src/core/TaskEnum";
 import { UINAME } from "../../../../src/core/UINAME";
 import type { TaskAcceptPanel } from "../../../../src/uishell/modules/task/TaskAcceptPanel";
 import type { TaskFinishPanel } from "../../../../src/uishell/modules/task/TaskFinishPanel";
+import type { TaskAcceptLevelPanel } from "../../../../src/uishell/modules/task/TaskAcceptLevelPanel";
+import type { BossTipsPanel } from "../../../../src/uishell/modules/tips_ui/BossTipsPanel";
+import type { GetWinRewardPanel } from "../../../../src/uishell/modules/shop/GetWinRewardPanel";
 import { enterLevel, type HudEnv } from "../game/hud";
 import { settle } from "../../../helpers/game";
 
 afterEach(() => {
-  for (const path of [UINAME.TaskFinishPanel, UINAME.TaskAcceptPanel]) PanelService.getInstance().close(path);
+  for (const path of [UINAME.TaskFinishPanel, UINAME.TaskAcceptPanel, UINAME.TaskAcceptLevelPanel, UINAME.BossTipsPanel, UINAME.GetWinRewardPanel]) {
+    PanelService.getInstance().close(path);
+  }
   SceneService.getInstance().closeGameScene();
 });
 
@@ -89,5 +94,28 @@ describe("the task-accept dialog", () => {
     atPoint.yes = true;
     await settle(env.engine, 30);
     expect(PanelService.getInstance().isOpen(UINAME.TaskAcceptPanel)).toBe(true);
+  });
+});
+
+describe("the level-task offer, the boss warning and the level reward", () => {
+  it.each([
+    ["开始挑战 of the level-task offer", K.ACCEPTLEVEL_TASK, UINAME.TaskAcceptLevelPanel, "btn_accept", true, 0],
+    ["the level-task offer's close button", K.ACCEPTLEVEL_TASK, UINAME.TaskAcceptLevelPanel, "btn_close", false, 0],
+    ["迎战 of the boss warning", K.KILL_MONSTER_SHOWBOSS, UINAME.BossTipsPanel, "btn_ok", true, 0],
+    ["the boss warning's close button", K.KILL_MONSTER_SHOWBOSS, UINAME.BossTipsPanel, "btn_close", true, 0],
+    ["领取 of the level reward", K.KILL_BOSS, UINAME.GetWinRewardPanel, "btn_backhome", true, 200],
+    ["the level reward's close button", K.KILL_BOSS, UINAME.GetWinRewardPanel, "btn_close", true, 200],
+    ["三倍领取 of the level reward", K.KILL_BOSS, UINAME.GetWinRewardPanel, "btn_continue", true, 600],
+  ] as const)("%s closes it and resumes the match; the task finishes: %s", async (_name, kind, path, button, finishes, gold) => {
+    const { env, first, second } = await level(kind);
+    const dlg = dialog<TaskAcceptLevelPanel & BossTipsPanel & GetWinRewardPanel>(path)!;
+    expect(api.scene!.GamePause).toBe(true);
+    const before = dts.user.gold;
+    click(dlg[button as "btn_close"]);
+    click(dlg[button as "btn_close"]);
+    await settle(env.engine, 200);
+    expect([PanelService.getInstance().isOpen(path), api.scene!.GamePause, dts.user.gold - before]).toEqual([false, false, gold]);
+    if (finishes) expect([first.state, dts.task.mainTask]).toEqual([TASK_FINISHED, second]);
+    else expect(first.state).not.toBe(TASK_FINISHED);
   });
 });

@@ -117,7 +117,8 @@ export class PhysicsWorld implements MoveSink, ContactHost {
       last.idx = e.idx;
     }
     this.dynamics.delete(e);
-    if (this.statics.delete(e)) this.bvhDirty = true;
+    // Its triangles stay in the BVH until the next build; rays skip them (the entry is dead).
+    this.statics.delete(e);
     this.grid.remove(e);
     this.moving.remove(e);
     this.volumes.remove(e);
@@ -127,9 +128,9 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   _makeDynamic(c: Collider3D): void {
     const e = this.entries.get(c);
     if (!e || !this.statics.delete(e)) return;
+    // Rays skip its triangles in the BVH from now on and find it in the grid.
     e.isStatic = false;
     this.dynamics.add(e);
-    this.bvhDirty = true;
     if (e.shape) this.rayGrid(e).put(e);
   }
 
@@ -259,13 +260,14 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     const taken = !!e.shape && !!e.snap;
     if (taken && sameMatrix(e.snap!, m.elements)) return;
     if (e.isStatic) {
-      this.bvhDirty = true;
+      // A static collider that moves becomes a moving one: rays skip its old triangles in the
+      // BVH and find it in the grid, so only a first shape needs the BVH built again.
       if (taken) {
         c._dynamic = true;
         e.isStatic = false;
         this.statics.delete(e);
         this.dynamics.add(e);
-      }
+      } else this.bvhDirty = true;
     }
     e.shape = worldShape(c, m, e.shape);
     shapeAabb(e.shape, e.aabb);

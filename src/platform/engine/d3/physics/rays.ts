@@ -153,7 +153,8 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
   }
 
   /** Whether the cast under way sees an entry (decided once per cast). Colliders that leave
-   *  the world leave the BVH and the grids with it, so a plain query asks nothing of a solid. */
+   *  the world leave the grids with it (and are passed over in the BVH), so a plain query asks
+   *  nothing of a solid. */
   private sees(e: Entry): boolean {
     if (e.rs === this.stamp) return e.rseen;
     e.rs = this.stamp;
@@ -190,8 +191,10 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     return (this.plain && !this.every) || this.sees(e);
   }
 
+  /** A triangle of the BVH: entries that left the world or started moving since the BVH was
+   *  built keep their triangles there until the next build, and are not hit. */
   hitTriangle(e: Entry): void {
-    if (this.counts(e)) this.record(e);
+    if (e.alive && e.isStatic && this.counts(e)) this.record(e);
   }
 
   visit(e: Entry): void {
