@@ -18,6 +18,7 @@ import { MapLayer } from "../../src/platform/framework/world/map/MapRecords";
 import type { Node } from "../../src/platform/engine/Node";
 import type { ThingComponent } from "../../src/platform/framework/world/things/ThingComponent";
 import { HaiLangAction } from "../../src/modes/HaiLangAction";
+import { NPCThing } from "../../src/modes/NPCThing";
 import { TaskEnum as K } from "../../src/core/TaskEnum";
 import { UINAME } from "../../src/core/UINAME";
 import { enterLevel, levelState, placePlayer } from "../../src/boot/levelTestHook";
@@ -47,6 +48,8 @@ async function untilLevelReady(): Promise<void> {
   throw new Error("the level never got ready");
 }
 
+/** Tasks whose finish makes an NPC of the map follow the player. */
+const FOLLOWERS: Record<number, number> = { 10002: 14083, 17001: 14086, 24001: 14088, 28001: 14089 };
 const POINT_KINDS = new Set([K.ACCEPT_TASK, K.ARRIVE_DESTINATION, K.NOPANEL_ACCEPT_TASK, K.NOPANEL_ARRIVE]);
 const roleSprites = (): Sprite3D[] => [...(dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [])];
 const tbIdOf = (s: Sprite3D): number => Number((s as Sprite3D & { tbId?: unknown }).tbId);
@@ -115,6 +118,12 @@ async function playTask(task: TaskInfo): Promise<void> {
     if (dlg && !dlg.destroyed) click(dlg.btn_get);
   }
   expect(task.state, `task ${task.taskId} finished`).toBe(TASK_FINISHED);
+  const follower = FOLLOWERS[task.taskId];
+  if (follower) {
+    const npc = roleSprites().find((s) => tbIdOf(s) === follower);
+    const brain = npc?.getComponent(NPCThing)?.ai;
+    expect(brain?.isFollow, `NPC ${follower} follows after task ${task.taskId}`).toBe(true);
+  }
   if (MainLogic.device?.curEquipRide) {
     MainLogic.device.unDevice();
     await settle(game.engine, 20);
