@@ -96,6 +96,16 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
     expect(lost).toEqual([]);
   });
 
+  it("is a place: ground, a fence or wall round it, and buildings that break into ruins", () => {
+    const kinds = d.things.map((t) => qThing.find((r) => Number(r.configId) === defOf(t.res).thingId));
+    const kindOf = (id: number) => JSON.parse(fs.readFileSync(path.join(ROOT, "res/res3D/build", `${id}.lh`), "utf8")) as { root: { props?: { kind?: string } } };
+    const modelKinds = d.things.map((t) => String(kindOf(defOf(t.res).thingId).root.props?.kind ?? ""));
+    expect(modelKinds.filter((k) => k.startsWith("ground")).length).toBeGreaterThanOrEqual(9);
+    expect(modelKinds.filter((k) => /^(fence|wall)/.test(k)).length).toBeGreaterThanOrEqual(30);
+    // q_thing type 1: a building that leaves a ruin when broken
+    expect(kinds.filter((r) => Number(r?.type) === 1 && Number(r?.hp) > 0).length).toBeGreaterThanOrEqual(2);
+  });
+
   it("keeps the rising sea, where there is one, off every place the missions use", () => {
     const sea = d.things.filter((t) => [11180160, 11180161, 11180474].includes(defOf(t.res).thingId));
     if (!sea.length) return;

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Writes the map point files of the four hide-and-seek maps:
+// Writes the map point files of the four hide-and-seek maps (those of the mission maps 2005-2014
+// come from missionMaps.mjs, called at the end):
 //   res/config/map/<mapConfig>.xml      grid, grounds, fences, buildings, props, hiding spots, the level marker
 //   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records, then the
 //                                       rideable devices (a car and a horse on every map, a plane
