@@ -34,6 +34,7 @@ import { BaseSkillAction } from "./BaseSkillAction";
 import { BattleAction } from "./BattleAction";
 import type { SkillInfo } from "./SkillModInfo";
 import type { SkillUseData } from "./SkillUseData";
+import { pressSequence } from "./skillHits";
 
 /** The attack columns of a q_skill row: "|"-separated clips, speeds and sound ids, one per step. */
 export type AttSkillRow = SkillRow & { ani: string; aniSpeed: string; skillSound: string };
@@ -125,10 +126,7 @@ export class AttAction extends BaseSkillAction {
   override onEnable(): void {
     super.onEnable();
     this.index = 0;
-    const row = this.skill?.tb;
-    this.anis = String(row?.ani ?? "").split("|");
-    this.speeds = String(row?.aniSpeed ?? "").split("|");
-    this.sounds = String(row?.skillSound ?? "").split("|");
+    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = pressSequence(this.skill?.tb));
     this.total = this.anis.length;
   }
 

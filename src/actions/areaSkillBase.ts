@@ -10,7 +10,7 @@ import type { BuildThing } from "../shell/modules/game/BuildThing";
 import { BaseSkillAction } from "./BaseSkillAction";
 import type { SkillInfo } from "./SkillModInfo";
 import type { SkillUseData } from "./SkillUseData";
-import { buildingOf, canTakeDamage, playerDamage, thingOf, type HitThing } from "./skillHits";
+import { buildingOf, canTakeDamage, playerDamage, pressSequence, thingOf, type HitThing } from "./skillHits";
 import type { ThingComponent } from "../platform/framework/world/things/ThingComponent";
 
 /** The columns these skills read of their q_skill row. */
@@ -37,10 +37,7 @@ export class AreaSkillBase extends BaseSkillAction {
   override onEnable(): void {
     super.onEnable();
     this.index = 0;
-    const row = this.skill?.tb;
-    this.anis = String(row?.ani ?? "").split("|");
-    this.speeds = String(row?.aniSpeed ?? "").split("|");
-    this.sounds = String(row?.skillSound ?? "").split("|");
+    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = pressSequence(this.skill?.tb));
     this.total = this.anis.length;
   }
 

@@ -192,3 +192,10 @@ export function hasClip(player: Hitter | null | undefined, clip: string): boolea
   const animator = ani instanceof BaseAniPlayThing ? ani.ani : null;
   return !!animator && !animator.destroyed && !!animator.getControllerLayer(0)?.getState(clip);
 }
+
+/** A skill row's press sequence: its clips, their speeds and sounds, one per press ("|"-joined). */
+type PressText = string | number | null | undefined;
+export function pressSequence(row: { ani?: PressText; aniSpeed?: PressText; skillSound?: PressText } | null | undefined): { anis: string[]; speeds: string[]; sounds: string[] } {
+  const split = (v: PressText) => String(v ?? "").split("|");
+  return { anis: split(row?.ani), speeds: split(row?.aniSpeed), sounds: split(row?.skillSound) };
+}

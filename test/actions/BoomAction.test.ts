@@ -2,31 +2,25 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Vec3 } from "../../src/platform/engine/d3/PrefabFormat";
 import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
 import { EffectService } from "../../src/platform/framework/logics/EffectService";
-import type { DropLogic } from "../../src/platform/framework/logics/DropLogic";
 import { tbs } from "../../src/platform/framework/registries";
 import { SkillApi } from "../../src/platform/framework/SkillApi";
 import { ThingComponent } from "../../src/platform/framework/world/things/ThingComponent";
 import { BoomAction } from "../../src/actions/BoomAction";
 import { DROP_HEIGHT, type BoomSkillAction } from "../../src/actions/BoomSkillAction";
 import { ComposedNames } from "../../src/core/ComposedNames";
-import { EventNames } from "../../src/core/EventNames";
 import { levent } from "../../src/core/levent";
 import { velk } from "../../src/core/velk";
 import { NpcAi } from "../../src/modes/NpcAi";
-import type { TaskCountInfo } from "../../src/modes/TaskCountInfo";
-import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
-import { standIn } from "../standIn";
 import type { GridCell } from "../../src/shell/modules/game/levelDrops";
 import { settle } from "../helpers/engine";
-import { footMap, type FootMap } from "../fixtures/footMap";
-import { addActor, addBuilding, MonsterStandIn } from "./hitTargets";
+import { type FootMap } from "../fixtures/footMap";
+import { addActor, addBuilding, hitScene, MonsterStandIn, type HitScene } from "./hitTargets";
 
 let m: FootMap;
 let layer: RoleMptModel;
 let counts: Array<[number | null, number]>;
 let randomDrops: GridCell[];
-const HEARER = {};
 const BOMB_SKILL = 90018;
 const MONSTER_ID = 50001;
 /** A smashable crate (q_thing destroyType 1). */
@@ -34,21 +28,12 @@ const CRATE = 11180330;
 /** Where the bomb of a player standing at the middle, facing +Z, comes down. */
 const LANDING: Vec3 = [0, 0, 2];
 
+let scene: HitScene;
 beforeEach(async () => {
-  m = await footMap();
-  layer = new RoleMptModel(m.data);
-  layer.things.push(m.sprite);
-  counts = [];
-  velk.event.on(EventNames.GAME_TASK_COUNT_REF, (c?: unknown) => void counts.push([(c as TaskCountInfo).id, (c as TaskCountInfo).taskType]), HEARER);
-  randomDrops = [];
-  // The walking map has no drop table: a recorder of the random drops asked of the level stands in.
-  MainLogic.drop = standIn<DropLogic>({ addRomDrop: (cell: GridCell) => (randomDrops.push(cell), true), addDrop: () => true, addGold: () => true, addBuff: () => true });
+  scene = await hitScene();
+  ({ m, layer, counts, randomDrops } = scene);
 });
-afterEach(() => {
-  velk.event.offAllOf(HEARER);
-  MainLogic.drop = null;
-  m.close();
-});
+afterEach(() => scene.close());
 
 /** Presses the bomb skill and gives the falling bomb once its model is in. */
 async function dropBomb(): Promise<Sprite3D> {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Vec3 } from "../../src/platform/engine/d3/PrefabFormat";
 import { EffectService } from "../../src/platform/framework/logics/EffectService";
-import type { DropLogic } from "../../src/platform/framework/logics/DropLogic";
 import { dts, tbs } from "../../src/platform/framework/registries";
 import { SkillApi } from "../../src/platform/framework/SkillApi";
 import { KnockAwayComponent, KNOCK_FRAMES } from "../../src/platform/framework/world/things/KnockAwayComponent";
@@ -10,22 +9,17 @@ import { RangeSkillAction } from "../../src/actions/RangeSkillAction";
 import { TiggerSkillAction } from "../../src/actions/TiggerSkillAction";
 import type { AreaSkillRow } from "../../src/actions/areaSkillBase";
 import { ComposedNames } from "../../src/core/ComposedNames";
-import { EventNames } from "../../src/core/EventNames";
 import { levent } from "../../src/core/levent";
 import { velk } from "../../src/core/velk";
-import type { TaskCountInfo } from "../../src/modes/TaskCountInfo";
-import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
-import { standIn } from "../standIn";
 import type { GridCell } from "../../src/shell/modules/game/levelDrops";
-import { footMap, type FootMap } from "../fixtures/footMap";
-import { addActor, addBuilding, MonsterStandIn } from "./hitTargets";
+import { type FootMap } from "../fixtures/footMap";
+import { addActor, addBuilding, hitScene, MonsterStandIn, type HitScene } from "./hitTargets";
 
 let m: FootMap;
 let layer: RoleMptModel;
 let counts: Array<[number | null, number]>;
 let randomDrops: GridCell[];
-const HEARER = {};
 const MONSTER_ID = 50001;
 const SLOT = 3;
 /** A house (q_thing type 1) and a crate (type 4, no ruin; its drop is a random drop). */
@@ -34,21 +28,12 @@ const CRATE = 11180330;
 /** In front of the player standing at the middle, inside its attack trigger. */
 const FRONT: Vec3 = [0, 0, 1.2];
 
+let scene: HitScene;
 beforeEach(async () => {
-  m = await footMap();
-  layer = new RoleMptModel(m.data);
-  layer.things.push(m.sprite);
-  counts = [];
-  velk.event.on(EventNames.GAME_TASK_COUNT_REF, (c?: unknown) => void counts.push([(c as TaskCountInfo).id, (c as TaskCountInfo).taskType]), HEARER);
-  randomDrops = [];
-  // The walking map has no drop table: a recorder of the random drops asked of the level stands in.
-  MainLogic.drop = standIn<DropLogic>({ addRomDrop: (cell: GridCell) => (randomDrops.push(cell), true), addDrop: () => true, addGold: () => true, addBuff: () => true });
+  scene = await hitScene();
+  ({ m, layer, counts, randomDrops } = scene);
 });
-afterEach(() => {
-  velk.event.offAllOf(HEARER);
-  MainLogic.drop = null;
-  m.close();
-});
+afterEach(() => scene.close());
 
 /** Installs a skill in slot 3 with its row, changed by `over`. */
 function install<T>(skillId: number, over: Partial<AreaSkillRow> = {}): T {

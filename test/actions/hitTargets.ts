@@ -14,8 +14,45 @@ import type { ModelSpriteBase } from "../../src/platform/framework/world/things/
 import { ThingComponent } from "../../src/platform/framework/world/things/ThingComponent";
 import { ThingInfo } from "../../src/platform/framework/world/things/ThingInfo";
 import { BuildThing } from "../../src/shell/modules/game/BuildThing";
-import type { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
-import type { FootMap } from "../fixtures/footMap";
+import type { DropLogic } from "../../src/platform/framework/logics/DropLogic";
+import { EventNames } from "../../src/core/EventNames";
+import { velk } from "../../src/core/velk";
+import type { TaskCountInfo } from "../../src/modes/TaskCountInfo";
+import type { GridCell } from "../../src/shell/modules/game/levelDrops";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
+import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
+import { footMap, type FootMap } from "../fixtures/footMap";
+import { standIn } from "../standIn";
+
+/** The walking map with the player in a role layer, the task counts heard and the random drops
+ *  asked of the level (the walking map has no drop table: a recorder stands in for the drop
+ *  logic). `close` ends it all. */
+export interface HitScene {
+  m: FootMap;
+  layer: RoleMptModel;
+  counts: Array<[number | null, number]>;
+  randomDrops: GridCell[];
+  close(): void;
+}
+
+export async function hitScene(): Promise<HitScene> {
+  const m = await footMap();
+  const layer = new RoleMptModel(m.data);
+  layer.things.push(m.sprite);
+  const counts: Array<[number | null, number]> = [];
+  const randomDrops: GridCell[] = [];
+  const hearer = {};
+  velk.event.on(EventNames.GAME_TASK_COUNT_REF, (c?: unknown) => void counts.push([(c as TaskCountInfo).id, (c as TaskCountInfo).taskType]), hearer);
+  MainLogic.drop = standIn<DropLogic>({ addRomDrop: (cell: GridCell) => (randomDrops.push(cell), true), addDrop: () => true, addGold: () => true, addBuff: () => true });
+  return {
+    m, layer, counts, randomDrops,
+    close: () => {
+      velk.event.offAllOf(hearer);
+      MainLogic.drop = null;
+      m.close();
+    },
+  };
+}
 
 /** The monster thing as the hitters call it. */
 export class MonsterStandIn extends ThingComponent {
