@@ -2,12 +2,15 @@
 // Beside the base's answer to the player's death it sets up the HUD's boxes for the map, finishes
 // a task with its reports, and answers the end of the level countdown: the finish flash when the
 // level's task is complete, else the time-out dialog unless the level already ended.
+// On a mission map it starts the selected level's task chain afresh, and once the chain's last
+// task is finished it marks the level passed and selects the level that follows it.
 
 import { SoundService } from "../platform/engine/Sound";
 import { ReportService } from "../platform/framework/Services";
 import { PanelService } from "../platform/framework/PanelService";
 import { api, dts } from "../platform/framework/registries";
 import type { TaskView } from "../platform/framework/logics/TaskLogic";
+import { TASK_FINISHED, TaskStore } from "../platform/framework/stores/TaskStore";
 import { EventNames } from "../core/EventNames";
 import { UINAME } from "../core/UINAME";
 import { lsound } from "../manifests/lsound";
@@ -16,6 +19,8 @@ import { BaseMissionLogic } from "./BaseMissionLogic";
 /** The q_map type whose HUD shows the fight box, and the one that shows the home box. */
 const FIGHT_MAP = 2;
 const HOME_MAP = 1;
+/** The q_map type of the mission maps, where the selected level's tasks are played. */
+const MISSION_MAP = 3;
 const TASK_CONTENT_HEIGHT = 33;
 /** The countdown state that means the level's task is complete. */
 const TASK_COMPLETE = 1;
@@ -23,8 +28,27 @@ const FULL = 100;
 const TIME_OUT_MS = 4000;
 
 export class MissionLogic extends BaseMissionLogic {
+  /** The level was passed in this run of it. */
+  private passed = false;
+
   override initUI(): void {
     if (this.owner.box_fire) this.owner.box_fire.visible = false;
+    if (Number(dts.map.map?.type) !== MISSION_MAP || !dts.task) return;
+    dts.task.initTask(TaskStore.firstTaskOf(dts.level.selectId));
+    /* eslint-disable-next-line @typescript-eslint/unbound-method -- the store's notice calls it on this logic */
+    this.onData(TaskStore.NAME, this.onTasksChanged);
+  }
+
+  /** The selected level's chain has every task finished: the level is passed (once) and the level
+   *  of its `mission_next` becomes the selected one. */
+  onTasksChanged(): void {
+    const tasks = dts.task;
+    if (this.passed || this.destroyed || !tasks) return;
+    if (tasks.startId !== TaskStore.firstTaskOf(dts.level.selectId)) return;
+    const chain = tasks.task_list2;
+    if (!chain.length || chain.some((t) => t.state !== TASK_FINISHED)) return;
+    this.passed = true;
+    dts.game.nextMission(true);
   }
 
   override onMapMptLoaded(): void {

@@ -43,7 +43,7 @@ describe("row counts", () => {
     ["q_chat", 13], ["q_device", 72], ["q_drop", 61], ["q_effect", 56], ["q_effectAction", 7], ["q_equip", 45],
     ["q_func", 0], ["q_furniture", 72], ["q_fuse", 10], ["q_global", 10], ["q_goods", 4], ["q_guide", 12],
     ["q_home", 6], ["q_language", 1], ["q_lottery", 20], ["q_map", 14], ["q_mapAni", 3], ["q_mission", 15],
-    ["q_money", 4], ["q_monster", 87], ["q_npc", 76], ["q_planelayer", 6], ["q_remon", 6], ["q_role", 5],
+    ["q_money", 4], ["q_monster", 87], ["q_npc", 80], ["q_planelayer", 6], ["q_remon", 6], ["q_role", 5],
     ["q_roleLevel", 25], ["q_roleSkillMod", 9], ["q_role_level", 25], ["q_route", 9], ["q_shop", 137],
     ["q_signIn", 7], ["q_skill", 84], ["q_skillMod", 35], ["q_sound", 102], ["q_talk", 34], ["q_test", 2],
   ];

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Writes the map point files of the four hide-and-seek maps:
+// Writes the map point files of the four hide-and-seek maps (those of the mission maps 2005-2014
+// come from missionMaps.mjs, called at the end):
 //   res/config/map/<mapConfig>.xml      grid, grounds, fences, buildings, props, hiding spots, the level marker
 //   res/config/mapdata/<mapConfig>.xml  the player's record first, then the NPC records, then the
 //                                       rideable devices (a car and a horse on every map, a plane
@@ -28,6 +29,7 @@ import { r3 } from "./lib.mjs";
 import { DISGUISES, GROUP_PROP_EFFECT } from "./catalog.mjs";
 import { PICKUPS, PICKUP_CLEAR } from "./pickups.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
+import { missionMapFiles } from "./missionMaps.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, "../..");
@@ -645,6 +647,13 @@ for (const def of MAPS) {
   }
   for (const [rel, text] of mapFiles(def, m)) files.set(rel, text);
   console.log(`map ${def.mapConfig} (${def.mapId}): ${m.things.length} things, ${m.spots.length} spots, ${m.npcs.length} NPCs, ${m.devices.length} devices`);
+}
+// The mission maps (2005 to 2014) come from missionMaps.mjs, with these geometry helpers.
+const missions = missionMapFiles({ kindName: (id) => MapBuilder.prototype.kindName.call(null, id), modelBoxes, placeBox, boxDistance, footprint });
+for (const [rel, text] of missions.files) files.set(rel, text);
+if (missions.errors.length) {
+  failed = true;
+  console.error(missions.errors.join("\n"));
 }
 if (failed) process.exit(1);
 emit("tools/models/gen-maps.mjs", files, opts, [{ dir: "res/config/map" }, { dir: "res/config/mapdata" }, { dir: "res/config/drops" }]);

@@ -362,10 +362,13 @@ const NPC_COLUMNS = [
 
 const CHAT_SOUNDS = [15035, 15036, 15037];
 
+// NPCs that tasks make follow the player, placed on the mission maps of their tasks.
+export const FOLLOW_NPCS = [[14083, "小旅人"], [14086, "雪娃"], [14088, "园园"], [14089, "阿站"]];
+
 export const q_npc = table(
   "q_npc",
   NPC_COLUMNS,
-  range(14001, 14076).map((npcId, i) => {
+  [...range(14001, 14076).map((npcId, i) => {
     const chat = CHAT_NPC_IDS.includes(npcId);
     const teammate = npcId === 14026 || npcId === 14027;
     const npcType = teammate ? 3 : chat ? 2 : (i % 4 === 3 ? 4 : 1);
@@ -375,6 +378,10 @@ export const q_npc = table(
       renderDistance, 2, 2.3, 7500, 1.2, "idle", 0, teammate ? 20 : 0, "attack", "baoqi", 0, 0, 0, "0", 100, 0,
     ];
   }),
+  ...FOLLOW_NPCS.map(([npcId, name], i) => [
+    npcId, 1, 77 + i, name, "", npcConfig(npcId), 0, 0, 1, 1, 100, 2, 2.3, 7500, 1.2, "idle", 0, 0, "attack", "baoqi",
+    0, 0, 0, "0", 100, 0,
+  ])],
 );
 
 // ---------------------------------------------------------------- monsters

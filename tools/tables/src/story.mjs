@@ -1,12 +1,15 @@
 // Story tables: level tasks, plot lines, talk lines and NPC small talk.
 import { table, cycle } from "./lib.mjs";
-import { q_npc, CHAT_NPC_IDS } from "./roles.mjs";
+import { q_npc, q_monster, q_device, CHAT_NPC_IDS } from "./roles.mjs";
 
 const npcName = (id) => q_npc.find((n) => n.npcId === id).npcName;
+const monsterName = (id) => q_monster.find((m) => m.monsterId === id).monsterName;
+const deviceName = (id) => q_device.find((d) => d.deviceId === id).deviceName;
 
 // ---------------------------------------------------------------- tasks
 
 // Task kinds used here (values of the task kind enumeration).
+const KILL = 4;
 const ARRIVE_WITH_PANEL = 12;
 const ARRIVE = 19;
 const RIDE_COUNT = 30;
@@ -23,7 +26,6 @@ const CHAPTERS = {
   70: ["雪山脚下", "滑雪场", "冰湖", "雪人旁", "缆车站", "温泉", "山顶小屋", "冰洞", "观景台", "山谷"],
   80: ["沙漠驿站", "绿洲", "仙人掌林", "金字塔", "沙丘", "骆驼棚", "古井", "遗迹"],
   90: ["钟楼", "广场", "雕像前", "长椅", "花坛", "报刊亭", "路灯下", "喷泉边", "音乐台", "广场出口"],
-  100: ["码头", "仓库", "货轮", "渔船", "鱼市", "灯塔脚下", "防波堤", "集装箱", "起重机", "码头酒馆"],
   110: ["矿洞入口", "矿车轨道", "水晶洞", "地下河", "矿工小屋", "升降机", "宝石矿", "矿洞深处"],
   120: ["赛道起点", "维修站", "大弯道", "隧道", "跳台", "看台", "加油站", "直道", "山路", "终点线"],
   130: ["云端入口", "彩虹桥", "浮空岛", "风车塔", "天空花园", "云朵城堡", "星星台", "天空之门"],
@@ -36,6 +38,31 @@ const CHAPTERS = {
   250: ["怪兽围栏", "怪兽背上", "怪兽大道"],
   280: ["车站", "长街", "伙伴家"],
 };
+
+// The level missions' chapters: mission 1000 + k plays group k × 100, so its
+// first task is (mission − 1000) × 10000 + 1. Steps, in order:
+//   [place, "go"]                    reach the place (no dialog)
+//   [place, "arrive"]                reach the place (the task-finish dialog)
+//   [place, "kill", monsterId, n]    defeat n monsters of that q_monster id
+//   [place, "ride", deviceId]        get on a device of that q_device id once
+//   ["chapter", group]               the steps of that escort chapter, then on
+// The map generator (tools/models/missionMaps.mjs) places every point, monster,
+// device and NPC these steps need on the mission's map.
+export const MISSION_CHAPTERS = {
+  1001: [["沙漠驿站", "arrive"], ["迷路的小伙伴", "arrive"], ["仙人掌林", "kill", 13009, 2], ["骆驼棚", "ride", 70003], ["绿洲", "go"], ["遗迹", "arrive"]],
+  1002: [["雪山脚下", "arrive"], ["冰湖", "go"], ["chapter", 170], ["滑雪场", "kill", 13010, 3], ["山顶小屋", "arrive"]],
+  1003: [["海滨大道", "arrive"], ["海滨浴场", "go"], ["防浪堤", "kill", 13017, 4], ["灯塔", "arrive"]],
+  1004: [["公园大门", "arrive"], ["chapter", 240], ["蘑菇林", "kill", 13004, 5], ["停车场", "ride", 70003], ["湖边", "arrive"]],
+  1005: [["广场中心", "arrive"], ["chapter", 280], ["钟楼下", "kill", 13007, 6], ["音乐台", "arrive"]],
+  1006: [["码头", "arrive"], ["仓库", "go"], ["货轮", "kill", 13037, 7], ["码头酒馆", "arrive"]],
+  1007: [["矿洞入口", "arrive"], ["矿车轨道", "go"], ["水晶洞", "kill", 13023, 8], ["矿洞深处", "arrive"]],
+  1008: [["赛道起点", "arrive"], ["维修站", "ride", 70003], ["大弯道", "kill", 13035, 9], ["终点线", "arrive"]],
+  1009: [["云端入口", "arrive"], ["彩虹桥", "go"], ["浮空岛", "kill", 13036, 10], ["天空之门", "arrive"]],
+  1010: [["怪兽岛海滩", "arrive"], ["怪兽围栏", "ride", 70058], ["丛林", "kill", 13059, 11], ["岛屿高处", "arrive"]],
+};
+
+/** The task group of a mission's own steps. */
+export const missionGroup = (missionId) => (missionId - 1000) * 100;
 
 // Steps whose finish runs a script of its own get their own wording.
 const SPECIAL_TEXT = {
@@ -57,9 +84,13 @@ const NEAR_TRIGGER = [1003, 3005, 5002, 7004, 9006, 12003, 15005];
 // Accessories handed out when the last step of a chapter is taken.
 const CHAPTER_REWARD = { 30: 80032, 60: 80035, 90: 80038, 120: 80041, 160: 80042 };
 
-function taskText(group, step, place) {
+const KIND_OF = { go: ARRIVE, arrive: ARRIVE_WITH_PANEL, kill: KILL, ride: RIDE_COUNT };
+
+function taskText(group, step, place, step0 = null) {
   const id = group * 100 + step;
   if (SPECIAL_TEXT[id]) return SPECIAL_TEXT[id];
+  if (step0?.[1] === "kill") return `在${place}消灭${step0[3]}只${monsterName(step0[2])}`;
+  if (step0?.[1] === "ride") return `在${place}坐上${deviceName(step0[2])}`;
   return step % 3 === 0 ? `到达${place}` : step % 2 === 0 ? `去${place}看看` : `前往${place}`;
 }
 
@@ -70,9 +101,10 @@ const TASK_COLUMNS = [
 ];
 
 const GROUPS = Object.keys(CHAPTERS).map(Number).sort((a, b) => a - b);
+const MISSIONS = Object.keys(MISSION_CHAPTERS).map(Number).sort((a, b) => a - b);
 
 /** The NPC that guides a chapter and whose favour its steps raise. */
-export const chapterGuide = (group) => cycle(CHAT_NPC_IDS, GROUPS.indexOf(group));
+export const chapterGuide = (group) => cycle(CHAT_NPC_IDS, GROUPS.includes(group) ? GROUPS.indexOf(group) : GROUPS.length + MISSIONS.indexOf(group / 100 + 1000));
 
 function taskGold(group, step, last) {
   if (group === 160 && last) return 2000;
@@ -82,25 +114,67 @@ function taskGold(group, step, last) {
   return 500;
 }
 
+/** The place of every task, by task id (the plot lines name it). */
+const PLACE_OF = new Map();
+
+function taskRow(id, group, step, place, last, next, step0 = null) {
+  PLACE_OF.set(id, place);
+  const text = taskText(group, step, place, step0);
+  const ride = id === 16003 || step0?.[1] === "ride";
+  const kind = step0 ? KIND_OF[step0[1]] : ride ? RIDE_COUNT : step % 3 === 0 ? ARRIVE : ARRIVE_WITH_PANEL;
+  const target = id === 16003 ? "70055" : step0?.[1] === "kill" || step0?.[1] === "ride" ? String(step0[2]) : "0";
+  const count = step0?.[1] === "kill" ? step0[3] : 1;
+  const gold = id === 24002 ? 0 : taskGold(group, step, last);
+  return [
+    id, group, step, text, text, kind === ARRIVE ? 2 : 1, kind, target, count,
+    next, "0", 1001, NEAR_TRIGGER.includes(id) ? 2 : 3, gold, 0,
+    last ? CHAPTER_REWARD[group] ?? 0 : 0, "22|1001", `${id}|0`, 0, 0, 0, chapterGuide(group), last ? 5 : 2,
+  ];
+}
+
+/** The task ids of a mission's chain in order: its own steps, with the escort chapters it takes in. */
+export function missionTaskIds(missionId) {
+  const group = missionGroup(missionId);
+  const out = [];
+  let own = 0;
+  for (const s of MISSION_CHAPTERS[missionId]) {
+    if (s[0] === "chapter") out.push(...CHAPTERS[s[1]].map((_, i) => s[1] * 100 + i + 1));
+    else out.push(group * 100 + ++own);
+  }
+  return out;
+}
+
+// Escort chapters a mission takes in: their last step leads on into the mission.
+const NEXT_OVERRIDE = new Map();
+for (const m of MISSIONS) {
+  const ids = missionTaskIds(m);
+  ids.forEach((id, i) => {
+    if (Math.floor(id / 100) !== missionGroup(m)) NEXT_OVERRIDE.set(id, ids[i + 1] ?? 0);
+  });
+}
+
 const TASK_ROWS = [];
 for (const group of GROUPS) {
   const places = CHAPTERS[group];
-  const guide = chapterGuide(group);
   places.forEach((place, i) => {
     const step = i + 1;
     const id = group * 100 + step;
     const last = step === places.length;
-    const text = taskText(group, step, place);
-    const ride = id === 16003;
-    const kind = ride ? RIDE_COUNT : step % 3 === 0 ? ARRIVE : ARRIVE_WITH_PANEL;
-    const gold = id === 24002 ? 0 : taskGold(group, step, last);
-    TASK_ROWS.push([
-      id, group, step, text, text, kind === ARRIVE ? 2 : 1, kind, ride ? "70055" : "0", 1,
-      last ? 0 : id + 1, "0", 1001, NEAR_TRIGGER.includes(id) ? 2 : 3, gold, 0,
-      last ? CHAPTER_REWARD[group] ?? 0 : 0, "22|1001", `${id}|0`, 0, 0, 0, guide, last ? 5 : 2,
-    ]);
+    const next = NEXT_OVERRIDE.has(id) ? NEXT_OVERRIDE.get(id) : last ? 0 : id + 1;
+    TASK_ROWS.push(taskRow(id, group, step, place, last && !NEXT_OVERRIDE.has(id), next));
   });
 }
+for (const m of MISSIONS) {
+  const group = missionGroup(m);
+  const ids = missionTaskIds(m);
+  const own = MISSION_CHAPTERS[m].filter((s) => s[0] !== "chapter");
+  own.forEach((s, i) => {
+    const id = group * 100 + i + 1;
+    const next = ids[ids.indexOf(id) + 1] ?? 0;
+    TASK_ROWS.push(taskRow(id, group, i + 1, s[0], i === own.length - 1, next, s));
+  });
+}
+TASK_ROWS.sort((a, b) => a[0] - b[0]);
 
 export const q_task = table("q_task", TASK_COLUMNS, TASK_ROWS);
 
@@ -136,7 +210,7 @@ const CLOSING = [
 const SPECIAL_LINES = {
   6003: ["点一下切换按钮，你就能飞起来啦！"],
   9001: ["从钟楼上往下看，整个小镇都能看得清清楚楚。", "看到那些屋顶了吗？大家最爱藏在那附近。"],
-  10002: ["我的小伙伴在码头走丢了，你能帮我找找吗？", "他最喜欢躲在仓库后面，你去那边看看。"],
+  10002: ["我的小伙伴在沙漠里走丢了，你能帮我找找吗？", "他最喜欢躲在驿站后面的仙人掌旁，你去那边看看。"],
   16001: ["欢迎来到欢乐乐园！从大门这里就能看到整个乐园。", "看，那边就是大转盘，待会儿我们去坐一次。"],
   16002: ["坐上大滑梯，一口气滑到底！"],
   16003: ["大转盘转起来可好玩了，快上去坐一圈吧！", "坐到最高处的时候，记得往下看看！"],
@@ -149,11 +223,10 @@ const SPECIAL_LINES = {
 
 const PLOT_ROWS = [];
 for (const task of q_task) {
-  const { taskId, taskGroup, taskIndex, taskTargetNpcId } = task;
-  const places = CHAPTERS[taskGroup];
-  const place = places[taskIndex - 1];
+  const { taskId, taskGroup, taskIndex, taskTargetNpcId, nextTask } = task;
+  const place = PLACE_OF.get(taskId);
   const first = taskIndex === 1;
-  const last = taskIndex === places.length;
+  const last = !nextTask;
   if (taskId === 9004) {
     PLOT_ROWS.push(plotLine(taskId, taskTargetNpcId, "我的小猫跑到长椅底下不肯出来，你能帮帮我吗？", {
       selectTxt: "下次再说吧|马上帮你|拍胸脯保证", needCharm: 60, rewardCharm: "|15|30",

@@ -89,13 +89,15 @@ describe("LevelPanel", () => {
   });
 
   it("a level whose map is not there is not entered: the console says so, the hall stays, no loading screen", async () => {
+    // The first mission map made one without point files.
+    tbs.map.getTbBymap(2005)!.mapConfig = 209999;
     const dlg = await open();
     env.cap.errors.length = 0;
     click(dlg.btn_enter);
     await settle(env.engine, 10);
     const state = env.hook.state();
     expect([state.scene, state.loading, state.dialogs]).toEqual([UINAME.HallScene, false, [UINAME.LevelPanel]]);
-    expect(env.cap.errors.filter((e) => e.includes("LevelPanel"))).toEqual([expect.stringContaining("200034.xml")]);
+    expect(env.cap.errors.filter((e) => e.includes("LevelPanel"))).toEqual([expect.stringContaining("209999.xml")]);
     // Its own button still closes it.
     click(dlg.btn_close);
     await settle(env.engine, 3);
