@@ -306,6 +306,9 @@ export class MonsterAi extends AiComponent {
       }
       if (done.has(main)) continue;
       done.add(main);
+      // Monsters do not hurt one another: a blow that killed a monster in the crowd around the
+      // player would take it out of play unseen, and a kill task could run out of monsters.
+      if (main.getComponent(MonsterAi)) continue;
       if (player && main === player.sprite) {
         const attribute = player.info?.attribute;
         if (!attribute) continue;

@@ -230,7 +230,9 @@ describe("model files", () => {
     expect(map && !map.meshes && !map.children).toBeTruthy();
     expect(child(scene.root, "m_light")?.light?.kind).toBe("directional");
     expect(child(scene.root, "m_camera")?.camera?.far).toBeGreaterThan(0);
-    for (const name of ["Sky2.lmat", "Sky3.lmat"]) {
+    const named = (JSON.parse(fs.readFileSync(path.join(RES3D, "../table/q_map.json"), "utf8")) as Array<{ skymat: string }>).map((r) => r.skymat).filter(Boolean);
+    expect(named.length).toBeGreaterThan(0);
+    for (const name of new Set(["Sky2.lmat", "Sky3.lmat", ...named])) {
       const sky = JSON.parse(fs.readFileSync(path.join(RES3D, "Assets/Mesh/BG", name), "utf8")) as SkyMaterialFile;
       expect(sky.type, name).toBe("sky");
       for (const c of [sky.top, sky.horizon, sky.bottom]) expect(c, name).toMatch(COLOUR);

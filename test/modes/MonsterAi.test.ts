@@ -142,6 +142,16 @@ describe("MonsterAi: attacks", () => {
     expect(clip(t)).toBe("attack");
   });
 
+  it("does not hurt another monster in its hit area, only the player", async () => {
+    const t = await facingPlayer(ONE_ENTRY);
+    const other = await m.monster(ONE_ENTRY, [0.9, FLOOR_Y, 0.2]);
+    const full = other.info!.attribute!.hp;
+    const start = hp();
+    stepUntil(() => hp() < start, DELAY + 300);
+    m.engine.step(300);
+    expect([hp() < start, other.info!.attribute!.hp, other.sprite!.destroyed, t.hitTrigger!.kinematics.some((c) => c.main === other.sprite)]).toEqual([true, full, false, true]);
+  });
+
   it("hurts the player to 0 and announces the player's death", async () => {
     const t = await facingPlayer(ONE_ENTRY);
     m.player.info!.attribute!.hp = 15;

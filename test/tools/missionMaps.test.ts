@@ -96,6 +96,13 @@ describe.each(LEVELS)("mission %i on map %i (%i)", (missionId, _mapId, mapConfig
     expect(lost).toEqual([]);
   });
 
+  it("offers the gun its kill tasks need in a pick-up a few steps from the spawn", () => {
+    const drops = JSON.parse(fs.readFileSync(path.join(ROOT, "res/config/drops", `${mapConfig}.json`), "utf8")) as Array<{ dropId: number; x: number; z: number }>;
+    const gun = drops.find((p) => String(table("drop").find((r) => Number(r.dropId) === p.dropId)?.value) === "80036");
+    const spawn = d.npcs[0].tr;
+    expect(gun && Math.hypot(gun.x - spawn.x, gun.z - spawn.z)).toBeLessThan(5);
+  });
+
   it("is a place: ground, a fence or wall round it, and buildings that break into ruins", () => {
     const kinds = d.things.map((t) => qThing.find((r) => Number(r.configId) === defOf(t.res).thingId));
     const kindOf = (id: number) => JSON.parse(fs.readFileSync(path.join(ROOT, "res/res3D/build", `${id}.lh`), "utf8")) as { root: { props?: { kind?: string } } };

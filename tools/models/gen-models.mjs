@@ -7,7 +7,7 @@
 // Output (the generator owns these folders whole: files it no longer makes are removed):
 //   res/res3D/{role,prop_res,prop_effect,build,3dmap}/<id>.lh   prefabs (JSON node trees)
 //   res/res3D/scene/map_scene.ls                                 level scene
-//   res/res3D/Assets/Mesh/BG/Sky2.lmat, Sky3.lmat, sky_out.jpg   sky materials and texture
+//   res/res3D/Assets/Mesh/BG/Sky2.lmat … Sky5.lmat, sky_out.jpg   sky materials and texture
 //   src/manifests/Group_<group>.ts, ResourceGroup.ts            manifests of the folders' prefabs
 //
 // Which models: the fixed prefab lists of the six groups (catalog.mjs), plus
@@ -224,6 +224,8 @@ files.set("res/res3D/scene/map_scene.ls", JSON.stringify(scene, null, 1));
 const skies = {
   "Sky2.lmat": { version: 1, type: "sky", top: "#3f8fdc", horizon: "#bfe3ff", bottom: "#e6f3ff", texture: "sky_out.jpg" },
   "Sky3.lmat": { version: 1, type: "sky", top: "#46579e", horizon: "#ffb07a", bottom: "#ffe2c4" },
+  "Sky4.lmat": { version: 1, type: "sky", top: "#5b9bd5", horizon: "#f3e2b8", bottom: "#fbf3de" },
+  "Sky5.lmat": { version: 1, type: "sky", top: "#2f7fc8", horizon: "#a8e0f0", bottom: "#e0f6fb", texture: "sky_out.jpg" },
 };
 for (const [name, mat] of Object.entries(skies)) files.set(`${BG_DIR}/${name}`, JSON.stringify(mat, null, 1) + "\n");
 files.set(`${BG_DIR}/sky_out.jpg`, skyTexture());

@@ -39,6 +39,12 @@ export const MARKERS = ["11180331", "11180493", "30435002"];
 export const POINT_KINDS = new Set([1, 2, 10, 12, 19, 24]);
 export const KILL_KINDS = new Set([4, 25, 26, 27]);
 export const RIDE_KINDS = new Set([7, 30]);
+/** The pick-up by every spawn that gives the gun (equipment 80036): the kill tasks need it. */
+export const GUN_DROP = 10022;
+/** Where it stands: this far ahead of the spawn (the player faces +Z there). */
+const GUN_AHEAD = 3;
+const gunSpot = (def) => [def.spawn[0], def.spawn[1] + GUN_AHEAD];
+
 /** Tasks whose finish makes an NPC follow the player. */
 export const FOLLOWERS = { 10002: 14083, 17001: 14086, 24001: 14088, 28001: 14089 };
 const MISSION_MAP_TYPE = 3;
@@ -329,6 +335,10 @@ function check(def, missions, L, lib, tables) {
   const [sx, sz] = def.spawn;
   if (!onGround(sx, sz)) errors.push("spawn has no ground");
   if (!clear(sx, sz, 4)) errors.push("spawn: something solid within 4 units");
+  const [gx, gz] = gunSpot(def);
+  if (!onGround(gx, gz) || !clear(gx, gz, 1)) errors.push("the gun pick-up is off the ground or inside a thing");
+  for (const n of [...npcs, ...monsters, ...devices]) if (Math.hypot(n.x - gx, n.z - gz) < 2) errors.push(`the gun pick-up stands on ${n.id}`);
+  if (!tables.drop?.some((r) => Number(r.dropId) === GUN_DROP && String(r.value) === "80036")) errors.push(`q_drop ${GUN_DROP} does not give the gun 80036`);
   for (const p of points) if (!onGround(p.x, p.z) || !clear(p.x, p.z, 1.5)) errors.push(`task ${p.task}: its point ${p.x},${p.z} is off the ground or inside a thing`);
   for (const n of [...npcs, ...monsters]) if (!onGround(n.x, n.z) || !clear(n.x, n.z, 0.8)) errors.push(`${n.id} at ${n.x},${n.z} is off the ground or inside a thing`);
   for (const d of devices) {
@@ -403,7 +413,7 @@ function files(def, missions, L, lib, tables) {
   return [
     [`res/config/map/${def.mapConfig}.xml`, map.join("\n")],
     [`res/config/mapdata/${def.mapConfig}.xml`, roles.join("\n")],
-    [`res/config/drops/${def.mapConfig}.json`, "[]\n"],
+    [`res/config/drops/${def.mapConfig}.json`, JSON.stringify([{ dropId: GUN_DROP, x: cx + gunSpot(def)[0], z: gunSpot(def)[1] }]) + "\n"],
   ];
 }
 
@@ -412,7 +422,7 @@ function files(def, missions, L, lib, tables) {
  * { kindName(id), modelBoxes(id, folder?), placeBox(box, x, z, rY), boxDistance(box, x, z), footprint(id) }.
  */
 export function missionMapFiles(lib) {
-  const tables = { task: table("task"), map: table("map"), monster: table("monster"), npc: table("npc"), device: table("device"), thing: table("thing"), role: table("role") };
+  const tables = { task: table("task"), map: table("map"), monster: table("monster"), npc: table("npc"), device: table("device"), thing: table("thing"), role: table("role"), drop: table("drop") };
   const byConfig = missionsByConfig(tables.map);
   const out = [];
   const errors = [];

@@ -92,13 +92,29 @@ export function skinUrl(dropId: number): string {
   return `res/res3D/skin/${dropId}.png`;
 }
 
-/** Whether a row can stand in the world as a pick-up: a placed kind shown by a type-1 effect
- *  whose prefab ships (a pick-up without a model would never show nor be taken). */
+/** The pick-up effect of an item row whose own effect has no model that ships: the outfit's. */
+export const ITEM_PICKUP_EFFECT = 10015;
+
+/** Whether an effect is a pick-up (type 1), and whether its prefab ships. */
+function pickUpLook(effectId: number): { pickUp: boolean; ships: boolean } {
+  const effect: EffectTableRow | undefined = tbs.effect.getTbByEffectId(effectId);
+  const pickUp = Number(effect?.effectType) === 1;
+  return { pickUp, ships: pickUp && (dropLinks.ships?.(String(effect?.effectName)) ?? true) };
+}
+
+/** The effect a row stands in the world as: its own pick-up effect when its prefab ships, else
+ *  for an item (an outfit, accessory or weapon) the item pick-up's; 0 when it cannot stand (a
+ *  particle row, or a pick-up without a model, which would never show nor be taken). */
+export function pickUpEffectOf(row: DropTableRow): number {
+  if (NOT_PLACED.has(Number(row.type))) return 0;
+  const own = pickUpLook(Number(row.effectId));
+  if (own.ships) return Number(row.effectId);
+  return own.pickUp && SHOP_KINDS.has(Number(row.type)) && pickUpLook(ITEM_PICKUP_EFFECT).ships ? ITEM_PICKUP_EFFECT : 0;
+}
+
+/** Whether a row can stand in the world as a pick-up. */
 export function placeable(row: DropTableRow): boolean {
-  if (NOT_PLACED.has(Number(row.type))) return false;
-  const effect: EffectTableRow | undefined = tbs.effect.getTbByEffectId(Number(row.effectId));
-  if (Number(effect?.effectType) !== 1) return false;
-  return dropLinks.ships?.(String(effect?.effectName)) ?? true;
+  return pickUpEffectOf(row) !== 0;
 }
 
 /** The height of the ground at (x, z), 0 where none is found. */
@@ -172,7 +188,7 @@ export class DropLogic extends LogicUnit {
       return false;
     }
     const fields = dropFields(row);
-    play({ x: at.x, y: at.y, z: at.z }, Number(row.effectId), {
+    play({ x: at.x, y: at.y, z: at.z }, pickUpEffectOf(row), {
       handler: (prefab: object) => {
         Object.assign(prefab, fields);
         if (!this.destroyed) this.placedList.push(prefab as Node & DropFields);

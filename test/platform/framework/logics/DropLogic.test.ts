@@ -100,6 +100,12 @@ describe("placing", () => {
     expect(made).toEqual([]);
   });
 
+  it("an item whose own pick-up model does not ship stands as the item pick-up, and gives its item", async () => {
+    const env = await level();
+    const [made] = await placedBy(env, () => expect(drop().addDropById(10022, { x: 0, y: 0, z: 0 })).toBe(true));
+    expect([made.dropId, made.type, (made.shoptb as { shopId?: number } | null)?.shopId, made.name]).toEqual([10022, 401, 80036, "10012"]);
+  });
+
   it("places gold, a buff and a random drop in the middle of a grid cell, and a node's drop where it stands", async () => {
     const env = await level();
     const cell = { x: 0, y: 1 };
