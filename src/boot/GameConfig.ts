@@ -21,6 +21,7 @@ import { DropEquipPanel } from "../uishell/modules/drop/DropEquipPanel";
 import { DropRewardPanel } from "../uishell/modules/drop/DropRewardPanel";
 import { GoldRewardPanel } from "../uishell/modules/reward/GoldRewardPanel";
 import { SharePanel } from "../uishell/modules/share/SharePanel";
+import { MainUiTaskItem } from "../uishell/modules/game/MainUiTaskItem";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
 import { QmYSZC } from "../AdScript/QmYSZC";
@@ -69,6 +70,7 @@ export class GameConfig {
       ["uishell/modules/end/EndWinPanel", EndWinPanel],
       ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
       ["shell/modules/game/GameScene", GameScene],
+      ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
       ["uishell/modules/game/MainUiView", MainUiView],
       ["uishell/modules/role/NpcListItemView1", NpcListItemView1],
       ["framework/script/MateUiSize", ScreenFit],

@@ -10,5 +10,6 @@ export function linkHud(): void {
   levelLinks.plotRunning = () => !!MainLogic.plot?.isRunning;
   levelLinks.overTask = () => MainLogic.mission?.overTask();
   levelLinks.chat = () => MainLogic.chat;
+  levelLinks.taskViews = () => MainLogic.task?.list ?? null;
   ActionCountdown.getInstance().listen();
 }

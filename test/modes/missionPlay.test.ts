@@ -9,6 +9,7 @@ import type { Button } from "../../src/platform/engine/ui/controls";
 import type { Dialog } from "../../src/platform/engine/ui/View";
 import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
 import { UIEvent } from "../../src/platform/engine/ui/Stage";
+import { MainUiTaskItem } from "../../src/uishell/modules/game/MainUiTaskItem";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { api, dts, tbs } from "../../src/platform/framework/registries";
@@ -63,6 +64,13 @@ const standing = (m: Sprite3D): boolean => {
   const hp = thing?.info?.attribute?.hp;
   return !m.destroyed && !!thing && !thing.destroyed && !thing.isDie && (hp === undefined || hp > 0);
 };
+
+/** The task the HUD's task box shows. */
+function shownTask(): TaskInfo | null {
+  const box = (api.scene?.ui as unknown as { box_task_content?: Node } | undefined)?.box_task_content;
+  const item = box?.numChildren ? box.getChildAt(0) : null;
+  return item instanceof MainUiTaskItem ? item.data : null;
+}
 
 /** Taps a HUD button for one frame with the pointer. */
 function tap(button: Node & { width: number; height: number; localToGlobal(p: { x: number; y: number }, self?: boolean): { x: number; y: number } }): void {
@@ -148,6 +156,8 @@ describe("a mission level", () => {
     for (let guard = 0; guard < chain.length && dts.task.mainTask; guard++) {
       const task = dts.task.mainTask;
       played.push(task.taskId);
+      await settle(game.engine, 12);
+      expect(shownTask(), `the HUD shows task ${task.taskId}`).toBe(task);
       await playTask(task);
     }
     expect(played).toEqual(chain.map((t) => t.taskId));
@@ -156,8 +166,7 @@ describe("a mission level", () => {
     const next = Number(tbs.mission.getTbByMissionId(missionId)?.mission_next) || missionId;
     expect([dts.level.getLevel(missionId)?.pass, dts.level.selectId]).toEqual([true, next]);
     expect(api.scene?.GamePause).toBe(false);
-    // the mission maps' sky materials do not ship; the monster thing is not bound yet
-    expect(withoutWaitingPorts(game.cap.errors).filter((e) => !/Sky\d\.lmat/.test(e))).toEqual([]);
+    expect(withoutWaitingPorts(game.cap.errors)).toEqual([]);
   });
 
   it("lets the sea rise on the harbour map while the player stands on the quay", async () => {
@@ -184,5 +193,10 @@ describe("a mission level", () => {
     click(dlg!.btn_enter);
     await untilLevelReady();
     expect([dts.map.mapId, dts.game.mission_id, dts.task.mainTask?.taskId, !!dts.map.mptData?.getTaskTrigger(dts.task.mainTask)]).toEqual([2005, 1001, 10001, true]);
+    await settle(game.engine, 12);
+    const hud = api.scene!.ui as unknown as { txt_taskdesc: { text: string }; box_task_content: Node };
+    const item = hud.box_task_content.getChildAt(0) as MainUiTaskItem;
+    const tb = dts.task.mainTask!.tb as unknown as { taskName: string; taskDesc: string };
+    expect([hud.box_task_content.numChildren, item.txt_desc.text, hud.txt_taskdesc.text]).toEqual([1, tb.taskName, tb.taskDesc]);
   });
 });

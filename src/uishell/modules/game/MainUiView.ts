@@ -29,6 +29,7 @@ import { NpcListItemView1 } from "../role/NpcListItemView1";
 import { placeForCountIn } from "./countIn";
 import { clearControls, installControls, moduleOf } from "./installControls";
 import { levelLinks } from "./levelLinks";
+import { refreshTaskShow } from "./taskShow";
 import { brainTaunt, npcRows, pickTaunt } from "./npcTaunts";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 import { endRecording, runHudCommand } from "./hudCommands";
@@ -43,6 +44,9 @@ const ITEM_BAR_PX = 420;
 const MOUNT_BAR_PX = 500;
 /** The role whose ownership hides the trial button. */
 const TRIAL_ROLE = 10200;
+/** Frames between two refreshes of the task area, shown on the mission maps (q_map type 3). */
+const TASK_SHOW_FRAMES = 10;
+const MISSION_MAP = 3;
 /** Maps of this q_map type play hide-and-seek. */
 const HIDE_AND_SEEK = 2;
 
@@ -104,6 +108,8 @@ export class MainUiView extends MainUiViewUI {
     this.readSettings();
     this.dispatch("resize");
     this.box_task_content?.destroyChildren();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the timer calls it on this HUD
+    if (Number(dts.map.map?.type) === MISSION_MAP) Runtime.timer.frameLoop(TASK_SHOW_FRAMES, this, this.refreshTasks);
     this.subscribe();
     this.onRoleInitFinishHandler();
     if (dts.role.getRole(TRIAL_ROLE)?.isHave && this.btn_role) this.btn_role.visible = false;
@@ -112,6 +118,11 @@ export class MainUiView extends MainUiViewUI {
     // Only hide-and-seek waits for its count-in before the stick moves the player; on every
     // other map the player walks from the start.
     if (Number(dts.map.map?.type) !== HIDE_AND_SEEK) dts.game.isfirest = false;
+  }
+
+  /** The task area follows the running task (mission maps). */
+  refreshTasks(): void {
+    refreshTaskShow(this);
   }
 
   override onDestroy(): void {

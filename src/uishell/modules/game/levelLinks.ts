@@ -2,6 +2,8 @@
 // playing, the mission controller's finishing of a task, and the NPC small talk. They start in a least form (nothing
 // ridden, no plot, no mission) and start-up points them at the level's logics.
 
+import type { TaskView } from "../../../platform/framework/logics/TaskLogic";
+
 /** What the HUD calls on the riding state. */
 export interface RidingCalls {
   /** The ridden device, or none on foot. */
@@ -31,6 +33,10 @@ export const levelLinks = {
   },
   /** Asks the mission controller to finish the current task. */
   overTask(): void {},
+  /** The shown task views of the level's task logic, or none outside a level. */
+  taskViews(): TaskView[] | null {
+    return null;
+  },
   /** The small talk of the running level, or none. */
   chat(): ChatCalls | null {
     return null;
