@@ -194,9 +194,9 @@ describe("a mission level", () => {
     await untilLevelReady();
     expect([dts.map.mapId, dts.game.mission_id, dts.task.mainTask?.taskId, !!dts.map.mptData?.getTaskTrigger(dts.task.mainTask)]).toEqual([2005, 1001, 10001, true]);
     await settle(game.engine, 12);
-    const hud = api.scene!.ui as unknown as { txt_taskdesc: { text: string }; box_task_content: Node };
+    const hud = api.scene!.ui as unknown as { txt_taskdesc: { visible: boolean }; box_task_content: Node };
     const item = hud.box_task_content.getChildAt(0) as MainUiTaskItem;
-    const tb = dts.task.mainTask!.tb as unknown as { taskName: string; taskDesc: string };
-    expect([hud.box_task_content.numChildren, item.txt_desc.text, hud.txt_taskdesc.text]).toEqual([1, tb.taskName, tb.taskDesc]);
+    const tb = dts.task.mainTask!.tb as unknown as { taskName: string };
+    expect([hud.box_task_content.numChildren, item.txt_desc.text, hud.txt_taskdesc.visible]).toEqual([1, tb.taskName, false]);
   });
 });

@@ -1,6 +1,6 @@
-// The HUD's task area on a mission map: the goal text shows the running task's description and
-// the task box one item with its name and progress, kept in step with the task store every few
-// frames; the item is the one view of the level's task logic's list. Other maps keep their own
+// The HUD's task area on a mission map: the task box shows one item with the running task's name
+// and progress, kept in step with the task store every few frames, in place of the hide-and-seek
+// goal text; the item is the one view of the level's task logic's list. Other maps keep their
 // goal text and an empty box.
 
 import { dts } from "../../../platform/framework/registries";
@@ -38,6 +38,5 @@ export function refreshTaskShow(hud: TaskArea): void {
     list.unshift(item);
   }
   item.show(task);
-  const desc = (task.tb as { taskDesc?: string }).taskDesc;
-  if (hud.txt_taskdesc && desc) hud.txt_taskdesc.text = desc;
+  if (hud.txt_taskdesc) hud.txt_taskdesc.visible = false;
 }
