@@ -1,4 +1,5 @@
-// Browser frame cost of each hide-and-seek map: milliseconds of main thread per animation frame
+// Browser frame cost of each hide-and-seek map and of the busiest mission map (every monster
+// shown and awake): milliseconds of main thread per animation frame
 // (median and p95) of the built game page in headless Chromium, beside a bare three.js page that
 // only draws the same level's three scene (exported from the game page with toJSON, loaded with
 // ObjectLoader) every animation frame, with the game's canvas size and renderer settings, in the
@@ -8,14 +9,41 @@
 // A frame's main-thread time runs from its first animation-frame callback to a message posted
 // there, which the page handles once the frame's rendering steps are done.
 
+import { readFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, runnerImport } from "vite";
 
 const ROOT = resolve(fileURLToPath(import.meta.url), "../..");
-/** The maps to measure: the arguments, else all four. */
+/** The mission maps (q_map rows of type 3), each with the monster records of its role layer. */
+function missionMaps() {
+  const rows = JSON.parse(readFileSync(join(ROOT, "res/table/q_map.json"), "utf8"));
+  return (Array.isArray(rows) ? rows : Object.values(rows))
+    .filter((r) => Number(r.type) === 3)
+    .map((r) => {
+      let xml = "";
+      try {
+        xml = readFileSync(join(ROOT, `res/config/mapdata/${r.mapConfig}.xml`), "utf8");
+      } catch {
+        // A mission map without its role layer has no monsters to count.
+      }
+      return { mapId: Number(r.mapId), monsters: (xml.match(/<npc res="m/g) ?? []).length };
+    });
+}
+const MISSIONS = new Set(missionMaps().map((m) => m.mapId));
+/** The mission map with the most monsters (the first in table order of equals), or none. */
+function busiestMission() {
+  let best = null;
+  for (const m of missionMaps()) if (m.monsters > 0 && (!best || m.monsters > best.monsters)) best = m;
+  return best?.mapId ?? null;
+}
+/** The maps to measure: the arguments, else the four hide-and-seek maps and the busiest mission map. */
 const MAPS = process.argv.slice(2).map(Number).filter(Boolean);
-if (!MAPS.length) MAPS.push(2001, 2002, 2003, 2004);
+if (!MAPS.length) {
+  MAPS.push(2001, 2002, 2003, 2004);
+  const busiest = busiestMission();
+  if (busiest) MAPS.push(busiest);
+}
 const WARM_FRAMES = 30;
 const FRAMES = 120;
 /** Software GL on a busy machine may draw only a few frames a second. */
@@ -133,6 +161,43 @@ async function waitFrames(page, n) {
   await page.waitForFunction((f) => window.__probe.counts.frames >= f, from + n, { timeout: WAIT_MS, polling: 100 });
 }
 
+/** Shows every monster of the level, whatever task runs: the monster sprites' task condition is
+ *  opened on their shared prototype (this page only). The activity tick wakes them (a mission map
+ *  lies within its wake range of the player). Returns how many monster sprites there are. */
+function openMonsters() {
+  const found = [];
+  const walk = (n) => {
+    for (const c of n.children) {
+      if (String(c.name).startsWith("monster") && typeof c.windowOpen === "function") found.push(c);
+      walk(c);
+    }
+  };
+  for (const s of window.__three.scenes) walk(s);
+  for (const m of found) Object.getPrototypeOf(m).windowOpen = () => true;
+  window.__benchMonsters = found;
+  return found.length;
+}
+
+/** Waits until the mission level runs with its player and things shown, then shows and wakes
+ *  every monster and waits until their models show. Returns the number of monsters. */
+async function wakeMission(page) {
+  await page.waitForFunction(
+    () => {
+      const l = window.__game.level();
+      return l.running && l.player?.model && l.things > 0 && l.thingsShown === l.things;
+    },
+    undefined,
+    { timeout: 60000, polling: 100 },
+  );
+  const monsters = await page.evaluate(openMonsters);
+  await page.waitForFunction(
+    () => window.__benchMonsters.every((m) => m.destroyed || m.mode?.activeInHierarchy),
+    undefined,
+    { timeout: 60000, polling: 100 },
+  );
+  return monsters;
+}
+
 async function gamePage(browser, base, mapId) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(frameProbe);
@@ -140,6 +205,11 @@ async function gamePage(browser, base, mapId) {
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
   await page.evaluate(() => window.__countRenders(window.__three.renderer));
   await page.evaluate((id) => window.__game.enterLevel(id), mapId);
+  if (MISSIONS.has(mapId)) {
+    page.monsters = await wakeMission(page);
+    await waitFrames(page, WARM_FRAMES);
+    return page;
+  }
   await page.waitForFunction(
     () => {
       const l = window.__game.level();
@@ -195,6 +265,10 @@ try {
   for (const mapId of MAPS) {
     const game = await gamePage(browser, base, mapId);
     const g = await measure(game);
+    if (game.monsters !== undefined) {
+      g.monsters = game.monsters;
+      Object.assign(g, await game.evaluate(() => ({ monsters_shown: window.__benchMonsters.filter((m) => !m.destroyed && m.mode?.activeInHierarchy).length, running: window.__game.level().running })));
+    }
     const scene = await exportScene(game);
     await game.close();
     const bare = await barePage(browser, base, scene);
