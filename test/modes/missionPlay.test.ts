@@ -156,8 +156,8 @@ describe("a mission level", () => {
     const next = Number(tbs.mission.getTbByMissionId(missionId)?.mission_next) || missionId;
     expect([dts.level.getLevel(missionId)?.pass, dts.level.selectId]).toEqual([true, next]);
     expect(api.scene?.GamePause).toBe(false);
-    // the mission maps' sky materials do not ship; the monster thing is not bound yet
-    expect(withoutWaitingPorts(game.cap.errors).filter((e) => !/Sky\d\.lmat/.test(e))).toEqual([]);
+    // the mission maps' sky materials and the player's hit effect do not ship
+    expect(withoutWaitingPorts(game.cap.errors).filter((e) => !/Sky\d\.lmat|^effect 10025: /.test(e))).toEqual([]);
   });
 
   it("lets the sea rise on the harbour map while the player stands on the quay", async () => {
