@@ -192,6 +192,7 @@ describe("the mission levels in a browser", () => {
     expect(await page.evaluate(() => (window as any).__game.dts.level.select(1003))).toBe(true);
     expect(await page.evaluate(() => (window as any).__game.enterLevel(2007))).toBe(true);
     await levelUp(page, 2007);
+    expect(await page.evaluate(() => (window as any).__game.dts.game.mission_id)).toBe(1003);
     await stepUntil(page, "!!window.__game.level().sea?.current", 10, 100);
     const start = (await level(page)).sea;
     expect([start.wave, start.moving]).toEqual([1, true]);
