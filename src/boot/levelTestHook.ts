@@ -14,10 +14,12 @@ import { PanelService } from "../platform/framework/PanelService";
 import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
 import { HideSeekMatch } from "../modes/HideSeekMatch";
 import { TimeAction } from "../modes/TimeAction";
+import { HaiLangAction } from "../modes/HaiLangAction";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import { MonsterModelSprite } from "../shell/modules/game/MonsterModelSprite";
 
 type Xyz = [number, number, number];
 
@@ -59,7 +61,7 @@ export function levelState(): Record<string, unknown> {
     mapId: dts.map.mapId,
     paused: !!scene?.GamePause,
     scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
-    player: body ? { name: body.name, position: xyz(body), model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null, nodes: nodesUnder(body) } : null,
+    player: body ? { name: body.name, position: xyz(body), hp: player!.info?.attribute?.hp ?? null, model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null, nodes: nodesUnder(body) } : null,
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
     npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res]) && !isDeviceThingId(data.thingDatas[n.res]?.thingId)).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
@@ -67,7 +69,27 @@ export function levelState(): Record<string, unknown> {
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
     pickups: (MainLogic.drop?.placed ?? []).map((p) => ({ dropId: p.dropId ?? null, type: p.type, position: p instanceof Sprite3D ? xyz(p) : null })),
+    monsters: roleSprites.filter((s) => s instanceof MonsterModelSprite).map(monsterState),
+    sea: seaState(data?.thingSprites ?? []),
   };
+}
+
+/** The rising sea of the map, if it has one: the number of the wave that comes (1 for the
+ *  first), that wave's place while it moves, and whether the sea still moves. */
+function seaState(things: readonly Sprite3D[]): { wave: number; current: Xyz | null; moving: boolean } | null {
+  for (const t of things) {
+    const sea = t.destroyed ? null : t.getComponent(HaiLangAction);
+    if (sea && !sea.destroyed) return { wave: sea.levelnum + 1, current: xyz(sea.current), moving: sea.ismove };
+  }
+  return null;
+}
+
+/** A monster of the role layer: its node name, q_monster row, place, hit points (null before its
+ *  model has set it up) and whether it is down or gone. */
+function monsterState(s: MonsterModelSprite): Record<string, unknown> {
+  const thing = s.thing as { destroyed?: boolean; isDie?: boolean; info?: { attribute?: { hp: number } | null } | null } | null;
+  const hp = thing?.info?.attribute?.hp ?? null;
+  return { name: s.name, tbId: s.tbId, position: xyz(s), hp, dead: s.destroyed || !thing || !!thing.destroyed || !!thing.isDie || hp === 0 };
 }
 
 /** Every shown node under a node, as [its parent's name, its name], in tree order. */

@@ -76,6 +76,8 @@ const BLOCK_THING_ID = 37214;
 /** Entries of the player's trail the block jump goes back. */
 const TRAIL_BACK = 5;
 const GROUND_NAME = "wuyuemerisolnew300";
+/** The collider node of the map's floor tiles: walked on, never a target. */
+export const FLOOR_COLLIDER = "ground";
 const HIT_RECORD_ARGS = [PLAYER_HIT_EFFECT, 1, 100, 1.3] as const;
 /** The models' facing: a yaw of the ground angle on (x, -z) plus this looks at the point. */
 const FACING_OFFSET = 90;
@@ -203,7 +205,9 @@ export class MonsterAi extends AiComponent {
     const target = this.checkAction?.check(Number(row.attackDistance) || 0, DistanceKind.player) ?? null;
     const current = splitEntry(this.attackList[this.attackIndex]).clip;
     const hit = thing.hitTrigger;
-    const skill = thing.skillTrigger;
+    // The wider skill area starts an attack only for a shooter or a monster with a skill entry: a
+    // melee swing from there never reaches the player, who must be closed in on instead.
+    const skill = this.attackList.length > 1 || Number(row.battName) ? thing.skillTrigger : null;
     if ((target && hit?.isTrigger) || skill?.isTrigger) {
       if (ani?.state !== current) this.chooseAttack(thing);
       return;
@@ -365,7 +369,7 @@ export class MonsterAi extends AiComponent {
     const t = sprite.transform;
     if (hit) {
       const name = hit.node.name;
-      if (name.includes("Cube") || name === GROUND_NAME) {
+      if (name.includes("Cube") || name === GROUND_NAME || name === FLOOR_COLLIDER) {
         this.isjump = false;
         this.power = JUMP_POWER;
         t.position = [this.next.x, hit.point.y, this.next.z];

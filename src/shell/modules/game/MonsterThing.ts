@@ -21,7 +21,7 @@ import { AniEnums } from "../../../core/AniEnums";
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { Component } from "../../../platform/engine/Component";
 import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
-import { LIFT_THING_IDS, MonsterAi } from "../../../modes/MonsterAi";
+import { FLOOR_COLLIDER, LIFT_THING_IDS, MonsterAi } from "../../../modes/MonsterAi";
 import { MonsterBattleAction } from "../../../modes/MonsterBattleAction";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MainLogic } from "./MainLogic";
@@ -110,9 +110,11 @@ export class MonsterThing extends ActorThing(MoveThing) {
   }
 
   /** Area filter: the solid colliders of other things, and lifts; never the monster's own parts,
-   *  nor another thing's trigger volumes (their reach is not the monster's). */
+   *  nor another thing's trigger volumes (their reach is not the monster's), nor the floor
+   *  colliders ("ground") of the tiles it stands on: held in the area they would keep the monster
+   *  striking at its feet instead of chasing the player. */
   areaEnter(other: Node): boolean {
-    if (!other || this.isDie || this.isOwnPart(other) || other.getComponent(Collider3D)?.isTrigger) return false;
+    if (!other || this.isDie || this.isOwnPart(other) || other.name === FLOOR_COLLIDER || other.getComponent(Collider3D)?.isTrigger) return false;
     const main = other.main;
     if (!main || main.destroyed) return false;
     return this.hitTriggerEnter(other) || LIFT_THING_IDS.has(rowThingId(main));

@@ -129,7 +129,9 @@ describe("a monster in the 2001 level", () => {
     return { res: "m" + configId, thingId: configId, type: 0, triggerType: 0, l: 0, w: 0, resThing: [{ res: configId + ".lh", thing }] };
   }
 
-  it("hurts the player to 0 hit points, and the lost dialog opens", async () => {
+  /** Enters the level, puts a slime `distance` units west of the player facing it, with its start
+   *  delay over, and answers the monster and the player. */
+  async function slimeBeside(distance: number) {
     game = await bootGame();
     expect(enterLevel(2001)).toBe(true);
     for (let i = 0; i < 200; i++) {
@@ -143,12 +145,26 @@ describe("a monster in the 2001 level", () => {
     const map = api.scene!.mainscene!.getChildByName("map")!;
     const sprite = createMapThing(ResourceService.getInstance().roleUrl, 3, monsterData(10713001), "0", map) as MonsterModelSprite;
     const p = body.transform.position;
-    sprite.transform.position = [p.x + 1.5, p.y, p.z];
+    sprite.transform.position = [p.x - distance, p.y, p.z];
     sprite.onRefThing(1);
     for (let i = 0; i < 60 && !(sprite.thing as MonsterThing | null)?.ai; i++) await settle(game.engine, 1);
     const monster = sprite.thing as MonsterThing;
     sprite.transform.lookAt(p, [0, 1, 0]);
     monster.ai!.actionTime = -1;
+    return { monster, sprite, body, player };
+  }
+
+  it("standing on the floor tiles, chases the player within its reach on the floor and strikes: the floor is no target", async () => {
+    const { monster, sprite, body, player } = await slimeBeside(6);
+    const gap = () => Math.hypot(sprite.transform.position.x - body.transform.position.x, sprite.transform.position.z - body.transform.position.z);
+    const full = player.info!.attribute!.hp;
+    for (let i = 0; i < 600 && player.info!.attribute!.hp === full; i++) game.engine.step(1);
+    expect(monster.hitTrigger!.kinematics.every((c) => c.main === body)).toBe(true);
+    expect([gap() < 6, Math.abs(sprite.transform.position.y - body.transform.position.y) < 0.1, player.info!.attribute!.hp < full]).toEqual([true, true, true]);
+  });
+
+  it("hurts the player to 0 hit points, and the lost dialog opens", async () => {
+    const { player } = await slimeBeside(1.5);
     player.info!.attribute!.hp = 15;
     const hp = () => player.info!.attribute!.hp;
     for (let i = 0; i < 600 && hp() > 0; i++) game.engine.step(1);
