@@ -25,7 +25,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { r3 } from "./lib.mjs";
+import { PlacedThings, r3 } from "./lib.mjs";
 import { DISGUISES, GROUP_PROP_EFFECT } from "./catalog.mjs";
 import { PICKUPS, PICKUP_CLEAR } from "./pickups.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
@@ -130,41 +130,19 @@ const overlaps = (a, b, m = 0) => a.minX < b.maxX + m && b.minX < a.maxX + m && 
 
 // ------------------------------------------------------------ map builder
 
-class MapBuilder {
+class MapBuilder extends PlacedThings {
   constructor(def) {
+    super();
     this.def = def;
-    this.things = [];
     this.npcs = [];
     this.spots = [];
     this.devices = [];
-    this.count = new Map();
   }
   kindName(id) {
     if (id === SPOT) return "spot";
     if (MARKERS.includes(id)) return "marker";
     const file = readJson(path.join(BUILD, id + ".lh"));
     return String(file?.root?.props?.kind || "thing").replace(/[^a-z0-9]+/gi, "_");
-  }
-  name(prefix) {
-    const n = (this.count.get(prefix) || 0) + 1;
-    this.count.set(prefix, n);
-    return `${prefix}_${String(n).padStart(2, "0")}`;
-  }
-  put(id, x, z, rY = 0, data = "") {
-    id = String(id);
-    this.things.push({ id, name: this.name(this.kindName(id)), x, z, rY, data });
-    return this;
-  }
-  /** A straight line of 4-long segments from (x1, z1) to (x2, z2). */
-  line(id, x1, z1, x2, z2) {
-    const len = Math.hypot(x2 - x1, z2 - z1);
-    const n = Math.round(len / 4);
-    const rY = (Math.atan2(-(z2 - z1), x2 - x1) * 180) / Math.PI;
-    for (let i = 0; i < n; i++) {
-      const t = (i + 0.5) / n;
-      this.put(id, x1 + (x2 - x1) * t, z1 + (z2 - z1) * t, rY);
-    }
-    return this;
   }
   /** Fence or wall around the square [-h, h]; gaps: list of [side, from, to] left open (decor only). */
   ring(id, h) {

@@ -142,3 +142,32 @@ export function swing(a, b) {
 export function stableJson(value) {
   return JSON.stringify(value);
 }
+
+/** Things placed on a map, each named after its kind (`kindName(id)`, given by the subclass) with
+ *  a running number ("house_01"). */
+export class PlacedThings {
+  constructor() {
+    this.things = [];
+    this.count = new Map();
+  }
+  name(prefix) {
+    const n = (this.count.get(prefix) || 0) + 1;
+    this.count.set(prefix, n);
+    return `${prefix}_${String(n).padStart(2, "0")}`;
+  }
+  put(id, x, z, rY = 0, data = "") {
+    id = String(id);
+    this.things.push({ id, name: this.name(this.kindName(id)), x, z, rY, data });
+    return this;
+  }
+  /** A straight line of 4-long segments from (x1, z1) to (x2, z2). */
+  line(id, x1, z1, x2, z2) {
+    const n = Math.round(Math.hypot(x2 - x1, z2 - z1) / 4);
+    const rY = (Math.atan2(-(z2 - z1), x2 - x1) * 180) / Math.PI;
+    for (let i = 0; i < n; i++) {
+      const t = (i + 0.5) / n;
+      this.put(id, x1 + (x2 - x1) * t, z1 + (z2 - z1) * t, rY);
+    }
+    return this;
+  }
+}

@@ -18,7 +18,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { r3 } from "./lib.mjs";
+import { PlacedThings, r3 } from "./lib.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, "../..");
@@ -239,31 +239,11 @@ export const MISSION_MAPS = [
 
 // ------------------------------------------------------------ builder
 
-class MissionMap {
+class MissionMap extends PlacedThings {
   constructor(def, kindName) {
+    super();
     this.def = def;
     this.kindName = kindName;
-    this.things = [];
-    this.count = new Map();
-  }
-  name(prefix) {
-    const n = (this.count.get(prefix) || 0) + 1;
-    this.count.set(prefix, n);
-    return `${prefix}_${String(n).padStart(2, "0")}`;
-  }
-  put(id, x, z, rY = 0, data = "") {
-    id = String(id);
-    this.things.push({ id, name: this.name(this.kindName(id)), x, z, rY, data });
-    return this;
-  }
-  line(id, x1, z1, x2, z2) {
-    const n = Math.round(Math.hypot(x2 - x1, z2 - z1) / 4);
-    const rY = (Math.atan2(-(z2 - z1), x2 - x1) * 180) / Math.PI;
-    for (let i = 0; i < n; i++) {
-      const t = (i + 0.5) / n;
-      this.put(id, x1 + (x2 - x1) * t, z1 + (z2 - z1) * t, rY);
-    }
-    return this;
   }
 }
 
