@@ -24,25 +24,13 @@
 // map needs and stops with an error when a layout breaks a rule.
 import fs from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { BUILD, ROLE, ROOT, readJson } from "./paths.mjs";
 import { PlacedThings, r3 } from "./lib.mjs";
 import { DISGUISES, GROUP_PROP_EFFECT } from "./catalog.mjs";
 import { PICKUPS, PICKUP_CLEAR } from "./pickups.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
 import { missionMapFiles } from "./missionMaps.mjs";
 
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-const ROOT = path.resolve(HERE, "../..");
-const BUILD = path.join(ROOT, "res/res3D/build");
-const ROLE = path.join(ROOT, "res/res3D/role");
-
-const readJson = (f) => {
-  try {
-    return JSON.parse(fs.readFileSync(f, "utf8"));
-  } catch {
-    return null;
-  }
-};
 const qThing = readJson(path.join(ROOT, "res/table/q_thing.json"));
 const qNpc = readJson(path.join(ROOT, "res/table/q_npc.json"));
 const qMap = readJson(path.join(ROOT, "res/table/q_map.json"));

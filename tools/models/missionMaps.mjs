@@ -17,21 +17,9 @@
 // The checks stop the run when a layout breaks a rule.
 import fs from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { BUILD, ROLE, ROOT, readJson } from "./paths.mjs";
 import { PlacedThings, r3 } from "./lib.mjs";
 
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-const ROOT = path.resolve(HERE, "../..");
-const BUILD = path.join(ROOT, "res/res3D/build");
-const ROLE = path.join(ROOT, "res/res3D/role");
-
-const readJson = (f) => {
-  try {
-    return JSON.parse(fs.readFileSync(f, "utf8"));
-  } catch {
-    return null;
-  }
-};
 const table = (name) => readJson(path.join(ROOT, `res/table/q_${name}.json`)) ?? [];
 
 export const MARKERS = ["11180331", "11180493", "30435002"];
