@@ -144,6 +144,8 @@ describe("the mission levels in a browser", () => {
     await page.locator('.stage [data-name="ad_video"]').waitFor({ state: "detached", timeout: 30000 });
     await page.locator(offer).waitFor({ state: "detached", timeout: 30000 });
     expect(await page.evaluate(() => (window as any).__game.dts.shop.equip_weapon)).toContain(80036);
+    // the piece (model 11180156) hangs on the player's "bag" bone
+    await stepUntil(page, "window.__game.level().player.nodes.some(([bone, name]) => bone === 'bag' && name === '11180156')", 10, 100);
   });
 
   it("a monster chases the player placed near it and its blows lower the player's hit points", { timeout: 180000 }, async () => {
