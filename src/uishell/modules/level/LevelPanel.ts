@@ -2,7 +2,7 @@
 // level store's levels with their maps, locks and passed marks and how many are passed. A level
 // may be chosen once the level before it is passed, or when it is passed or skipped itself; the
 // enter button plays the chosen level through the hall's level entry, the close button closes.
-// Over a running match it holds the match until it closes.
+// Over a running match it holds the match until it closes, then gives the match its pause back.
 // A level whose map point file is missing is not entered: the console says so and the dialog
 // stays, so the player is never left on a loading screen that cannot end.
 
@@ -11,7 +11,7 @@ import { Debug } from "../../../platform/engine/Debug";
 import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
-import { dts } from "../../../platform/framework/registries";
+import { api, dts } from "../../../platform/framework/registries";
 import { SceneService } from "../../../platform/framework/SceneService";
 import { GameScene } from "../../../platform/framework/world/GameScene";
 import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
@@ -27,9 +27,12 @@ import { isLevelOpen, levelMap } from "./levelMaps";
 export class LevelPanel extends LevelPanelUI {
   /** An entry is on its way (the map file is being looked for). */
   private entering = false;
+  /** The match's pause when the dialog opened: closing gives it back. */
+  private pausedBefore = false;
 
   override onEnable(): void {
     super.onEnable();
+    this.pausedBefore = !!api.scene?.GamePause;
     setGamePause(true);
     this.entering = false;
     this.addClick(this.btn_enter, this.btn_close);
@@ -47,7 +50,7 @@ export class LevelPanel extends LevelPanelUI {
   }
 
   override onDisable(): void {
-    setGamePause(false);
+    setGamePause(this.pausedBefore);
     super.onDisable();
   }
 

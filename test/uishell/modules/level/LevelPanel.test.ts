@@ -88,6 +88,15 @@ describe("LevelPanel", () => {
     expect([dialogs(), scene.GamePause, env.hook.state().scene]).toEqual([[], false, UINAME.GameScene]);
   });
 
+  it("opened while the match was already held (the count-in), it leaves the match held when it closes", async () => {
+    env = await enterLevel(2001);
+    api.scene!.GamePause = true;
+    const dlg = await open();
+    click(dlg.btn_close);
+    await settle(env.engine, 3);
+    expect([dialogs(), api.scene!.GamePause]).toEqual([[], true]);
+  });
+
   it("a level whose map is not there is not entered: the console says so, the hall stays, no loading screen", async () => {
     // The first mission map made one without point files.
     tbs.map.getTbBymap(2005)!.mapConfig = 209999;
