@@ -36,14 +36,15 @@ export class Sprite extends Node {
   /** True once width/height was set explicitly. */
   _wSet = false;
   _hSet = false;
-  pivotX = 0;
-  pivotY = 0;
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
+  // Drawn fields: setters that mark the node (see `markedFields` below the class).
+  declare pivotX: number;
+  declare pivotY: number;
+  declare scaleX: number;
+  declare scaleY: number;
+  declare rotation: number;
   skewX = 0;
   skewY = 0;
-  alpha = 1;
+  declare alpha: number;
   _visible = true;
   mouseEnabled = true;
   mouseThrough = false;
@@ -64,37 +65,50 @@ export class Sprite extends Node {
   _layoutAt = 0;
   _laysOut = true;
   /** A mask node (masks the skill button fill). */
-  mask: Sprite | null = null;
+  declare mask: Sprite | null;
   /** Texture url for plain sprites. */
   texture: string | null = null;
-  /** Bumped on any change the renderer should notice. */
+  /** Bumped by every write of a new value to a field the renderer draws from, but for the size
+   *  an unsized node measures and the content, which the renderer reads itself. */
   _rev = 0;
 
   get x(): number {
     return this._x;
   }
   set x(v: number) {
-    this._x = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._x) return;
+    this._x = n;
+    this._rev++;
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this._y = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._y) return;
+    this._y = n;
+    this._rev++;
   }
   get width(): number {
     return this._wSet ? this._width : this.measureWidth();
   }
   set width(v: number) {
-    this._width = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._width && this._wSet) return;
+    this._width = n;
     this._wSet = true;
+    this._rev++;
   }
   get height(): number {
     return this._hSet ? this._height : this.measureHeight();
   }
   set height(v: number) {
-    this._height = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._height && this._hSet) return;
+    this._height = n;
     this._hSet = true;
+    this._rev++;
   }
   get top(): number {
     return this._top;
@@ -164,7 +178,10 @@ export class Sprite extends Node {
     return this._visible;
   }
   set visible(v: boolean) {
-    this._visible = !!v;
+    const b = !!v;
+    if (b === this._visible) return;
+    this._visible = b;
+    this._rev++;
   }
 
   /** Natural size when none was set: the extent of the children. */
@@ -296,8 +313,14 @@ export class Sprite extends Node {
         else if (!isNaN(top)) y = top + ay;
         else if (!isNaN(bottom)) y = ph - h - bottom + ay;
       }
-      if (x !== this._x) this._x = x;
-      if (y !== this._y) this._y = y;
+      if (x !== this._x) {
+        this._x = x;
+        this._rev++;
+      }
+      if (y !== this._y) {
+        this._y = y;
+        this._rev++;
+      }
     }
     const anX = this._anchorX;
     const anY = this._anchorY;
@@ -347,3 +370,28 @@ export class Sprite extends Node {
     return this.width > 0 && this.height > 0;
   }
 }
+
+/** Gives plain fields of a 2D class a setter that bumps the node's `_rev` on a new value, so the
+ *  renderer need not compare what a node was drawn from while its mark stands. Each field keeps
+ *  its value in `_` + its name, with the default on the prototype (declare the fields in the class). */
+export function markedFields(proto: Sprite, defaults: Record<string, unknown>): void {
+  for (const key of Object.keys(defaults)) {
+    const slot = "_" + key;
+    Object.defineProperty(proto, slot, { value: defaults[key], writable: true, configurable: true });
+    Object.defineProperty(proto, key, {
+      get(this: Record<string, unknown>): unknown {
+        return this[slot];
+      },
+      set(this: Record<string, unknown> & { _rev: number }, v: unknown) {
+        if (v === this[slot]) return;
+        this[slot] = v;
+        this._rev++;
+      },
+      configurable: true,
+      enumerable: true,
+    });
+  }
+}
+
+// Grey is drawn on any node (controls declare it).
+markedFields(Sprite.prototype, { pivotX: 0, pivotY: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, mask: null, gray: false });
