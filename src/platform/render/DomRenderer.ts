@@ -11,7 +11,10 @@ import type { Stage } from "../engine/ui/Stage";
 import { skinClass } from "./skins";
 
 /** What was last written to one node's element: the inputs of its class, style and content,
- *  compared field by field each frame so an unchanged node costs no string and no DOM write. */
+ *  so an unchanged node costs no string and no DOM write. The style inputs are compared only when
+ *  the node's mark (`_rev`), its size or its mask's mark and size moved since: every other field
+ *  they read marks the node when set. The content is read each frame (a few fields, by the
+ *  content kind found when the element was made). */
 interface Drawn {
   el: HTMLElement;
   name: string;
@@ -19,7 +22,38 @@ interface Drawn {
   skin: string;
   style: StyleInputs;
   content: StyleInputs;
+  contentKind: ContentKind;
   seen: number;
+  rev: number;
+  width: number;
+  height: number;
+  mask: Sprite | null;
+  maskRev: number;
+  maskWidth: number;
+  maskHeight: number;
+}
+
+/** Which content a node draws (`setContent`), by its class. */
+const enum ContentKind {
+  None,
+  TextArea,
+  Label,
+  CheckBox,
+  Button,
+  ProgressBar,
+  FontClip,
+  RichText,
+}
+
+function contentKindOf(n: Sprite): ContentKind {
+  if (n instanceof TextArea) return ContentKind.TextArea;
+  if (n instanceof Label) return ContentKind.Label;
+  if (n instanceof CheckBox) return ContentKind.CheckBox;
+  if (n instanceof Button) return ContentKind.Button;
+  if (n instanceof ProgressBar) return ContentKind.ProgressBar;
+  if (n instanceof FontClip) return ContentKind.FontClip;
+  if (n instanceof RichText) return ContentKind.RichText;
+  return ContentKind.None;
 }
 
 /** The values a node's style (or content) is made from, numbers apart so that storing them boxes
@@ -163,7 +197,23 @@ export class DomRenderer {
     let d = this.drawn.get(n);
     if (!d) {
       const el = document.createElement("div");
-      d = { el, name: "", kind: "", skin: "", style: new StyleInputs(), content: new StyleInputs(), seen: 0 };
+      d = {
+        el,
+        name: "",
+        kind: "",
+        skin: "",
+        style: new StyleInputs(),
+        content: new StyleInputs(),
+        contentKind: contentKindOf(n),
+        seen: 0,
+        rev: -1,
+        width: NaN,
+        height: NaN,
+        mask: null,
+        maskRev: -1,
+        maskWidth: NaN,
+        maskHeight: NaN,
+      };
       el.dataset.name = "";
       this.drawn.set(n, d);
     }
@@ -177,14 +227,26 @@ export class DomRenderer {
       d.kind = n.kind;
       d.skin = skin;
     }
-    const style = this.style;
-    readStyleInputs(n, style);
-    if (!style.equals(d.style)) {
-      el.style.cssText = styleOf(n);
-      d.style.copyFrom(style);
+    const width = n.width;
+    const height = n.height;
+    const m = n.mask;
+    if (n._rev !== d.rev || width !== d.width || height !== d.height || m !== d.mask || (m && (m._rev !== d.maskRev || m.width !== d.maskWidth || m.height !== d.maskHeight))) {
+      const style = this.style;
+      readStyleInputs(n, style);
+      if (!style.equals(d.style)) {
+        el.style.cssText = styleOf(n);
+        d.style.copyFrom(style);
+      }
+      d.rev = n._rev;
+      d.width = width;
+      d.height = height;
+      d.mask = m;
+      d.maskRev = m ? m._rev : -1;
+      d.maskWidth = m ? m.width : NaN;
+      d.maskHeight = m ? m.height : NaN;
     }
     const content = this.content;
-    readContentInputs(n, content);
+    readContentInputs(n, d.contentKind, content);
     if (!content.equals(d.content)) {
       setContent(el, n);
       d.content.copyFrom(content);
@@ -306,22 +368,38 @@ function readStyleInputs(n: Sprite, o: StyleInputs): void {
 }
 
 /** What `setContent` draws from. */
-function readContentInputs(n: Sprite, o: StyleInputs): void {
+function readContentInputs(n: Sprite, kind: ContentKind, o: StyleInputs): void {
   const a = o.nums;
   const v = o.vals;
   let i = 0;
   let j = 0;
-  if (n instanceof TextArea) {
-    v[j++] = n.text;
-    a[i++] = n.scrollY;
-  } else if (n instanceof Label) v[j++] = n.text;
-  else if (n instanceof CheckBox) {
-    v[j++] = n.label;
-    v[j++] = n.selected;
-  } else if (n instanceof Button) v[j++] = n.label;
-  else if (n instanceof ProgressBar) a[i++] = n.value;
-  else if (n instanceof FontClip) v[j++] = n.value;
-  else if (n instanceof RichText) v[j++] = n.innerHTML;
+  switch (kind) {
+    case ContentKind.TextArea:
+      v[j++] = (n as TextArea).text;
+      a[i++] = (n as TextArea).scrollY;
+      break;
+    case ContentKind.Label:
+      v[j++] = (n as Label).text;
+      break;
+    case ContentKind.CheckBox:
+      v[j++] = (n as CheckBox).label;
+      v[j++] = (n as CheckBox).selected;
+      break;
+    case ContentKind.Button:
+      v[j++] = (n as Button).label;
+      break;
+    case ContentKind.ProgressBar:
+      a[i++] = (n as ProgressBar).value;
+      break;
+    case ContentKind.FontClip:
+      v[j++] = (n as FontClip).value;
+      break;
+    case ContentKind.RichText:
+      v[j++] = (n as RichText).innerHTML;
+      break;
+    case ContentKind.None:
+      break;
+  }
   o.n = i;
   o.v = j;
 }

@@ -331,4 +331,15 @@ describe("StaticBatcher quiet subtrees", () => {
     for (let i = 0; i < 5; i++) batcher.sync();
     expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
   });
+
+  it("a plain mesh hung under a settled shed is taken into the batches, and the shed is skipped again", () => {
+    const before = batcher.batchedCount;
+    sheds[2].findDeep("model")!.object3D.add(new Mesh(Primitives.mesh({ shape: "box", size: [1, 1, 1], color: "#00ff00" }).geometry, new MeshLambertMaterial({ color: "#00ff00" })));
+    for (let i = 0; i < 10; i++) batcher.sync();
+    expect(batcher.batchedCount).toBe(before + 1);
+    batcher.hideQuiet();
+    expect(sheds.map((s) => s.object3D.visible)).toEqual([false, false, false]);
+    batcher.showQuiet();
+    expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+  });
 });

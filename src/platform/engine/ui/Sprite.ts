@@ -22,6 +22,10 @@ function mul(m: Mat, n: Mat): Mat {
   ];
 }
 
+/** Bumped whenever a node's relative layout or anchor is set, or a child is added, removed or
+ *  moved anywhere in a 2D tree: the layout pass then looks at every node again. */
+const layoutEpoch = { v: 1 };
+
 export class Sprite extends Node {
   /** Control kind used by the renderer's style sheet. */
   kind = "Sprite";
@@ -32,67 +36,152 @@ export class Sprite extends Node {
   /** True once width/height was set explicitly. */
   _wSet = false;
   _hSet = false;
-  pivotX = 0;
-  pivotY = 0;
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
+  // Drawn fields: setters that mark the node (see `markedFields` below the class).
+  declare pivotX: number;
+  declare pivotY: number;
+  declare scaleX: number;
+  declare scaleY: number;
+  declare rotation: number;
   skewX = 0;
   skewY = 0;
-  alpha = 1;
+  declare alpha: number;
   _visible = true;
   mouseEnabled = true;
   mouseThrough = false;
   /** Hit area covers only the node's own rectangle (set false on plain containers to pass clicks through). */
   hitTestPrior = false;
   zOrder = 0;
-  /** Relative layout, NaN when unset. */
-  top = NaN;
-  bottom = NaN;
-  left = NaN;
-  right = NaN;
-  centerX = NaN;
-  centerY = NaN;
-  anchorX = NaN;
-  anchorY = NaN;
+  /** Relative layout, NaN when unset (read through `top`, `left` ...). */
+  _top = NaN;
+  _bottom = NaN;
+  _left = NaN;
+  _right = NaN;
+  _centerX = NaN;
+  _centerY = NaN;
+  _anchorX = NaN;
+  _anchorY = NaN;
+  /** The layout epoch at which `_laysOut` was found, and whether this node or any node below it
+   *  has relative layout or an anchor (a subtree with none is passed over by the layout pass). */
+  _layoutAt = 0;
+  _laysOut = true;
   /** A mask node (masks the skill button fill). */
-  mask: Sprite | null = null;
+  declare mask: Sprite | null;
   /** Texture url for plain sprites. */
   texture: string | null = null;
-  /** Bumped on any change the renderer should notice. */
+  /** Bumped by every write of a new value to a field the renderer draws from, but for the size
+   *  an unsized node measures and the content, which the renderer reads itself. */
   _rev = 0;
 
   get x(): number {
     return this._x;
   }
   set x(v: number) {
-    this._x = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._x) return;
+    this._x = n;
+    this._rev++;
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this._y = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._y) return;
+    this._y = n;
+    this._rev++;
   }
   get width(): number {
     return this._wSet ? this._width : this.measureWidth();
   }
   set width(v: number) {
-    this._width = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._width && this._wSet) return;
+    this._width = n;
     this._wSet = true;
+    this._rev++;
   }
   get height(): number {
     return this._hSet ? this._height : this.measureHeight();
   }
   set height(v: number) {
-    this._height = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._height && this._hSet) return;
+    this._height = n;
     this._hSet = true;
+    this._rev++;
+  }
+  get top(): number {
+    return this._top;
+  }
+  set top(v: number) {
+    if (v === this._top || (v !== v && this._top !== this._top)) return;
+    this._top = v;
+    layoutEpoch.v++;
+  }
+  get bottom(): number {
+    return this._bottom;
+  }
+  set bottom(v: number) {
+    if (v === this._bottom || (v !== v && this._bottom !== this._bottom)) return;
+    this._bottom = v;
+    layoutEpoch.v++;
+  }
+  get left(): number {
+    return this._left;
+  }
+  set left(v: number) {
+    if (v === this._left || (v !== v && this._left !== this._left)) return;
+    this._left = v;
+    layoutEpoch.v++;
+  }
+  get right(): number {
+    return this._right;
+  }
+  set right(v: number) {
+    if (v === this._right || (v !== v && this._right !== this._right)) return;
+    this._right = v;
+    layoutEpoch.v++;
+  }
+  get centerX(): number {
+    return this._centerX;
+  }
+  set centerX(v: number) {
+    if (v === this._centerX || (v !== v && this._centerX !== this._centerX)) return;
+    this._centerX = v;
+    layoutEpoch.v++;
+  }
+  get centerY(): number {
+    return this._centerY;
+  }
+  set centerY(v: number) {
+    if (v === this._centerY || (v !== v && this._centerY !== this._centerY)) return;
+    this._centerY = v;
+    layoutEpoch.v++;
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v === this._anchorX || (v !== v && this._anchorX !== this._anchorX)) return;
+    this._anchorX = v;
+    layoutEpoch.v++;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v === this._anchorY || (v !== v && this._anchorY !== this._anchorY)) return;
+    this._anchorY = v;
+    layoutEpoch.v++;
   }
   get visible(): boolean {
     return this._visible;
   }
   set visible(v: boolean) {
-    this._visible = !!v;
+    const b = !!v;
+    if (b === this._visible) return;
+    this._visible = b;
+    this._rev++;
   }
 
   /** Natural size when none was set: the extent of the children. */
@@ -186,17 +275,25 @@ export class Sprite extends Node {
   /** Resolves relative layout against the parent's size, then the children's. Sizes are read
    *  only by nodes with relative layout: an unsized parent measures its children for each read. */
   layoutTree(): void {
+    const epoch = layoutEpoch.v;
+    if (!this._laysOut && this._layoutAt === epoch) return;
     const p = this.parent;
-    const horizontal = !isNaN(this.left) || !isNaN(this.right) || !isNaN(this.centerX);
-    const vertical = !isNaN(this.top) || !isNaN(this.bottom) || !isNaN(this.centerY);
+    const left = this._left;
+    const right = this._right;
+    const top = this._top;
+    const bottom = this._bottom;
+    const centerX = this._centerX;
+    const centerY = this._centerY;
+    const horizontal = !isNaN(left) || !isNaN(right) || !isNaN(centerX);
+    const vertical = !isNaN(top) || !isNaN(bottom) || !isNaN(centerY);
     if ((horizontal || vertical) && p instanceof Sprite) {
       const pw = p.width;
       const ph = p.height;
-      if (!isNaN(this.left) && !isNaN(this.right)) {
-        this.width = Math.max(0, pw - this.left - this.right);
+      if (!isNaN(left) && !isNaN(right)) {
+        this.width = Math.max(0, pw - left - right);
       }
-      if (!isNaN(this.top) && !isNaN(this.bottom)) {
-        this.height = Math.max(0, ph - this.top - this.bottom);
+      if (!isNaN(top) && !isNaN(bottom)) {
+        this.height = Math.max(0, ph - top - bottom);
       }
       // Written only when moved: the render pass lays out every frame, and an unchanged write
       // of a fractional number would still box a fresh one.
@@ -204,28 +301,53 @@ export class Sprite extends Node {
       if (horizontal) {
         const w = this.width * this.scaleX;
         const ax = this.pivotX * this.scaleX;
-        if (!isNaN(this.centerX)) x = (pw - w) / 2 + this.centerX + ax;
-        else if (!isNaN(this.left)) x = this.left + ax;
-        else if (!isNaN(this.right)) x = pw - w - this.right + ax;
+        if (!isNaN(centerX)) x = (pw - w) / 2 + centerX + ax;
+        else if (!isNaN(left)) x = left + ax;
+        else if (!isNaN(right)) x = pw - w - right + ax;
       }
       let y = this._y;
       if (vertical) {
         const h = this.height * this.scaleY;
         const ay = this.pivotY * this.scaleY;
-        if (!isNaN(this.centerY)) y = (ph - h) / 2 + this.centerY + ay;
-        else if (!isNaN(this.top)) y = this.top + ay;
-        else if (!isNaN(this.bottom)) y = ph - h - this.bottom + ay;
+        if (!isNaN(centerY)) y = (ph - h) / 2 + centerY + ay;
+        else if (!isNaN(top)) y = top + ay;
+        else if (!isNaN(bottom)) y = ph - h - bottom + ay;
       }
-      if (x !== this._x) this._x = x;
-      if (y !== this._y) this._y = y;
+      if (x !== this._x) {
+        this._x = x;
+        this._rev++;
+      }
+      if (y !== this._y) {
+        this._y = y;
+        this._rev++;
+      }
     }
-    if (!isNaN(this.anchorX) && this.pivotX !== this.anchorX * this.width) this.pivotX = this.anchorX * this.width;
-    if (!isNaN(this.anchorY) && this.pivotY !== this.anchorY * this.height) this.pivotY = this.anchorY * this.height;
+    const anX = this._anchorX;
+    const anY = this._anchorY;
+    if (!isNaN(anX) && this.pivotX !== anX * this.width) this.pivotX = anX * this.width;
+    if (!isNaN(anY) && this.pivotY !== anY * this.height) this.pivotY = anY * this.height;
+    let laysOut = horizontal || vertical || !isNaN(anX) || !isNaN(anY);
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i];
-      if (c instanceof Sprite) c.layoutTree();
+      if (c instanceof Sprite) {
+        c.layoutTree();
+        if (c._laysOut) laysOut = true;
+      }
     }
+    // Found at the epoch the pass began with: layout code run here that bumps it is seen again.
+    this._laysOut = laysOut;
+    this._layoutAt = epoch;
+  }
+
+  protected override _childAdded(_child: Node): void {
+    layoutEpoch.v++;
+  }
+  protected override _childRemoved(_child: Node): void {
+    layoutEpoch.v++;
+  }
+  protected override _childOrderChanged(): void {
+    layoutEpoch.v++;
   }
 
   /** Topmost live, visible, mouse-enabled node under a stage point, or null. */
@@ -248,3 +370,28 @@ export class Sprite extends Node {
     return this.width > 0 && this.height > 0;
   }
 }
+
+/** Gives plain fields of a 2D class a setter that bumps the node's `_rev` on a new value, so the
+ *  renderer need not compare what a node was drawn from while its mark stands. Each field keeps
+ *  its value in `_` + its name, with the default on the prototype (declare the fields in the class). */
+export function markedFields(proto: Sprite, defaults: Record<string, unknown>): void {
+  for (const key of Object.keys(defaults)) {
+    const slot = "_" + key;
+    Object.defineProperty(proto, slot, { value: defaults[key], writable: true, configurable: true });
+    Object.defineProperty(proto, key, {
+      get(this: Record<string, unknown>): unknown {
+        return this[slot];
+      },
+      set(this: Record<string, unknown> & { _rev: number }, v: unknown) {
+        if (v === this[slot]) return;
+        this[slot] = v;
+        this._rev++;
+      },
+      configurable: true,
+      enumerable: true,
+    });
+  }
+}
+
+// Grey is drawn on any node (controls declare it).
+markedFields(Sprite.prototype, { pivotX: 0, pivotY: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, mask: null, gray: false });

@@ -3,7 +3,7 @@
 import type { AnyFn } from "../CallbackHandle";
 import { CallbackHandle, runCallback, type Callback } from "../CallbackHandle";
 import { Runtime } from "../Runtime";
-import { Sprite } from "./Sprite";
+import { markedFields, Sprite } from "./Sprite";
 
 /** Rough text extent, so auto-sized labels lay out the same headless and in the browser. */
 export function measureText(text: string, fontSize: number): number {
@@ -16,8 +16,8 @@ export class UIComponent extends Sprite {
   override kind = "Box";
   /** Data bound by lists (`dataSource`). */
   _dataSource: unknown = null;
-  disabled = false;
-  gray = false;
+  declare disabled: boolean;
+  declare gray: boolean;
   tag: unknown = null;
   toolTip: unknown = null;
 
@@ -61,21 +61,21 @@ export class Image extends UIComponent {
 export class Label extends UIComponent {
   override kind = "Label";
   _text = "";
-  font = "";
-  fontSize = 20;
-  bold = false;
-  italic = false;
-  color = "#ffffff";
-  stroke = 0;
-  strokeColor = "#000000";
-  align = "left";
-  valign = "top";
-  wordWrap = false;
-  leading = 0;
+  declare font: string;
+  declare fontSize: number;
+  declare bold: boolean;
+  declare italic: boolean;
+  declare color: string;
+  declare stroke: number;
+  declare strokeColor: string;
+  declare align: string;
+  declare valign: string;
+  declare wordWrap: boolean;
+  declare leading: number;
   padding = "";
   overflow = "visible";
   underline = false;
-  bgColor = "";
+  declare bgColor: string;
   borderColor = "";
 
   get text(): string {
@@ -164,8 +164,8 @@ export class Button extends UIComponent {
   sizeGrid = "";
   stateNum = 3;
   _label = "";
-  labelSize = 22;
-  labelColors = "#ffffff,#ffffff,#ffffff";
+  declare labelSize: number;
+  declare labelColors: string;
   labelBold = true;
   labelStroke = 0;
   labelStrokeColor = "#000000";
@@ -180,9 +180,9 @@ export class Button extends UIComponent {
 
   constructor() {
     super();
-    this.on("mousedown", this, () => (this._down = true));
-    this.on("mouseup", this, () => (this._down = false));
-    this.on("mouseout", this, () => (this._down = false));
+    this.on("mousedown", this, () => this.press(true));
+    this.on("mouseup", this, () => this.press(false));
+    this.on("mouseout", this, () => this.press(false));
     // eslint-disable-next-line @typescript-eslint/unbound-method -- runs with its caller, and the same reference unsubscribes it
     this.on("click", this, this.onClickSelf);
   }
@@ -204,6 +204,11 @@ export class Button extends UIComponent {
   }
   set selected(v: boolean) {
     this._selected = !!v;
+  }
+  private press(down: boolean): void {
+    if (down === this._down) return;
+    this._down = down;
+    this._rev++;
   }
   private onClickSelf(): void {
     if (this.disabled) return;
@@ -344,6 +349,23 @@ export class Tab extends Box {
   selectedIndex = 0;
   selectHandler: Callback | null = null;
 }
+
+markedFields(UIComponent.prototype, { disabled: false });
+markedFields(Label.prototype, {
+  font: "",
+  fontSize: 20,
+  bold: false,
+  italic: false,
+  color: "#ffffff",
+  stroke: 0,
+  strokeColor: "#000000",
+  align: "left",
+  valign: "top",
+  wordWrap: false,
+  leading: 0,
+  bgColor: "",
+});
+markedFields(Button.prototype, { labelSize: 22, labelColors: "#ffffff,#ffffff,#ffffff" });
 
 export function handlerOf(caller: unknown, fn: AnyFn, args?: unknown[]): CallbackHandle {
   return new CallbackHandle(caller, fn, args ?? null, false);

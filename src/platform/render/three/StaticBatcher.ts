@@ -292,6 +292,11 @@ export class StaticBatcher {
     /** Whether everything `o` and its subtree draw is drawn through the batches. */
     const visit = (o: Object3D): boolean => {
       if ((o as Partial<BatchedMesh>).isBatchedMesh) return false;
+      // Still marked: nothing in it stirred or was added since it was found drawn by the batches.
+      if (o !== this.root && isDrawQuiet(o)) {
+        quiet.add(o);
+        return true;
+      }
       let q = o.type === "Group" || o.type === "Object3D";
       if ((o as Mesh).isMesh) {
         if (!this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
@@ -311,7 +316,8 @@ export class StaticBatcher {
       return false;
     };
     visit(this.root);
-    for (const r of roots) markDrawQuiet(r);
+    // A root still marked has its whole subtree marked.
+    for (const r of roots) if (!isDrawQuiet(r)) markDrawQuiet(r);
     this.quietRoots = roots;
   }
 

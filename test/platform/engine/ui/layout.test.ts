@@ -33,3 +33,58 @@ describe("relative layout", () => {
     expect([n.x, n.y, n.pivotX, n.pivotY]).toEqual([7, 9, 50, 50]);
   });
 });
+
+describe("relative layout after the tree was laid out", () => {
+  /** A 400 x 300 root over a plain container whose 100 x 50 leaf sits at (7, 9), laid out once
+   *  with no relative layout anywhere. */
+  function settled(): { root: Sprite; box: Sprite; leaf: Sprite } {
+    const root = new Sprite().size(400, 300);
+    const box = root.addChild(new Sprite()).size(400, 300);
+    const leaf = box.addChild(new Sprite()).size(100, 50).pos(7, 9);
+    root.layoutTree();
+    root.layoutTree();
+    return { root, box, leaf };
+  }
+
+  it.each<[string, (t: ReturnType<typeof settled>) => Sprite, [number, number, number, number]]>([
+    ["layout set on a leaf", ({ leaf }) => Object.assign(leaf, { right: 0, bottom: 10 }), [300, 240, 0, 0]],
+    ["an anchor set on a leaf", ({ leaf }) => Object.assign(leaf, { anchorX: 0.5 }), [7, 9, 50, 0]],
+    ["a laid-out node added under the container", ({ box }) => Object.assign(box.addChild(new Sprite().size(20, 20)), { centerX: 0, centerY: 0 }), [190, 140, 0, 0]],
+    ["a laid-out node moved under the container", ({ root, box }) => {
+      const n = root.addChild(new Sprite().size(20, 20));
+      n.left = 5;
+      root.layoutTree();
+      box.addChild(n);
+      box.size(200, 100);
+      n.left = NaN;
+      n.right = 0;
+      return n;
+    }, [180, 0, 0, 0]],
+  ])("%s is laid out at the next pass", (_name, change, [x, y, px, py]) => {
+    const t = settled();
+    const n = change(t);
+    t.root.layoutTree();
+    expect([n.x, n.y, n.pivotX, n.pivotY]).toEqual([x, y, px, py]);
+  });
+
+  it("a layout cleared leaves the node where it is while its parent resizes", () => {
+    const { root, box, leaf } = settled();
+    leaf.right = 0;
+    root.layoutTree();
+    leaf.right = NaN;
+    box.size(200, 100);
+    root.layoutTree();
+    expect([leaf.x, leaf.y]).toEqual([300, 9]);
+  });
+
+  it("a laid-out node follows its parent's size on every pass", () => {
+    const { root, box, leaf } = settled();
+    leaf.centerX = 0;
+    root.layoutTree();
+    for (const w of [200, 600]) {
+      box.width = w;
+      root.layoutTree();
+      expect(leaf.x).toBe((w - 100) / 2);
+    }
+  });
+});
