@@ -10,6 +10,7 @@ import { Runtime } from "../platform/engine/Runtime";
 import { SoundService } from "../platform/engine/Sound";
 import type { Animator } from "../platform/engine/d3/Animator";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
+import type { RayHit, RayQuery } from "../platform/engine/d3/physics/PhysicsWorld";
 import { ANI_ROLE_HIT, CommandChannel, D3_GLOBAL_ANI } from "../platform/framework/CommandChannel";
 import { EffectService } from "../platform/framework/logics/EffectService";
 import { PanelService } from "../platform/framework/PanelService";
@@ -127,6 +128,9 @@ export class MonsterAi extends AiComponent {
   private readonly next = new Vector3();
   private readonly rayFrom = new Vector3();
   private readonly rayTo = new Vector3();
+  /** The ground ray's query and hit record, kept for every step. */
+  private readonly groundQuery: RayQuery = { ignore: null };
+  private groundHit: RayHit | null = null;
 
   private get sprite(): ModelSpriteBase | null {
     const o = this.owner as ModelSpriteBase | null;
@@ -365,7 +369,7 @@ export class MonsterAi extends AiComponent {
     this.next.set(me.x + Math.cos(a) * step, me.y, me.z + Math.sin(a) * step);
     this.rayFrom.set(me.x, me.y + (Number(row.landH) || 0), me.z);
     this.rayTo.set(me.x, me.y + RAY_FLOOR_Y, me.z);
-    const hit = RayCaster.rayFirst(this.rayFrom, this.rayTo, { ignore: sprite });
+    const hit = this.ground(sprite);
     const t = sprite.transform;
     if (hit) {
       const name = hit.node.name;
@@ -393,6 +397,14 @@ export class MonsterAi extends AiComponent {
     t.localRotationEulerY = ae;
   }
 
+  /** The nearest ground under the ray's ends, the monster's own colliders not seen. */
+  private ground(sprite: Sprite3D): RayHit | null {
+    this.groundQuery.ignore = sprite;
+    const hit = RayCaster.rayFirst(this.rayFrom, this.rayTo, this.groundQuery, this.groundHit);
+    if (hit) this.groundHit = hit;
+    return hit;
+  }
+
   /** The step length and ground height shared by the plain steppers; `noGroundY` without ground. */
   private stepTo(dirX: number, dirZ: number, noGroundY: number, yaw: number): void {
     const sprite = this.sprite;
@@ -403,7 +415,7 @@ export class MonsterAi extends AiComponent {
     const z = me.z + (dirZ / len) * this.speed;
     this.rayFrom.set(x, me.y + (Number(this.script?.tb?.landH) || 0), z);
     this.rayTo.set(x, RAY_FLOOR_Y, z);
-    const hit = RayCaster.rayFirst(this.rayFrom, this.rayTo, { ignore: sprite });
+    const hit = this.ground(sprite);
     sprite.transform.position = [x, hit ? hit.point.y : noGroundY, z];
     sprite.transform.localRotationEulerY = yaw;
   }

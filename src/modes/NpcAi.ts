@@ -9,6 +9,7 @@ import type { AnyFn } from "../platform/engine/CallbackHandle";
 import { Debug } from "../platform/engine/Debug";
 import { Runtime } from "../platform/engine/Runtime";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
+import type { RayHit, RayQuery } from "../platform/engine/d3/physics/PhysicsWorld";
 import { Image, Label } from "../platform/engine/ui/controls";
 import { ScriptComponent3D } from "../platform/framework/ScriptComponent";
 import { api, dts, tbs } from "../platform/framework/registries";
@@ -66,6 +67,9 @@ export class NpcAi extends ScriptComponent3D {
   private readonly goal = new Vector3();
   private readonly rayFrom = new Vector3();
   private readonly rayTo = new Vector3();
+  /** The ground ray's query and hit record, kept for every step. */
+  private readonly groundQuery: RayQuery = { ignore: null };
+  private groundHit: RayHit | null = null;
 
   private get sprite(): Sprite3D | null {
     return this.owner as Sprite3D | null;
@@ -177,7 +181,9 @@ export class NpcAi extends ScriptComponent3D {
     const landH = Number(this.script?.tbthing?.landH) || 0;
     this.rayFrom.set(me.x, me.y + landH, me.z);
     this.rayTo.set(me.x, RAY_FLOOR_Y, me.z);
-    const hit = RayCaster.rayFirst(this.rayFrom, this.rayTo, { ignore: this.sprite });
+    this.groundQuery.ignore = this.sprite;
+    const hit = RayCaster.rayFirst(this.rayFrom, this.rayTo, this.groundQuery, this.groundHit);
+    if (hit) this.groundHit = hit;
     return hit ? me.y : NO_GROUND_Y;
   }
 

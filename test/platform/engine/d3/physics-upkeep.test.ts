@@ -106,10 +106,34 @@ describe("upkeep without sweeps", () => {
     engine.step(5);
     expect([down(-6), down(-3), down(0), down(3), down(-6, 8)]).toEqual(["ground", "ground", "ground", "ground", "crate0"]);
     expect(physics.bvhBuilds).toBe(built);
+    // A static that comes later is found at once, without a build, until enough gather.
     add(box("late", [12, 1, 0], [1, 2, 1]));
     engine.step(5);
-    expect(physics.bvhBuilds).toBe(built);
     expect([down(12), down(0)]).toEqual(["late", "ground"]);
+    expect(physics.bvhBuilds).toBe(built);
+  });
+
+  it("late statics are found before and after the build that takes them in, and a changed one at its new shape", () => {
+    const { engine, scene, add, down } = world();
+    const physics = scene.physics;
+    down(0);
+    const built = physics.bvhBuilds;
+    const at = (i: number): [number, number] => [-9 + (i % 10) * 2, 4 + Math.floor(i / 10) * 2];
+    const late = Array.from({ length: 80 }, (_, i) => add(box("late" + i, [at(i)[0], 1, at(i)[1]], [1, 2, 1])));
+    engine.step(1);
+    expect(late.map((_, i) => down(...at(i)))).toEqual(late.map((n) => n.name));
+    expect(physics.bvhBuilds).toBe(built + 1);
+    // Moved: found where they are now, not where they were.
+    late[0].transform.localPositionZ = -10;
+    late[79].transform.localPositionZ = -10;
+    engine.step(1);
+    expect([down(-9, -10), down(9, -10), down(...at(0)), down(...at(79))]).toEqual(["late0", "late79", "ground", "ground"]);
+    // A shrunk one leaves its old triangles behind: rays pass where only the old box reached.
+    const c = Collider3D.of(late[5])!;
+    c.size = [0.2, 2, 0.2];
+    c.invalidate();
+    engine.step(1);
+    expect([down(at(5)[0] + 0.4, at(5)[1]), down(...at(5))]).toEqual(["ground", "late5"]);
     expect(physics.bvhBuilds).toBe(built + 1);
   });
 

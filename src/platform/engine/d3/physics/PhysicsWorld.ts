@@ -22,6 +22,9 @@ import { StaticBvh } from "./staticBvh";
 export type { RayHit, RayQuery } from "./rays";
 export type { ContactListener } from "./contacts";
 
+/** Late static colliders rays find in the moving grid before the BVH is built again. */
+const LATE_STATICS_PER_BUILD = 64;
+
 function sameMatrix(a: Float64Array, e: ArrayLike<number>): boolean {
   for (let i = 0; i < 16; i++) if (Math.abs(a[i] - e[i]) > 1e-7) return false;
   return true;
@@ -41,6 +44,10 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   private readonly volumes = new SpatialGrid(2);
   private readonly bvh = new StaticBvh();
   private bvhDirty = false;
+  /** Static entries that came or changed since the BVH was built: rays find them in the moving
+   *  grid until enough of them gather to be worth a build (a build of a whole map costs several
+   *  milliseconds, one frame's worth, so a few props appearing in play never cause one). */
+  private lateStatics = 0;
   /** Nodes whose transform was written since the last look at their solid colliders, and at
    *  their trigger volumes (left to the overlap pass unless a ray asks for them). */
   private readonly touched = new FrameList<Node>();
@@ -96,7 +103,6 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     if (!c.isDynamic) {
       e.isStatic = true;
       this.statics.add(e);
-      this.bvhDirty = true;
     } else this.dynamics.add(e);
     this.layout++;
     this.watch(c.owner);
@@ -130,6 +136,7 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     if (!e || !this.statics.delete(e)) return;
     // Rays skip its triangles in the BVH from now on and find it in the grid.
     e.isStatic = false;
+    e.inBvh = false;
     this.dynamics.add(e);
     if (e.shape) this.rayGrid(e).put(e);
   }
@@ -139,7 +146,8 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     const e = this.entries.get(c);
     if (!e) return;
     e.snap = null;
-    if (e.isStatic) this.bvhDirty = true;
+    // Its next shape is taken afresh and filed as a late static (its BVH triangles are stale).
+    e.inBvh = false;
     this.enqueue(e);
   }
 
@@ -259,21 +267,28 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     const m = o.matrixWorld;
     const taken = !!e.shape && !!e.snap;
     if (taken && sameMatrix(e.snap!, m.elements)) return;
+    let late = false;
     if (e.isStatic) {
       // A static collider that moves becomes a moving one: rays skip its old triangles in the
-      // BVH and find it in the grid, so only a first shape needs the BVH built again.
+      // BVH and find it in the grid. A first (or changed) shape waits in the grid too once the
+      // BVH exists; before the first build every static goes into it.
       if (taken) {
         c._dynamic = true;
         e.isStatic = false;
+        e.inBvh = false;
         this.statics.delete(e);
         this.dynamics.add(e);
-      } else this.bvhDirty = true;
+      } else if (this.bvh.builds === 0) this.bvhDirty = true;
+      else {
+        late = true;
+        if (++this.lateStatics > LATE_STATICS_PER_BUILD) this.bvhDirty = true;
+      }
     }
     e.shape = worldShape(c, m, e.shape);
     shapeAabb(e.shape, e.aabb);
     const snap = (e.snap ??= new Float64Array(16));
     for (let i = 0; i < 16; i++) snap[i] = m.elements[i];
-    if (!e.isStatic) this.rayGrid(e).put(e);
+    if (!e.isStatic || late) this.rayGrid(e).put(e);
     // The overlap pass's side is brought up to date when it runs (rays do not need it).
     if (e.inPass) return;
     e.inPass = true;
@@ -289,7 +304,14 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     this.sync(!!q.triggers);
     if (!this.bvhDirty) return;
     this.bvhDirty = false;
+    this.lateStatics = 0;
     this.bvh.build(this.statics);
+    // What the BVH now holds leaves the moving grid (the late statics waited there).
+    for (const e of this.statics) {
+      if (!e.shape) continue;
+      if (!e.inBvh) this.moving.remove(e);
+      e.inBvh = true;
+    }
   }
 
   // ---- rays ----

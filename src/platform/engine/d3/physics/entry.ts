@@ -35,8 +35,10 @@ export interface Entry {
   idx: number;
   /** The contacts it keeps: those with colliders made after it, by their entries. */
   pairs: Map<Entry, Pair> | null;
-  /** In the static set (merged into the BVH). */
+  /** In the static set (merged into the BVH, or waiting in the moving grid for the next build). */
   isStatic: boolean;
+  /** Its triangles in the BVH are its current shape (rays pass over the others' triangles). */
+  inBvh: boolean;
   /** The keys of the cells it sits in, per grid (see SpatialGrid), and emptied lists to reuse. */
   readonly cells: (number[] | null)[];
   readonly spare: (number[] | undefined)[];
@@ -62,6 +64,7 @@ export function newEntry(c: Collider3D): Entry {
     idx: -1,
     pairs: null,
     isStatic: false,
+    inBvh: false,
     cells: [null, null, null, null],
     spare: [],
   };

@@ -191,10 +191,10 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     return (this.plain && !this.every) || this.sees(e);
   }
 
-  /** A triangle of the BVH: entries that left the world or started moving since the BVH was
-   *  built keep their triangles there until the next build, and are not hit. */
+  /** A triangle of the BVH: entries that left the world, started moving or changed shape since
+   *  the BVH was built keep their triangles there until the next build, and are not hit. */
   hitTriangle(e: Entry): void {
-    if (e.alive && e.isStatic && this.counts(e)) this.record(e);
+    if (e.alive && e.inBvh && this.counts(e)) this.record(e);
   }
 
   visit(e: Entry): void {

@@ -57,9 +57,13 @@ export const RayCaster = {
     return s.physics.rayCastAll(a, b, opts, out);
   },
 
-  /** The nearest hit between two points, or nothing. */
-  rayFirst(from: PositionSource, to: PositionSource, opts?: CasterOptions): RayHit | null {
-    return RayCaster.rayAll(from, to, opts)[0] ?? null;
+  /** The nearest hit between two points, or nothing: a new record, unless `out` is given (then
+   *  it is filled in and returned). */
+  rayFirst(from: PositionSource, to: PositionSource, opts?: CasterOptions, out?: RayHit | null): RayHit | null {
+    const s = RayCaster.sceneFor(opts);
+    const a = GeoMath.positionInto(from, _from);
+    const b = GeoMath.positionInto(to, _to);
+    return s && a && b ? s.physics.rayCast(a, b, opts, out) : null;
   },
 
   /** The thing a collider node belongs to: its owning sprite (`main`) when marked, else the node. */
