@@ -11,10 +11,9 @@ import type { Stage } from "../engine/ui/Stage";
 import { skinClass } from "./skins";
 
 /** What was last written to one node's element: the inputs of its class, style and content,
- *  so an unchanged node costs no string and no DOM write. The style inputs are compared only when
- *  the node's mark (`_rev`), its size or its mask's mark and size moved since: every other field
- *  they read marks the node when set. The content is read each frame (a few fields, by the
- *  content kind found when the element was made). */
+ *  so an unchanged node costs no string and no DOM write. A node is looked at only when its draw
+ *  mark is set (it or a node below it changed since its last draw); its style inputs are then
+ *  compared only when its `_rev`, its size or its mask's mark and size moved since. */
 interface Drawn {
   el: HTMLElement;
   name: string;
@@ -23,7 +22,9 @@ interface Drawn {
   style: StyleInputs;
   content: StyleInputs;
   contentKind: ContentKind;
-  seen: number;
+  /** The node it is drawn under, and its children drawn under it, in order. */
+  parent: Sprite | null;
+  kids: Sprite[];
   rev: number;
   width: number;
   height: number;
@@ -83,12 +84,23 @@ class StyleInputs {
   }
 }
 
+/** Clears the draw marks of a subtree that is not drawn, down the marked paths. */
+function clearDrawMarks(n: Sprite): void {
+  n._drawMark = false;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (c instanceof Sprite && c._drawMark) clearDrawMarks(c);
+  }
+}
+
 export class DomRenderer {
   readonly root: HTMLElement;
   readonly stageEl: HTMLDivElement;
   private stage: Stage;
   private drawn = new Map<Sprite, Drawn>();
-  private pass = 0;
+  /** The stage's children drawn last pass. */
+  private readonly stageKids: Sprite[] = [];
   /** This frame's inputs of the node being drawn. */
   private readonly style = new StyleInputs();
   private readonly content = new StyleInputs();
@@ -162,30 +174,64 @@ export class DomRenderer {
   }
 
   render(): void {
-    this.pass++;
-    this.stage.layoutTree();
-    this.drawChildren(this.stage, this.stageEl);
-    this.drawn.forEach(this.sweep);
+    const stage = this.stage;
+    stage.layoutTree();
+    if (!stage._drawMark) return;
+    stage._drawMark = false;
+    this.drawChildren(stage, this.stageEl, this.stageKids);
   }
 
-  /** Removes the elements of nodes not drawn this pass. */
-  private readonly sweep = (d: Drawn, node: Sprite): void => {
-    if (d.seen === this.pass) return;
-    d.el.remove();
-    this.drawn.delete(node);
-  };
-
-  private drawChildren(parent: Sprite, parentEl: HTMLElement): void {
+  /** Draws the children of a marked node: each one shown is placed in order; one that is new
+   *  here or marked is drawn with its children, an unmarked one keeps its element as it is. The
+   *  elements of the children drawn here before and not now leave the DOM. */
+  private drawChildren(parent: Sprite, parentEl: HTMLElement, drawnKids: Sprite[]): void {
+    for (let i = 0; i < drawnKids.length; i++) {
+      const c = drawnKids[i];
+      const d = this.drawn.get(c);
+      // A child moved under a node drawn earlier in this pass is that node's now.
+      if (d && d.parent === parent && !(c.parent === parent && c.visible && c.displayedInStage)) this.drop(c, d);
+    }
+    drawnKids.length = 0;
     let index = 0;
     const kids = parent.children;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i];
-      if (!(c instanceof Sprite) || !c.visible || !c.displayedInStage) continue;
-      const d = this.draw(c);
+      if (!(c instanceof Sprite)) continue;
+      if (!c.visible || !c.displayedInStage) {
+        // Drawn afresh when shown: the marks below it are spent.
+        if (c._drawMark) clearDrawMarks(c);
+        continue;
+      }
+      let d = this.drawn.get(c);
+      const fresh = !d;
+      if (!d) d = this.create(c);
+      d.parent = parent;
+      const visit = fresh || c._drawMark;
+      if (visit) {
+        c._drawMark = false;
+        this.draw(c, d);
+      }
       if (parentEl.children[index] !== d.el) parentEl.insertBefore(d.el, parentEl.children[index] ?? null);
       index++;
-      const inner = c instanceof List ? this.listInner(d.el) : d.el;
-      this.drawChildren(c, inner);
+      drawnKids.push(c);
+      if (visit) {
+        const inner = c instanceof List ? this.listInner(d.el) : d.el;
+        this.drawChildren(c, inner, d.kids);
+      }
+    }
+  }
+
+  /** Takes a node's element out of the DOM and forgets what was drawn for it and below it. */
+  private drop(n: Sprite, d: Drawn): void {
+    d.el.remove();
+    this.forget(n, d);
+  }
+
+  private forget(n: Sprite, d: Drawn): void {
+    this.drawn.delete(n);
+    for (const k of d.kids) {
+      const kd = this.drawn.get(k);
+      if (kd && kd.parent === n) this.forget(k, kd);
     }
   }
 
@@ -193,31 +239,32 @@ export class DomRenderer {
     return el;
   }
 
-  private draw(n: Sprite): Drawn {
-    let d = this.drawn.get(n);
-    if (!d) {
-      const el = document.createElement("div");
-      d = {
-        el,
-        name: "",
-        kind: "",
-        skin: "",
-        style: new StyleInputs(),
-        content: new StyleInputs(),
-        contentKind: contentKindOf(n),
-        seen: 0,
-        rev: -1,
-        width: NaN,
-        height: NaN,
-        mask: null,
-        maskRev: -1,
-        maskWidth: NaN,
-        maskHeight: NaN,
-      };
-      el.dataset.name = "";
-      this.drawn.set(n, d);
-    }
-    d.seen = this.pass;
+  private create(n: Sprite): Drawn {
+    const el = document.createElement("div");
+    const d: Drawn = {
+      el,
+      name: "",
+      kind: "",
+      skin: "",
+      style: new StyleInputs(),
+      content: new StyleInputs(),
+      contentKind: contentKindOf(n),
+      parent: null,
+      kids: [],
+      rev: -1,
+      width: NaN,
+      height: NaN,
+      mask: null,
+      maskRev: -1,
+      maskWidth: NaN,
+      maskHeight: NaN,
+    };
+    el.dataset.name = "";
+    this.drawn.set(n, d);
+    return d;
+  }
+
+  private draw(n: Sprite, d: Drawn): void {
     const el = d.el;
     const skin = skinOf(n);
     if (n.name !== d.name || n.kind !== d.kind || skin !== d.skin) {
@@ -251,7 +298,6 @@ export class DomRenderer {
       setContent(el, n);
       d.content.copyFrom(content);
     }
-    return d;
   }
 }
 

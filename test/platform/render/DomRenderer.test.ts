@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../src/platform/engine/Engine";
-import { Box, Button, Image, Label } from "../../../src/platform/engine/ui/controls";
+import { Box, Button, Image, Label, ProgressBar } from "../../../src/platform/engine/ui/controls";
 import { Sprite } from "../../../src/platform/engine/ui/Sprite";
 import { DomRenderer } from "../../../src/platform/render/DomRenderer";
 import { makeEngine } from "../../helpers/engine";
@@ -91,5 +91,164 @@ describe("the stage renderer writes only what changed", () => {
     s.image.visible = true;
     engine.render();
     expect(order()).toEqual(["label", "image", "button", "right"]);
+  });
+});
+
+/** Two panels of a few levels on the stage, drawn once: a header with a label and an icon, a body
+ *  with rows of a label and an image masked by a bar, a list and a progress bar; the other panel
+ *  stays as it is throughout. */
+function deepScene(engine: Engine) {
+  const make = (name: string) => {
+    const panel = engine.stage.addChild(new Box());
+    panel.name = name;
+    panel.size(400, 300);
+    const header = panel.addChild(new Box());
+    header.name = name + "-header";
+    const title = header.addChild(new Label());
+    title.name = name + "-title";
+    title.text = "title";
+    const icon = header.addChild(new Image());
+    icon.name = name + "-icon";
+    icon.skin = "game/icon.png";
+    const body = panel.addChild(new Box());
+    body.name = name + "-body";
+    const rows = [0, 1, 2].map((i) => {
+      const row = body.addChild(new Box());
+      row.name = `${name}-row${i}`;
+      row.pos(0, i * 40).size(200, 40);
+      const text = row.addChild(new Label());
+      text.name = `${name}-row${i}-text`;
+      text.text = "row " + i;
+      const bar = new Sprite().size(50, 40);
+      const fill = row.addChild(new Image());
+      fill.name = `${name}-row${i}-fill`;
+      fill.size(100, 40);
+      fill.mask = bar;
+      return { row, text, fill, bar };
+    });
+    const meter = body.addChild(new ProgressBar());
+    meter.name = name + "-meter";
+    return { panel, header, title, icon, body, rows, meter };
+  };
+  return { a: make("a"), b: make("b") };
+}
+
+describe("the stage renderer goes down changed paths only", () => {
+  let dom: ReturnType<typeof installFakeDom>;
+  let engine: Engine;
+  let renderer: DomRenderer;
+  let stageEl: FakeElement;
+  let t: ReturnType<typeof deepScene>;
+  /** The nodes the renderer looked at in the last draw. */
+  let visited: string[];
+
+  beforeEach(() => {
+    dom = installFakeDom();
+    engine = makeEngine({});
+    renderer = new DomRenderer(engine, dom.host as unknown as HTMLElement);
+    stageEl = renderer.stageEl as unknown as FakeElement;
+    t = deepScene(engine);
+    engine.render();
+    const own = renderer as unknown as { draw(n: Sprite): void };
+    const draw = own.draw.bind(renderer);
+    visited = [];
+    vi.spyOn(own, "draw").mockImplementation((n: Sprite, ...rest: unknown[]) => {
+      visited.push(n.name);
+      (draw as (...a: unknown[]) => void)(n, ...rest);
+    });
+    dom.log.length = 0;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    dom.restore();
+  });
+
+  const draw = () => {
+    visited = [];
+    dom.log.length = 0;
+    engine.render();
+  };
+  const names = (el: FakeElement | null) => el?.children.map((c) => c.dataset.name);
+
+  it("a settled tree is not looked at, frame after frame", () => {
+    for (let i = 0; i < 3; i++) {
+      draw();
+      expect(visited).toEqual([]);
+      expect(dom.log).toEqual([]);
+    }
+  });
+
+  it.each<[string, (s: ReturnType<typeof deepScene>["a"]) => void, (el: FakeElement) => void]>([
+    ["a label's text", (s) => (s.rows[1].text.text = "changed"), (el) => expect(el.find("a-row1-text")?.textContent).toBe("changed")],
+    ["a row's place", (s) => s.rows[2].row.pos(5, 90), (el) => expect(el.find("a-row2")?.style.cssText).toContain("translate(5px,90px)")],
+    ["an icon's skin", (s) => (s.icon.skin = "game/close.png"), (el) => expect(el.find("a-icon")?.className).toContain("sk-close")],
+    ["a node's name", (s) => (s.icon.name = "a-renamed"), (el) => expect(el.find("a-renamed")).not.toBeNull()],
+    ["a mask moved", (s) => (s.rows[0].bar.x = 30), (el) => expect(el.find("a-row0-fill")?.style.cssText).toContain("inset(0px 20px 0px 30px)")],
+    ["a bar's value", (s) => (s.meter.value = 0.25), (el) => expect(el.find("a-meter")?.children[0]?.style.width).toBe("25%")],
+    ["a row hidden", (s) => (s.rows[1].row.visible = false), (el) => expect(names(el.find("a-body"))).toEqual(["a-row0", "a-row2", "a-meter"])],
+    ["a row made inactive", (s) => (s.rows[1].row.active = false), (el) => expect(names(el.find("a-body"))).toEqual(["a-row0", "a-row2", "a-meter"])],
+    ["a row removed", (s) => s.rows[0].row.removeSelf(), (el) => expect(names(el.find("a-body"))).toEqual(["a-row1", "a-row2", "a-meter"])],
+    ["a row moved to the end", (s) => s.body.addChild(s.rows[0].row), (el) => expect(names(el.find("a-body"))).toEqual(["a-row1", "a-row2", "a-meter", "a-row0"])],
+    ["a row put first", (s) => s.body.addChildAt(s.rows[2].row, 0), (el) => expect(names(el.find("a-body"))).toEqual(["a-row2", "a-row0", "a-row1", "a-meter"])],
+    ["a child added", (s) => Object.assign(s.rows[1].row.addChild(new Label()), { name: "a-new", text: "new" }), (el) => expect(el.find("a-new")?.textContent).toBe("new")],
+    ["a row moved under the header", (s) => s.header.addChild(s.rows[1].row), (el) => {
+      expect(names(el.find("a-header"))).toEqual(["a-title", "a-icon", "a-row1"]);
+      expect(names(el.find("a-body"))).toEqual(["a-row0", "a-row2", "a-meter"]);
+      expect(names(el.find("a-row1"))).toEqual(["a-row1-text", "a-row1-fill"]);
+    }],
+  ])("%s deep in the tree is written at the next draw, the untouched panel not looked at", (_name, change, check) => {
+    change(t.a);
+    draw();
+    check(stageEl);
+    expect(visited.filter((n) => n.startsWith("b"))).toEqual([]);
+    expect(visited.length).toBeLessThan(8);
+    draw();
+    expect(visited).toEqual([]);
+    expect(dom.log).toEqual([]);
+  });
+
+  it("a hidden row changed while hidden comes back in its place with its new state", () => {
+    const row = t.a.rows[1];
+    row.row.visible = false;
+    draw();
+    expect(stageEl.find("a-row1")).toBeNull();
+    row.text.text = "while hidden";
+    row.bar.x = 10;
+    draw();
+    expect(visited).not.toContain("a-row1");
+    expect(dom.log).toEqual([]);
+    row.row.visible = true;
+    draw();
+    expect(names(stageEl.find("a-body"))).toEqual(["a-row0", "a-row1", "a-row2", "a-meter"]);
+    expect(stageEl.find("a-row1-text")?.textContent).toBe("while hidden");
+    expect(stageEl.find("a-row1-fill")?.style.cssText).toContain("inset(0px 40px 0px 10px)");
+    row.text.text = "shown";
+    draw();
+    expect(stageEl.find("a-row1-text")?.textContent).toBe("shown");
+  });
+
+  it("a panel taken off the stage and put back is drawn again whole", () => {
+    t.a.panel.removeSelf();
+    draw();
+    expect(stageEl.find("a")).toBeNull();
+    t.a.title.text = "back";
+    engine.stage.addChild(t.a.panel);
+    draw();
+    expect(stageEl.find("a-title")?.textContent).toBe("back");
+    expect(names(stageEl.find("a-body"))).toEqual(["a-row0", "a-row1", "a-row2", "a-meter"]);
+  });
+
+  it("a relatively laid-out node deep in the tree follows its parent's resize", () => {
+    const tag = t.a.rows[1].row.addChild(new Box());
+    tag.name = "a-tag";
+    tag.size(20, 20);
+    tag.right = 0;
+    tag.centerY = 0;
+    draw();
+    expect(stageEl.find("a-tag")?.style.cssText).toContain("translate(180px,10px)");
+    t.a.rows[1].row.size(300, 60);
+    draw();
+    expect(stageEl.find("a-tag")?.style.cssText).toContain("translate(280px,20px)");
+    expect(visited.filter((n) => n.startsWith("b"))).toEqual([]);
   });
 });

@@ -4,11 +4,11 @@ import { CallbackHandle, runCallback, type Callback } from "../CallbackHandle";
 import type { Node } from "../Node";
 import { Runtime } from "../Runtime";
 import { Box, UIComponent } from "./controls";
-import { Sprite } from "./Sprite";
+import { markedFields, Sprite } from "./Sprite";
 
 export class ScrollBar extends UIComponent {
   override kind = "ScrollBar";
-  skin = "";
+  declare skin: string;
   min = 0;
   max = 0;
   _value = 0;
@@ -31,6 +31,8 @@ export class ScrollBar extends UIComponent {
     this.value = value;
   }
 }
+
+markedFields(ScrollBar.prototype, { skin: "" });
 
 /** Builds a cell from the template: set by the scene builder (record or class). */
 export type CellFactory = () => Box;

@@ -22,10 +22,6 @@ function mul(m: Mat, n: Mat): Mat {
   ];
 }
 
-/** Bumped whenever a node's relative layout or anchor is set, or a child is added, removed or
- *  moved anywhere in a 2D tree: the layout pass then looks at every node again. */
-const layoutEpoch = { v: 1 };
-
 export class Sprite extends Node {
   /** Control kind used by the renderer's style sheet. */
   kind = "Sprite";
@@ -60,17 +56,55 @@ export class Sprite extends Node {
   _centerY = NaN;
   _anchorX = NaN;
   _anchorY = NaN;
-  /** The layout epoch at which `_laysOut` was found, and whether this node or any node below it
-   *  has relative layout or an anchor (a subtree with none is passed over by the layout pass). */
-  _layoutAt = 0;
-  _laysOut = true;
-  /** A mask node (masks the skill button fill). */
-  declare mask: Sprite | null;
+  /** The size this node had when its relatively laid-out children were last placed. */
+  _layW = NaN;
+  _layH = NaN;
+  _mask: Sprite | null = null;
+  /** The nodes this one masks: a change of the mask redraws them. */
+  _maskOf: Sprite[] | null = null;
   /** Texture url for plain sprites. */
-  texture: string | null = null;
+  declare texture: string | null;
   /** Bumped by every write of a new value to a field the renderer draws from, but for the size
    *  an unsized node measures and the content, which the renderer reads itself. */
   _rev = 0;
+  /** Change marks: this node or a node below it changed since the renderer last drew it (draw)
+   *  or since the last layout pass visited it (layout). A marked node's ancestors are marked too,
+   *  so both passes go down marked paths only. New nodes start marked. */
+  _drawMark = true;
+  _layMark = true;
+
+  /** Marks this node and its ancestors for the next draw and layout pass (and the node it masks). */
+  _mark(): void {
+    for (let p: Node | null = this; p instanceof Sprite; p = p.parent) {
+      if (p._drawMark && p._layMark) break;
+      p._drawMark = true;
+      p._layMark = true;
+    }
+    const o = this._maskOf;
+    if (o) for (let i = 0; i < o.length; i++) o[i]._mark();
+  }
+
+  /** A field the node's style is made from took a new value. */
+  _changed(): void {
+    this._rev++;
+    this._mark();
+  }
+
+  /** A mask node (masks the skill button fill). */
+  get mask(): Sprite | null {
+    return this._mask;
+  }
+  set mask(m: Sprite | null) {
+    const old = this._mask;
+    if (m === old) return;
+    if (old?._maskOf) {
+      const i = old._maskOf.indexOf(this);
+      if (i >= 0) old._maskOf.splice(i, 1);
+    }
+    this._mask = m ?? null;
+    if (m) (m._maskOf ??= []).push(this);
+    this._changed();
+  }
 
   get x(): number {
     return this._x;
@@ -79,7 +113,7 @@ export class Sprite extends Node {
     const n = Number(v) || 0;
     if (n === this._x) return;
     this._x = n;
-    this._rev++;
+    this._changed();
   }
   get y(): number {
     return this._y;
@@ -88,7 +122,7 @@ export class Sprite extends Node {
     const n = Number(v) || 0;
     if (n === this._y) return;
     this._y = n;
-    this._rev++;
+    this._changed();
   }
   get width(): number {
     return this._wSet ? this._width : this.measureWidth();
@@ -98,7 +132,7 @@ export class Sprite extends Node {
     if (n === this._width && this._wSet) return;
     this._width = n;
     this._wSet = true;
-    this._rev++;
+    this._changed();
   }
   get height(): number {
     return this._hSet ? this._height : this.measureHeight();
@@ -108,7 +142,7 @@ export class Sprite extends Node {
     if (n === this._height && this._hSet) return;
     this._height = n;
     this._hSet = true;
-    this._rev++;
+    this._changed();
   }
   get top(): number {
     return this._top;
@@ -116,7 +150,7 @@ export class Sprite extends Node {
   set top(v: number) {
     if (v === this._top || (v !== v && this._top !== this._top)) return;
     this._top = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get bottom(): number {
     return this._bottom;
@@ -124,7 +158,7 @@ export class Sprite extends Node {
   set bottom(v: number) {
     if (v === this._bottom || (v !== v && this._bottom !== this._bottom)) return;
     this._bottom = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get left(): number {
     return this._left;
@@ -132,7 +166,7 @@ export class Sprite extends Node {
   set left(v: number) {
     if (v === this._left || (v !== v && this._left !== this._left)) return;
     this._left = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get right(): number {
     return this._right;
@@ -140,7 +174,7 @@ export class Sprite extends Node {
   set right(v: number) {
     if (v === this._right || (v !== v && this._right !== this._right)) return;
     this._right = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get centerX(): number {
     return this._centerX;
@@ -148,7 +182,7 @@ export class Sprite extends Node {
   set centerX(v: number) {
     if (v === this._centerX || (v !== v && this._centerX !== this._centerX)) return;
     this._centerX = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get centerY(): number {
     return this._centerY;
@@ -156,7 +190,7 @@ export class Sprite extends Node {
   set centerY(v: number) {
     if (v === this._centerY || (v !== v && this._centerY !== this._centerY)) return;
     this._centerY = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get anchorX(): number {
     return this._anchorX;
@@ -164,7 +198,7 @@ export class Sprite extends Node {
   set anchorX(v: number) {
     if (v === this._anchorX || (v !== v && this._anchorX !== this._anchorX)) return;
     this._anchorX = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get anchorY(): number {
     return this._anchorY;
@@ -172,7 +206,7 @@ export class Sprite extends Node {
   set anchorY(v: number) {
     if (v === this._anchorY || (v !== v && this._anchorY !== this._anchorY)) return;
     this._anchorY = v;
-    layoutEpoch.v++;
+    this._mark();
   }
   get visible(): boolean {
     return this._visible;
@@ -181,7 +215,7 @@ export class Sprite extends Node {
     const b = !!v;
     if (b === this._visible) return;
     this._visible = b;
-    this._rev++;
+    this._changed();
   }
 
   /** Natural size when none was set: the extent of the children. */
@@ -272,11 +306,18 @@ export class Sprite extends Node {
     return p.x >= 0 && p.y >= 0 && p.x <= this.width && p.y <= this.height;
   }
 
-  /** Resolves relative layout against the parent's size, then the children's. Sizes are read
-   *  only by nodes with relative layout: an unsized parent measures its children for each read. */
+  /** Resolves relative layout against the parent's size, then the children's, down the paths
+   *  marked since the last pass: a node is placed again when it (or a node below it) changed, or
+   *  when it is laid out against its parent and the parent's size moved since. Sizes are read only
+   *  for nodes with relative layout: an unsized parent measures its children for each read. */
   layoutTree(): void {
-    const epoch = layoutEpoch.v;
-    if (!this._laysOut && this._layoutAt === epoch) return;
+    if (this._layMark) this.layOut();
+  }
+
+  private layOut(): void {
+    // Cleared first: a write made while placing this node or its children marks it again, so the
+    // next pass sees what that write moved.
+    this._layMark = false;
     const p = this.parent;
     const left = this._left;
     const right = this._right;
@@ -315,39 +356,53 @@ export class Sprite extends Node {
       }
       if (x !== this._x) {
         this._x = x;
-        this._rev++;
+        this._changed();
       }
       if (y !== this._y) {
         this._y = y;
-        this._rev++;
+        this._changed();
       }
     }
     const anX = this._anchorX;
     const anY = this._anchorY;
     if (!isNaN(anX) && this.pivotX !== anX * this.width) this.pivotX = anX * this.width;
     if (!isNaN(anY) && this.pivotY !== anY * this.height) this.pivotY = anY * this.height;
-    let laysOut = horizontal || vertical || !isNaN(anX) || !isNaN(anY);
     const kids = this.children;
+    let sized = false;
+    let resized = false;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i];
-      if (c instanceof Sprite) {
-        c.layoutTree();
-        if (c._laysOut) laysOut = true;
+      if (!(c instanceof Sprite)) continue;
+      const relative = c.laysOutAgainstParent();
+      if (relative && !sized) {
+        sized = true;
+        const w = this.width;
+        const h = this.height;
+        resized = w !== this._layW || h !== this._layH;
+        this._layW = w;
+        this._layH = h;
       }
+      if (c._layMark || (relative && resized)) c.layOut();
     }
-    // Found at the epoch the pass began with: layout code run here that bumps it is seen again.
-    this._laysOut = laysOut;
-    this._layoutAt = epoch;
   }
 
-  protected override _childAdded(_child: Node): void {
-    layoutEpoch.v++;
+  /** Whether the node is placed or sized against its parent's size. */
+  private laysOutAgainstParent(): boolean {
+    return !isNaN(this._left) || !isNaN(this._right) || !isNaN(this._centerX) || !isNaN(this._top) || !isNaN(this._bottom) || !isNaN(this._centerY);
+  }
+
+  protected override _childAdded(child: Node): void {
+    if (child instanceof Sprite) child._layMark = true;
+    this._mark();
   }
   protected override _childRemoved(_child: Node): void {
-    layoutEpoch.v++;
+    this._mark();
   }
   protected override _childOrderChanged(): void {
-    layoutEpoch.v++;
+    this._mark();
+  }
+  protected override _liveChanged(_live: boolean): void {
+    this._mark();
   }
 
   /** Topmost live, visible, mouse-enabled node under a stage point, or null. */
@@ -371,8 +426,8 @@ export class Sprite extends Node {
   }
 }
 
-/** Gives plain fields of a 2D class a setter that bumps the node's `_rev` on a new value, so the
- *  renderer need not compare what a node was drawn from while its mark stands. Each field keeps
+/** Gives plain fields of a 2D class a setter that bumps the node's `_rev` and marks it on a new
+ *  value, so the renderer need not compare what a node was drawn from while its mark stands. Each field keeps
  *  its value in `_` + its name, with the default on the prototype (declare the fields in the class). */
 export function markedFields(proto: Sprite, defaults: Record<string, unknown>): void {
   for (const key of Object.keys(defaults)) {
@@ -382,10 +437,10 @@ export function markedFields(proto: Sprite, defaults: Record<string, unknown>): 
       get(this: Record<string, unknown>): unknown {
         return this[slot];
       },
-      set(this: Record<string, unknown> & { _rev: number }, v: unknown) {
+      set(this: Record<string, unknown> & { _changed(): void }, v: unknown) {
         if (v === this[slot]) return;
         this[slot] = v;
-        this._rev++;
+        this._changed();
       },
       configurable: true,
       enumerable: true,
@@ -393,5 +448,5 @@ export function markedFields(proto: Sprite, defaults: Record<string, unknown>): 
   }
 }
 
-// Grey is drawn on any node (controls declare it).
-markedFields(Sprite.prototype, { pivotX: 0, pivotY: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, mask: null, gray: false });
+// Grey is drawn on any node (controls declare it); the name and texture pick the element's class.
+markedFields(Sprite.prototype, { pivotX: 0, pivotY: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, gray: false, name: "", texture: null });

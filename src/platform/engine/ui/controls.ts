@@ -52,7 +52,7 @@ export class Box extends UIComponent {
 
 export class Image extends UIComponent {
   override kind = "Image";
-  skin = "";
+  declare skin: string;
   /** Nine-slice grid "top,right,bottom,left[,repeat]". */
   sizeGrid = "";
   group = "";
@@ -82,7 +82,10 @@ export class Label extends UIComponent {
     return this._text;
   }
   set text(v: string) {
-    this._text = v == null ? "" : String(v);
+    const t = v == null ? "" : String(v);
+    if (t === this._text) return;
+    this._text = t;
+    this._mark();
   }
   get value(): string {
     return this._text;
@@ -113,7 +116,7 @@ export class Text extends Label {
 /** Word-wrapped text that scrolls vertically when dragged. */
 export class TextArea extends Label {
   override kind = "TextArea";
-  scrollY = 0;
+  declare scrollY: number;
   vScrollBarSkin = "";
   editable = false;
   /** Its own drag scroll; cleared by a script that scrolls the text itself. */
@@ -160,7 +163,7 @@ export class TextArea extends Label {
 
 export class Button extends UIComponent {
   override kind = "Button";
-  skin = "";
+  declare skin: string;
   sizeGrid = "";
   stateNum = 3;
   _label = "";
@@ -191,7 +194,10 @@ export class Button extends UIComponent {
     return this._label;
   }
   set label(v: string) {
-    this._label = v == null ? "" : String(v);
+    const t = v == null ? "" : String(v);
+    if (t === this._label) return;
+    this._label = t;
+    this._mark();
   }
   get text(): string {
     return this._label;
@@ -203,12 +209,15 @@ export class Button extends UIComponent {
     return this._selected;
   }
   set selected(v: boolean) {
-    this._selected = !!v;
+    const b = !!v;
+    if (b === this._selected) return;
+    this._selected = b;
+    this._mark();
   }
   private press(down: boolean): void {
     if (down === this._down) return;
     this._down = down;
-    this._rev++;
+    this._changed();
   }
   private onClickSelf(): void {
     if (this.disabled) return;
@@ -245,7 +254,7 @@ export class Radio extends CheckBox {}
 /** Frame strip image: shows frame `index` of a clipX by clipY sheet. */
 export class Clip extends UIComponent {
   override kind = "Clip";
-  skin = "";
+  declare skin: string;
   clipX = 1;
   clipY = 1;
   _index = 0;
@@ -276,7 +285,10 @@ export class FontClip extends Clip {
     return this._value;
   }
   set value(v: string) {
-    this._value = v == null ? "" : String(v);
+    const t = v == null ? "" : String(v);
+    if (t === this._value) return;
+    this._value = t;
+    this._mark();
   }
   protected override measureWidth(): number {
     return this._value.length * 24;
@@ -288,7 +300,7 @@ export class FontClip extends Clip {
 
 export class ProgressBar extends UIComponent {
   override kind = "ProgressBar";
-  skin = "";
+  declare skin: string;
   sizeGrid = "";
   _value = 0.5;
   changeHandler: Callback | null = null;
@@ -299,6 +311,7 @@ export class ProgressBar extends UIComponent {
     const n = Math.max(0, Math.min(1, Number(v) || 0));
     if (n === this._value) return;
     this._value = n;
+    this._mark();
     runCallback(this.changeHandler, n);
   }
 }
@@ -314,7 +327,10 @@ export class HTMLDivElement extends UIComponent {
     return this._innerHTML;
   }
   set innerHTML(v: string) {
-    this._innerHTML = v == null ? "" : String(v);
+    const t = v == null ? "" : String(v);
+    if (t === this._innerHTML) return;
+    this._innerHTML = t;
+    this._mark();
   }
   /** Plain text of the content (tests). */
   get plainText(): string {
@@ -351,6 +367,9 @@ export class Tab extends Box {
 }
 
 markedFields(UIComponent.prototype, { disabled: false });
+// The skin picks the element's class; only these kinds have one.
+for (const cls of [Image, Button, Clip, ProgressBar]) markedFields(cls.prototype, { skin: "" });
+markedFields(TextArea.prototype, { scrollY: 0 });
 markedFields(Label.prototype, {
   font: "",
   fontSize: 20,

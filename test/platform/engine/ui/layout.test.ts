@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 
 /** An unsized container measured from a 300 x 200 child, holding a 100 x 50 node at (7, 9). */
@@ -86,5 +86,50 @@ describe("relative layout after the tree was laid out", () => {
       root.layoutTree();
       expect(leaf.x).toBe((w - 100) / 2);
     }
+  });
+});
+
+describe("the layout pass goes down changed paths only", () => {
+  /** A root over two branches of a container and a leaf centred in it, laid out once. */
+  function branches() {
+    const root = new Sprite().size(400, 300);
+    const make = () => {
+      const box = root.addChild(new Sprite()).size(200, 100);
+      const leaf = box.addChild(new Sprite()).size(20, 10);
+      leaf.centerX = 0;
+      leaf.anchorY = 1;
+      return { box, leaf };
+    };
+    const t = { root, a: make(), b: make() };
+    root.layoutTree();
+    root.layoutTree();
+    return t;
+  }
+  const placed = (): Sprite[] => {
+    const seen: Sprite[] = [];
+    const proto = Sprite.prototype as unknown as { layOut(this: Sprite): void };
+    const layOut = proto.layOut;
+    vi.spyOn(proto, "layOut").mockImplementation(function (this: Sprite) {
+      seen.push(this);
+      layOut.call(this);
+    });
+    return seen;
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (t: ReturnType<typeof branches>) => void, [number, number, number]]>([
+    ["its parent resized", ({ a }) => a.box.size(300, 100), [140, 0, 10]],
+    ["its own size changed", ({ a }) => a.leaf.size(40, 30), [80, 0, 30]],
+    ["its parent's layout set", ({ a }) => (a.box.right = 0), [90, 0, 10]],
+  ])("a leaf is placed again after %s, the other branch not visited", (_name, change, [x, y, pivotY]) => {
+    const t = branches();
+    const seen = placed();
+    t.root.layoutTree();
+    expect(seen).toEqual([]);
+    change(t);
+    t.root.layoutTree();
+    expect([t.a.leaf.x, t.a.leaf.y, t.a.leaf.pivotY]).toEqual([x, y, pivotY]);
+    expect(seen).not.toContain(t.b.box);
+    expect(seen).not.toContain(t.b.leaf);
   });
 });
