@@ -128,6 +128,37 @@ describe("StaticBatcher", () => {
     ["a wall given a glowing material", () => (houses[2].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#123456", emissive: "#201000", flatShading: true }))],
     ["the scene itself moved", () => (scene.transform.localPositionY = -2)],
     ["a house moved a sync after another", () => ((houses[2].transform.localPositionX = 3), batcher.sync(), (houses[0].transform.localPositionZ = 7))],
+    ["a material two walls share recoloured in place", () => {
+      const m = new MeshLambertMaterial({ color: "#123456" });
+      for (const h of houses.slice(0, 2)) h.findDeep("model")!.meshes[0].material = m;
+      batcher.sync();
+      m.color.set("#00ff00");
+    }],
+    ["a wall given another plain material of its kind", () => (houses[1].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#123456" }))],
+    ["a wall given another material, then that one recoloured", () => {
+      const m = new MeshLambertMaterial({ color: "#123456" });
+      houses[1].findDeep("model")!.meshes[0].material = m;
+      batcher.sync();
+      m.color.set("#ff00ff");
+    }],
+    ["a wall given another material and back", () => {
+      const wall = houses[2].findDeep("model")!.meshes[0];
+      const was = wall.material;
+      wall.material = new MeshLambertMaterial({ color: "#123456" });
+      batcher.sync();
+      wall.material = was;
+    }],
+    ["a material two roofs share made to glow in place", () => {
+      const m = new MeshLambertMaterial({ color: "#654321" });
+      for (const h of houses.slice(1)) h.findDeep("model")!.meshes[1].material = m;
+      batcher.sync();
+      m.emissive.set("#202020");
+      m.needsUpdate = true;
+    }],
+    ["a roof hidden straight on its mesh", () => (houses[2].findDeep("model")!.meshes[1].visible = false)],
+    ["a roof taken straight off its parent", () => houses[0].findDeep("model")!.meshes[1].removeFromParent()],
+    ["the map hidden and shown again", () => ((map.active = false), batcher.sync(), (map.active = true))],
+    ["a house hidden while another moves", () => ((houses[0].active = false), (houses[1].transform.localPositionX = 4))],
     ["a wall posed by itself, as an animator poses a part with no node", () => {
       const wall = houses[1].findDeep("model")!.meshes[0];
       wall.position.y += 2;
@@ -341,5 +372,46 @@ describe("StaticBatcher quiet subtrees", () => {
     expect(sheds.map((s) => s.object3D.visible)).toEqual([false, false, false]);
     batcher.showQuiet();
     expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+  });
+});
+
+describe("StaticBatcher moving owners", () => {
+  const isMoving = (b: SteadyBatchedMesh) => String((b.material as MeshLambertMaterial).userData.batch).endsWith("|moving");
+  const matrices = (b: SteadyBatchedMesh) => (b as unknown as { _matricesTexture: { version: number; updateRanges: unknown[] } })._matricesTexture;
+  /** Moves the first house a little, as an animated character moves every frame. */
+  const step = (i: number) => {
+    houses[0].transform.localPositionY = 0.1 * (i + 1);
+    batcher.sync();
+  };
+
+  it("a house moving sync after sync is drawn through batches of its own, the picture unchanged", () => {
+    for (let i = 0; i < 4; i++) step(i);
+    const moving = batcher.drawn.filter(isMoving);
+    const settled = batcher.drawn.filter((b) => !isMoving(b));
+    // One moving batch per kind of material the house has; the others stay where they were.
+    expect([moving.length, settled.length]).toEqual([2, 2]);
+    expect(moving.map((b) => b.instanceCount).reduce((a, b) => a + b)).toBe(3);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    // Only the mover moves: the settled batches' matrix textures are not marked for upload.
+    for (const b of batcher.drawn) listed(b, new PerspectiveCamera());
+    const versions = batcher.drawn.map((b) => matrices(b).version);
+    step(5);
+    batcher.drawn.forEach((b, i) => expect([isMoving(b), matrices(b).version !== versions[i]]).toEqual([isMoving(b), isMoving(b)]));
+    for (const b of settled) expect(matrices(b).updateRanges).toEqual([]);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it.each<[string, () => void]>([
+    ["settles and is hidden", () => (batcher.sync(), (houses[0].active = false))],
+    ["is tinted", () => (houses[0].findDeep("model")!.meshRenderer!.material.albedoColor = [0, 0, 1])],
+    ["is destroyed", () => houses[0].destroy()],
+    ["moves onto another house", () => houses[1].addChild(houses[0])],
+    ["gets a see-through wall", () => (houses[0].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 }))],
+  ])("a moving house is still followed when it %s", (_name, change) => {
+    for (let i = 0; i < 4; i++) step(i);
+    change();
+    for (let i = 0; i < 6; i++) batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    expect(batcher.drawn.length).toBeLessThanOrEqual(4);
   });
 });
