@@ -38,9 +38,16 @@ function addHouse(parent: Sprite3D, x: number, z: number): Sprite3D {
 
 // Instance matrices are stored as 32-bit floats.
 const r = (v: number) => (Math.abs(v) < 5e-4 ? 0 : Math.round(v * 1e3) / 1e3);
-function item(box: Box3, color: Color, m: Matrix4): string {
+function item(box: Box3, color: Color, m: Matrix4, material: MeshLambertMaterial): string {
   const size = box.getSize(new Vector3());
-  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " " + m.elements.map(r).join(",");
+  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " glow #" + material.emissive.getHexString() + " " + m.elements.map(r).join(",");
+}
+
+/** A copy of a mesh's material (the same kind and settings) in another colour. */
+function recoloured(mesh: Mesh, color: string): MeshLambertMaterial {
+  const m = (mesh.material as MeshLambertMaterial).clone();
+  m.color.set(color);
+  return m;
 }
 
 function visibleInTree(o: Object3D): boolean {
@@ -62,12 +69,12 @@ function drawn(root: Object3D): string[] {
         b.getColorAt(id, color);
         color.multiply((b.material as MeshLambertMaterial).color);
         const world = b.matrixWorld.clone().multiply(b.getMatrixAt(id, new Matrix4()));
-        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world));
+        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world, b.material as MeshLambertMaterial));
       });
     } else if ((o as Mesh).isMesh && o.layers.test(CAMERA.layers)) {
       const m = o as Mesh;
       if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-      out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld));
+      out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld, m.material as MeshLambertMaterial));
     }
   });
   return out.sort();
@@ -81,7 +88,7 @@ function truth(root: Object3D): string[] {
     const m = o as Mesh;
     if (!m.isMesh || (m as any).isBatchedMesh || !visibleInTree(m)) return;
     if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-    out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld));
+    out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld, m.material as MeshLambertMaterial));
   });
   return out.sort();
 }
@@ -129,27 +136,31 @@ describe("StaticBatcher", () => {
     ["the scene itself moved", () => (scene.transform.localPositionY = -2)],
     ["a house moved a sync after another", () => ((houses[2].transform.localPositionX = 3), batcher.sync(), (houses[0].transform.localPositionZ = 7))],
     ["a material two walls share recoloured in place", () => {
-      const m = new MeshLambertMaterial({ color: "#123456" });
+      const m = recoloured(houses[0].findDeep("model")!.meshes[0], "#123456");
       for (const h of houses.slice(0, 2)) h.findDeep("model")!.meshes[0].material = m;
       batcher.sync();
       m.color.set("#00ff00");
     }],
-    ["a wall given another plain material of its kind", () => (houses[1].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#123456" }))],
+    ["a wall given another plain material of its kind", () => {
+      const wall = houses[1].findDeep("model")!.meshes[0];
+      wall.material = recoloured(wall, "#123456");
+    }],
     ["a wall given another material, then that one recoloured", () => {
-      const m = new MeshLambertMaterial({ color: "#123456" });
-      houses[1].findDeep("model")!.meshes[0].material = m;
+      const wall = houses[1].findDeep("model")!.meshes[0];
+      const m = recoloured(wall, "#123456");
+      wall.material = m;
       batcher.sync();
       m.color.set("#ff00ff");
     }],
     ["a wall given another material and back", () => {
       const wall = houses[2].findDeep("model")!.meshes[0];
       const was = wall.material;
-      wall.material = new MeshLambertMaterial({ color: "#123456" });
+      wall.material = recoloured(wall, "#123456");
       batcher.sync();
       wall.material = was;
     }],
     ["a material two roofs share made to glow in place", () => {
-      const m = new MeshLambertMaterial({ color: "#654321" });
+      const m = recoloured(houses[1].findDeep("model")!.meshes[1], "#654321");
       for (const h of houses.slice(1)) h.findDeep("model")!.meshes[1].material = m;
       batcher.sync();
       m.emissive.set("#202020");
