@@ -168,6 +168,20 @@ describe("StaticBatcher", () => {
     }],
     ["a roof hidden straight on its mesh", () => (houses[2].findDeep("model")!.meshes[1].visible = false)],
     ["a roof taken straight off its parent", () => houses[0].findDeep("model")!.meshes[1].removeFromParent()],
+    ["a roof taken off, posed while it hangs nowhere and put back", () => {
+      const model = houses[1].findDeep("model")!.object3D;
+      const roof = houses[1].findDeep("model")!.meshes[1];
+      roof.removeFromParent();
+      roof.position.y += 3;
+      touch(roof);
+      model.add(roof);
+    }],
+    ["a roof posed by itself while its house moves", () => {
+      const roof = houses[0].findDeep("model")!.meshes[1];
+      roof.position.x += 1;
+      touch(roof);
+      houses[0].transform.localPositionZ = 2;
+    }],
     ["the map hidden and shown again", () => ((map.active = false), batcher.sync(), (map.active = true))],
     ["a house hidden while another moves", () => ((houses[0].active = false), (houses[1].transform.localPositionX = 4))],
     ["a wall posed by itself, as an animator poses a part with no node", () => {
@@ -409,6 +423,18 @@ describe("StaticBatcher moving owners", () => {
     step(5);
     batcher.drawn.forEach((b, i) => expect([isMoving(b), matrices(b).version !== versions[i]]).toEqual([isMoving(b), isMoving(b)]));
     for (const b of settled) expect(matrices(b).updateRanges).toEqual([]);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it("a batch left empty by a mover is not drawn", () => {
+    // The first house's door is the only one of its kind.
+    const door = houses[0].findDeep("model")!.meshes[2];
+    door.material = new MeshLambertMaterial({ color: "#402010", emissive: "#ff0000" });
+    for (let i = 0; i < 5; i++) step(i);
+    const shown = batcher.drawn.filter((b) => b.visible);
+    expect(shown.map((b) => b.instanceCount).every((n) => n > 0)).toBe(true);
+    expect(shown.filter(isMoving)).toHaveLength(2);
+    expect(shown).toHaveLength(batcher.drawn.length - 1);
     expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
   });
 

@@ -35,11 +35,19 @@ interface StampedData {
   _calmWatch?: boolean;
   /** Set by a renderer over a subtree it draws by other means; kept until the subtree stirs. */
   _drawQuiet?: boolean;
+  /** The stamp of the last write through `touch` or `settle` on a child. */
+  _kidStamp?: number;
 }
 
 /** The stamp of an object's last write through `touch` or `settle` (0: none). */
 export function stampOf(o: Object3D): number {
   return (o.userData as StampedData)._tfStamp ?? 0;
+}
+
+/** The stamp of the last write through `touch` or `settle` on a child of an object, while it was
+ *  the child's parent (0: none): a reader of many children's stamps looks at one. */
+export function childStampOf(o: Object3D): number {
+  return (o.userData as StampedData)._kidStamp ?? 0;
 }
 
 /** Stamps a `three` object and its sprite as moved (call it after the write). */
@@ -52,6 +60,7 @@ export function touch(o: Object3D): void {
   }
   const seq = ++TransformStamp.seq;
   (o.userData as StampedData)._tfStamp = seq;
+  if (o.parent) (o.parent.userData as StampedData)._kidStamp = seq;
   const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
   s._tfStamp = seq;
@@ -78,7 +87,9 @@ export function settle(o: Object3D): void {
   stir(o);
   o.updateMatrix();
   o.matrixAutoUpdate = false;
-  (o.userData as StampedData)._tfStamp = ++TransformStamp.seq;
+  const seq = ++TransformStamp.seq;
+  (o.userData as StampedData)._tfStamp = seq;
+  if (o.parent) (o.parent.userData as StampedData)._kidStamp = seq;
 }
 
 /** Ends the calm and the draw-quiet mark of an object and of every ancestor (a marked object has

@@ -28,7 +28,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { isDrawQuiet, markDrawQuiet, stampOf, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, isDrawQuiet, markDrawQuiet, stampOf, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -183,6 +183,10 @@ export class StaticBatcher {
   private readonly looks = new Map<Material, Look>();
   /** Batches made since the last `takeNewBatches`. */
   private fresh: SteadyBatchedMesh[] = [];
+  private readonly onRemoved = (ev: { target: Object3D }): void => {
+    const e = this.entries.get(ev.target as Mesh);
+    if (e && !this.disposed) this.drop(e);
+  };
   /** Where walks up the tree keep the objects they pass. */
   private readonly path: Object3D[] = [];
   /** Subtrees found at the last look-round with nothing to draw but batched meshes. */
@@ -252,7 +256,10 @@ export class StaticBatcher {
     this.showQuiet();
     this.quietRoots = [];
     this.disposed = true;
-    for (const e of this.entries.values()) e.mesh.layers.mask = e.mask;
+    for (const e of this.entries.values()) {
+      e.mesh.layers.mask = e.mask;
+      e.mesh.removeEventListener("removed", this.onRemoved);
+    }
     this.entries.clear();
     this.owners.clear();
     this.looks.clear();
@@ -299,6 +306,8 @@ export class StaticBatcher {
     const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
     let placed = moved;
+    // A mesh stamped since the last sync (posed by itself) stamped its parent's children too.
+    const kids = childStampOf(owner.object) > seen;
     const list = owner.entries;
     for (let i = list.length - 1; i >= 0; i--) {
       const e = list[i];
@@ -328,7 +337,7 @@ export class StaticBatcher {
       }
       // A mesh that keeps its matrix moves only with its owner; one that recomposes it every
       // frame may move by itself.
-      if (moved || ((mesh.matrixAutoUpdate || stampOf(mesh) > seen) && !sameMatrix(e.matrix, mesh.matrixWorld))) {
+      if (moved || ((mesh.matrixAutoUpdate || (kids && stampOf(mesh) > seen)) && !sameMatrix(e.matrix, mesh.matrixWorld))) {
         this.place(e, inverse);
         placed = true;
       }
@@ -460,6 +469,7 @@ export class StaticBatcher {
     if (batch.instances >= batch.mesh.maxInstanceCount) batch.mesh.setInstanceCount(batch.mesh.maxInstanceCount * 2);
     const id = batch.mesh.addInstance(geometryId);
     batch.instances++;
+    batch.mesh.visible = true;
     const look = this.lookOf(mesh.material as Coloured);
     const c = look.material.color;
     const e: Entry = {
@@ -477,6 +487,8 @@ export class StaticBatcher {
     batch.mesh.setVisibleAt(id, e.visible);
     this.place(e, inverse);
     mesh.layers.set(BATCHED_LAYER);
+    // Stamped while it hangs nowhere, a mesh stamps no parent: it leaves the batch as it goes.
+    mesh.addEventListener("removed", this.onRemoved);
     owner.entries.push(e);
     look.entries.add(e);
     this.entries.set(mesh, e);
@@ -486,8 +498,10 @@ export class StaticBatcher {
   private drop(e: Entry, keepOwner = false): void {
     // The mesh may draw itself now: a subtree hidden as drawn by the batches is not any more.
     stir(e.mesh);
+    e.mesh.removeEventListener("removed", this.onRemoved);
     e.batch.mesh.deleteInstance(e.id);
-    e.batch.instances--;
+    // An empty batch (its owners moved to the moving batches) is not drawn.
+    if (--e.batch.instances === 0) e.batch.mesh.visible = false;
     e.mesh.layers.mask = e.mask;
     this.entries.delete(e.mesh);
     const list = e.owner.entries;
