@@ -182,6 +182,22 @@ describe("StaticBatcher", () => {
       touch(roof);
       houses[0].transform.localPositionZ = 2;
     }],
+    ["a plain three mesh hung under a model, then hidden and recoloured straight", () => {
+      const crate = new Mesh(new BoxGeometry(1, 1, 1), (houses[1].findDeep("model")!.meshes[0].material as MeshLambertMaterial).clone());
+      houses[1].findDeep("model")!.object3D.add(crate);
+      for (let i = 0; i < 5; i++) batcher.sync();
+      expect(crate.layers.isEnabled(BATCHED_LAYER)).toBe(true);
+      crate.visible = false;
+      batcher.sync();
+      crate.visible = true;
+      crate.material = recoloured(crate, "#00ffff");
+    }],
+    ["a wall's matrix upkeep switched on, then the wall moved unstamped", () => {
+      const wall = houses[2].findDeep("model")!.meshes[0];
+      wall.matrixAutoUpdate = true;
+      batcher.sync();
+      wall.position.z += 1;
+    }],
     ["the map hidden and shown again", () => ((map.active = false), batcher.sync(), (map.active = true))],
     ["a house hidden while another moves", () => ((houses[0].active = false), (houses[1].transform.localPositionX = 4))],
     ["a wall posed by itself, as an animator poses a part with no node", () => {

@@ -28,7 +28,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { childStampOf, isDrawQuiet, markDrawQuiet, stampOf, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, isDrawQuiet, markDrawQuiet, stampOf, StampedMesh, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -80,6 +80,12 @@ interface Owner {
   run: number;
   /** Its meshes are drawn through the moving batches. */
   moving: boolean;
+  /** Its meshes that do not stamp their look changes (see StampedMesh). */
+  plain: number;
+  /** Whether its chain was shown at the last sync. */
+  shown: boolean;
+  /** Some of its meshes recomposed their matrix every frame at the last visit. */
+  auto: boolean;
 }
 
 /** A material of batched meshes as last handed to their instances. */
@@ -303,15 +309,24 @@ export class StaticBatcher {
       return;
     }
     const seen = this.seen;
+    // Nothing on its way up moved or changed visibility, and none of its meshes was stamped,
+    // posed, shown, hidden or given another material: its instances are as they were.
+    if (!this.stirred && shown === owner.shown && !owner.plain && !owner.auto && childStampOf(owner.object) <= seen) {
+      owner.run = 0;
+      return;
+    }
+    owner.shown = shown;
     const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
     let placed = moved;
     // A mesh stamped since the last sync (posed by itself) stamped its parent's children too.
     const kids = childStampOf(owner.object) > seen;
     const list = owner.entries;
+    let auto = false;
     for (let i = list.length - 1; i >= 0; i--) {
       const e = list[i];
       const mesh = e.mesh;
+      if (mesh.matrixAutoUpdate) auto = true;
       if (mesh.parent !== owner.object) {
         this.drop(e);
         continue;
@@ -342,6 +357,7 @@ export class StaticBatcher {
         placed = true;
       }
     }
+    owner.auto = auto;
     owner.run = placed ? owner.run + 1 : 0;
     if (owner.run >= MOVING_RUN && !owner.moving && list.length) this.makeMoving(owner, inverse);
   }
@@ -461,7 +477,7 @@ export class StaticBatcher {
     if (!parent || shown === null) return;
     let owner = this.owners.get(parent);
     if (!owner) {
-      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false };
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false, plain: 0, shown, auto: true };
       this.owners.set(parent, owner);
     }
     const batch = this.batchFor(key, mesh.material as Material, owner.moving);
@@ -489,6 +505,7 @@ export class StaticBatcher {
     mesh.layers.set(BATCHED_LAYER);
     // Stamped while it hangs nowhere, a mesh stamps no parent: it leaves the batch as it goes.
     mesh.addEventListener("removed", this.onRemoved);
+    if (!StampedMesh.is(mesh)) owner.plain++;
     owner.entries.push(e);
     look.entries.add(e);
     this.entries.set(mesh, e);
@@ -506,6 +523,7 @@ export class StaticBatcher {
     this.entries.delete(e.mesh);
     const list = e.owner.entries;
     list.splice(list.indexOf(e), 1);
+    if (!StampedMesh.is(e.mesh)) e.owner.plain--;
     if (!list.length && !keepOwner) this.owners.delete(e.owner.object);
     e.look.entries.delete(e);
     this.forgetLook(e.look);
