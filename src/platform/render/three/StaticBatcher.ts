@@ -8,9 +8,12 @@
 // look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
 // mesh whose matrix is not recomposed every frame is taken to move only with its parent. Settled
 // matrices change only through stamped writes (TransformStamp), so an owner with no such write on
-// its way up is not compared at all. The walk up from each parent stops at the first ancestor
-// already walked in the same sync, and colours and material versions are compared once per
-// material, not once per mesh. Parents found moving sync after sync (animated characters) have
+// its way up is not compared at all. Engine meshes (StampedMesh) stamp their parent when shown,
+// hidden, given another material or matrix upkeep, so a parent with a settled chain, the same
+// visibility on its way up and no such stamp is passed over whole; one holding plain meshes is
+// checked mesh by mesh. The walk up from each parent stops at the first ancestor already walked
+// in the same sync, and colours and material versions are compared once per material, not once
+// per mesh. Parents found moving sync after sync (animated characters) have
 // their meshes drawn through batches of their own, so that the batches of the settled map upload
 // no matrix when only characters moved.
 
