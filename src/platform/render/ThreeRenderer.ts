@@ -19,6 +19,8 @@ import { StaticBatcher } from "./three/StaticBatcher";
 interface SceneDraw {
   readonly dome: SkyDomeMesh;
   readonly batcher: StaticBatcher;
+  /** The scene's programs were prepared (at its first draw). */
+  compiled: boolean;
 }
 
 /** Engine meshes of cached primitive geometry: the batch copies the geometry once. */
@@ -112,7 +114,8 @@ export class ThreeRenderer {
     r.setScissor(vp.x * kx, this.height - (vp.y + vp.height) * ky, vp.width * kx, vp.height * ky);
     r.setScissorTest(true);
     const sky = this.skyOf(scene, cam);
-    const { dome, batcher } = this.drawOf(scene);
+    const draw = this.drawOf(scene);
+    const { dome, batcher } = draw;
     if (sky) {
       dome.visible = true;
       dome.position.copy(cam.transform.position);
@@ -129,6 +132,13 @@ export class ThreeRenderer {
     batcher.sync();
     const root = scene.object3D;
     root.matrixWorldAutoUpdate = false;
+    // Programs are prepared with the level's first draw, for every material in the tree (hidden
+    // ones too), and for each batch when it is made, not when a material first shows mid-match.
+    const fresh = batcher.takeNewBatches();
+    if (!draw.compiled) {
+      draw.compiled = true;
+      r.compile(root, three);
+    } else for (const b of fresh) r.compile(b, three, root);
     batcher.hideQuiet();
     try {
       r.render(root, three);
@@ -153,7 +163,7 @@ export class ThreeRenderer {
       const dome = new SkyDomeMesh();
       dome.visible = false;
       scene.object3D.add(dome);
-      d = { dome, batcher: new StaticBatcher(scene.object3D, { accept: batchable }) };
+      d = { dome, batcher: new StaticBatcher(scene.object3D, { accept: batchable }), compiled: false };
       this.draws.set(scene, d);
       scene.onClosed(() => this.release(scene));
     }

@@ -38,9 +38,16 @@ function addHouse(parent: Sprite3D, x: number, z: number): Sprite3D {
 
 // Instance matrices are stored as 32-bit floats.
 const r = (v: number) => (Math.abs(v) < 5e-4 ? 0 : Math.round(v * 1e3) / 1e3);
-function item(box: Box3, color: Color, m: Matrix4): string {
+function item(box: Box3, color: Color, m: Matrix4, material: MeshLambertMaterial): string {
   const size = box.getSize(new Vector3());
-  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " " + m.elements.map(r).join(",");
+  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " glow #" + material.emissive.getHexString() + " " + m.elements.map(r).join(",");
+}
+
+/** A copy of a mesh's material (the same kind and settings) in another colour. */
+function recoloured(mesh: Mesh, color: string): MeshLambertMaterial {
+  const m = (mesh.material as MeshLambertMaterial).clone();
+  m.color.set(color);
+  return m;
 }
 
 function visibleInTree(o: Object3D): boolean {
@@ -62,12 +69,12 @@ function drawn(root: Object3D): string[] {
         b.getColorAt(id, color);
         color.multiply((b.material as MeshLambertMaterial).color);
         const world = b.matrixWorld.clone().multiply(b.getMatrixAt(id, new Matrix4()));
-        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world));
+        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world, b.material as MeshLambertMaterial));
       });
     } else if ((o as Mesh).isMesh && o.layers.test(CAMERA.layers)) {
       const m = o as Mesh;
       if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-      out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld));
+      out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld, m.material as MeshLambertMaterial));
     }
   });
   return out.sort();
@@ -81,7 +88,7 @@ function truth(root: Object3D): string[] {
     const m = o as Mesh;
     if (!m.isMesh || (m as any).isBatchedMesh || !visibleInTree(m)) return;
     if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-    out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld));
+    out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld, m.material as MeshLambertMaterial));
   });
   return out.sort();
 }
@@ -128,6 +135,71 @@ describe("StaticBatcher", () => {
     ["a wall given a glowing material", () => (houses[2].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#123456", emissive: "#201000", flatShading: true }))],
     ["the scene itself moved", () => (scene.transform.localPositionY = -2)],
     ["a house moved a sync after another", () => ((houses[2].transform.localPositionX = 3), batcher.sync(), (houses[0].transform.localPositionZ = 7))],
+    ["a material two walls share recoloured in place", () => {
+      const m = recoloured(houses[0].findDeep("model")!.meshes[0], "#123456");
+      for (const h of houses.slice(0, 2)) h.findDeep("model")!.meshes[0].material = m;
+      batcher.sync();
+      m.color.set("#00ff00");
+    }],
+    ["a wall given another plain material of its kind", () => {
+      const wall = houses[1].findDeep("model")!.meshes[0];
+      wall.material = recoloured(wall, "#123456");
+    }],
+    ["a wall given another material, then that one recoloured", () => {
+      const wall = houses[1].findDeep("model")!.meshes[0];
+      const m = recoloured(wall, "#123456");
+      wall.material = m;
+      batcher.sync();
+      m.color.set("#ff00ff");
+    }],
+    ["a wall given another material and back", () => {
+      const wall = houses[2].findDeep("model")!.meshes[0];
+      const was = wall.material;
+      wall.material = recoloured(wall, "#123456");
+      batcher.sync();
+      wall.material = was;
+    }],
+    ["a material two roofs share made to glow in place", () => {
+      const m = recoloured(houses[1].findDeep("model")!.meshes[1], "#654321");
+      for (const h of houses.slice(1)) h.findDeep("model")!.meshes[1].material = m;
+      batcher.sync();
+      m.emissive.set("#202020");
+      m.needsUpdate = true;
+    }],
+    ["a roof hidden straight on its mesh", () => (houses[2].findDeep("model")!.meshes[1].visible = false)],
+    ["a roof taken straight off its parent", () => houses[0].findDeep("model")!.meshes[1].removeFromParent()],
+    ["a roof taken off, posed while it hangs nowhere and put back", () => {
+      const model = houses[1].findDeep("model")!.object3D;
+      const roof = houses[1].findDeep("model")!.meshes[1];
+      roof.removeFromParent();
+      roof.position.y += 3;
+      touch(roof);
+      model.add(roof);
+    }],
+    ["a roof posed by itself while its house moves", () => {
+      const roof = houses[0].findDeep("model")!.meshes[1];
+      roof.position.x += 1;
+      touch(roof);
+      houses[0].transform.localPositionZ = 2;
+    }],
+    ["a plain three mesh hung under a model, then hidden and recoloured straight", () => {
+      const crate = new Mesh(new BoxGeometry(1, 1, 1), (houses[1].findDeep("model")!.meshes[0].material as MeshLambertMaterial).clone());
+      houses[1].findDeep("model")!.object3D.add(crate);
+      for (let i = 0; i < 5; i++) batcher.sync();
+      expect(crate.layers.isEnabled(BATCHED_LAYER)).toBe(true);
+      crate.visible = false;
+      batcher.sync();
+      crate.visible = true;
+      crate.material = recoloured(crate, "#00ffff");
+    }],
+    ["a wall's matrix upkeep switched on, then the wall moved unstamped", () => {
+      const wall = houses[2].findDeep("model")!.meshes[0];
+      wall.matrixAutoUpdate = true;
+      batcher.sync();
+      wall.position.z += 1;
+    }],
+    ["the map hidden and shown again", () => ((map.active = false), batcher.sync(), (map.active = true))],
+    ["a house hidden while another moves", () => ((houses[0].active = false), (houses[1].transform.localPositionX = 4))],
     ["a wall posed by itself, as an animator poses a part with no node", () => {
       const wall = houses[1].findDeep("model")!.meshes[0];
       wall.position.y += 2;
@@ -341,5 +413,58 @@ describe("StaticBatcher quiet subtrees", () => {
     expect(sheds.map((s) => s.object3D.visible)).toEqual([false, false, false]);
     batcher.showQuiet();
     expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+  });
+});
+
+describe("StaticBatcher moving owners", () => {
+  const isMoving = (b: SteadyBatchedMesh) => String((b.material as MeshLambertMaterial).userData.batch).endsWith("|moving");
+  const matrices = (b: SteadyBatchedMesh) => (b as unknown as { _matricesTexture: { version: number; updateRanges: unknown[] } })._matricesTexture;
+  /** Moves the first house a little, as an animated character moves every frame. */
+  const step = (i: number) => {
+    houses[0].transform.localPositionY = 0.1 * (i + 1);
+    batcher.sync();
+  };
+
+  it("a house moving sync after sync is drawn through batches of its own, the picture unchanged", () => {
+    for (let i = 0; i < 4; i++) step(i);
+    const moving = batcher.drawn.filter(isMoving);
+    const settled = batcher.drawn.filter((b) => !isMoving(b));
+    // One moving batch per kind of material the house has; the others stay where they were.
+    expect([moving.length, settled.length]).toEqual([2, 2]);
+    expect(moving.map((b) => b.instanceCount).reduce((a, b) => a + b)).toBe(3);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    // Only the mover moves: the settled batches' matrix textures are not marked for upload.
+    for (const b of batcher.drawn) listed(b, new PerspectiveCamera());
+    const versions = batcher.drawn.map((b) => matrices(b).version);
+    step(5);
+    batcher.drawn.forEach((b, i) => expect([isMoving(b), matrices(b).version !== versions[i]]).toEqual([isMoving(b), isMoving(b)]));
+    for (const b of settled) expect(matrices(b).updateRanges).toEqual([]);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it("a batch left empty by a mover is not drawn", () => {
+    // The first house's door is the only one of its kind.
+    const door = houses[0].findDeep("model")!.meshes[2];
+    door.material = new MeshLambertMaterial({ color: "#402010", emissive: "#ff0000" });
+    for (let i = 0; i < 5; i++) step(i);
+    const shown = batcher.drawn.filter((b) => b.visible);
+    expect(shown.map((b) => b.instanceCount).every((n) => n > 0)).toBe(true);
+    expect(shown.filter(isMoving)).toHaveLength(2);
+    expect(shown).toHaveLength(batcher.drawn.length - 1);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it.each<[string, () => void]>([
+    ["settles and is hidden", () => (batcher.sync(), (houses[0].active = false))],
+    ["is tinted", () => (houses[0].findDeep("model")!.meshRenderer!.material.albedoColor = [0, 0, 1])],
+    ["is destroyed", () => houses[0].destroy()],
+    ["moves onto another house", () => houses[1].addChild(houses[0])],
+    ["gets a see-through wall", () => (houses[0].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 }))],
+  ])("a moving house is still followed when it %s", (_name, change) => {
+    for (let i = 0; i < 4; i++) step(i);
+    change();
+    for (let i = 0; i < 6; i++) batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    expect(batcher.drawn.length).toBeLessThanOrEqual(4);
   });
 });

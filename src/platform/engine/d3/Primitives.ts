@@ -16,6 +16,7 @@ import {
 } from "three";
 import type { PrimitiveMesh, PrimitiveShape } from "./PrefabFormat";
 import { EULER_ORDER } from "./math3d";
+import { StampedMesh } from "./TransformStamp";
 
 const geometries = new Map<string, BufferGeometry>();
 const materials = new Map<string, Material>();
@@ -91,7 +92,7 @@ export const Primitives = {
 
   /** A mesh for one primitive of a prefab node, placed by its offset and rotation. */
   mesh(def: PrimitiveMesh): Mesh {
-    const m = new Mesh(
+    const m = new StampedMesh(
       Primitives.geometry(def.shape, def.size ?? []),
       Primitives.material(def.color || "#cccccc", { emissive: def.emissive, opacity: def.opacity, flat: def.flat }),
     );

@@ -11,7 +11,7 @@ import { Primitives } from "./Primitives";
 import type { PrimitiveShape } from "./PrefabFormat";
 import { Textures } from "./Textures";
 import { Transform3D } from "./Transform3D";
-import { settle, touch } from "./TransformStamp";
+import { settle, StampedMesh, touch } from "./TransformStamp";
 import type { Camera } from "./Camera";
 import type { Collider3D } from "./physics/Collider3D";
 import type { Scene3D } from "./Scene3D";
@@ -163,7 +163,7 @@ export class Sprite3D extends Node {
     c.object3D.updateMatrix();
     c.active = this._active;
     for (const m of this._meshes) {
-      const n = new Mesh(m.geometry, m.material);
+      const n = new StampedMesh(m.geometry, m.material);
       n.position.copy(m.position);
       n.rotation.copy(m.rotation);
       n.scale.copy(m.scale);

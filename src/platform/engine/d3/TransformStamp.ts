@@ -7,7 +7,7 @@
 // and nothing marked for a world update is calm, and stays so until a stamp, a settle or a new
 // child below it stirs it.
 
-import { Object3D } from "three";
+import { Mesh, Object3D, type Material } from "three";
 import type { Node } from "../Node";
 
 export const TransformStamp = {
@@ -35,11 +35,20 @@ interface StampedData {
   _calmWatch?: boolean;
   /** Set by a renderer over a subtree it draws by other means; kept until the subtree stirs. */
   _drawQuiet?: boolean;
+  /** The stamp of the last write through `touch` or `settle` on a child, or of the last change
+   *  of a child's look (see StampedMesh). */
+  _kidStamp?: number;
 }
 
 /** The stamp of an object's last write through `touch` or `settle` (0: none). */
 export function stampOf(o: Object3D): number {
   return (o.userData as StampedData)._tfStamp ?? 0;
+}
+
+/** The stamp of the last write through `touch` or `settle` on a child of an object, while it was
+ *  the child's parent (0: none): a reader of many children's stamps looks at one. */
+export function childStampOf(o: Object3D): number {
+  return (o.userData as StampedData)._kidStamp ?? 0;
 }
 
 /** Stamps a `three` object and its sprite as moved (call it after the write). */
@@ -52,6 +61,7 @@ export function touch(o: Object3D): void {
   }
   const seq = ++TransformStamp.seq;
   (o.userData as StampedData)._tfStamp = seq;
+  if (o.parent) (o.parent.userData as StampedData)._kidStamp = seq;
   const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
   s._tfStamp = seq;
@@ -78,7 +88,9 @@ export function settle(o: Object3D): void {
   stir(o);
   o.updateMatrix();
   o.matrixAutoUpdate = false;
-  (o.userData as StampedData)._tfStamp = ++TransformStamp.seq;
+  const seq = ++TransformStamp.seq;
+  (o.userData as StampedData)._tfStamp = seq;
+  if (o.parent) (o.parent.userData as StampedData)._kidStamp = seq;
 }
 
 /** Ends the calm and the draw-quiet mark of an object and of every ancestor (a marked object has
@@ -151,3 +163,59 @@ function updateWorld(o: Object3D, force: boolean): boolean {
   d._calm = calm;
   return calm;
 }
+
+/** A mesh that stamps its parent's children (`childStampOf`) whenever its visibility, material or
+ *  matrix upkeep is set to another value, so that a reader of those can pass over the meshes of a
+ *  parent with no such stamp. The three fields stay plain to three (accessors on the prototype). */
+export class StampedMesh extends Mesh {
+  /** Whether a mesh stamps its look changes (a plain `three` mesh does not). */
+  static is(o: Object3D): o is StampedMesh {
+    return o instanceof StampedMesh;
+  }
+}
+
+interface LookFields {
+  _sVisible: boolean;
+  _sMaterial: Material | Material[];
+  _sAuto: boolean;
+}
+
+function lookChanged(o: Object3D): void {
+  if (o.parent) (o.parent.userData as StampedData)._kidStamp = ++TransformStamp.seq;
+}
+
+Object.defineProperties(StampedMesh.prototype, {
+  visible: {
+    get(this: LookFields) {
+      return this._sVisible;
+    },
+    set(this: LookFields & Object3D, v: boolean) {
+      if (this._sVisible === v) return;
+      this._sVisible = v;
+      lookChanged(this);
+    },
+  },
+  material: {
+    get(this: LookFields) {
+      return this._sMaterial;
+    },
+    set(this: LookFields & Object3D, m: Material | Material[]) {
+      if (this._sMaterial === m) return;
+      this._sMaterial = m;
+      lookChanged(this);
+    },
+  },
+  matrixAutoUpdate: {
+    get(this: LookFields) {
+      return this._sAuto;
+    },
+    set(this: LookFields & Object3D, v: boolean) {
+      if (this._sAuto === v) return;
+      this._sAuto = v;
+      // A mesh that recomposes its matrix is not calm any more (see `updateWorldMatrices`); not
+      // yet built (three's constructor sets the field), it has nothing to stir.
+      if (this.userData) stir(this);
+      lookChanged(this);
+    },
+  },
+});

@@ -8,7 +8,14 @@
 // look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
 // mesh whose matrix is not recomposed every frame is taken to move only with its parent. Settled
 // matrices change only through stamped writes (TransformStamp), so an owner with no such write on
-// its way up is not compared at all.
+// its way up is not compared at all. Engine meshes (StampedMesh) stamp their parent when shown,
+// hidden, given another material or matrix upkeep, so a parent with a settled chain, the same
+// visibility on its way up and no such stamp is passed over whole; one holding plain meshes is
+// checked mesh by mesh. The walk up from each parent stops at the first ancestor already walked
+// in the same sync, and colours and material versions are compared once per material, not once
+// per mesh. Parents found moving sync after sync (animated characters) have
+// their meshes drawn through batches of their own, so that the batches of the settled map upload
+// no matrix when only characters moved.
 
 import {
   Matrix4,
@@ -24,7 +31,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { isDrawQuiet, markDrawQuiet, stampOf, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, isDrawQuiet, markDrawQuiet, stampOf, StampedMesh, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -43,6 +50,8 @@ const PLAIN = new Set(["MeshLambertMaterial", "MeshStandardMaterial", "MeshPhong
 
 interface Batch {
   readonly key: string;
+  /** Holds the instances of moving owners. */
+  readonly moving: boolean;
   readonly mesh: SteadyBatchedMesh;
   readonly material: Material;
   readonly geometries: Map<BufferGeometry, number>;
@@ -54,11 +63,11 @@ interface Batch {
 interface Entry {
   readonly mesh: Mesh;
   readonly owner: Owner;
+  /** The mesh's batch key (a moving owner's batch adds to it). */
+  readonly key: string;
   batch: Batch;
   id: number;
-  material: Material;
-  version: number;
-  readonly color: [number, number, number];
+  look: Look;
   visible: boolean;
   /** The world matrix last handed to the batch (meshes that recompose their own matrix). */
   readonly matrix: Float64Array;
@@ -70,7 +79,40 @@ interface Owner {
   readonly object: Object3D;
   readonly entries: Entry[];
   readonly matrix: Float64Array;
+  /** Syncs in a row in which some of its meshes moved. */
+  run: number;
+  /** Its meshes are drawn through the moving batches. */
+  moving: boolean;
+  /** Its meshes that do not stamp their look changes (see StampedMesh). */
+  plain: number;
+  /** Whether its chain was shown at the last sync. */
+  shown: boolean;
+  /** Some of its meshes recomposed their matrix every frame at the last visit. */
+  auto: boolean;
 }
+
+/** A material of batched meshes as last handed to their instances. */
+interface Look {
+  readonly material: Coloured;
+  version: number;
+  r: number;
+  g: number;
+  b: number;
+  readonly entries: Set<Entry>;
+}
+
+/** What a walk up the tree found of one object in one sync (kept in its user data). */
+interface WalkData {
+  _bwSync?: number;
+  /** -1: not under the root; 0: hidden; 1: shown. */
+  _bwShown?: number;
+  _bwStirred?: boolean;
+}
+
+/** Syncs in a row with a move that make an owner a moving one. */
+const MOVING_RUN = 3;
+/** Numbers the syncs of every batcher (walk results are told apart by it). */
+let walks = 0;
 
 const _m = new Matrix4();
 const _rootInverse = new Matrix4();
@@ -145,6 +187,17 @@ export class StaticBatcher {
   private seen = -1;
   /** Set by `shown`. */
   private stirred = false;
+  /** This sync's number for walk results. */
+  private walk = 0;
+  private readonly looks = new Map<Material, Look>();
+  /** Batches made since the last `takeNewBatches`. */
+  private fresh: SteadyBatchedMesh[] = [];
+  private readonly onRemoved = (ev: { target: Object3D }): void => {
+    const e = this.entries.get(ev.target as Mesh);
+    if (e && !this.disposed) this.drop(e);
+  };
+  /** Where walks up the tree keep the objects they pass. */
+  private readonly path: Object3D[] = [];
   /** Subtrees found at the last look-round with nothing to draw but batched meshes. */
   private quietRoots: Object3D[] = [];
   /** The subtrees `hideQuiet` hid. */
@@ -160,6 +213,13 @@ export class StaticBatcher {
     return [...this.batches.values()].map((b) => b.mesh);
   }
 
+  /** The batches made since the last call (a renderer prepares their programs before they draw). */
+  takeNewBatches(): SteadyBatchedMesh[] {
+    const f = this.fresh;
+    this.fresh = [];
+    return f;
+  }
+
   /** How many originals are drawn through the batches. */
   get batchedCount(): number {
     return this.entries.size;
@@ -172,6 +232,8 @@ export class StaticBatcher {
     const root = this.root;
     updateWorldMatrices(root);
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
+    this.walk = ++walks;
+    this.followLooks(inverse);
     for (const o of this.owners.values()) this.follow(o, inverse);
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
     this.seen = TransformStamp.seq;
@@ -203,15 +265,44 @@ export class StaticBatcher {
     this.showQuiet();
     this.quietRoots = [];
     this.disposed = true;
-    for (const e of this.entries.values()) e.mesh.layers.mask = e.mask;
+    for (const e of this.entries.values()) {
+      e.mesh.layers.mask = e.mask;
+      e.mesh.removeEventListener("removed", this.onRemoved);
+    }
     this.entries.clear();
     this.owners.clear();
+    this.looks.clear();
+    this.fresh = [];
     for (const b of this.batches.values()) {
       b.mesh.removeFromParent();
       b.mesh.dispose();
       b.material.dispose();
     }
     this.batches.clear();
+  }
+
+  /** Hands every material's new colour to its instances, and re-sorts the meshes of a material
+   *  whose settings changed (they may belong in another batch now). */
+  private followLooks(inverse: Matrix4 | null): void {
+    for (const l of this.looks.values()) {
+      const m = l.material;
+      if (m.version !== l.version) {
+        l.version = m.version;
+        for (const e of [...l.entries]) {
+          const key = batchKey(e.mesh);
+          if (key === e.key) continue;
+          this.drop(e);
+          if (key) this.take(e.mesh, key, inverse);
+        }
+      }
+      const c = m.color;
+      if (c.r !== l.r || c.g !== l.g || c.b !== l.b) {
+        l.r = c.r;
+        l.g = c.g;
+        l.b = c.b;
+        for (const e of l.entries) e.batch.mesh.setColorAt(e.id, c);
+      }
+    }
   }
 
   private follow(owner: Owner, inverse: Matrix4 | null): void {
@@ -221,44 +312,80 @@ export class StaticBatcher {
       return;
     }
     const seen = this.seen;
+    // Nothing on its way up moved or changed visibility, and none of its meshes was stamped,
+    // posed, shown, hidden or given another material: its instances are as they were.
+    if (!this.stirred && shown === owner.shown && !owner.plain && !owner.auto && childStampOf(owner.object) <= seen) {
+      owner.run = 0;
+      return;
+    }
+    owner.shown = shown;
     const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
+    let placed = moved;
+    // A mesh stamped since the last sync (posed by itself) stamped its parent's children too.
+    const kids = childStampOf(owner.object) > seen;
     const list = owner.entries;
+    let auto = false;
     for (let i = list.length - 1; i >= 0; i--) {
       const e = list[i];
       const mesh = e.mesh;
+      if (mesh.matrixAutoUpdate) auto = true;
       if (mesh.parent !== owner.object) {
         this.drop(e);
         continue;
       }
       const mat = mesh.material as Material;
-      if (mat !== e.material || mat.version !== e.version) {
+      if (mat !== e.look.material) {
         const key = batchKey(mesh);
-        if (key !== e.batch.key) {
+        if (key !== e.key) {
           this.drop(e);
           if (key) this.take(mesh, key, inverse);
           continue;
         }
-        e.material = mat;
-        e.version = mat.version;
+        e.look.entries.delete(e);
+        this.forgetLook(e.look);
+        e.look = this.lookOf(mat as Coloured);
+        e.look.entries.add(e);
+        e.batch.mesh.setColorAt(e.id, (mat as Coloured).color);
       }
-      const b = e.batch.mesh;
       const visible = shown && mesh.visible;
       if (visible !== e.visible) {
         e.visible = visible;
-        b.setVisibleAt(e.id, visible);
-      }
-      const c = (mat as Coloured).color;
-      if (c.r !== e.color[0] || c.g !== e.color[1] || c.b !== e.color[2]) {
-        e.color[0] = c.r;
-        e.color[1] = c.g;
-        e.color[2] = c.b;
-        b.setColorAt(e.id, c);
+        e.batch.mesh.setVisibleAt(e.id, visible);
       }
       // A mesh that keeps its matrix moves only with its owner; one that recomposes it every
       // frame may move by itself.
-      if (moved || ((mesh.matrixAutoUpdate || stampOf(mesh) > seen) && !sameMatrix(e.matrix, mesh.matrixWorld))) this.place(e, inverse);
+      if (moved || ((mesh.matrixAutoUpdate || (kids && stampOf(mesh) > seen)) && !sameMatrix(e.matrix, mesh.matrixWorld))) {
+        this.place(e, inverse);
+        placed = true;
+      }
     }
+    owner.auto = auto;
+    owner.run = placed ? owner.run + 1 : 0;
+    if (owner.run >= MOVING_RUN && !owner.moving && list.length) this.makeMoving(owner, inverse);
+  }
+
+  /** Moves an owner's meshes to the moving batches (a mover that settles later stays there). */
+  private makeMoving(owner: Owner, inverse: Matrix4 | null): void {
+    owner.moving = true;
+    for (const e of owner.entries.slice()) {
+      this.drop(e, true);
+      this.take(e.mesh, e.key, inverse);
+    }
+  }
+
+  /** The record of a material's look, made on first use. */
+  private lookOf(m: Coloured): Look {
+    let l = this.looks.get(m);
+    if (!l) {
+      l = { material: m, version: m.version, r: m.color.r, g: m.color.g, b: m.color.b, entries: new Set() };
+      this.looks.set(m, l);
+    }
+    return l;
+  }
+
+  private forgetLook(l: Look): void {
+    if (!l.entries.size) this.looks.delete(l.material);
   }
 
   private place(e: Entry, inverse: Matrix4 | null): void {
@@ -270,18 +397,44 @@ export class StaticBatcher {
   /** Whether an object and all its ancestors are visible; nothing when it is no longer under the
    *  root. The same walk sets `stirred`: whether the object's world matrix may have changed since
    *  the last sync, as it or an ancestor recomposes its matrix every frame or was stamped since (a
-   *  settled matrix changes only through a stamped write; reparenting stamps the node). */
+   *  settled matrix changes only through a stamped write; reparenting stamps the node). What it
+   *  finds of each object it passes is kept for the rest of the sync, so that the walks up from
+   *  the parents of a map's parts meet where their ways join; within a sync the tree changes only
+   *  through the batcher's own hiding and moving of instances, which the walk does not read. */
   private shown(object: Object3D): boolean | null {
     const seen = this.seen;
-    let visible = true;
+    const walk = this.walk;
+    const root = this.root;
+    const path = this.path;
+    let under = -1;
     let stirred = false;
     let o: Object3D | null = object;
-    for (; o && o !== this.root; o = o.parent) {
-      if (!o.visible) visible = false;
-      if (o.matrixAutoUpdate || stampOf(o) > seen) stirred = true;
+    for (; o; o = o.parent) {
+      if (o === root) {
+        under = 1;
+        break;
+      }
+      const d = o.userData as WalkData;
+      if (d._bwSync === walk) {
+        under = d._bwShown!;
+        stirred = d._bwStirred!;
+        break;
+      }
+      path.push(o);
     }
+    // Down again from where the walk stopped, keeping each object's result.
+    for (let i = path.length - 1; i >= 0; i--) {
+      const p = path[i];
+      if (under === 1 && !p.visible) under = 0;
+      if (p.matrixAutoUpdate || stampOf(p) > seen) stirred = true;
+      const d = p.userData as WalkData;
+      d._bwSync = walk;
+      d._bwShown = under;
+      d._bwStirred = stirred;
+    }
+    path.length = 0;
     this.stirred = stirred;
-    return o ? visible : null;
+    return under < 0 ? null : under === 1;
   }
 
   /** Takes in the meshes not batched yet, and finds the largest subtrees that have nothing to
@@ -327,24 +480,24 @@ export class StaticBatcher {
     if (!parent || shown === null) return;
     let owner = this.owners.get(parent);
     if (!owner) {
-      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements) };
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false, plain: 0, shown, auto: true };
       this.owners.set(parent, owner);
     }
-    const batch = this.batchFor(key, mesh.material as Material);
+    const batch = this.batchFor(key, mesh.material as Material, owner.moving);
     const geometryId = this.geometryIn(batch, mesh.geometry);
     if (batch.instances >= batch.mesh.maxInstanceCount) batch.mesh.setInstanceCount(batch.mesh.maxInstanceCount * 2);
     const id = batch.mesh.addInstance(geometryId);
     batch.instances++;
-    const mat = mesh.material as Material;
-    const c = (mat as Coloured).color;
+    batch.mesh.visible = true;
+    const look = this.lookOf(mesh.material as Coloured);
+    const c = look.material.color;
     const e: Entry = {
       mesh,
       owner,
+      key,
       batch,
       id,
-      material: mat,
-      version: mat.version,
-      color: [c.r, c.g, c.b],
+      look,
       visible: shown && mesh.visible,
       matrix: new Float64Array(16),
       mask: mesh.layers.mask,
@@ -353,23 +506,34 @@ export class StaticBatcher {
     batch.mesh.setVisibleAt(id, e.visible);
     this.place(e, inverse);
     mesh.layers.set(BATCHED_LAYER);
+    // Stamped while it hangs nowhere, a mesh stamps no parent: it leaves the batch as it goes.
+    mesh.addEventListener("removed", this.onRemoved);
+    if (!StampedMesh.is(mesh)) owner.plain++;
     owner.entries.push(e);
+    look.entries.add(e);
     this.entries.set(mesh, e);
   }
 
-  private drop(e: Entry): void {
+  /** Takes a mesh out of its batch; `keepOwner`: it is about to be taken in again. */
+  private drop(e: Entry, keepOwner = false): void {
     // The mesh may draw itself now: a subtree hidden as drawn by the batches is not any more.
     stir(e.mesh);
+    e.mesh.removeEventListener("removed", this.onRemoved);
     e.batch.mesh.deleteInstance(e.id);
-    e.batch.instances--;
+    // An empty batch (its owners moved to the moving batches) is not drawn.
+    if (--e.batch.instances === 0) e.batch.mesh.visible = false;
     e.mesh.layers.mask = e.mask;
     this.entries.delete(e.mesh);
     const list = e.owner.entries;
     list.splice(list.indexOf(e), 1);
-    if (!list.length) this.owners.delete(e.owner.object);
+    if (!StampedMesh.is(e.mesh)) e.owner.plain--;
+    if (!list.length && !keepOwner) this.owners.delete(e.owner.object);
+    e.look.entries.delete(e);
+    this.forgetLook(e.look);
   }
 
-  private batchFor(key: string, like: Material): Batch {
+  private batchFor(base: string, like: Material, moving: boolean): Batch {
+    const key = moving ? base + "|moving" : base;
     let b = this.batches.get(key);
     if (b) return b;
     const material = like.clone();
@@ -384,8 +548,9 @@ export class StaticBatcher {
     mesh.sortObjects = false;
     mesh.matrixAutoUpdate = false;
     this.root.add(mesh);
-    b = { key, mesh, material, geometries: new Map(), instances: 0, vertices: 0, indices: 0 };
+    b = { key, moving, mesh, material, geometries: new Map(), instances: 0, vertices: 0, indices: 0 };
     this.batches.set(key, b);
+    this.fresh.push(mesh);
     return b;
   }
 
