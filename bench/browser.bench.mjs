@@ -7,7 +7,10 @@
 // frame, from Chromium's own counters); the ratio line compares the two medians.
 //
 // A frame's main-thread time runs from its first animation-frame callback to a message posted
-// there, which the page handles once the frame's rendering steps are done.
+// there, which the page handles once the frame's rendering steps are done. Both pages are served
+// cross-origin isolated, so the page clock reads in microseconds rather than 0.1 ms steps.
+// The two pages stay open and take turns over `ROUNDS` rounds (the other one paused, drawing
+// nothing), so a change in the machine's load falls on both; each figure pools its rounds' frames.
 
 import { readFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
@@ -46,6 +49,9 @@ if (!MAPS.length) {
 }
 const WARM_FRAMES = 30;
 const FRAMES = 120;
+const ROUNDS = 3;
+/** Frames each page draws after it resumes, before a round is measured. */
+const RESUME_FRAMES = 10;
 /** Software GL on a busy machine may draw only a few frames a second. */
 const WAIT_MS = 600000;
 const VIEWPORT = { width: 1336, height: 600 };
@@ -65,20 +71,42 @@ window.__bareLoad = async (json, cameraUuid, clear) => {
   r.autoClear = false;
   r.setClearColor(clear, 1);
   window.__renderer = r;
+  let paused = false;
   const loop = () => {
+    if (paused) return;
     r.clear(true, true, false);
     r.render(scene, camera);
     requestAnimationFrame(loop);
+  };
+  window.__barePause = (p) => {
+    if (p === paused) return;
+    paused = p;
+    if (!p) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
 };
 </script></body></html>`;
 
+/** The headers that make a page cross-origin isolated (its clock then reads finer). */
+const ISOLATED = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+
 /** Hands the bare page and three's browser build to a page, from the built page's origin. */
 async function routeBare(page) {
   const threeDir = join(ROOT, "node_modules/three/build");
-  await page.route("**/bare.html", (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE }));
+  await page.route("**/bare.html", (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE, headers: ISOLATED }));
   await page.route("**/three/*.js", (route) => route.fulfill({ contentType: "text/javascript", path: join(threeDir, basename(new URL(route.request().url()).pathname)) }));
+}
+
+/** Serves the game's page document with the isolation headers (its files are same-origin). */
+async function routeGame(page, base) {
+  const at = new URL(base).pathname;
+  await page.route(
+    (url) => url.pathname === at,
+    async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, headers: { ...res.headers(), ...ISOLATED } });
+    },
+  );
 }
 
 /** Init script of both pages: main-thread time of every animation frame, and the renders and
@@ -137,12 +165,9 @@ async function measure(page) {
     const { times, counts, from } = window.__probe;
     const steps = window.__game ? window.__game.state().frame - from.steps : counts.frames;
     const seconds = (performance.now() - from.at) / 1000;
-    const t = times.slice().sort((a, b) => a - b);
-    const at = (q) => t[Math.min(t.length - 1, Math.floor(q * t.length))];
     return {
-      median_ms: Math.round(at(0.5) * 1000) / 1000,
-      p95_ms: Math.round(at(0.95) * 1000) / 1000,
-      frames: t.length,
+      times: times.slice(),
+      frames: times.length,
       frames_per_s: Math.round((counts.frames / seconds) * 10) / 10,
       steps_per_frame: Math.round((steps / counts.frames) * 100) / 100,
       renders_per_frame: Math.round((counts.renders / counts.frames) * 100) / 100,
@@ -154,6 +179,34 @@ async function measure(page) {
   await cdp.detach();
   const per = (n) => Math.round((n / Math.max(1, frames)) * 100) / 100;
   return { ...figures, style_recalcs_per_frame: per(after.styles - before.styles), layouts_per_frame: per(after.layouts - before.layouts) };
+}
+
+/** A quantile of sorted numbers. */
+const quantile = (t, q) => t[Math.min(t.length - 1, Math.floor(q * t.length))];
+const round3 = (x) => Math.round(x * 1000) / 1000;
+
+/** The figures of several rounds of one page: median and p95 over all their frames, the other
+ *  counts averaged over the rounds. */
+function pooled(rounds) {
+  const t = rounds.flatMap((r) => r.times).sort((a, b) => a - b);
+  const out = { median_ms: round3(quantile(t, 0.5)), p95_ms: round3(quantile(t, 0.95)), frames: t.length };
+  for (const k of Object.keys(rounds[0])) {
+    if (k === "times" || k === "frames") continue;
+    out[k] = Math.round((rounds.reduce((a, r) => a + r[k], 0) / rounds.length) * 100) / 100;
+  }
+  return out;
+}
+
+/** The median of one round's frames. */
+const roundMedian = (r) => quantile(r.times.slice().sort((a, b) => a - b), 0.5);
+
+/** Stops or resumes a page's drawing: the game's engine loop, the bare page's render loop. */
+function pause(page, paused) {
+  return page.evaluate((p) => {
+    if (window.__barePause) window.__barePause(p);
+    else if (p) window.__three.engine.stop();
+    else window.__three.engine.start();
+  }, paused);
 }
 
 async function waitFrames(page, n) {
@@ -201,7 +254,9 @@ async function wakeMission(page) {
 async function gamePage(browser, base, mapId) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(frameProbe);
+  await routeGame(page, base);
   await page.goto(base + "?test=1");
+  if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error("the game page is not cross-origin isolated");
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
   await page.evaluate(() => window.__countRenders(window.__three.renderer));
   await page.evaluate((id) => window.__game.enterLevel(id), mapId);
@@ -264,19 +319,32 @@ const { browser, base } = session;
 try {
   for (const mapId of MAPS) {
     const game = await gamePage(browser, base, mapId);
-    const g = await measure(game);
+    const extra = {};
     if (game.monsters !== undefined) {
-      g.monsters = game.monsters;
-      Object.assign(g, await game.evaluate(() => ({ monsters_shown: window.__benchMonsters.filter((m) => !m.destroyed && m.mode?.activeInHierarchy).length, running: window.__game.level().running })));
+      extra.monsters = game.monsters;
+      Object.assign(extra, await game.evaluate(() => ({ monsters_shown: window.__benchMonsters.filter((m) => !m.destroyed && m.mode?.activeInHierarchy).length, running: window.__game.level().running })));
     }
     const scene = await exportScene(game);
-    await game.close();
+    await pause(game, true);
     const bare = await barePage(browser, base, scene);
-    const b = await measure(bare);
+    await pause(bare, true);
+    const g = [];
+    const b = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const [page, list] of [[game, g], [bare, b]]) {
+        await pause(page, false);
+        await waitFrames(page, RESUME_FRAMES);
+        list.push(await measure(page));
+        await pause(page, true);
+      }
+    }
+    await game.close();
     await bare.close();
-    line({ figure: `browser frame ${mapId} game`, ...g });
-    line({ figure: `browser frame ${mapId} bare three`, ...b });
-    line({ figure: `browser frame ${mapId} game/bare`, ratio: Math.round((g.median_ms / b.median_ms) * 100) / 100 });
+    const gf = pooled(g);
+    const bf = pooled(b);
+    line({ figure: `browser frame ${mapId} game`, ...gf, ...extra });
+    line({ figure: `browser frame ${mapId} bare three`, ...bf });
+    line({ figure: `browser frame ${mapId} game/bare`, ratio: Math.round((gf.median_ms / bf.median_ms) * 100) / 100, rounds: g.map((x, i) => Math.round((roundMedian(x) / roundMedian(b[i])) * 100) / 100) });
   }
 } finally {
   await session.close();
