@@ -232,10 +232,9 @@ export class Animator extends Component {
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
       const o = this.target(tr.node);
-      if (o) {
-        applyTrack(o, tr);
-        touch(o);
-      }
+      // A pose that is already there (a held key, a constant track) is not written again, so
+      // nothing downstream takes the node for moved.
+      if (o && applyTrack(o, tr)) touch(o);
     }
   }
 
@@ -251,10 +250,11 @@ export class Animator extends Component {
  *  every track of every animator garbage on every frame. */
 const _at = new Float64Array(1);
 
-function applyTrack(o: Object3D, tr: ClipTrack): void {
+/** Poses a node by one track at the clip time; whether that changed the node. */
+function applyTrack(o: Object3D, tr: ClipTrack): boolean {
   const f = _at[0];
   const keys = tr.keys;
-  if (!keys?.length) return;
+  if (!keys?.length) return false;
   let x: number, y: number, z: number;
   // Indexed reads, not destructuring: this runs per track per frame and must not allocate.
   if (f <= keys[0][0] || keys.length === 1 || f >= keys[keys.length - 1][0]) {
@@ -273,11 +273,16 @@ function applyTrack(o: Object3D, tr: ClipTrack): void {
     z = a[3] + (b[3] - a[3]) * k;
   }
   if (tr.prop === "rot") {
-    o.rotation.set(x * DEG, y * DEG, z * DEG, EULER_ORDER);
-    return;
+    const r = o.rotation;
+    const rx = x * DEG, ry = y * DEG, rz = z * DEG;
+    if (r.x === rx && r.y === ry && r.z === rz && r.order === EULER_ORDER) return false;
+    r.set(rx, ry, rz, EULER_ORDER);
+    return true;
   }
   const v = tr.prop === "pos" ? o.position : o.scale;
+  if (v.x === x && v.y === y && v.z === z) return false;
   v.x = x;
   v.y = y;
   v.z = z;
+  return true;
 }

@@ -6,6 +6,7 @@ import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { Camera } from "../../../../src/platform/engine/d3/Camera";
 import { DirectionLight } from "../../../../src/platform/engine/d3/Light";
 import { Component } from "../../../../src/platform/engine/Component";
+import { stampOf } from "../../../../src/platform/engine/d3/TransformStamp";
 import { flush, liveScene, prefab, ROLE } from "./fixtures";
 
 const SCENE = JSON.stringify({
@@ -194,5 +195,19 @@ describe("animator", () => {
     an.play("idle", 0, 0.5);
     expect(arm.transform.localRotationEulerX).toBeCloseTo(45, 4);
     void engine;
+  });
+
+  it("a held pose is not written again, but a node moved off it is posed back", () => {
+    const { engine, mode, an } = model();
+    an.play("attack");
+    engine.step(40);
+    const arm = mode.findDeep("arm")!;
+    const stamp = stampOf(arm.object3D);
+    engine.step(5);
+    expect([stampOf(arm.object3D), arm.transform.localPositionY]).toEqual([stamp, 2]);
+    arm.transform.localPositionY = 0.5;
+    engine.step(1);
+    expect(arm.transform.localPositionY).toBe(2);
+    expect(stampOf(arm.object3D)).toBeGreaterThan(stamp);
   });
 });
