@@ -26,6 +26,12 @@ interface SceneDraw {
 /** Engine meshes of cached primitive geometry: the batch copies the geometry once. */
 const batchable = (m: Mesh) => !!m.userData.sprite && m.geometry.userData.shared === true;
 
+/** Runs three's first-use checks of every program now: they wait on the GPU for the link, which
+ *  would otherwise stall whichever frame first draws a material, mid-match. */
+function firstUse(r: WebGLRenderer): void {
+  for (const p of r.info.programs ?? []) p.getUniforms();
+}
+
 export class ThreeRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: WebGLRenderer | null;
@@ -138,7 +144,11 @@ export class ThreeRenderer {
     if (!draw.compiled) {
       draw.compiled = true;
       r.compile(root, three);
-    } else for (const b of fresh) r.compile(b, three, root);
+      firstUse(r);
+    } else if (fresh.length) {
+      for (const b of fresh) r.compile(b, three, root);
+      firstUse(r);
+    }
     batcher.hideQuiet();
     try {
       r.render(root, three);
