@@ -5,6 +5,7 @@
 // they were opened for: they close when that NPC leaves or another one becomes current.
 // An NPC the player carries, or one that follows the player, stays current.
 
+import { Vector3 } from "three";
 import type { Node } from "../../../platform/engine/Node";
 import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { api, dts } from "../../../platform/framework/registries";
@@ -54,6 +55,9 @@ function standsInTheOpen(sprite: Node): boolean {
   return !brainOf(sprite)?.isDie;
 }
 
+const _at = new Vector3();
+const _p = new Vector3();
+
 export class NpcInteraction {
   private readonly reach: number;
 
@@ -85,13 +89,15 @@ export class NpcInteraction {
   /** The NPC standing in the open nearest to the player within reach, in front of it. */
   nearest(player: Sprite3D): Sprite3D | null {
     const list = dts.map.mptData?.layers[MptEnum.ROLE]?.things ?? [];
-    const at = player.transform.position;
+    // Asked every frame: positions are read into kept vectors.
+    const at = player.transform.positionInto(_at);
     const ahead = player.transform.forward;
     let best: Sprite3D | null = null;
     let bestDistance = this.reach;
-    for (const sprite of list) {
+    for (let i = 0; i < list.length; i++) {
+      const sprite = list[i];
       if (!(sprite instanceof NpcModelSprite) || !standsInTheOpen(sprite)) continue;
-      const p = sprite.transform.position;
+      const p = sprite.transform.positionInto(_p);
       const dx = p.x - at.x;
       const dz = p.z - at.z;
       if (Math.abs(p.y - at.y) > TALK_HEIGHT) continue;

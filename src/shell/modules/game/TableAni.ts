@@ -3,6 +3,7 @@
 // steps have ended. Every timer and frame loop it starts belongs to `TableAni.thisobj`, so the
 // level reset can cancel them together.
 
+import { Vector3 } from "three";
 import { runCallback, type Callback } from "../../../platform/engine/CallbackHandle";
 import { Debug } from "../../../platform/engine/Debug";
 import type { Node } from "../../../platform/engine/Node";
@@ -147,10 +148,15 @@ function resetCamera(): void {
 function reached(prefab: Sprite3D): boolean {
   const player = playerNode();
   if (!player) return false;
-  const a = player.transform.position;
-  const b = prefab.transform.position;
-  return Math.hypot(a.x - b.x, a.z - b.z) <= REACH && Math.abs(a.y - b.y) <= REACH_HEIGHT;
+  // Asked every frame of every standing pick-up: read into kept vectors.
+  const a = player.transform.positionInto(_player);
+  const b = prefab.transform.positionInto(_prefab);
+  const dx = a.x - b.x;
+  const dz = a.z - b.z;
+  return dx * dx + dz * dz <= REACH * REACH && Math.abs(a.y - b.y) <= REACH_HEIGHT;
 }
+const _player = new Vector3();
+const _prefab = new Vector3();
 
 /** Runs `step` every frame as a `TableAni` frame loop until it answers true, then `done`; a
  *  destroyed target stops it without `done`. */

@@ -24,6 +24,7 @@ export interface GroundStep {
 
 const _pa = new Vector3();
 const _pb = new Vector3();
+const _pc = new Vector3();
 
 /** `positionOf` into `out`: the distance checks, run over whole maps, make no vector. */
 function placeInto(p: PositionSource, out: Vector3): Vector3 | null {
@@ -67,9 +68,9 @@ export const GeoMath = {
   splitByRange<T extends Node>(list: readonly T[], node: PositionSource, range: number): { inside: T[]; outside: T[] } {
     const inside: T[] = [];
     const outside: T[] = [];
-    const c = GeoMath.positionOf(node);
+    const c = placeInto(node, _pc);
     for (const s of list) {
-      const p = c && s ? GeoMath.positionOf(s as unknown as PositionSource) : null;
+      const p = c && s ? placeInto(s as unknown as PositionSource, _pa) : null;
       if (p && p.distanceTo(c!) <= range) inside.push(s);
       else outside.push(s);
     }
