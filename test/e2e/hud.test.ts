@@ -36,4 +36,26 @@ describe("the HUD in a browser", () => {
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
+
+  it("the guide glows pulse where their nodes stand", async () => {
+    const { page } = await openGame(s);
+    await page.evaluate(() => (window as any).__game.enterLevel(2001));
+    await page.waitForSelector('.stage [data-name="firstMove"] .k-skeleton', { state: "attached", timeout: 30000 });
+    // Each glow's pulse held at its start and at its widest: the node's box is where it was.
+    const places = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".stage .k-skeleton")].map((el) => {
+        const pulse = el.getAnimations({ subtree: true })[0];
+        pulse.pause();
+        const at = (t: number) => {
+          pulse.currentTime = t;
+          const r = el.getBoundingClientRect();
+          return [Math.round(r.x), Math.round(r.y)];
+        };
+        return { rest: at(0), widest: at(500) };
+      }),
+    );
+    expect(places.length).toBeGreaterThan(0);
+    for (const p of places) expect(p.widest).toEqual(p.rest);
+    await page.close();
+  });
 });
