@@ -49,9 +49,6 @@ export interface StaticBatcherOptions {
 const PLAIN = new Set(["MeshLambertMaterial", "MeshStandardMaterial", "MeshPhongMaterial", "MeshBasicMaterial"]);
 
 interface Batch {
-  readonly key: string;
-  /** Holds the instances of moving owners. */
-  readonly moving: boolean;
   readonly mesh: SteadyBatchedMesh;
   readonly material: Material;
   readonly geometries: Map<BufferGeometry, number>;
@@ -548,7 +545,7 @@ export class StaticBatcher {
     mesh.sortObjects = false;
     mesh.matrixAutoUpdate = false;
     this.root.add(mesh);
-    b = { key, moving, mesh, material, geometries: new Map(), instances: 0, vertices: 0, indices: 0 };
+    b = { mesh, material, geometries: new Map(), instances: 0, vertices: 0, indices: 0 };
     this.batches.set(key, b);
     this.fresh.push(mesh);
     return b;
