@@ -37,25 +37,38 @@ describe("the HUD in a browser", () => {
     await page.close();
   });
 
-  it("the guide glows pulse where their nodes stand", async () => {
+  it("a guide without a size draws no glow; given one, its glow pulses where the node stands", async () => {
     const { page } = await openGame(s);
     await page.evaluate(() => (window as any).__game.enterLevel(2001));
-    await page.waitForSelector('.stage [data-name="firstMove"] .k-skeleton', { state: "attached", timeout: 30000 });
-    // Each glow's pulse held at its start and at its widest: the node's box is where it was.
-    const places = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>(".stage .k-skeleton")].map((el) => {
-        const pulse = el.getAnimations({ subtree: true })[0];
-        pulse.pause();
-        const at = (t: number) => {
-          pulse.currentTime = t;
-          const r = el.getBoundingClientRect();
-          return [Math.round(r.x), Math.round(r.y)];
-        };
-        return { rest: at(0), widest: at(500) };
-      }),
-    );
-    expect(places.length).toBeGreaterThan(0);
-    for (const p of places) expect(p.widest).toEqual(p.rest);
+    const guide = '.stage [data-name="firstMove"] .k-skeleton';
+    await page.waitForSelector(guide, { state: "attached", timeout: 30000 });
+    // The shipped guides have no size: no glow, so nothing on the page animates.
+    expect(
+      await page.evaluate((sel) => {
+        const el = document.querySelector(sel)!;
+        return { glow: getComputedStyle(el, "::before").content, running: document.getAnimations().length };
+      }, guide),
+    ).toEqual({ glow: "none", running: 0 });
+    await page.evaluate(() => {
+      const find = (n: any): any => (n.name === "firstMove" ? n : n.children.map(find).find(Boolean));
+      const sk = find((window as any).__three.engine.stage).children.find((c: any) => c.kind === "Skeleton");
+      sk.size(72, 72);
+    });
+    await page.waitForFunction((sel) => document.querySelector(sel)!.getAnimations({ subtree: true }).length > 0, guide, { timeout: 5000 });
+    // The pulse held at its start and at its widest: the node's box is where it was.
+    const place = await page.evaluate((sel) => {
+      const el = document.querySelector<HTMLElement>(sel)!;
+      const pulse = el.getAnimations({ subtree: true })[0];
+      pulse.pause();
+      const at = (t: number) => {
+        pulse.currentTime = t;
+        const r = el.getBoundingClientRect();
+        return [Math.round(r.x), Math.round(r.y), Math.round(r.width)];
+      };
+      return { rest: at(0), widest: at(500) };
+    }, guide);
+    expect(place.rest[2]).toBeGreaterThan(0);
+    expect(place.widest).toEqual(place.rest);
     await page.close();
   });
 });

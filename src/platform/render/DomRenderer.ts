@@ -19,6 +19,8 @@ interface Drawn {
   name: string;
   kind: string;
   skin: string;
+  /** A skeleton stand-in with no size: its glow would draw nothing. */
+  empty: boolean;
   style: StyleInputs;
   content: StyleInputs;
   contentKind: ContentKind;
@@ -246,6 +248,7 @@ export class DomRenderer {
       name: "",
       kind: "",
       skin: "",
+      empty: false,
       style: new StyleInputs(),
       content: new StyleInputs(),
       contentKind: contentKindOf(n),
@@ -267,15 +270,18 @@ export class DomRenderer {
   private draw(n: Sprite, d: Drawn): void {
     const el = d.el;
     const skin = skinOf(n);
-    if (n.name !== d.name || n.kind !== d.kind || skin !== d.skin) {
+    const width = n.width;
+    const height = n.height;
+    // A skeleton without a size draws no glow (its pulse would cost every frame for nothing).
+    const empty = n.kind === "Skeleton" && !(width > 0 && height > 0);
+    if (n.name !== d.name || n.kind !== d.kind || skin !== d.skin || empty !== d.empty) {
       if (n.name !== d.name) el.dataset.name = n.name;
-      el.className = "n " + kindClass(n) + " " + skinClass(skin, n.kind, n.name);
+      el.className = "n " + kindClass(n) + " " + skinClass(skin, n.kind, n.name) + (empty ? " k-empty" : "");
       d.name = n.name;
       d.kind = n.kind;
       d.skin = skin;
+      d.empty = empty;
     }
-    const width = n.width;
-    const height = n.height;
     const m = n.mask;
     if (n._rev !== d.rev || width !== d.width || height !== d.height || m !== d.mask || (m && (m._rev !== d.maskRev || m.width !== d.maskWidth || m.height !== d.maskHeight))) {
       const style = this.style;
