@@ -193,12 +193,14 @@ export class StaticBatcher {
     const e = this.entries.get(ev.target as Mesh);
     if (e && !this.disposed) this.drop(e);
   };
-  /** Where walks up the tree keep the objects they pass. */
-  private readonly path: Object3D[] = [];
+  /** Where walks up the tree keep the objects they pass (written over in place, and let go of
+   *  after each walk: an array emptied through its length gives up its store). */
+  private readonly path: (Object3D | null)[] = [];
   /** Subtrees found at the last look-round with nothing to draw but batched meshes. */
   private quietRoots: Object3D[] = [];
   /** The subtrees `hideQuiet` hid. */
-  private readonly hidden: Object3D[] = [];
+  private readonly hidden: (Object3D | null)[] = [];
+  private hiddenCount = 0;
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
     this.accept = opts.accept ?? (() => true);
@@ -246,14 +248,17 @@ export class StaticBatcher {
       const r = roots[i];
       if (!r.visible || !r.parent || !isDrawQuiet(r)) continue;
       r.visible = false;
-      this.hidden.push(r);
+      this.hidden[this.hiddenCount++] = r;
     }
   }
 
   showQuiet(): void {
     const h = this.hidden;
-    for (let i = 0; i < h.length; i++) h[i].visible = true;
-    h.length = 0;
+    for (let i = 0; i < this.hiddenCount; i++) {
+      h[i]!.visible = true;
+      h[i] = null;
+    }
+    this.hiddenCount = 0;
   }
 
   /** Frees the batches and gives every original its layers back. */
@@ -405,6 +410,7 @@ export class StaticBatcher {
     const path = this.path;
     let under = -1;
     let stirred = false;
+    let n = 0;
     let o: Object3D | null = object;
     for (; o; o = o.parent) {
       if (o === root) {
@@ -417,11 +423,12 @@ export class StaticBatcher {
         stirred = d._bwStirred!;
         break;
       }
-      path.push(o);
+      path[n++] = o;
     }
     // Down again from where the walk stopped, keeping each object's result.
-    for (let i = path.length - 1; i >= 0; i--) {
-      const p = path[i];
+    for (let i = n - 1; i >= 0; i--) {
+      const p = path[i]!;
+      path[i] = null;
       if (under === 1 && !p.visible) under = 0;
       if (p.matrixAutoUpdate || stampOf(p) > seen) stirred = true;
       const d = p.userData as WalkData;
@@ -429,7 +436,6 @@ export class StaticBatcher {
       d._bwShown = under;
       d._bwStirred = stirred;
     }
-    path.length = 0;
     this.stirred = stirred;
     return under < 0 ? null : under === 1;
   }

@@ -234,6 +234,29 @@ describe("triggers", () => {
     void mover;
   });
 
+  it("onTriggerStay reaches a script on either node every pass after the contact begins, until it ends", () => {
+    const { hit, wall, go } = setup();
+    const w = wall("w", 0);
+    class Stayer extends Listener {
+      override onTriggerStay(o: Node): void {
+        this.log.push("stay " + o.name);
+      }
+    }
+    // A stay hook on the wall only (the volume has its trigger component, no script).
+    const onWall = w.addComponent(Stayer);
+    go(3.5);
+    go(3.5);
+    go(3.6);
+    go(0);
+    go(0);
+    expect(onWall.log).toEqual(["enter move_hit", "stay move_hit", "stay move_hit", "exit move_hit"]);
+    // A stay hook put on in the middle of a contact hears the passes from then on.
+    go(3.5);
+    const late = hit.addComponent(Stayer);
+    go(3.5);
+    expect(late.log).toEqual(["stay w"]);
+  });
+
   it.each([
     // trigger shape and place -> touches the capsule standing at the origin
     { shape: "sphere", size: [0.5], pos: [0.7, 1, 0], touch: true },

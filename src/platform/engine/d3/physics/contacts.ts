@@ -51,6 +51,13 @@ function hasListener(n: Node | null): boolean {
   return false;
 }
 
+/** Whether some component of a node has a script hook. */
+function hasHook(n: Node, hook: ScriptHook): boolean {
+  const list = n._components;
+  for (let i = 0; i < list.length; i++) if (typeof (list[i] as ContactHooks)[hook] === "function") return true;
+  return false;
+}
+
 const byKey = (a: Pair, b: Pair) => a.key < b.key;
 
 function report(e: unknown): void {
@@ -257,7 +264,9 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < this.order.length; i++) stays.push(this.order[i]);
     for (let i = 0; i < stays.size; i++) {
       const p = stays.items[i];
-      if (p.begun === pass || !this.live(p)) continue;
+      // Most contacts are between trigger volumes that only hear beginnings and ends.
+      const an = p.a.c.owner, bn = p.b.c.owner;
+      if (p.begun === pass || !an || !bn || !(hasHook(an, "onTriggerStay") || hasHook(bn, "onTriggerStay")) || !this.live(p)) continue;
       this.notifyScripts(p.a.c, p.b.c, "onTriggerStay");
       this.notifyScripts(p.b.c, p.a.c, "onTriggerStay");
     }
@@ -318,9 +327,7 @@ export class ContactPass implements GridVisitor {
     const n = self.owner;
     const on = other.owner;
     if (!n || !on || n.destroyed || !n.displayedInStage) return;
-    let any = false;
-    for (let i = 0; i < n._components.length; i++) if (typeof (n._components[i] as ContactHooks)[hook] === "function") any = true;
-    if (!any) return;
+    if (!hasHook(n, hook)) return;
     const comps = this.copyOf(n);
     for (let i = 0; i < comps.size; i++) {
       const comp = comps.items[i];
