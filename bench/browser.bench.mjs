@@ -48,8 +48,10 @@ if (!MAPS.length) {
   if (busiest) MAPS.push(busiest);
 }
 const WARM_FRAMES = 30;
-const FRAMES = 120;
-const ROUNDS = 3;
+// Short rounds, many of them: the pages take turns every second or two, so a swing in the
+// machine's load falls on both alike (long rounds left the ratio swinging by half between runs).
+const FRAMES = 45;
+const ROUNDS = 8;
 /** Frames each page draws after it resumes, before a round is measured. */
 const RESUME_FRAMES = 10;
 /** Software GL on a busy machine may draw only a few frames a second. */
