@@ -193,7 +193,8 @@ export class DomRenderer {
       // A child moved under a node drawn earlier in this pass is that node's now.
       if (d && d.parent === parent && !(c.parent === parent && c.visible && c.displayedInStage)) this.drop(c, d);
     }
-    drawnKids.length = 0;
+    // The list is written over in place (an array emptied through its length gives up its store).
+    let drawnCount = 0;
     let index = 0;
     const kids = parent.children;
     for (let i = 0; i < kids.length; i++) {
@@ -215,12 +216,13 @@ export class DomRenderer {
       }
       if (parentEl.children[index] !== d.el) parentEl.insertBefore(d.el, parentEl.children[index] ?? null);
       index++;
-      drawnKids.push(c);
+      drawnKids[drawnCount++] = c;
       if (visit) {
         const inner = c instanceof List ? this.listInner(d.el) : d.el;
         this.drawChildren(c, inner, d.kids);
       }
     }
+    if (drawnKids.length !== drawnCount) drawnKids.length = drawnCount;
   }
 
   /** Takes a node's element out of the DOM and forgets what was drawn for it and below it. */

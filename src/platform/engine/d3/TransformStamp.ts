@@ -59,9 +59,7 @@ export function touch(o: Object3D): void {
     // A world-matrix read updates only objects marked as needing it: mark what hangs below.
     markBelow(o);
   }
-  const seq = ++TransformStamp.seq;
-  (o.userData as StampedData)._tfStamp = seq;
-  if (o.parent) (o.parent.userData as StampedData)._kidStamp = seq;
+  const seq = stampNow(o);
   const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
   s._tfStamp = seq;
@@ -88,9 +86,15 @@ export function settle(o: Object3D): void {
   stir(o);
   o.updateMatrix();
   o.matrixAutoUpdate = false;
+  stampNow(o);
+}
+
+/** Stamps an object, and its parent's children, with a new stamp; returns it. */
+function stampNow(o: Object3D): number {
   const seq = ++TransformStamp.seq;
   (o.userData as StampedData)._tfStamp = seq;
   if (o.parent) (o.parent.userData as StampedData)._kidStamp = seq;
+  return seq;
 }
 
 /** Ends the calm and the draw-quiet mark of an object and of every ancestor (a marked object has
