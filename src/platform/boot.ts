@@ -71,8 +71,7 @@ export function resetPlatform(): void {
   ClassRegistry.clear();
   NodeHooks.destroyHooks.length = 0;
   ComponentSystem.destroyHooks.length = 0;
-  ComponentSystem.list = [];
-  ComponentSystem.dirty = false;
+  ComponentSystem.clear();
   StatPanel.label = null;
   SDK_Manager.sent.length = 0;
   forgetPortReports();

@@ -57,9 +57,34 @@ export class Component {
   }
 }
 
-/** The live components, in enable order, that the frame loop updates. */
+/** Whether a component's class has a hook of its own (the base hooks do nothing). */
+function hasOwn(c: Component, hook: "onUpdate" | "onLateUpdate"): boolean {
+  return c[hook] !== Component.prototype[hook];
+}
+
+/** Drops the empty slots of a list in place, keeping its order. */
+function compactList(list: Component[]): void {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) if (list[r]) list[w++] = list[r];
+  list.length = w;
+}
+
+/** Nulls a component's slot in a list, if it has one. */
+function clearSlot(list: Component[], c: Component): void {
+  const i = list.indexOf(c);
+  if (i >= 0) list[i] = null as unknown as Component;
+}
+
+/** The live components, in enable order, that the frame loop updates. Most components of a map
+ *  (its things' attributes and buildings) have neither an update nor a late update of their own:
+ *  the update pass walks only those still to start or with an update, the late pass those with
+ *  a late update, so a step does not call hundreds of empty hooks. */
 export const ComponentSystem = {
   list: [] as Component[],
+  /** Live components still to start, or with an update of their own. */
+  updating: [] as Component[],
+  /** Live components with a late update of their own. */
+  lating: [] as Component[],
   dirty: false,
   errorSink: ((e: unknown) => console.error(e)) as (e: unknown) => void,
   /** Hooks the platform sets so owned timers, tweens and bus subscriptions end with a component. */
@@ -67,11 +92,21 @@ export const ComponentSystem = {
 
   add(c: Component): void {
     this.list.push(c);
+    if (!c._started || hasOwn(c, "onUpdate")) this.updating.push(c);
+    if (hasOwn(c, "onLateUpdate")) this.lating.push(c);
   },
   remove(c: Component): void {
-    const i = this.list.indexOf(c);
-    if (i >= 0) this.list[i] = null as unknown as Component;
+    clearSlot(this.list, c);
+    clearSlot(this.updating, c);
+    clearSlot(this.lating, c);
     this.dirty = true;
+  },
+  /** Forgets every component (a platform reset). */
+  clear(): void {
+    this.list = [];
+    this.updating = [];
+    this.lating = [];
+    this.dirty = false;
   },
   guard(_c: Component, fn: () => void): void {
     try {
@@ -81,7 +116,7 @@ export const ComponentSystem = {
     }
   },
   update(): void {
-    const list = this.list;
+    const list = this.updating;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
@@ -91,6 +126,12 @@ export const ComponentSystem = {
           c._started = true;
           c.onStart();
           if (!c._live) continue;
+          // Started, with no update of its own: nothing more for this pass to do with it.
+          if (!hasOwn(c, "onUpdate")) {
+            if (list[i] === c) list[i] = null as unknown as Component;
+            this.dirty = true;
+            continue;
+          }
         }
         c.onUpdate();
       } catch (e) {
@@ -99,7 +140,7 @@ export const ComponentSystem = {
     }
   },
   lateUpdate(): void {
-    const list = this.list;
+    const list = this.lating;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
@@ -114,10 +155,9 @@ export const ComponentSystem = {
   },
   /** Drops the slots of removed components in place, keeping enable order. */
   compact(): void {
-    const list = this.list;
-    let w = 0;
-    for (let r = 0; r < list.length; r++) if (list[r]) list[w++] = list[r];
-    list.length = w;
+    compactList(this.list);
+    compactList(this.updating);
+    compactList(this.lating);
     this.dirty = false;
   },
 };

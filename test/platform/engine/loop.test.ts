@@ -127,3 +127,46 @@ describe("work added during a step waits for the next one", () => {
     expect(ComponentSystem.list.every((c) => c)).toBe(true);
   });
 });
+
+describe("components with only some hooks of their own", () => {
+  it("each starts once in enable order and hears only its own hooks, across disabling and a node's reactivation", () => {
+    const engine = new Engine({ reader: async () => null });
+    const log: string[] = [];
+    class Starter extends Component {
+      constructor(readonly tag: string) {
+        super();
+      }
+      override onStart() {
+        log.push("start " + this.tag);
+      }
+    }
+    class Updater extends Starter {
+      override onUpdate() {
+        log.push("update " + this.tag);
+      }
+    }
+    class Later extends Starter {
+      override onLateUpdate() {
+        log.push("late " + this.tag);
+      }
+    }
+    const node = engine.stage.addChild(new Box());
+    const held = new Starter("held");
+    held.enabled = false;
+    for (const c of [new Starter("a"), new Updater("u"), held, new Later("l")]) node.addComponentInstance(c);
+    engine.step(2);
+    expect(log.splice(0)).toEqual(["start a", "start u", "update u", "start l", "late l", "update u", "late l"]);
+    // A component disabled before its first step starts once enabled.
+    held.enabled = true;
+    engine.step();
+    expect(log.splice(0)).toEqual(["update u", "start held", "late l"]);
+    // Reactivated, nothing starts again; the hooks go on.
+    node.active = false;
+    engine.step();
+    node.active = true;
+    engine.step();
+    expect(log.splice(0)).toEqual(["update u", "late l"]);
+    // Of this node's components, only the one with an update of its own is walked each step.
+    expect(ComponentSystem.updating.filter((c) => c?.owner === node).map((c) => (c as Starter).tag)).toEqual(["u"]);
+  });
+});
