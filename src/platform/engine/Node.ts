@@ -25,6 +25,8 @@ export class Node extends EventDispatcher {
   destroyed = false;
   _children: Node[] = [];
   _components: Component[] = [];
+  /** Changes whenever a component comes or goes (readers keep what they found of the list). */
+  _componentsVersion = 0;
   _active = true;
   /** True on the stage root and on roots that are live by themselves. */
   _isLiveRoot = false;
@@ -138,6 +140,7 @@ export class Node extends EventDispatcher {
     c.owner = this;
     if (params) Object.assign(c, params);
     this._components.push(c);
+    this._componentsVersion++;
     if (this._live) c._setLive(true);
     return c;
   }
@@ -162,7 +165,10 @@ export class Node extends EventDispatcher {
 
   removeComponentInstance(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) {
+      this._components.splice(i, 1);
+      this._componentsVersion++;
+    }
     c._destroyNow();
   }
 
@@ -185,6 +191,7 @@ export class Node extends EventDispatcher {
     this._onDestroying();
     for (const c of this._components.slice()) c._destroyNow();
     this._components.length = 0;
+    this._componentsVersion++;
     const kids = this._children.slice();
     for (const k of kids) {
       this._detach(k);

@@ -4,6 +4,7 @@
 import { Component } from "../engine/Component";
 import type { AnyFn } from "../engine/CallbackHandle";
 import { Runtime } from "../engine/Runtime";
+import { quietContactHooks } from "../engine/d3/physics/contacts";
 import { CorePort } from "./CorePort";
 
 /** Subscribes to a store's notices and runs the handler once at once. */
@@ -76,6 +77,9 @@ export class ScriptComponent3D extends ScriptComponent {
   onTriggerStay(_other: unknown): void {}
   onTriggerExit(_other: unknown): void {}
 }
+// The defaults hear nothing: contacts are tracked only for nodes with hooks that do something.
+// eslint-disable-next-line @typescript-eslint/unbound-method
+quietContactHooks(ScriptComponent3D.prototype.onTriggerEnter, ScriptComponent3D.prototype.onTriggerStay, ScriptComponent3D.prototype.onTriggerExit);
 
 /** A logic object without a node: subscriptions and timers end with `destroy`. */
 export interface LogicUnit extends Subscriber {}

@@ -199,6 +199,19 @@ describe("triggers", () => {
     expect(trig.kinematics.map((n) => n.name)).toEqual(["off"]);
   });
 
+  it("scripts with only the default hooks keep no contact; one with a hook of its own hears it", () => {
+    const { engine, scene, add } = world();
+    const vol = add(box("find_hit", [0, 1, 0], [1, 1, 1], true));
+    const wall = add(box("wall", [0, 1, 0], [2, 2, 2]));
+    vol.addComponent(ScriptComponent3D);
+    wall.addComponent(ScriptComponent3D);
+    engine.step(2);
+    expect(scene.physics.contactCount).toBe(0);
+    const heard = wall.addComponent(Listener);
+    engine.step(2);
+    expect([scene.physics.contactCount, heard.log]).toEqual([1, ["enter find_hit"]]);
+  });
+
   it("contacts present when a trigger is put on are offered once", () => {
     const { engine, add } = world();
     add(box("wall", [0, 1, 0], [2, 2, 2]));

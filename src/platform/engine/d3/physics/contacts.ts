@@ -41,12 +41,26 @@ function pairKey(a: Collider3D, b: Collider3D): number {
   return a.uid < b.uid ? a.uid * 67108864 + b.uid : b.uid * 67108864 + a.uid;
 }
 
+/** Hooks that do nothing (a script base's defaults): they are never called, and a node whose
+ *  components have only these hears nothing. */
+const quiet = new WeakSet<object>();
+
+/** Declares hooks that do nothing, so that contacts are not tracked, nor notices sent, for them. */
+export function quietContactHooks(...hooks: unknown[]): void {
+  for (const h of hooks) if (typeof h === "function") quiet.add(h);
+}
+
+/** Whether a hook is there and does something. */
+function isHeard<T>(h: T | undefined): h is T {
+  return typeof h === "function" && !quiet.has(h);
+}
+
 function hasListener(n: Node | null): boolean {
   if (!n) return false;
   const list = n._components;
   for (let i = 0; i < list.length; i++) {
     const a = list[i] as Component & ContactHooks;
-    if (!a.destroyed && (typeof a._contactBegin === "function" || typeof a.onTriggerEnter === "function" || typeof a.onTriggerExit === "function" || typeof a.onTriggerStay === "function")) return true;
+    if (!a.destroyed && (isHeard(a._contactBegin) || isHeard(a.onTriggerEnter) || isHeard(a.onTriggerExit) || isHeard(a.onTriggerStay))) return true;
   }
   return false;
 }
@@ -54,8 +68,19 @@ function hasListener(n: Node | null): boolean {
 /** Whether some component of a node has a script hook. */
 function hasHook(n: Node, hook: ScriptHook): boolean {
   const list = n._components;
-  for (let i = 0; i < list.length; i++) if (typeof (list[i] as ContactHooks)[hook] === "function") return true;
+  for (let i = 0; i < list.length; i++) if (isHeard((list[i] as ContactHooks)[hook])) return true;
   return false;
+}
+
+/** Whether an entry's node has a stay hook, looked for again only after its components changed. */
+function staysHeard(e: Entry): boolean {
+  const n = e.c.owner;
+  if (!n) return false;
+  if (e.staysAt !== n._componentsVersion) {
+    e.staysAt = n._componentsVersion;
+    e.stays = hasHook(n, "onTriggerStay");
+  }
+  return e.stays;
 }
 
 const byKey = (a: Pair, b: Pair) => a.key < b.key;
@@ -265,8 +290,7 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < stays.size; i++) {
       const p = stays.items[i];
       // Most contacts are between trigger volumes that only hear beginnings and ends.
-      const an = p.a.c.owner, bn = p.b.c.owner;
-      if (p.begun === pass || !an || !bn || !(hasHook(an, "onTriggerStay") || hasHook(bn, "onTriggerStay")) || !this.live(p)) continue;
+      if (p.begun === pass || !(staysHeard(p.a) || staysHeard(p.b)) || !p.a.c.owner || !p.b.c.owner || !this.live(p)) continue;
       this.notifyScripts(p.a.c, p.b.c, "onTriggerStay");
       this.notifyScripts(p.b.c, p.a.c, "onTriggerStay");
     }
@@ -332,7 +356,7 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < comps.size; i++) {
       const comp = comps.items[i];
       const fn = (comp as ContactHooks)[hook];
-      if (typeof fn !== "function" || comp.destroyed || !comp._live) continue;
+      if (!isHeard(fn) || comp.destroyed || !comp._live) continue;
       try {
         fn.call(comp, on);
       } catch (e) {

@@ -27,6 +27,9 @@ export interface Entry {
   listens: boolean;
   /** Its node's component count when `listens` was decided. */
   ncomp: number;
+  /** Whether its node has a stay hook, and the node's component version when that was found. */
+  stays: boolean;
+  staysAt: number;
   /** Stamp of the ray that last looked at it, whether that ray sees it, and its hit's slot. */
   rs: number;
   rseen: boolean;
@@ -58,6 +61,8 @@ export function newEntry(c: Collider3D): Entry {
     movedIn: 0,
     listens: false,
     ncomp: -1,
+    stays: false,
+    staysAt: -1,
     rs: 0,
     rseen: false,
     rslot: -1,
