@@ -129,7 +129,7 @@ export class RoleMptModel implements RoleLayer {
       const s = list[i];
       if (s.destroyed || !s.transform) continue;
       const d = GeoMath.distance3(t, s.transform);
-      s.onRefThing(RoleMptModel.band(d, renderDistanceOf(s.tb, s.dataStr)));
+      s.onRefThing(RoleMptModel.band(d, s.renderDistance));
     }
   }
 

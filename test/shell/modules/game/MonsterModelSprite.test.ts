@@ -79,6 +79,16 @@ afterEach(() => {
 });
 
 describe("a monster sprite", () => {
+  it("its render distance follows a new data string or row", () => {
+    const s = makeMonster("0")!;
+    expect(s.renderDistance).toBe(Number(SLIME.renderDistance));
+    s.dataStr = "40";
+    expect(s.renderDistance).toBe(200);
+    s.dataStr = "0";
+    s.tb = { ...s.tb!, renderDistance: 77 };
+    expect(s.renderDistance).toBe(77);
+  });
+
   it.each([
     { data: "0", distance: Number(SLIME.renderDistance), showsFor: [null, 1003, 1004] as Array<number | null>, hidesFor: [] as Array<number | null> },
     { data: "40", distance: 200, showsFor: [null, 1003], hidesFor: [] },
@@ -89,7 +99,7 @@ describe("a monster sprite", () => {
     const s = makeMonster(data)!;
     expect([s.tbId, s.hp, s.tb, s.triggerType, s.modelType, s.createtime >= before]).toEqual([Number(SLIME.monsterId), Number(SLIME.hp), SLIME, 104, 8, true]);
     expect([MonsterModelSprite.ModelSpriteType, MonsterModelSprite.MptEnumType]).toEqual([8, 12]);
-    expect(renderDistanceOf(s.tb, s.dataStr)).toBe(distance);
+    expect([renderDistanceOf(s.tb, s.dataStr), s.renderDistance]).toEqual([distance, distance]);
     firstTask = showsFor[0];
     s.onRefThing(1);
     await loaded(s);

@@ -16,7 +16,7 @@ import type { MapPointData as MapFiles, MapRoleRecord, MapTaskPoint, MapThingDat
 import type { TaskInfo } from "../../stores/TaskStore";
 import { FrameService } from "../../Services";
 import { GeoMath } from "../geometry/GeoMath";
-import { distanceBand, renderDistanceOf } from "../things/ModelSpriteBase";
+import { distanceBand } from "../things/ModelSpriteBase";
 import type { ModelSpriteBase } from "../things/ModelSpriteBase";
 import type { MapThingSprite } from "../things/MapThingSprite";
 import type { PlayerModelSprite, RoleLayer } from "../WorldPorts";
@@ -50,14 +50,13 @@ export class DeviceList {
   }
   /** The live sprites, in the order they were added. */
   get list(): ModelSpriteBase[] {
-    return this.liveInto([]);
+    return this.live().slice();
   }
-  /** The live sprites into `out` (emptied first): the band pass reuses one list. */
-  liveInto(out: ModelSpriteBase[]): ModelSpriteBase[] {
+  /** The live sprites, in the order they were added: the list itself, for a pass that only reads
+   *  it (the destroyed ones are dropped first). */
+  live(): readonly ModelSpriteBase[] {
     for (let i = this.items.length - 1; i >= 0; i--) if (this.items[i].destroyed) this.items.splice(i, 1);
-    out.length = 0;
-    for (let i = 0; i < this.items.length; i++) out.push(this.items[i]);
-    return out;
+    return this.items;
   }
   clear(): void {
     this.items.length = 0;
@@ -98,8 +97,6 @@ export class MapPointData {
   destroyed = false;
   /** The transform the last outside refresh handed over (the activity tick's player node). */
   private source: Transform3D | Sprite3D | null = null;
-  /** The devices of the band pass under way. */
-  private readonly devicesNow: ModelSpriteBase[] = [];
   /** The self-refresh's frame within its 10: the sprites it bands are every 10th from this index. */
   private phase = 0;
 
@@ -205,8 +202,7 @@ export class MapPointData {
     this.layers[MapLayer.ROLE]?.refthing(t);
     const at = t ? GeoMath.positionInto(t, _at) : null;
     if (!at) return;
-    this.bandList(at, this.deviceList.liveInto(this.devicesNow));
-    this.devicesNow.length = 0;
+    this.bandList(at, this.deviceList.live());
     this.bandList(at, this.thingSprites);
   }
 
@@ -215,21 +211,20 @@ export class MapPointData {
   private bandList(at: Vector3, list: readonly ModelSpriteBase[]): void {
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
-      if (!s.destroyed) s.onRefThing(distanceBand(s.transform.positionInto(_p).distanceTo(at), renderDistanceOf(s.tb, s.dataStr)));
+      if (!s.destroyed) s.onRefThing(distanceBand(s.transform.positionInto(_p).distanceTo(at), s.renderDistance));
     }
   }
 
   /** Bands every 10th sprite from `first`: the map things, then the live devices. */
   private bandSlice(at: Vector3, first: number): void {
     this.bandStride(at, this.thingSprites, first);
-    this.bandStride(at, this.deviceList.liveInto(this.devicesNow), first);
-    this.devicesNow.length = 0;
+    this.bandStride(at, this.deviceList.live(), first);
   }
 
   private bandStride(at: Vector3, list: readonly ModelSpriteBase[], first: number): void {
     for (let i = first; i < list.length; i += REFRESH_FRAMES) {
       const s = list[i];
-      if (!s.destroyed) s.onRefThing(distanceBand(s.transform.positionInto(_p).distanceTo(at), renderDistanceOf(s.tb, s.dataStr)));
+      if (!s.destroyed) s.onRefThing(distanceBand(s.transform.positionInto(_p).distanceTo(at), s.renderDistance));
     }
   }
 

@@ -68,6 +68,11 @@ export class ModelSpriteBase extends Sprite3D {
   initPoint: MapPlacement | null = null;
   tracks: MapTrackPoint[] | null = null;
   _distancetype = 0;
+  /** The render distance last read from `tb` and `dataStr` (the band passes read it every
+   *  refresh), and the two it was read from. */
+  private _rd = 0;
+  private _rdRow: object | null | undefined = undefined;
+  private _rdData: unknown = undefined;
   /** Models loaded for the record (framework sprites). */
   models: Sprite3D[] = [];
   private _loading = 0;
@@ -118,6 +123,16 @@ export class ModelSpriteBase extends Sprite3D {
     } finally {
       super._onDestroying();
     }
+  }
+
+  /** `renderDistanceOf` its row and data string, read again only when either is another. */
+  get renderDistance(): number {
+    if (this._rdRow !== this.tb || this._rdData !== this.dataStr) {
+      this._rdRow = this.tb;
+      this._rdData = this.dataStr;
+      this._rd = renderDistanceOf(this.tb, this.dataStr);
+    }
+    return this._rd;
   }
 
   // ---- framework sprites: models by band ----
