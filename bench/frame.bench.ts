@@ -28,6 +28,8 @@ import { ThingComponent } from "../src/platform/framework/world/things/ThingComp
 import { buildBenchScene } from "./scene";
 
 const STEPS = 10_000;
+/** Steps a level runs before its step is timed. */
+const WARM_STEPS = 5_000;
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
 
@@ -92,7 +94,10 @@ hallStep();
 const hallGarbage = heapGrowth(hallStep);
 await enterMap2001(game);
 const levelStep = () => game.engine.step(1);
-for (let i = 0; i < 600; i++) levelStep(); // warm up
+// Warm up past the JIT's optimisation of the level's code: in the first few thousand steps of a
+// level some steps run several times longer while functions are recompiled, which is start-up,
+// not the step's own cost (600 steps left the p99 at 5 to 6 times the median; 5,000, under 2).
+for (let i = 0; i < WARM_STEPS; i++) levelStep();
 const levelTimes = stepTimes(levelStep, () => game.engine.frameCount);
 const levelGarbage = heapGrowth(levelStep);
 
