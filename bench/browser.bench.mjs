@@ -11,6 +11,8 @@
 // cross-origin isolated, so the page clock reads in microseconds rather than 0.1 ms steps.
 // The two pages stay open and take turns over `ROUNDS` rounds (the other one paused, drawing
 // nothing), so a change in the machine's load falls on both; each figure pools its rounds' frames.
+// The game page plays a first match on the map unmeasured, then enters the map again: the figures
+// are of the second match from its start, on code the JIT has optimised.
 
 import { readFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
@@ -48,6 +50,9 @@ if (!MAPS.length) {
   if (busiest) MAPS.push(busiest);
 }
 const WARM_FRAMES = 30;
+/** Frames of the first, unmeasured match on the map (the first seconds of a page's first match run
+ *  its code before the JIT has optimised it: the game's steps cost about half as much again). */
+const JIT_WARM_FRAMES = 300;
 // Short rounds, many of them: the pages take turns every second or two, so a swing in the
 // machine's load falls on both alike (long rounds left the ratio swinging by half between runs).
 const FRAMES = 45;
@@ -253,19 +258,17 @@ async function wakeMission(page) {
   return monsters;
 }
 
-async function gamePage(browser, base, mapId) {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.addInitScript(frameProbe);
-  await routeGame(page, base);
-  await page.goto(base + "?test=1");
-  if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error("the game page is not cross-origin isolated");
-  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
-  await page.evaluate(() => window.__countRenders(window.__three.renderer));
-  await page.evaluate((id) => window.__game.enterLevel(id), mapId);
+/** Enters a level and waits until it runs with everything shown (on a mission map, every monster
+ *  shown and awake too); a level entered from another waits for its own scene first. */
+async function enterReady(page, mapId) {
+  await page.evaluate((id) => {
+    window.__benchLeft = window.__three.scenes[0] ?? null;
+    window.__game.enterLevel(id);
+  }, mapId);
+  await page.waitForFunction(() => window.__three.scenes.length === 1 && window.__three.scenes[0] !== window.__benchLeft, undefined, { timeout: 60000, polling: 50 });
   if (MISSIONS.has(mapId)) {
     page.monsters = await wakeMission(page);
-    await waitFrames(page, WARM_FRAMES);
-    return page;
+    return;
   }
   await page.waitForFunction(
     () => {
@@ -275,6 +278,21 @@ async function gamePage(browser, base, mapId) {
     undefined,
     { timeout: 60000, polling: 100 },
   );
+}
+
+async function gamePage(browser, base, mapId) {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.addInitScript(frameProbe);
+  await routeGame(page, base);
+  await page.goto(base + "?test=1");
+  if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error("the game page is not cross-origin isolated");
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
+  await page.evaluate(() => window.__countRenders(window.__three.renderer));
+  // A first match on the map, run a while and left: the measured one, from its start, runs code
+  // the JIT has optimised already, as every match after the first of a session does.
+  await enterReady(page, mapId);
+  await waitFrames(page, JIT_WARM_FRAMES);
+  await enterReady(page, mapId);
   await waitFrames(page, WARM_FRAMES);
   return page;
 }
