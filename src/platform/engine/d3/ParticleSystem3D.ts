@@ -1,6 +1,8 @@
 // A simple particle system: a burst of coloured points flying out from the node. It plays when
 // its node becomes active (deactivate and activate to restart), `play` and `stop` otherwise.
-// The simulation only moves points in the browser; headless it keeps the play state.
+// The simulation only moves points in the browser; headless it keeps the play state. Every point
+// flies along its own fixed direction at the same speed, so the points keep their directions and
+// the burst grows by the points object's scale: nothing is uploaded per frame but its matrix.
 
 import { AdditiveBlending, BufferAttribute, BufferGeometry, Points, PointsMaterial } from "three";
 import { Component } from "../Component";
@@ -17,7 +19,6 @@ export class ParticleSystem3D extends Component {
   /** Seconds since the last start. */
   time = 0;
   private points: Points | null = null;
-  private dirs: Float32Array | null = null;
 
   setup(def: ParticleDef): this {
     this.def = { ...def };
@@ -82,31 +83,28 @@ export class ParticleSystem3D extends Component {
     if (this.points || !owner?.object3D) return;
     const n = Math.max(1, Math.min(256, Math.floor(+this.def.count || 1)));
     const g = new BufferGeometry();
-    g.setAttribute("position", new BufferAttribute(new Float32Array(n * 3), 3));
-    this.dirs = new Float32Array(n * 3);
+    const dirs = new Float32Array(n * 3);
     for (let i = 0; i < n; i++) {
       // A fixed spread of directions over the upper half sphere (golden-angle spiral).
       const y = 0.15 + 0.85 * ((i + 0.5) / n);
       const r = Math.sqrt(1 - y * y);
       const a = i * 2.399963;
-      this.dirs.set([Math.cos(a) * r, y, Math.sin(a) * r], i * 3);
+      dirs.set([Math.cos(a) * r, y, Math.sin(a) * r], i * 3);
     }
+    g.setAttribute("position", new BufferAttribute(dirs, 3));
     const m = new PointsMaterial({ color: this.def.color, size: +this.def.size || 0.2, transparent: true, depthWrite: false, blending: AdditiveBlending });
     this.points = new Points(g, m);
     this.points.frustumCulled = false;
     this.points.visible = false;
+    this.points.scale.setScalar(0);
     owner.object3D.add(this.points);
   }
 
   private simulate(): void {
     const p = this.points;
-    const dirs = this.dirs;
-    if (!p || !dirs) return;
-    const pos = p.geometry.getAttribute("position") as BufferAttribute;
-    const k = (this.time / this.duration) * (+this.def.speed || 1) * this.duration;
-    const arr = pos.array as Float32Array;
-    for (let i = 0; i < arr.length; i++) arr[i] = dirs[i] * k;
-    pos.needsUpdate = true;
+    if (!p) return;
+    // The distance flown so far: the points' directions scaled by it are their places.
+    p.scale.setScalar(this.time * (+this.def.speed || 1));
     (p.material as PointsMaterial).opacity = 1 - this.time / this.duration;
   }
 

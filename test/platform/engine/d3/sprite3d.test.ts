@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Vector3 } from "three";
+import { Vector3, type BufferAttribute, type Points, type PointsMaterial } from "three";
 import { makeEngine } from "../../../helpers/engine";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { Collider3D } from "../../../../src/platform/engine/d3/physics/Collider3D";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import { Primitives } from "../../../../src/platform/engine/d3/Primitives";
+import { ParticleSystem3D } from "../../../../src/platform/engine/d3/ParticleSystem3D";
+import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { liveScene, ROLE } from "./fixtures";
 
 const near = (v: Vector3, x: number, y: number, z: number) => {
@@ -139,5 +141,31 @@ describe("Sprite3D tree, clone and destroy", () => {
     const rope = Sprite3D.primitive("box", [0.02, 0.02, 1], "#884400", "ropeX");
     rope.destroy();
     expect(rope.destroyed).toBe(true);
+  });
+});
+
+describe("particle bursts", () => {
+  it("in the browser each point flies out from the node along its direction at the set speed, fading, with no buffer upload", () => {
+    const engine = makeEngine({});
+    const scene = liveScene(engine);
+    Runtime.browser = true;
+    try {
+      const node = scene.addChild(new Sprite3D("fx"));
+      node.transform.position = [1, 2, 3];
+      node.addComponent(ParticleSystem3D).setup({ color: "#ffffff", count: 4, life: 2, speed: 3, size: 0.2 });
+      engine.step(30);
+      const points = node.object3D.children.find((o) => (o as Points).isPoints) as Points;
+      const pos = points.geometry.getAttribute("position") as BufferAttribute;
+      points.updateWorldMatrix(true, false);
+      // Half a second at speed 3: every point 1.5 out along its unit direction.
+      for (let i = 0; i < pos.count; i++) {
+        const dir = new Vector3().fromBufferAttribute(pos, i);
+        const at = dir.clone().applyMatrix4(points.matrixWorld);
+        expect([Math.abs(dir.length() - 1) < 1e-6, at.distanceTo(dir.multiplyScalar(1.5).add(new Vector3(1, 2, 3))) < 1e-5]).toEqual([true, true]);
+      }
+      expect([pos.version, (points.material as PointsMaterial).opacity]).toEqual([0, 0.75]);
+    } finally {
+      Runtime.browser = false;
+    }
   });
 });
