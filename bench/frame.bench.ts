@@ -96,7 +96,7 @@ await enterMap2001(game);
 const levelStep = () => game.engine.step(1);
 // Warm up past the JIT's optimisation of the level's code: in the first few thousand steps of a
 // level some steps run several times longer while functions are recompiled, which is start-up,
-// not the step's own cost (600 steps left the p99 at 5 to 6 times the median; 5,000, under 2).
+// not the step's own cost (after 600 steps the p99 was 5 to 6 times the median, after 5,000 2 to 4).
 for (let i = 0; i < WARM_STEPS; i++) levelStep();
 const levelTimes = stepTimes(levelStep, () => game.engine.frameCount);
 const levelGarbage = heapGrowth(levelStep);
