@@ -52,6 +52,9 @@ export class Engine {
   readonly contactHooks: FrameHook[] = [];
   /** Drawing (browser): run once per animation frame after its steps, never once per step. */
   readonly renderHooks: FrameHook[] = [];
+  /** Run before the render hooks, headless too: what only a draw shows is brought up to date
+   *  here once, not at every step (the animators' poses). */
+  readonly preRenderHooks: FrameHook[] = [];
   frameCount = 0;
   /** Render passes so far; at most one per animation frame. */
   renderCount = 0;
@@ -99,6 +102,7 @@ export class Engine {
   /** Draws the current state: the render hooks in order (WebGL, then the DOM). */
   render(): void {
     this.renderCount++;
+    runHooks(this.preRenderHooks);
     runHooks(this.renderHooks);
   }
 

@@ -2,10 +2,14 @@
 // animated subtree, with a playback speed, a play state whose normalised time grows past 1
 // (so callers can detect a clip's end, also of a looping clip), and named clip events.
 // `play` starts a state at normalised time 0 at once; the speed is kept across states.
+// A step moves the clip time on and fires its events; the pose of that time is written once
+// before the next draw (with two steps to an animation frame, the first step's pose would never
+// be seen), so between steps of one frame the nodes keep the pose last drawn.
 
 import type { Object3D } from "three";
 import { Component } from "../Component";
 import { Debug } from "../Debug";
+import { Runtime } from "../Runtime";
 import { FRAME_MS } from "../Timer";
 import { EULER_ORDER } from "./math3d";
 import { touch } from "./TransformStamp";
@@ -148,22 +152,38 @@ export class Animator extends Component {
   }
 
   override onUpdate(): void {
-    this.advance(FRAME_MS / 1000);
+    if (this.moveOn(FRAME_MS / 1000)) posePending(this);
   }
 
-  /** Moves the playing state on by `seconds` of game time (at the current speed). */
+  /** Moves the playing state on by `seconds` of game time (at the current speed), posing the
+   *  nodes at once. */
   advance(seconds: number): void {
+    if (this.moveOn(seconds)) this._pose();
+  }
+
+  /** Moves the clip time on and fires the events passed; whether the pose is to be written. */
+  private moveOn(seconds: number): boolean {
     const ps = this.layer.playState;
     const st = ps.animatorState;
-    if (!st) return;
+    if (!st) return false;
     const rate = this._speed * st.speed;
-    if (rate === 0) return;
+    if (rate === 0) return false;
     const prev = ps.normalizedTime;
     const next = Math.max(0, prev + (seconds * rate) / st.duration);
     ps.normalizedTime = next;
-    this.sample(st, next);
     if (rate > 0 && st.clip.events?.length) this.fireEvents(st, prev, next);
+    return true;
   }
+
+  /** Writes the pose of the playing state at its time (a destroyed animator writes nothing). */
+  _pose(): void {
+    this._posePending = false;
+    const ps = this.layer.playState;
+    if (!this.destroyed && ps.animatorState) this.sample(ps.animatorState, ps.normalizedTime);
+  }
+
+  /** Listed for the pose pass before the next draw. */
+  _posePending = false;
 
   private fireEvents(st: AnimatorState, prev: number, next: number): void {
     for (const ev of st.clip.events ?? []) {
@@ -243,6 +263,34 @@ export class Animator extends Component {
     if (this.def) a.setup(this.def);
     a.speed = this._speed;
   }
+}
+
+/** Animators whose pose waits for the pass before the next draw, and how many. */
+const pending: (Animator | null)[] = [];
+let pendingCount = 0;
+/** The engines whose draws run the pose pass. */
+const passEngines = new WeakSet<object>();
+
+function posePending(a: Animator): void {
+  if (a._posePending) return;
+  a._posePending = true;
+  pending[pendingCount++] = a;
+  const engine = Runtime.engine;
+  if (engine && !passEngines.has(engine)) {
+    passEngines.add(engine);
+    engine.preRenderHooks.push(posePass);
+  }
+}
+
+/** Writes every pending pose, in the order their animators stepped. */
+function posePass(): void {
+  // A pose written here may not list another (writes only move nodes), but stay safe.
+  for (let i = 0; i < pendingCount; i++) {
+    const a = pending[i]!;
+    pending[i] = null;
+    a._pose();
+  }
+  pendingCount = 0;
 }
 
 /** The clip time being sampled. It is handed over in a typed array, and the poses are written

@@ -197,6 +197,30 @@ describe("animator", () => {
     void engine;
   });
 
+  it("steps move the clip time and fire its events; the pose of the last one is written once, before the draw", () => {
+    const { engine, mode, an } = model();
+    const heard: string[] = [];
+    an.addEventListener((n) => heard.push(n));
+    an.play("idle");
+    const arm = mode.findDeep("arm")!;
+    const stamp = stampOf(arm.object3D);
+    // Half a clip in two steps of an animation frame: the time and the events go on at once...
+    for (let i = 0; i < 30; i++) engine.stepOnce();
+    expect([an.getCurrentAnimatorPlayState().normalizedTime, stampOf(arm.object3D), arm.transform.localRotationEulerX]).toEqual([expect.closeTo(0.5, 5), stamp, 0]);
+    an.play("attack");
+    for (let i = 0; i < 16; i++) engine.stepOnce();
+    expect(heard).toEqual(["attack"]);
+    // ... the pose waits for the draw, and is the last step's.
+    engine.render();
+    expect(arm.transform.localPositionY).toBeCloseTo(16 / 15, 5);
+    // Destroyed before the draw, an animator poses nothing.
+    engine.stepOnce();
+    const moved = stampOf(arm.object3D);
+    mode.destroy();
+    expect(() => engine.render()).not.toThrow();
+    expect(stampOf(arm.object3D)).toBe(moved);
+  });
+
   it("a held pose is not written again, but a node moved off it is posed back", () => {
     const { engine, mode, an } = model();
     an.play("attack");
