@@ -74,6 +74,8 @@ export class Animator extends Component {
   private listeners: AnimatorEventListener[] = [];
   private targets = new Map<string, Object3D | null>();
   private startPending = true;
+  /** Listed for the pose pass before the next draw. */
+  _posePending = false;
 
   /** Builds the states from a prefab's animator record. */
   setup(def: AnimatorDef): this {
@@ -182,9 +184,6 @@ export class Animator extends Component {
     if (!this.destroyed && ps.animatorState) this.sample(ps.animatorState, ps.normalizedTime);
   }
 
-  /** Listed for the pose pass before the next draw. */
-  _posePending = false;
-
   private fireEvents(st: AnimatorState, prev: number, next: number): void {
     for (const ev of st.clip.events ?? []) {
       const t = Math.min(1, Math.max(0, +ev.time || 0));
@@ -284,7 +283,7 @@ function posePending(a: Animator): void {
 
 /** Writes every pending pose, in the order their animators stepped. */
 function posePass(): void {
-  // A pose written here may not list another (writes only move nodes), but stay safe.
+  // The count is read each turn, so an animator listed during the pass is posed in it too.
   for (let i = 0; i < pendingCount; i++) {
     const a = pending[i]!;
     pending[i] = null;
