@@ -225,9 +225,9 @@ export class ContactPass implements GridVisitor {
 
   private listenCheck(e: Entry): void {
     const n = e.c.owner;
-    const k = n ? n._components.length : 0;
-    if (k === e.ncomp) return;
-    e.ncomp = k;
+    const k = n ? n._componentsVersion : -1;
+    if (k === e.listensAt) return;
+    e.listensAt = k;
     const l = hasListener(n);
     if (l === e.listens) return;
     e.listens = l;

@@ -25,8 +25,8 @@ export interface Entry {
   movedIn: number;
   /** Its node has a contact listener (a trigger component or a script with trigger hooks). */
   listens: boolean;
-  /** Its node's component count when `listens` was decided. */
-  ncomp: number;
+  /** Its node's component version when `listens` was decided. */
+  listensAt: number;
   /** Whether its node has a stay hook, and the node's component version when that was found. */
   stays: boolean;
   staysAt: number;
@@ -60,7 +60,7 @@ export function newEntry(c: Collider3D): Entry {
     done: 0,
     movedIn: 0,
     listens: false,
-    ncomp: -1,
+    listensAt: -1,
     stays: false,
     staysAt: -1,
     rs: 0,
