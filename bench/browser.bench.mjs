@@ -316,14 +316,22 @@ function exportScene(page) {
   return page.evaluate(() => {
     const s = window.__three.scenes[0];
     const cam = s.activeCamera;
-    // The objects' user data points back into the engine's tree: leave it out.
+    // The objects' user data points back into the engine's tree: leave it out. A batch's glow is
+    // per instance, which three's loader does not know: the bare page's batches glow not at all
+    // rather than in their material's white (the draw costs the same).
     const kept = new Map();
+    const glows = new Map();
     s.object3D.traverse((o) => {
       kept.set(o, o.userData);
       o.userData = {};
+      if (o.isBatchedMesh && o.material.emissive) {
+        glows.set(o.material, o.material.emissive.getHex());
+        o.material.emissive.setHex(0);
+      }
     });
     const json = JSON.stringify(s.object3D.toJSON());
     for (const [o, d] of kept) o.userData = d;
+    for (const [m, hex] of glows) m.emissive.setHex(hex);
     return { json, camera: cam.object3D.uuid, clear: cam.clearColor.getHex() };
   });
 }

@@ -55,9 +55,45 @@ async function stats(page: Page, source: { canvas: true } | { png: string }): Pr
   }, source);
 }
 
+/** Draws the frame as it stands twice, through the batches and then (the batches let go of) with
+ *  every mesh drawing itself, and counts the pixels that differ. The glowing materials glow bright
+ *  red for it (and get their glow back after), so that a glow lost on the way shows. */
+function batchedAgainstPlain(page: Page): Promise<{ red: number; differing: number; pixels: number }> {
+  return page.evaluate(() => {
+    const t = (window as any).__three;
+    t.engine.stop();
+    const gl = t.renderer.getContext() as WebGL2RenderingContext;
+    const scene = t.scenes[0];
+    const glowing = new Map<any, number>();
+    scene.object3D.traverse((o: any) => {
+      if (o.isMesh && o.material?.emissive && o.material.emissive.getHex() !== 0) glowing.set(o.material, o.material.emissive.getHex());
+    });
+    for (const m of glowing.keys()) m.emissive.setRGB(1, 0, 0);
+    const grab = () => {
+      t.render();
+      const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+      gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return px;
+    };
+    const batched = grab();
+    t.draws.get(scene).batcher.dispose();
+    const plain = grab();
+    for (const [m, hex] of glowing) m.emissive.setHex(hex);
+    t.engine.start();
+    let red = 0;
+    let differing = 0;
+    for (let i = 0; i < batched.length; i += 4) {
+      if (batched[i] > 200 && batched[i + 1] < 120 && batched[i + 2] < 120) red++;
+      if (Math.abs(batched[i] - plain[i]) + Math.abs(batched[i + 1] - plain[i + 1]) + Math.abs(batched[i + 2] - plain[i + 2]) > 3) differing++;
+    }
+    return { red, differing, pixels: batched.length / 4 };
+  });
+}
+
 describe("a level in a browser", () => {
   it("enters each hide-and-seek map from the hall: the lit, fogged map, the player at its spawn with the camera behind it, every NPC and thing shown", async () => {
     const { page, consoleErrors } = await openGame(s);
+    let glowShown = 0;
     for (const mapId of [2001, 2002, 2003, 2004]) {
       expect(await page.evaluate((id) => (window as any).__game.enterLevel(id), mapId)).toBe(true);
       await page.waitForFunction(
@@ -88,10 +124,16 @@ describe("a level in a browser", () => {
       expect(Math.abs(drawn.top - drawn.bottom), `map ${mapId} canvas`).toBeGreaterThan(10);
       const shown = await stats(page, { png: (await page.screenshot()).toString("base64") });
       expect(shown.colours, `map ${mapId} page`).toBeGreaterThan(40);
+      // The batches draw what the meshes would draw one by one (a few edge pixels aside).
+      const compared = await batchedAgainstPlain(page);
+      expect(compared.differing, `map ${mapId} batched against plain`).toBeLessThan(compared.pixels / 1000);
+      glowShown += compared.red;
 
       await page.evaluate(() => (window as any).__game.leaveLevel());
       await page.waitForFunction(() => (window as any).__game.ready === true && !(window as any).__game.level().running, undefined, { timeout: 30000 });
     }
+    // Some glowing part was in view, so its glow was compared.
+    expect(glowShown).toBeGreaterThan(0);
     // The world ports that wait for later work say once that they are unbound; nothing else errs.
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);

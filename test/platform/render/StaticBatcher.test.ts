@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, PerspectiveCamera, Sphere, Vector3, type BatchedMesh, type Object3D, type WebGLRenderer } from "three";
+import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, ShaderLib, Sphere, Vector3, type BatchedMesh, type Object3D, type WebGLRenderer } from "three";
 import { makeEngine } from "../../helpers/engine";
 import { liveScene } from "../engine/d3/fixtures";
 import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
@@ -9,11 +9,12 @@ import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
 import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
 import { touch } from "../../../src/platform/engine/d3/TransformStamp";
 import { BATCHED_LAYER, StaticBatcher } from "../../../src/platform/render/three/StaticBatcher";
-import type { SteadyBatchedMesh } from "../../../src/platform/render/three/SteadyBatchedMesh";
+import { addInstanceGlow, type SteadyBatchedMesh } from "../../../src/platform/render/three/SteadyBatchedMesh";
 
 const CAMERA = new Camera();
 
-/** A house: a wall, a roof (another colour) and a door that glows (another kind of material). */
+/** A house: a wall, a door that glows (the same kind of material, other colours) and a roof of
+ *  another kind of material (smooth-shaded). */
 const HOUSE: PrefabNode = {
   name: "house",
   children: [
@@ -21,7 +22,7 @@ const HOUSE: PrefabNode = {
       name: "model",
       meshes: [
         { shape: "box", size: [4, 3, 4], color: "#c0a080", offset: [0, 1.5, 0] },
-        { shape: "cone", size: [3, 1.5], color: "#a03020", offset: [0, 3.75, 0] },
+        { shape: "cone", size: [3, 1.5], color: "#a03020", offset: [0, 3.75, 0], flat: false },
         { shape: "box", size: [1, 2, 0.1], color: "#402010", emissive: "#201000", offset: [0, 1, 2] },
       ],
       children: [{ name: "window", pos: [1, 2, 2.05], meshes: [{ shape: "plane", size: [0.8, 0.8], color: "#88ccff", opacity: 0.6, rot: [90, 0, 0] }] }],
@@ -38,9 +39,9 @@ function addHouse(parent: Sprite3D, x: number, z: number): Sprite3D {
 
 // Instance matrices are stored as 32-bit floats.
 const r = (v: number) => (Math.abs(v) < 5e-4 ? 0 : Math.round(v * 1e3) / 1e3);
-function item(box: Box3, color: Color, m: Matrix4, material: MeshLambertMaterial): string {
+function item(box: Box3, color: Color, m: Matrix4, glow: Color): string {
   const size = box.getSize(new Vector3());
-  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " glow #" + material.emissive.getHexString() + " " + m.elements.map(r).join(",");
+  return [size.x, size.y, size.z].map(r).join(",") + " #" + color.getHexString() + " glow #" + glow.getHexString() + " " + m.elements.map(r).join(",");
 }
 
 /** A copy of a mesh's material (the same kind and settings) in another colour. */
@@ -65,16 +66,19 @@ function drawn(root: Object3D): string[] {
       const info = (b as any)._instanceInfo as { active: boolean; visible: boolean; geometryIndex: number }[];
       info.forEach((inst, id) => {
         if (!inst.active || !inst.visible) return;
+        const material = b.material as MeshLambertMaterial;
         const color = new Color();
         b.getColorAt(id, color);
-        color.multiply((b.material as MeshLambertMaterial).color);
+        color.multiply(material.color);
+        const glow = (b as SteadyBatchedMesh).getEmissiveAt(id, new Color()).multiply(material.emissive);
         const world = b.matrixWorld.clone().multiply(b.getMatrixAt(id, new Matrix4()));
-        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world, b.material as MeshLambertMaterial));
+        out.push(item(b.getBoundingBoxAt(inst.geometryIndex, new Box3())!, color, world, glow));
       });
     } else if ((o as Mesh).isMesh && o.layers.test(CAMERA.layers)) {
       const m = o as Mesh;
       if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-      out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld, m.material as MeshLambertMaterial));
+      const material = m.material as MeshLambertMaterial;
+      out.push(item(m.geometry.boundingBox!, material.color, m.matrixWorld, material.emissive));
     }
   });
   return out.sort();
@@ -88,7 +92,8 @@ function truth(root: Object3D): string[] {
     const m = o as Mesh;
     if (!m.isMesh || (m as any).isBatchedMesh || !visibleInTree(m)) return;
     if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-    out.push(item(m.geometry.boundingBox!, (m.material as MeshLambertMaterial).color, m.matrixWorld, m.material as MeshLambertMaterial));
+    const material = m.material as MeshLambertMaterial;
+    out.push(item(m.geometry.boundingBox!, material.color, m.matrixWorld, material.emissive));
   });
   return out.sort();
 }
@@ -108,7 +113,8 @@ beforeEach(() => {
 
 describe("StaticBatcher", () => {
   it("draws the opaque meshes through one batch per kind of material, the picture unchanged", () => {
-    // Plain and glowing Lambert: two batches; the see-through windows draw themselves.
+    // Flat Lambert (walls and glowing doors) and smooth Lambert (roofs): two batches; the
+    // see-through windows draw themselves.
     expect(batcher.drawn).toHaveLength(2);
     expect(batcher.batchedCount).toBe(9);
     for (const h of houses) {
@@ -164,7 +170,12 @@ describe("StaticBatcher", () => {
       for (const h of houses.slice(1)) h.findDeep("model")!.meshes[1].material = m;
       batcher.sync();
       m.emissive.set("#202020");
-      m.needsUpdate = true;
+    }],
+    ["a material two glowing doors share made to glow in another colour in place", () => {
+      const m = recoloured(houses[0].findDeep("model")!.meshes[2], "#402010");
+      for (const h of houses.slice(0, 2)) h.findDeep("model")!.meshes[2].material = m;
+      batcher.sync();
+      m.emissive.set("#00ff40");
     }],
     ["a roof hidden straight on its mesh", () => (houses[2].findDeep("model")!.meshes[1].visible = false)],
     ["a roof taken straight off its parent", () => houses[0].findDeep("model")!.meshes[1].removeFromParent()],
@@ -445,11 +456,11 @@ describe("StaticBatcher moving owners", () => {
   it("a batch left empty by a mover is not drawn", () => {
     // The first house's door is the only one of its kind.
     const door = houses[0].findDeep("model")!.meshes[2];
-    door.material = new MeshLambertMaterial({ color: "#402010", emissive: "#ff0000" });
+    door.material = new MeshPhongMaterial({ color: "#402010", emissive: "#ff0000" });
     for (let i = 0; i < 5; i++) step(i);
     const shown = batcher.drawn.filter((b) => b.visible);
     expect(shown.map((b) => b.instanceCount).every((n) => n > 0)).toBe(true);
-    expect(shown.filter(isMoving)).toHaveLength(2);
+    expect(shown.filter(isMoving)).toHaveLength(3);
     expect(shown).toHaveLength(batcher.drawn.length - 1);
     expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
   });
@@ -466,5 +477,36 @@ describe("StaticBatcher moving owners", () => {
     for (let i = 0; i < 6; i++) batcher.sync();
     expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
     expect(batcher.drawn.length).toBeLessThanOrEqual(4);
+  });
+});
+
+describe("StaticBatcher instance glow", () => {
+  it.each([
+    ["lambert", true],
+    ["phong", true],
+    ["standard", true],
+    ["basic", false],
+  ] as const)("three's %s shaders take the instances' glow: %s", (kind, takes) => {
+    const shader = { vertexShader: ShaderLib[kind].vertexShader, fragmentShader: ShaderLib[kind].fragmentShader };
+    expect(addInstanceGlow(shader)).toBe(takes);
+    if (takes) {
+      expect(shader.vertexShader).toContain("texelFetch( batchingGlowTexture");
+      expect(shader.fragmentShader).toContain("totalEmissiveRadiance = emissive * vBatchGlow;");
+    }
+  });
+
+  it("the shader reads the batch's glow texture, the one it has now after growing", () => {
+    const glowing = batcher.drawn.find((b) => (b.material as MeshLambertMaterial).emissive.getHex() === 0xffffff)!;
+    const shader = { vertexShader: ShaderLib.lambert.vertexShader, fragmentShader: ShaderLib.lambert.fragmentShader, uniforms: {} as Record<string, { value: unknown }> };
+    (glowing.material as MeshLambertMaterial).onBeforeCompile(shader as never, {} as WebGLRenderer);
+    const texel = (t: unknown, i: number) => [...(t as { image: { data: Float32Array } }).image.data.subarray(i * 4, i * 4 + 3)].map(r);
+    const uniform = shader.uniforms.batchingGlowTexture;
+    const door = [...Array(glowing.instanceCount).keys()].find((i) => texel(uniform.value, i).some((v) => v > 0))!;
+    expect(texel(uniform.value, door)).toEqual(new Color("#201000").toArray().map(r));
+    const before = uniform.value;
+    for (let i = 0; i < 300; i++) addHouse(map, i, i);
+    for (let i = 0; i < 5; i++) batcher.sync();
+    expect(uniform.value).not.toBe(before);
+    expect(texel(uniform.value, door)).toEqual(new Color("#201000").toArray().map(r));
   });
 });

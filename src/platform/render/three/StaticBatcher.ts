@@ -1,6 +1,6 @@
 // Draws the meshes of a scene in few calls: each accepted opaque mesh becomes an instance of a
-// BatchedMesh of its material's kind, its colour the instance colour, so a map of two thousand
-// primitives in a handful of colours-and-shadings is a handful of draws. The original meshes stay
+// BatchedMesh of its material's kind, its colour and emissive colour the instance's own, so a map
+// of two thousand primitives in a handful of shadings is a handful of draws. The original meshes stay
 // where they are (lookups, colliders and transforms work on them as before); they only move to a
 // layer that no camera draws. Before each draw `sync` follows the originals: an instance hides
 // with its mesh or any ancestor, moves with it, takes its new colour or material, and goes when
@@ -18,11 +18,11 @@
 // characters moved.
 
 import {
+  Color,
   Matrix4,
   type BatchedMesh,
   type BufferAttribute,
   type BufferGeometry,
-  type Color,
   type InstancedMesh,
   type InterleavedBufferAttribute,
   type Material,
@@ -88,13 +88,17 @@ interface Owner {
   auto: boolean;
 }
 
-/** A material of batched meshes as last handed to their instances. */
+/** A material of batched meshes as last handed to their instances: its colour, and its emissive
+ *  colour (black for a kind without one). */
 interface Look {
   readonly material: Coloured;
   version: number;
   r: number;
   g: number;
   b: number;
+  er: number;
+  eg: number;
+  eb: number;
   readonly entries: Set<Entry>;
 }
 
@@ -114,8 +118,6 @@ let walks = 0;
 const _m = new Matrix4();
 const _rootInverse = new Matrix4();
 
-/** The batch key of a mesh: its material's kind and shared settings and its geometry's layout;
- *  nothing when the mesh must draw itself (transparent, textured by alpha, several materials ...). */
 /** The settings of the plain material kinds a batch key reads (each kind has some of them). */
 interface PlainSettings {
   color?: Color;
@@ -135,9 +137,14 @@ interface PlainSettings {
   fog?: boolean;
 }
 
-/** A material with a colour (every plain kind). */
-type Coloured = Material & { color: Color };
+/** A material with a colour (every plain kind), and an emissive one (the lit kinds). */
+type Coloured = Material & { color: Color; emissive?: Color };
 
+const BLACK = new Color(0, 0, 0);
+
+/** The batch key of a mesh: its material's kind and shared settings and its geometry's layout;
+ *  nothing when the mesh must draw itself (transparent, textured by alpha, several materials ...).
+ *  Colours are not in it: each instance has its own colour and emissive colour. */
 export function batchKey(mesh: Mesh): string | null {
   const m = mesh.material as Material & PlainSettings;
   if (Array.isArray(mesh.material) || !PLAIN.has(m.type) || !m.color) return null;
@@ -160,7 +167,6 @@ export function batchKey(mesh: Mesh): string | null {
     m.fog ? 1 : 0,
     m.depthTest ? 1 : 0,
     m.depthWrite ? 1 : 0,
-    m.emissive?.getHex?.() ?? "",
     m.emissiveIntensity ?? "",
     m.map?.uuid ?? "",
     m.roughness ?? "",
@@ -304,6 +310,13 @@ export class StaticBatcher {
         l.b = c.b;
         for (const e of l.entries) e.batch.mesh.setColorAt(e.id, c);
       }
+      const g = m.emissive;
+      if (g && (g.r !== l.er || g.g !== l.eg || g.b !== l.eb)) {
+        l.er = g.r;
+        l.eg = g.g;
+        l.eb = g.b;
+        for (const e of l.entries) e.batch.mesh.setEmissiveAt(e.id, g);
+      }
     }
   }
 
@@ -348,7 +361,7 @@ export class StaticBatcher {
         this.forgetLook(e.look);
         e.look = this.lookOf(mat as Coloured);
         e.look.entries.add(e);
-        e.batch.mesh.setColorAt(e.id, (mat as Coloured).color);
+        this.paint(e);
       }
       const visible = shown && mesh.visible;
       if (visible !== e.visible) {
@@ -380,7 +393,8 @@ export class StaticBatcher {
   private lookOf(m: Coloured): Look {
     let l = this.looks.get(m);
     if (!l) {
-      l = { material: m, version: m.version, r: m.color.r, g: m.color.g, b: m.color.b, entries: new Set() };
+      const g = m.emissive ?? BLACK;
+      l = { material: m, version: m.version, r: m.color.r, g: m.color.g, b: m.color.b, er: g.r, eg: g.g, eb: g.b, entries: new Set() };
       this.looks.set(m, l);
     }
     return l;
@@ -388,6 +402,13 @@ export class StaticBatcher {
 
   private forgetLook(l: Look): void {
     if (!l.entries.size) this.looks.delete(l.material);
+  }
+
+  /** Hands an instance its material's colour and emissive colour. */
+  private paint(e: Entry): void {
+    const m = e.look.material;
+    e.batch.mesh.setColorAt(e.id, m.color);
+    e.batch.mesh.setEmissiveAt(e.id, m.emissive ?? BLACK);
   }
 
   private place(e: Entry, inverse: Matrix4 | null): void {
@@ -493,7 +514,6 @@ export class StaticBatcher {
     batch.instances++;
     batch.mesh.visible = true;
     const look = this.lookOf(mesh.material as Coloured);
-    const c = look.material.color;
     const e: Entry = {
       mesh,
       owner,
@@ -505,7 +525,7 @@ export class StaticBatcher {
       matrix: new Float64Array(16),
       mask: mesh.layers.mask,
     };
-    batch.mesh.setColorAt(id, c);
+    this.paint(e);
     batch.mesh.setVisibleAt(id, e.visible);
     this.place(e, inverse);
     mesh.layers.set(BATCHED_LAYER);
@@ -539,6 +559,7 @@ export class StaticBatcher {
     const key = moving ? base + "|moving" : base;
     let b = this.batches.get(key);
     if (b) return b;
+    // Each instance brings its own colours, multiplied in by the batch material's white.
     const material = like.clone();
     (material as Coloured).color.setRGB(1, 1, 1);
     material.userData = { batch: key };

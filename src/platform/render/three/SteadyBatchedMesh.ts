@@ -4,9 +4,11 @@
 // at the last draw, that list would come out the same, so the draw reuses it. Likewise a few
 // instances moved (an animated character among a map's static parts) upload only their own rows of
 // the matrix texture, not the whole of it, and when the list of drawn instances comes out as it
-// was, it is not uploaded again.
+// was, it is not uploaded again. A batch of a material that glows gives every instance a glow of
+// its own (see `setEmissiveAt`), so that meshes told apart only by their emissive colour share
+// one batch.
 
-import { BatchedMesh, type BufferGeometry, type Camera, type DataTexture, type Material, type Matrix4, type Scene, type WebGLRenderer } from "three";
+import { BatchedMesh, Color, DataTexture, FloatType, RGBAFormat, type BufferGeometry, type Camera, type Material, type Matrix4, type Scene, type WebGLRenderer } from "three";
 
 /** three's own flag, raised by every change of visibility, geometry or instance set, and the
  *  texture of the instances' matrices (16 floats each). */
@@ -20,6 +22,45 @@ interface BatchedInternals {
 /** Past this many rows moved in one frame the whole matrix texture is uploaded. */
 const MAX_RANGES = 64;
 
+/** The lines of three's lit shaders that the per-instance glow hooks into. */
+const GLOW_HOOKS = {
+  vertexPars: "#include <batching_pars_vertex>",
+  vertex: "#include <color_vertex>",
+  fragment: "vec3 totalEmissiveRadiance = emissive;",
+} as const;
+
+/** Adds the per-instance glow to a lit material's shaders: the vertex stage reads the instance's
+ *  emissive colour from `batchingGlowTexture` (a texel per instance, like three's instance
+ *  colours), and the fragment stage multiplies the material's emissive by it. Whether every hook
+ *  was found (a shader without them draws with the material's own emissive). */
+export function addInstanceGlow(shader: { vertexShader: string; fragmentShader: string }): boolean {
+  const { vertexShader: v, fragmentShader: f } = shader;
+  if (!v.includes(GLOW_HOOKS.vertexPars) || !v.includes(GLOW_HOOKS.vertex) || !f.includes(GLOW_HOOKS.fragment)) return false;
+  shader.vertexShader = v
+    .replace(GLOW_HOOKS.vertexPars, `${GLOW_HOOKS.vertexPars}
+uniform highp sampler2D batchingGlowTexture;
+varying vec3 vBatchGlow;`)
+    .replace(GLOW_HOOKS.vertex, `${GLOW_HOOKS.vertex}
+#ifdef USE_BATCHING
+	{
+		int glowSize = textureSize( batchingGlowTexture, 0 ).x;
+		int glowAt = int( getIndirectIndex( gl_DrawID ) );
+		vBatchGlow = texelFetch( batchingGlowTexture, ivec2( glowAt % glowSize, glowAt / glowSize ), 0 ).rgb;
+	}
+#else
+	vBatchGlow = vec3( 1.0 );
+#endif`);
+  shader.fragmentShader = `varying vec3 vBatchGlow;\n${f.replace(GLOW_HOOKS.fragment, "vec3 totalEmissiveRadiance = emissive * vBatchGlow;")}`;
+  return true;
+}
+
+/** A material with an emissive colour (the lit kinds). */
+type Glowing = Material & { emissive: Color };
+
+function glows(m: Material): m is Glowing {
+  return (m as Partial<Glowing>).emissive instanceof Color;
+}
+
 export class SteadyBatchedMesh extends BatchedMesh {
   /** An instance matrix was written since the last draw list. */
   private moved = true;
@@ -31,6 +72,62 @@ export class SteadyBatchedMesh extends BatchedMesh {
 
   /** Matrix rows are being listed for upload (cleared: the whole texture goes up). */
   private ranged = true;
+
+  /** The instances' emissive colours (batches of a glowing material), and the shader's hold on
+   *  the texture (it is replaced when the batch grows). */
+  private glow: DataTexture | null = null;
+  private readonly glowUniform: { value: DataTexture | null } = { value: null };
+
+  constructor(maxInstanceCount: number, maxVertexCount: number, maxIndexCount: number, material: Material) {
+    super(maxInstanceCount, maxVertexCount, maxIndexCount, material);
+    if (glows(material)) this.initGlow(material);
+  }
+
+  /** Sets the emissive colour of an instance (batches of a glowing material; none glow at first). */
+  setEmissiveAt(instanceId: number, color: Color): this {
+    const g = this.glow;
+    if (!g) return this;
+    color.toArray(g.image.data as Float32Array, instanceId * 4);
+    g.needsUpdate = true;
+    return this;
+  }
+
+  /** The emissive colour of an instance (black in a batch of a material that does not glow). */
+  getEmissiveAt(instanceId: number, target: Color): Color {
+    return this.glow ? target.fromArray(this.glow.image.data as Float32Array, instanceId * 4) : target.setRGB(0, 0, 0);
+  }
+
+  /** Makes the material's emissive white, to be multiplied by each instance's own. */
+  private initGlow(material: Glowing): void {
+    material.emissive.setRGB(1, 1, 1);
+    this.glow = this.glowUniform.value = glowTexture(this.maxInstanceCount);
+    const uniform = this.glowUniform;
+    material.onBeforeCompile = (shader) => {
+      if (!addInstanceGlow(shader)) {
+        console.error(`batched material "${material.type}": its shader has no place for the instances' glow; it draws with its own emissive`);
+        return;
+      }
+      shader.uniforms.batchingGlowTexture = uniform;
+    };
+    material.customProgramCacheKey = () => "batch-glow";
+  }
+
+  override setInstanceCount(maxInstanceCount: number): void {
+    super.setInstanceCount(maxInstanceCount);
+    const old = this.glow;
+    if (!old) return;
+    const g = glowTexture(maxInstanceCount);
+    const from = old.image.data as Float32Array;
+    (g.image.data as Float32Array).set(from.subarray(0, Math.min(from.length, g.image.data!.length)));
+    old.dispose();
+    this.glow = this.glowUniform.value = g;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.glow?.dispose();
+    this.glow = this.glowUniform.value = null;
+  }
 
   override setMatrixAt(instanceId: number, matrix: Matrix4): this {
     super.setMatrixAt(instanceId, matrix);
@@ -110,6 +207,14 @@ export class SteadyBatchedMesh extends BatchedMesh {
     const b = take(v, 16, camera.matrixWorldInverse);
     return take(v, 32, this.matrixWorld) || a || b;
   }
+}
+
+/** A black texel per instance, in a square texture like three's instance colours. */
+function glowTexture(instances: number): DataTexture {
+  const size = Math.ceil(Math.sqrt(instances));
+  const t = new DataTexture(new Float32Array(size * size * 4), size, size, RGBAFormat, FloatType);
+  t.needsUpdate = true;
+  return t;
 }
 
 /** Copies a matrix into `v` at `at`; whether it differed from what was there. */
