@@ -102,12 +102,11 @@ interface Look {
   readonly entries: Set<Entry>;
 }
 
-/** What a walk up the tree found of one object in one sync (kept in its user data). */
+/** What a walk up the tree found of one object in one sync, kept in its user data as one number
+ *  (one read and one write per object): the sync's number times 8, plus 2 × (1 + shown) where
+ *  shown is -1 when not under the root, 0 hidden and 1 shown, plus 1 when stirred. */
 interface WalkData {
-  _bwSync?: number;
-  /** -1: not under the root; 0: hidden; 1: shown. */
-  _bwShown?: number;
-  _bwStirred?: boolean;
+  _bw?: number;
 }
 
 /** Syncs in a row with a move that make an owner a moving one. */
@@ -335,7 +334,7 @@ export class StaticBatcher {
     }
     owner.shown = shown;
     const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
-    if (moved) owner.matrix.set(owner.object.matrixWorld.elements);
+    if (moved) copyMatrix(owner.matrix, owner.object.matrixWorld);
     let placed = moved;
     // A mesh stamped since the last sync (posed by itself) stamped its parent's children too.
     const kids = childStampOf(owner.object) > seen;
@@ -413,7 +412,7 @@ export class StaticBatcher {
 
   private place(e: Entry, inverse: Matrix4 | null): void {
     const w = e.mesh.matrixWorld;
-    e.matrix.set(w.elements);
+    copyMatrix(e.matrix, w);
     e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
   }
 
@@ -438,10 +437,10 @@ export class StaticBatcher {
         under = 1;
         break;
       }
-      const d = o.userData as WalkData;
-      if (d._bwSync === walk) {
-        under = d._bwShown!;
-        stirred = d._bwStirred!;
+      const found = (o.userData as WalkData)._bw! - walk * 8;
+      if (found >= 0 && found < 8) {
+        under = (found >> 1) - 1;
+        stirred = (found & 1) === 1;
         break;
       }
       path[n++] = o;
@@ -452,10 +451,7 @@ export class StaticBatcher {
       path[i] = null;
       if (under === 1 && !p.visible) under = 0;
       if (p.matrixAutoUpdate || stampOf(p) > seen) stirred = true;
-      const d = p.userData as WalkData;
-      d._bwSync = walk;
-      d._bwShown = under;
-      d._bwStirred = stirred;
+      (p.userData as WalkData)._bw = walk * 8 + (under + 1) * 2 + (stirred ? 1 : 0);
     }
     this.stirred = stirred;
     return under < 0 ? null : under === 1;
@@ -596,6 +592,12 @@ export class StaticBatcher {
     b.geometries.set(g, id);
     return id;
   }
+}
+
+/** Copies a matrix's elements (a plain array: typed `set` takes a slow path for it). */
+function copyMatrix(a: Float64Array, m: Matrix4): void {
+  const e = m.elements;
+  for (let i = 0; i < 16; i++) a[i] = e[i];
 }
 
 function sameMatrix(a: Float64Array, m: Matrix4): boolean {
