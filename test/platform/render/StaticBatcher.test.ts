@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, ShaderLib, Sphere, Vector3, type BatchedMesh, type Object3D, type WebGLRenderer } from "three";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, ShaderLib, Sphere, Vector3, type BatchedMesh, type Texture, type Object3D, type WebGLRenderer } from "three";
 import { makeEngine } from "../../helpers/engine";
 import { liveScene } from "../engine/d3/fixtures";
 import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
@@ -353,6 +353,23 @@ describe("StaticBatcher draw lists", () => {
     for (let i = 0; i < 300; i++) addHouse(map, i, -i);
     for (let i = 0; i < 5; i++) batcher.sync();
     for (const b of batcher.drawn) expect(rows(b)).toEqual([]);
+    // A batch drawn after many rows moved lists none the next time (it goes up whole), and lists
+    // them again once a draw follows a frame in which few moved.
+    const listing = batcher.drawn.map((b) => vi.spyOn((b as unknown as { _matricesTexture: Texture })._matricesTexture, "addUpdateRange"));
+    const draw = () => batcher.drawn.forEach((b) => listed(b, cam, uploaded));
+    const calls = () => listing.reduce((n, s) => n + s.mock.calls.length, 0);
+    draw();
+    map.transform.localPositionX = 6;
+    batcher.sync();
+    expect(calls()).toBe(0);
+    draw();
+    houses[2].transform.localPositionY = 2;
+    batcher.sync();
+    expect(calls()).toBe(0);
+    draw();
+    houses[2].transform.localPositionY = 1;
+    batcher.sync();
+    expect(calls()).toBe(ids.length);
   });
 });
 

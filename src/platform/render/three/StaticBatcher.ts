@@ -86,6 +86,8 @@ interface Owner {
   shown: boolean;
   /** Some of its meshes recomposed their matrix every frame at the last visit. */
   auto: boolean;
+  /** Its place in the batcher's list of owners. */
+  at: number;
 }
 
 /** A material of batched meshes as last handed to their instances: its colour, and its emissive
@@ -100,6 +102,8 @@ interface Look {
   eg: number;
   eb: number;
   readonly entries: Set<Entry>;
+  /** Its place in the batcher's list of looks. */
+  at: number;
 }
 
 /** What a walk up the tree found of one object in one sync, kept in its user data as one number
@@ -180,6 +184,9 @@ export function batchKey(mesh: Mesh): string | null {
 export class StaticBatcher {
   private readonly batches = new Map<string, Batch>();
   private readonly owners = new Map<Object3D, Owner>();
+  /** The owners and the looks again, as lists: walked every sync, by index (no iterator). */
+  private readonly ownerList: Owner[] = [];
+  private readonly lookList: Look[] = [];
   private readonly entries = new Map<Mesh, Entry>();
   private readonly accept: (mesh: Mesh) => boolean;
   private readonly lookEvery: number;
@@ -238,7 +245,9 @@ export class StaticBatcher {
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
     this.walk = ++walks;
     this.followLooks(inverse);
-    for (const o of this.owners.values()) this.follow(o, inverse);
+    // Backwards: an owner that leaves takes the last one's place, which was followed already.
+    const owners = this.ownerList;
+    for (let i = owners.length - 1; i >= 0; i--) if (i < owners.length) this.follow(owners[i], inverse);
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
     this.seen = TransformStamp.seq;
   }
@@ -278,7 +287,9 @@ export class StaticBatcher {
     }
     this.entries.clear();
     this.owners.clear();
+    this.ownerList.length = 0;
     this.looks.clear();
+    this.lookList.length = 0;
     this.fresh = [];
     for (const b of this.batches.values()) {
       b.mesh.removeFromParent();
@@ -291,7 +302,10 @@ export class StaticBatcher {
   /** Hands every material's new colour to its instances, and re-sorts the meshes of a material
    *  whose settings changed (they may belong in another batch now). */
   private followLooks(inverse: Matrix4 | null): void {
-    for (const l of this.looks.values()) {
+    const looks = this.lookList;
+    for (let i = looks.length - 1; i >= 0; i--) {
+      if (i >= looks.length) continue;
+      const l = looks[i];
       const m = l.material;
       if (m.version !== l.version) {
         l.version = m.version;
@@ -393,14 +407,17 @@ export class StaticBatcher {
     let l = this.looks.get(m);
     if (!l) {
       const g = m.emissive ?? BLACK;
-      l = { material: m, version: m.version, r: m.color.r, g: m.color.g, b: m.color.b, er: g.r, eg: g.g, eb: g.b, entries: new Set() };
+      l = { material: m, version: m.version, r: m.color.r, g: m.color.g, b: m.color.b, er: g.r, eg: g.g, eb: g.b, entries: new Set(), at: this.lookList.length };
       this.looks.set(m, l);
+      this.lookList.push(l);
     }
     return l;
   }
 
   private forgetLook(l: Look): void {
-    if (!l.entries.size) this.looks.delete(l.material);
+    if (l.entries.size) return;
+    this.looks.delete(l.material);
+    removeAt(this.lookList, l.at);
   }
 
   /** Hands an instance its material's colour and emissive colour. */
@@ -500,8 +517,9 @@ export class StaticBatcher {
     if (!parent || shown === null) return;
     let owner = this.owners.get(parent);
     if (!owner) {
-      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false, plain: 0, shown, auto: true };
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false, plain: 0, shown, auto: true, at: this.ownerList.length };
       this.owners.set(parent, owner);
+      this.ownerList.push(owner);
     }
     const batch = this.batchFor(key, mesh.material as Material, owner.moving);
     const geometryId = this.geometryIn(batch, mesh.geometry);
@@ -546,7 +564,10 @@ export class StaticBatcher {
     const list = e.owner.entries;
     list.splice(list.indexOf(e), 1);
     if (!StampedMesh.is(e.mesh)) e.owner.plain--;
-    if (!list.length && !keepOwner) this.owners.delete(e.owner.object);
+    if (!list.length && !keepOwner) {
+      this.owners.delete(e.owner.object);
+      removeAt(this.ownerList, e.owner.at);
+    }
     e.look.entries.delete(e);
     this.forgetLook(e.look);
   }
@@ -591,6 +612,15 @@ export class StaticBatcher {
     b.indices += idx;
     b.geometries.set(g, id);
     return id;
+  }
+}
+
+/** Takes an item out of a list of items that know their place, the last one taking its place. */
+function removeAt<T extends { at: number }>(list: T[], at: number): void {
+  const last = list.pop()!;
+  if (at < list.length) {
+    list[at] = last;
+    last.at = at;
   }
 }
 

@@ -70,8 +70,12 @@ export class SteadyBatchedMesh extends BatchedMesh {
   /** The camera's projection and view and this mesh's world matrix at the last draw list. */
   private readonly lastView = new Float64Array(48);
 
-  /** Matrix rows are being listed for upload (cleared: the whole texture goes up). */
+  /** Matrix rows are being listed for upload (cleared: the whole texture goes up). A batch that
+   *  moved more rows than are listed by the last draw goes straight to whole uploads (a batch
+   *  of characters moves most of its rows every frame). */
   private ranged = true;
+  /** Rows written since the last draw. */
+  private rows = 0;
 
   /** The instances' emissive colours (batches of a glowing material), and the shader's hold on
    *  the texture (it is replaced when the batch grows). */
@@ -144,6 +148,7 @@ export class SteadyBatchedMesh extends BatchedMesh {
 
   /** Lists an instance's matrix row for upload, or gives up on rows when too many moved. */
   private rowChanged(instanceId: number): void {
+    this.rows++;
     if (!this.ranged) return;
     const t = (this as unknown as BatchedInternals)._matricesTexture;
     if (t.updateRanges.length < MAX_RANGES) t.addUpdateRange(instanceId * 16, 16);
@@ -160,7 +165,8 @@ export class SteadyBatchedMesh extends BatchedMesh {
     // Rows alone fill a texture that is on the GPU already (not a new one, nor after a lost context).
     const t = self._matricesTexture;
     if (t.updateRanges.length && !(renderer.properties?.get(t) as { __webglTexture?: unknown } | undefined)?.__webglTexture) t.clearUpdateRanges();
-    this.ranged = true;
+    this.ranged = this.rows <= MAX_RANGES;
+    this.rows = 0;
     const viewChanged = this.takeView(camera);
     if (!self._visibilityChanged && !this.moved && !viewChanged && camera === this.lastCamera && geometry === this.lastGeometry && wireframe === this.lastWireframe) return;
     this.lastCamera = camera;
