@@ -512,6 +512,16 @@ describe("StaticBatcher instance glow", () => {
     }
   });
 
+  it("a batch whose shader has no place for the glow draws without glow, and says so", () => {
+    const glowing = batcher.drawn.find((b) => (b.material as MeshLambertMaterial).emissive.getHex() === 0xffffff)!;
+    const material = glowing.material as MeshLambertMaterial;
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    material.onBeforeCompile({ vertexShader: "void main() {}", fragmentShader: "void main() {}", uniforms: {} } as never, {} as WebGLRenderer);
+    expect(material.emissive.getHex()).toBe(0);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
   it("the shader reads the batch's glow texture, the one it has now after growing", () => {
     const glowing = batcher.drawn.find((b) => (b.material as MeshLambertMaterial).emissive.getHex() === 0xffffff)!;
     const shader = { vertexShader: ShaderLib.lambert.vertexShader, fragmentShader: ShaderLib.lambert.fragmentShader, uniforms: {} as Record<string, { value: unknown }> };

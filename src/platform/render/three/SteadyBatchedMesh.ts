@@ -32,7 +32,7 @@ const GLOW_HOOKS = {
 /** Adds the per-instance glow to a lit material's shaders: the vertex stage reads the instance's
  *  emissive colour from `batchingGlowTexture` (a texel per instance, like three's instance
  *  colours), and the fragment stage multiplies the material's emissive by it. Whether every hook
- *  was found (a shader without them draws with the material's own emissive). */
+ *  was found (a batch whose shader has none of them draws without glow). */
 export function addInstanceGlow(shader: { vertexShader: string; fragmentShader: string }): boolean {
   const { vertexShader: v, fragmentShader: f } = shader;
   if (!v.includes(GLOW_HOOKS.vertexPars) || !v.includes(GLOW_HOOKS.vertex) || !f.includes(GLOW_HOOKS.fragment)) return false;
@@ -108,7 +108,9 @@ export class SteadyBatchedMesh extends BatchedMesh {
     const uniform = this.glowUniform;
     material.onBeforeCompile = (shader) => {
       if (!addInstanceGlow(shader)) {
-        console.error(`batched material "${material.type}": its shader has no place for the instances' glow; it draws with its own emissive`);
+        // The white emissive would light every instance: the batch draws without glow instead.
+        material.emissive.setRGB(0, 0, 0);
+        console.error(`batched material "${material.type}": its shader has no place for the instances' glow; its instances draw without glow`);
         return;
       }
       shader.uniforms.batchingGlowTexture = uniform;
