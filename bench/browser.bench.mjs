@@ -67,9 +67,13 @@ const BARE_PAGE = `<!doctype html><html><head><style>html,body{margin:0;backgrou
 <canvas id="c" width="1336" height="540"></canvas>
 <script type="module">
 import { ObjectLoader, SRGBColorSpace, WebGLRenderer } from "/three/three.module.js";
-window.__bareLoad = async (json, cameraUuid, clear) => {
+window.__bareLoad = async (json, cameraUuid, clear, cameraWorld) => {
   const scene = await new ObjectLoader().parseAsync(json);
+  // The loader leaves world matrices unset under nodes that keep their matrix (the game's are
+  // all so): worked out once here, everything stands where the game draws it.
+  scene.updateMatrixWorld(true);
   const camera = scene.getObjectByProperty("uuid", cameraUuid);
+  if (camera.matrixWorld.elements.some((x, i) => Math.abs(x - cameraWorld[i]) > 1e-6)) throw new Error("the bare page's camera does not stand where the game's does");
   const r = new WebGLRenderer({ canvas: document.getElementById("c"), antialias: false, alpha: false, powerPreference: "high-performance", preserveDrawingBuffer: false });
   r.setPixelRatio(1);
   r.setSize(1336, 540, false);
@@ -303,10 +307,10 @@ async function barePage(browser, base, scene) {
   await routeBare(page);
   await page.goto(base + "bare.html");
   await page.waitForFunction(() => typeof window.__bareLoad === "function");
-  await page.evaluate(async ([json, uuid, clear]) => {
-    await window.__bareLoad(JSON.parse(json), uuid, clear);
+  await page.evaluate(async ([json, uuid, clear, world]) => {
+    await window.__bareLoad(JSON.parse(json), uuid, clear, world);
     window.__countRenders(window.__renderer);
-  }, [scene.json, scene.camera, scene.clear]);
+  }, [scene.json, scene.camera, scene.clear, scene.cameraWorld]);
   await waitFrames(page, WARM_FRAMES);
   return page;
 }
@@ -332,7 +336,7 @@ function exportScene(page) {
     const json = JSON.stringify(s.object3D.toJSON());
     for (const [o, d] of kept) o.userData = d;
     for (const [m, hex] of glows) m.emissive.setHex(hex);
-    return { json, camera: cam.object3D.uuid, clear: cam.clearColor.getHex() };
+    return { json, camera: cam.object3D.uuid, cameraWorld: Array.from(cam.object3D.matrixWorld.elements), clear: cam.clearColor.getHex() };
   });
 }
 
