@@ -7,6 +7,7 @@ import { Runtime } from "../Runtime";
 import { toVec3, type Vec3Like } from "./math3d";
 import { SkyRenderer } from "./Sky";
 import { Sprite3D } from "./Sprite3D";
+import { worldMatrixOf } from "./TransformStamp";
 import type { Scene3D } from "./Scene3D";
 
 export const CameraClearFlags = {
@@ -103,8 +104,7 @@ export class Camera extends Sprite3D {
       cam.aspect = aspect;
       cam.updateProjectionMatrix();
     }
-    cam.updateWorldMatrix(true, false);
-    cam.matrixWorldInverse.copy(cam.matrixWorld).invert();
+    cam.matrixWorldInverse.copy(worldMatrixOf(cam)).invert();
     return cam;
   }
 

@@ -5,7 +5,7 @@
 
 import { MathUtils, Matrix4, Quaternion, Vector3, type Object3D } from "three";
 import { EULER_ORDER, eulerDegToQuat, quatToEulerDeg, toVec3, type Vec3Like } from "./math3d";
-import { touch } from "./TransformStamp";
+import { touch, worldMatrixOf } from "./TransformStamp";
 
 const _m = new Matrix4();
 const _q = new Quaternion();
@@ -18,15 +18,12 @@ export class Transform3D {
 
   /** Brings the world matrices of the node and its ancestors up to date. */
   private world(): Matrix4 {
-    this.object.updateWorldMatrix(true, false);
-    return this.object.matrixWorld;
+    return worldMatrixOf(this.object);
   }
 
   private parentWorld(): Matrix4 | null {
     const p = this.object.parent;
-    if (!p) return null;
-    p.updateWorldMatrix(true, false);
-    return p.matrixWorld;
+    return p ? worldMatrixOf(p) : null;
   }
 
   // ---- local ----

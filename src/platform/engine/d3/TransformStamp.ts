@@ -7,7 +7,7 @@
 // and nothing marked for a world update is calm, and stays so until a stamp, a settle or a new
 // child below it stirs it.
 
-import { Mesh, Object3D, type Material } from "three";
+import { Mesh, Object3D, type Material, type Matrix4 } from "three";
 import type { Node } from "../Node";
 
 export const TransformStamp = {
@@ -54,11 +54,9 @@ export function childStampOf(o: Object3D): number {
 /** Stamps a `three` object and its sprite as moved (call it after the write). */
 export function touch(o: Object3D): void {
   stir(o);
-  if (!o.matrixAutoUpdate) {
-    o.updateMatrix();
-    // A world-matrix read updates only objects marked as needing it: mark what hangs below.
-    markBelow(o);
-  }
+  // Composing marks the object: the world pass recomputes it and everything below it, and a
+  // world read below it (`worldMatrixOf`) finds the mark on its way up.
+  if (!o.matrixAutoUpdate) o.updateMatrix();
   const seq = stampNow(o);
   const s = o.userData.sprite as StampedNode | undefined;
   if (!s) return;
@@ -66,18 +64,39 @@ export function touch(o: Object3D): void {
   if (s._moveSink) s._moveSink._moved(s);
 }
 
-/** Marks everything below an object. A marked object has everything below it marked already
- *  (objects are marked here, or composed before they have children; world updates clear marks
- *  from the top down), so the walk stops there: an animator posing a chain of nodes walks each
- *  subtree once, not once per node above it. */
-function markBelow(o: Object3D): void {
-  const kids = o.children;
-  for (let i = 0; i < kids.length; i++) {
-    const k = kids[i];
-    if (k.matrixWorldNeedsUpdate) continue;
-    k.matrixWorldNeedsUpdate = true;
-    markBelow(k);
+const chain: Object3D[] = [];
+
+/** Brings the world matrix of an object and its ancestors up to date, as three's
+ *  `updateWorldMatrix(true, false)` does, and returns it. An object whose world matrix is made
+ *  afresh here hands its mark down to its children (three's read would drop it): they hang from
+ *  a moved matrix, and the world pass or the next read below them recomputes them. A write marks
+ *  only the written object, so a stale matrix always has a mark at or above it. */
+export function worldMatrixOf(o: Object3D): Matrix4 {
+  let n = 0;
+  let top = -1;
+  for (let p: Object3D | null = o; p; p = p.parent) {
+    if (p.matrixAutoUpdate) p.updateMatrix();
+    if (p.matrixWorldNeedsUpdate) top = n;
+    chain[n++] = p;
   }
+  for (let i = top; i >= 0; i--) {
+    const x = chain[i];
+    if (x.matrixWorldAutoUpdate) {
+      const parent = x.parent;
+      if (parent === null) x.matrixWorld.copy(x.matrix);
+      else x.matrixWorld.multiplyMatrices(parent.matrixWorld, x.matrix);
+    }
+    x.matrixWorldNeedsUpdate = false;
+    const kids = x.children;
+    for (let k = 0; k < kids.length; k++) {
+      const kid = kids[k];
+      kid.matrixWorldNeedsUpdate = true;
+      // A calm child would be passed over by the world pass, which no longer forces it.
+      (kid.userData as StampedData)._calm = false;
+    }
+  }
+  chain.length = 0;
+  return o.matrixWorld;
 }
 
 /** Stops an object recomposing its local matrix every frame: it is composed now, and again at

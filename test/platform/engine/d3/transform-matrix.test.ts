@@ -4,6 +4,7 @@ import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import { Primitives } from "../../../../src/platform/engine/d3/Primitives";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import type { Transform3D } from "../../../../src/platform/engine/d3/Transform3D";
+import { updateWorldMatrices } from "../../../../src/platform/engine/d3/TransformStamp";
 
 /** A clone under a turned parent: its matrices are composed at writes, not every frame. */
 function settledPair(): { parent: Sprite3D; child: Sprite3D } {
@@ -103,6 +104,7 @@ describe("world reads in a chain of settled nodes", () => {
       (n) => void n.transform.position,
       (n) => void n.transform.localMatrix,
       () => root.object3D.updateMatrixWorld(),
+      () => updateWorldMatrices(root.object3D),
       () => (c.parent === b ? spare : b).addChild(c),
     ];
     for (let step = 0; step < 400; step++) {
@@ -113,7 +115,7 @@ describe("world reads in a chain of settled nodes", () => {
       expect(n.transform.position.distanceTo(want)).toBeLessThan(1e-6);
     }
     // The world pass brings every node and mesh up to date.
-    root.object3D.updateMatrixWorld();
+    updateWorldMatrices(root.object3D);
     for (const n of nodes) for (const o of [n.object3D, n.meshes[0]]) expectMatrix(o.matrixWorld, composedWorld(o));
   });
 

@@ -9,7 +9,7 @@
 
 import type { Node } from "../../Node";
 import type { Vec3Like } from "../math3d";
-import type { MoveSink } from "../TransformStamp";
+import { worldMatrixOf, type MoveSink } from "../TransformStamp";
 import type { Sprite3D } from "../Sprite3D";
 import { Collider3D } from "./Collider3D";
 import { ContactPass, type ContactHost } from "./contacts";
@@ -263,8 +263,7 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     this.shapeChecks++;
     const c = e.c;
     const o = (c.owner as Sprite3D).object3D;
-    o.updateWorldMatrix(true, false);
-    const m = o.matrixWorld;
+    const m = worldMatrixOf(o);
     const taken = !!e.shape && !!e.snap;
     if (taken && sameMatrix(e.snap!, m.elements)) return;
     let late = false;
