@@ -155,31 +155,33 @@ const baseUpdate = Object3D.prototype.updateMatrixWorld;
 
 /** `root.updateMatrixWorld()` that skips calm subtrees (the same matrices result). */
 export function updateWorldMatrices(root: Object3D): void {
-  updateWorld(root, false);
+  updateWorld(root, root.parent ? root.parent.matrixWorld : null, false);
 }
 
 /** One object's part of three's world-matrix pass, then its children's; whether it is calm. An
  *  object with its own pass (a camera) gets that, and counts as never calm. */
-function updateWorld(o: Object3D, force: boolean): boolean {
+function updateWorld(o: Object3D, parentWorld: Matrix4 | null, force: boolean): boolean {
   if (o.updateMatrixWorld !== baseUpdate) {
     o.updateMatrixWorld(force);
     return false;
   }
-  if (o.matrixAutoUpdate) o.updateMatrix();
+  const auto = o.matrixAutoUpdate;
+  if (auto) o.updateMatrix();
+  const world = o.matrixWorld;
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
-      if (o.parent === null) o.matrixWorld.copy(o.matrix);
-      else o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
+      if (parentWorld === null) world.copy(o.matrix);
+      else world.multiplyMatrices(parentWorld, o.matrix);
     }
     o.matrixWorldNeedsUpdate = false;
     force = true;
   }
-  let calm = !o.matrixAutoUpdate;
+  let calm = !auto;
   const kids = o.children;
   for (let i = 0; i < kids.length; i++) {
     const k = kids[i];
     if (!force && (k.userData as StampedData)._calm) continue;
-    if (!updateWorld(k, force)) calm = false;
+    if (!updateWorld(k, world, force)) calm = false;
   }
   const d = o.userData as StampedData;
   if (calm) watchAdds(o, d);
