@@ -444,6 +444,61 @@ describe("StaticBatcher quiet subtrees", () => {
   });
 });
 
+describe("StaticBatcher settled blocks", () => {
+  /** A shed of three parts, each a node of its own: all opaque, all engine nodes and meshes. */
+  const SHED: PrefabNode = {
+    name: "shed",
+    children: [
+      { name: "model", meshes: [{ shape: "box", size: [3, 2, 3], color: "#808080", offset: [0, 1, 0] }, { shape: "cone", size: [2, 1], color: "#604020", offset: [0, 2.5, 0] }] },
+      { name: "door", pos: [0, 0, 1.55], meshes: [{ shape: "box", size: [1, 1.8, 0.1], color: "#403020", offset: [0, 0.9, 0] }] },
+      { name: "chimney", pos: [1, 2, 0], meshes: [{ shape: "box", size: [0.4, 1, 0.4], color: "#602020", offset: [0, 0.5, 0] }] },
+    ],
+  };
+  let yard: Sprite3D;
+  let sheds: Sprite3D[];
+  const parts = () => sheds.flatMap((s) => s.children.map((c) => (c as Sprite3D).object3D));
+
+  beforeEach(() => {
+    yard = map.addChild(Prefab3D.build({ name: "yard", pos: [0, 0, 30] }));
+    sheds = [0, 1, 2].map((i) => {
+      const s = Prefab3D.build(SHED).clone();
+      s.transform.localPosition = [i * 6, 0, 0];
+      return yard.addChild(s);
+    });
+    // Taken in and found quiet at the look-round, then passed over.
+    for (let i = 0; i < 7; i++) batcher.sync();
+  });
+
+  it("a sync with nothing changed walks up from no shed's part", () => {
+    const walked = vi.spyOn(batcher as unknown as { shown(o: Object3D): boolean | null }, "shown");
+    batcher.sync();
+    const from = new Set(walked.mock.calls.map((c) => c[0]));
+    expect(parts().filter((p) => from.has(p))).toEqual([]);
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+
+  it.each<[string, () => void]>([
+    ["a shed hidden", () => (sheds[1].active = false)],
+    ["a shed's door hidden", () => (sheds[0].findDeep("door")!.active = false)],
+    ["a shed's chimney mesh hidden", () => (sheds[2].findDeep("chimney")!.meshes[0].visible = false)],
+    ["a shed's door given another colour", () => (sheds[0].findDeep("door")!.meshes[0].material = recoloured(sheds[0].findDeep("door")!.meshes[0], "#00ff00"))],
+    ["a shed's door moved", () => (sheds[1].findDeep("door")!.transform.localPositionX = 1)],
+    ["the yard hidden", () => (yard.active = false)],
+    // The map holds houses that draw a part themselves: the quiet subtree is the yard below it.
+    ["the map hidden", () => (map.active = false)],
+    ["the map moved", () => (map.transform.localPositionZ = 40)],
+    ["a shed destroyed", () => sheds[2].destroy()],
+    ["a shed's chimney taken off by three", () => sheds[0].object3D.remove(sheds[0].findDeep("chimney")!.object3D)],
+    ["a shed's door moved onto another shed", () => sheds[2].addChild(sheds[1].findDeep("door")!)],
+  ])("what the draw sees follows a change in a passed-over subtree at the next sync: %s", (_name, change) => {
+    change();
+    batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    for (let i = 0; i < 6; i++) batcher.sync();
+    expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+  });
+});
+
 describe("StaticBatcher moving owners", () => {
   const isMoving = (b: SteadyBatchedMesh) => String((b.material as MeshLambertMaterial).userData.batch).endsWith("|moving");
   const matrices = (b: SteadyBatchedMesh) => (b as unknown as { _matricesTexture: { version: number; updateRanges: unknown[] } })._matricesTexture;

@@ -11,7 +11,7 @@ import { Primitives } from "./Primitives";
 import type { PrimitiveShape } from "./PrefabFormat";
 import { Textures } from "./Textures";
 import { Transform3D } from "./Transform3D";
-import { settle, StampedMesh, touch } from "./TransformStamp";
+import { settle, StampedMesh, stir, touch } from "./TransformStamp";
 import type { Camera } from "./Camera";
 import type { Collider3D } from "./physics/Collider3D";
 import type { Scene3D } from "./Scene3D";
@@ -52,7 +52,11 @@ export class Sprite3D extends Node {
   override set active(v: boolean) {
     // Storing through `super` is slow, and map refreshes set every model's activity again and again.
     if (!!v !== this._active) super.active = v;
-    this.object3D.visible = this._active;
+    const o = this.object3D;
+    if (o.visible === this._active) return;
+    o.visible = this._active;
+    // A subtree the renderer found drawn by its batches alone is looked at again.
+    stir(o);
   }
 
   /** The level scene this sprite is under, or nothing. */

@@ -64,7 +64,7 @@ export function touch(o: Object3D): void {
   if (s._moveSink) s._moveSink._moved(s);
 }
 
-const chain: Object3D[] = [];
+const chain: (Object3D | null)[] = [];
 
 /** Brings the world matrix of an object and its ancestors up to date, as three's
  *  `updateWorldMatrix(true, false)` does, and returns it. An object whose world matrix is made
@@ -80,7 +80,7 @@ export function worldMatrixOf(o: Object3D): Matrix4 {
     chain[n++] = p;
   }
   for (let i = top; i >= 0; i--) {
-    const x = chain[i];
+    const x = chain[i]!;
     if (x.matrixWorldAutoUpdate) {
       const parent = x.parent;
       if (parent === null) x.matrixWorld.copy(x.matrix);
@@ -95,7 +95,8 @@ export function worldMatrixOf(o: Object3D): Matrix4 {
       (kid.userData as StampedData)._calm = false;
     }
   }
-  chain.length = 0;
+  // Emptied in place: a shortened array gives up its store.
+  for (let i = 0; i < n; i++) chain[i] = null;
   return o.matrixWorld;
 }
 
@@ -129,8 +130,8 @@ export function stir(o: Object3D): void {
 
 const stirOnAdd = (e: { target: Object3D }): void => stir(e.target);
 
-/** Marks a whole subtree draw-quiet: the mark stays until a stamp, a settle or a new child
- *  anywhere in it (or `stir`) ends it. */
+/** Marks a whole subtree draw-quiet: the mark stays until a stamp, a settle, a child added or
+ *  taken, a mesh's look change or a sprite shown or hidden anywhere in it (or `stir`) ends it. */
 export function markDrawQuiet(o: Object3D): void {
   const d = o.userData as StampedData;
   d._drawQuiet = true;
@@ -144,10 +145,12 @@ export function isDrawQuiet(o: Object3D): boolean {
   return (o.userData as StampedData)._drawQuiet === true;
 }
 
+/** A child added to or taken from a calm or draw-quiet object stirs it. */
 function watchAdds(o: Object3D, d: StampedData): void {
   if (d._calmWatch) return;
   d._calmWatch = true;
   o.addEventListener("childadded", stirOnAdd);
+  o.addEventListener("childremoved", stirOnAdd);
 }
 // Compared by identity only, never called unbound.
 // eslint-disable-next-line @typescript-eslint/unbound-method
@@ -189,9 +192,9 @@ function updateWorld(o: Object3D, parentWorld: Matrix4 | null, force: boolean): 
   return calm;
 }
 
-/** A mesh that stamps its parent's children (`childStampOf`) whenever its visibility, material or
- *  matrix upkeep is set to another value, so that a reader of those can pass over the meshes of a
- *  parent with no such stamp. The three fields stay plain to three (accessors on the prototype). */
+/** A mesh that stamps its parent's children (`childStampOf`), and stirs, whenever its visibility,
+ *  material or matrix upkeep is set to another value, so that a reader of those can pass over the
+ *  meshes of a parent with no such stamp. The three fields stay plain to three (accessors on the prototype). */
 export class StampedMesh extends Mesh {
   /** Whether a mesh stamps its look changes (a plain `three` mesh does not). */
   static is(o: Object3D): o is StampedMesh {
@@ -207,6 +210,15 @@ interface LookFields {
 
 function lookChanged(o: Object3D): void {
   if (o.parent) (o.parent.userData as StampedData)._kidStamp = ++TransformStamp.seq;
+  // Not yet built (three's constructor sets the fields), it has nothing to stir.
+  if (o.userData) stir(o);
+}
+
+/** Shows or hides an object for one draw, stamping and stirring nothing (a renderer's own
+ *  hiding of what it draws by other means). */
+export function setDrawShown(o: Object3D, v: boolean): void {
+  if (StampedMesh.is(o)) (o as unknown as LookFields)._sVisible = v;
+  else o.visible = v;
 }
 
 Object.defineProperties(StampedMesh.prototype, {
@@ -237,9 +249,7 @@ Object.defineProperties(StampedMesh.prototype, {
     set(this: LookFields & Object3D, v: boolean) {
       if (this._sAuto === v) return;
       this._sAuto = v;
-      // A mesh that recomposes its matrix is not calm any more (see `updateWorldMatrices`); not
-      // yet built (three's constructor sets the field), it has nothing to stir.
-      if (this.userData) stir(this);
+      // A mesh that recomposes its matrix is not calm any more (see `updateWorldMatrices`).
       lookChanged(this);
     },
   },

@@ -31,7 +31,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { childStampOf, isDrawQuiet, markDrawQuiet, stampOf, StampedMesh, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -88,6 +88,28 @@ interface Owner {
   auto: boolean;
   /** Its place in the batcher's list of owners. */
   at: number;
+  /** The quiet subtree it was found in at a look-round (see Block). */
+  block: Block | null;
+}
+
+/** A subtree found at a look-round with nothing to draw but batched meshes, every object of which
+ *  stamps its changes (engine nodes and meshes, settled). While it stays marked draw-quiet nothing
+ *  in it moved, changed its look or visibility, or came or went; while nothing on its way up moved
+ *  or changed visibility either, its owners are passed over whole, with no walk up from each. */
+interface Block {
+  readonly root: Object3D;
+  /** The root's parent when the block was made. */
+  readonly parent: Object3D | null;
+  /** Whether its chain was shown at the last sync. */
+  shown: boolean;
+  /** The sync whose owners' walk passes over its owners. */
+  skipAt: number;
+}
+
+/** What a look-round keeps of a quiet object in its user data: whether it and everything below it
+ *  stamp their changes (valid while the object stays draw-quiet). */
+interface QuietData {
+  _blk?: boolean;
 }
 
 /** A material of batched meshes as last handed to their instances: its colour, and its emissive
@@ -210,6 +232,9 @@ export class StaticBatcher {
   private readonly path: (Object3D | null)[] = [];
   /** Subtrees found at the last look-round with nothing to draw but batched meshes. */
   private quietRoots: Object3D[] = [];
+  /** Those of them whose owners may be passed over whole, and the same by root. */
+  private blocks: Block[] = [];
+  private blockOf = new Map<Object3D, Block>();
   /** The subtrees `hideQuiet` hid. */
   private readonly hidden: (Object3D | null)[] = [];
   private hiddenCount = 0;
@@ -245,9 +270,17 @@ export class StaticBatcher {
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
     this.walk = ++walks;
     this.followLooks(inverse);
+    this.checkBlocks();
     // Backwards: an owner that leaves takes the last one's place, which was followed already.
     const owners = this.ownerList;
-    for (let i = owners.length - 1; i >= 0; i--) if (i < owners.length) this.follow(owners[i], inverse);
+    const walk = this.walk;
+    for (let i = owners.length - 1; i >= 0; i--) {
+      if (i >= owners.length) continue;
+      const o = owners[i];
+      const b = o.block;
+      if (b !== null && b.skipAt === walk && !o.plain && !o.auto) o.run = 0;
+      else this.follow(o, inverse);
+    }
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
     this.seen = TransformStamp.seq;
   }
@@ -261,7 +294,7 @@ export class StaticBatcher {
     for (let i = 0; i < roots.length; i++) {
       const r = roots[i];
       if (!r.visible || !r.parent || !isDrawQuiet(r)) continue;
-      r.visible = false;
+      setDrawShown(r, false);
       this.hidden[this.hiddenCount++] = r;
     }
   }
@@ -269,7 +302,7 @@ export class StaticBatcher {
   showQuiet(): void {
     const h = this.hidden;
     for (let i = 0; i < this.hiddenCount; i++) {
-      h[i]!.visible = true;
+      setDrawShown(h[i]!, true);
       h[i] = null;
     }
     this.hiddenCount = 0;
@@ -280,6 +313,8 @@ export class StaticBatcher {
     if (this.disposed) return;
     this.showQuiet();
     this.quietRoots = [];
+    this.blocks = [];
+    this.blockOf.clear();
     this.disposed = true;
     for (const e of this.entries.values()) {
       e.mesh.layers.mask = e.mask;
@@ -488,16 +523,23 @@ export class StaticBatcher {
         return true;
       }
       let q = o.type === "Group" || o.type === "Object3D";
+      let stamped = q && o.userData.sprite !== undefined;
       if ((o as Mesh).isMesh) {
         if (!this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
           const key = batchKey(o as Mesh);
           if (key) this.take(o as Mesh, key, inverse);
         }
         q = o.type === "Mesh" && this.entries.has(o as Mesh);
+        stamped = q && StampedMesh.is(o);
       }
+      if (o.matrixAutoUpdate) stamped = false;
       const kids = o.children;
-      for (let i = 0; i < kids.length; i++) if (!visit(kids[i])) q = false;
+      for (let i = 0; i < kids.length; i++) {
+        if (!visit(kids[i])) q = false;
+        else if ((kids[i].userData as QuietData)._blk !== true) stamped = false;
+      }
       if (q && o !== this.root) {
+        (o.userData as QuietData)._blk = stamped;
         quiet.add(o);
         return true;
       }
@@ -506,9 +548,51 @@ export class StaticBatcher {
       return false;
     };
     visit(this.root);
-    // A root still marked has its whole subtree marked.
-    for (const r of roots) if (!isDrawQuiet(r)) markDrawQuiet(r);
+    const blocks: Block[] = [];
+    const blockOf = new Map<Object3D, Block>();
+    for (const r of roots) {
+      // A root still marked has its whole subtree marked, and its owners are those it had.
+      const kept = isDrawQuiet(r);
+      if (!kept) markDrawQuiet(r);
+      if ((r.userData as QuietData)._blk !== true) continue;
+      let b = kept ? this.blockOf.get(r) : undefined;
+      if (!b) {
+        b = { root: r, parent: r.parent, shown: this.shown(r) === true, skipAt: -1 };
+        this.ownersUnder(r, b);
+      }
+      blocks.push(b);
+      blockOf.set(r, b);
+    }
     this.quietRoots = roots;
+    this.blocks = blocks;
+    this.blockOf = blockOf;
+  }
+
+  /** Tells the owners in a subtree that they are in a block. */
+  private ownersUnder(o: Object3D, b: Block): void {
+    const owner = this.owners.get(o);
+    if (owner) owner.block = b;
+    const kids = o.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].children.length) this.ownersUnder(kids[i], b);
+  }
+
+  /** Finds the blocks whose owners this sync passes over: still marked (the root itself was not
+   *  shown, hidden or written either), under the same parent, and nothing from there up moved or
+   *  changed visibility since the last sync. One whose chain changed is followed owner by owner
+   *  this once. Blocks are mostly siblings: the walk up from their parent is done once. */
+  private checkBlocks(): void {
+    const blocks = this.blocks;
+    for (let i = 0; i < blocks.length; i++) {
+      const b = blocks[i];
+      const r = b.root;
+      const p = r.parent;
+      if (p === null || p !== b.parent || !isDrawQuiet(r)) continue;
+      const up = this.shown(p);
+      if (up === null) continue;
+      const shown = up && r.visible;
+      if (shown === b.shown && !this.stirred) b.skipAt = this.walk;
+      b.shown = shown;
+    }
   }
 
   private take(mesh: Mesh, key: string, inverse: Matrix4 | null): void {
@@ -517,7 +601,7 @@ export class StaticBatcher {
     if (!parent || shown === null) return;
     let owner = this.owners.get(parent);
     if (!owner) {
-      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false, plain: 0, shown, auto: true, at: this.ownerList.length };
+      owner = { object: parent, entries: [], matrix: Float64Array.from(parent.matrixWorld.elements), run: 0, moving: false, plain: 0, shown, auto: true, at: this.ownerList.length, block: null };
       this.owners.set(parent, owner);
       this.ownerList.push(owner);
     }
