@@ -90,6 +90,7 @@ export function worldMatrixOf(o: Object3D): Matrix4 {
     const kids = x.children;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
+      if (kid.matrixWorldNeedsUpdate) continue;
       kid.matrixWorldNeedsUpdate = true;
       // A calm child would be passed over by the world pass, which no longer forces it.
       (kid.userData as StampedData)._calm = false;
