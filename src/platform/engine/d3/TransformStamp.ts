@@ -173,6 +173,15 @@ function updateWorld(o: Object3D, parentWorld: Matrix4 | null, force: boolean): 
   if (auto) o.updateMatrix();
   const world = o.matrixWorld;
   if (o.matrixWorldNeedsUpdate || force) {
+    if (o.children.length === 0 && o.userData.sprite !== undefined && (o.type === "Group" || o.type === "Object3D")) {
+      // An engine node with nothing below it draws nothing (an attachment point, a collider's
+      // node): its world matrix stays marked for the first read (`worldMatrixOf`) to make.
+      o.matrixWorldNeedsUpdate = true;
+      const d = o.userData as StampedData;
+      if (!auto) watchAdds(o, d);
+      d._calm = !auto;
+      return !auto;
+    }
     if (o.matrixWorldAutoUpdate) {
       if (parentWorld === null) world.copy(o.matrix);
       else world.multiplyMatrices(parentWorld, o.matrix);

@@ -3,6 +3,7 @@ import { Matrix4, Quaternion, Vector3, type Object3D } from "three";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import { Primitives } from "../../../../src/platform/engine/d3/Primitives";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
+import { Object3D as PlainObject } from "three";
 import type { Transform3D } from "../../../../src/platform/engine/d3/Transform3D";
 import { updateWorldMatrices } from "../../../../src/platform/engine/d3/TransformStamp";
 
@@ -117,6 +118,29 @@ describe("world reads in a chain of settled nodes", () => {
     // The world pass brings every node and mesh up to date.
     updateWorldMatrices(root.object3D);
     for (const n of nodes) for (const o of [n.object3D, n.meshes[0]]) expectMatrix(o.matrixWorld, composedWorld(o));
+  });
+
+  it("a node with nothing below it is made at its first read, and what is hung on it later at the next world pass", () => {
+    const root = Prefab3D.build({ name: "root", pos: [1, 0, 0], children: [{ name: "a", pos: [0, 1, 0], rot: [0, 30, 0], meshes: [{ shape: "box", size: [1, 1, 1], color: "#ffffff" }], children: [{ name: "tip", pos: [0, 0, 2] }] }] }).clone();
+    const a = root.findDeep("a")!, tip = root.findDeep("tip")!;
+    // A plain object (a light's target) is no engine node: the pass makes its matrix.
+    const target = new PlainObject();
+    target.position.set(0, 0, -1);
+    a.object3D.add(target);
+    const world = (o: Object3D) => new Vector3().setFromMatrixPosition(o.matrixWorld);
+    const truth = (o: Object3D) => new Vector3().setFromMatrixPosition(composedWorld(o));
+    for (const move of [() => (root.transform.localPositionX += 3), () => (a.transform.localRotationEulerY += 45)]) {
+      updateWorldMatrices(root.object3D);
+      move();
+      updateWorldMatrices(root.object3D);
+      expect(world(target).distanceTo(truth(target))).toBeLessThan(1e-6);
+      expect(tip.transform.position.distanceTo(truth(tip.object3D))).toBeLessThan(1e-6);
+    }
+    root.transform.localPositionZ += 5;
+    updateWorldMatrices(root.object3D);
+    const mesh = tip.addMesh(Primitives.mesh({ shape: "box", size: [1, 1, 1], color: "#ff0000" }));
+    updateWorldMatrices(root.object3D);
+    expectMatrix(mesh.matrixWorld, composedWorld(mesh));
   });
 
   it.each<[string, (a: Sprite3D) => void]>([
