@@ -169,9 +169,15 @@ export class NpcAi extends ScriptComponent3D {
     const step = this.speed * (api.scene?.player?.info?.is_add_speed ? SPRINT_FACTOR : 1);
     const angle = Math.atan2(dz, dx);
     // The ground-plane angle on (x, -z): the sense of the movers' yaw.
-    sprite.transform.localRotationEulerY = Math.atan2(-dz, dx) * DEG + FACING_OFFSET;
-    if (this.script?.moveTrigger?.isTrigger) return;
+    const yaw = Math.atan2(-dz, dx) * DEG + FACING_OFFSET;
+    if (this.script?.moveTrigger?.isTrigger) {
+      sprite.transform.localRotationEulerY = yaw;
+      return;
+    }
+    // The ray sees none of the NPC's own colliders, so it goes before the turn: turned first, the
+    // NPC's body would be taken afresh by the physics for this ray and again after the move.
     const y = this.groundHeight(me);
+    sprite.transform.localRotationEulerY = yaw;
     sprite.transform.position = [me.x + Math.cos(angle) * step, y, me.z + Math.sin(angle) * step];
   }
 
