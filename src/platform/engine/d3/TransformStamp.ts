@@ -2,10 +2,11 @@
 // animator pose) stamps its node, and tells the physics world that watches the node (one holding
 // colliders, or with some below it), so the world retakes only the shapes of colliders whose
 // node or an ancestor changed. A stamp follows the write, and refreshes the local matrix of an
-// object that does not recompose it every frame. The world-matrix pass before a draw
-// (`updateWorldMatrices`) skips settled subtrees: a subtree with nothing that recomposes its matrix
-// and nothing marked for a world update is calm, and stays so until a stamp, a settle or a new
-// child below it stirs it.
+// object that does not recompose it every frame, marking it for a world update. World reads
+// (`worldMatrixOf`) find a mark on their way up and hand it down as they go. The world-matrix
+// pass before a draw (`updateWorldMatrices`) skips settled subtrees: a subtree with nothing that
+// recomposes its matrix and nothing marked for a world update is calm, and stays so until a
+// stamp, a settle or a child added or taken below it stirs it.
 
 import { Mesh, Object3D, type Material, type Matrix4 } from "three";
 import type { Node } from "../Node";
@@ -157,7 +158,8 @@ function watchAdds(o: Object3D, d: StampedData): void {
 // eslint-disable-next-line @typescript-eslint/unbound-method
 const baseUpdate = Object3D.prototype.updateMatrixWorld;
 
-/** `root.updateMatrixWorld()` that skips calm subtrees (the same matrices result). */
+/** `root.updateMatrixWorld()` that skips calm subtrees, and leaves the engine nodes with nothing
+ *  below them marked for their first read (every other matrix comes out the same). */
 export function updateWorldMatrices(root: Object3D): void {
   updateWorld(root, root.parent ? root.parent.matrixWorld : null, false);
 }

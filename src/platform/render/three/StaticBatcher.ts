@@ -13,7 +13,9 @@
 // visibility on its way up and no such stamp is passed over whole; one holding plain meshes is
 // checked mesh by mesh. The walk up from each parent stops at the first ancestor already walked
 // in the same sync, and colours and material versions are compared once per material, not once
-// per mesh. Parents found moving sync after sync (animated characters) have their meshes drawn
+// per mesh. The parents in a subtree found drawn by the batches alone, all of whose objects stamp
+// their changes, are passed over together while it stays so and nothing above it changed (see
+// Block). Parents found moving sync after sync (animated characters) have their meshes drawn
 // through batches of their own, so that the batches of the settled map upload no matrix when only
 // characters moved.
 
