@@ -179,17 +179,14 @@ function updateWorld(o: Object3D, parentWorld: Matrix4 | null, force: boolean): 
       // An engine node with nothing below it draws nothing (an attachment point, a collider's
       // node): its world matrix stays marked for the first read (`worldMatrixOf`) to make.
       o.matrixWorldNeedsUpdate = true;
-      const d = o.userData as StampedData;
-      if (!auto) watchAdds(o, d);
-      d._calm = !auto;
-      return !auto;
+    } else {
+      if (o.matrixWorldAutoUpdate) {
+        if (parentWorld === null) world.copy(o.matrix);
+        else world.multiplyMatrices(parentWorld, o.matrix);
+      }
+      o.matrixWorldNeedsUpdate = false;
+      force = true;
     }
-    if (o.matrixWorldAutoUpdate) {
-      if (parentWorld === null) world.copy(o.matrix);
-      else world.multiplyMatrices(parentWorld, o.matrix);
-    }
-    o.matrixWorldNeedsUpdate = false;
-    force = true;
   }
   let calm = !auto;
   const kids = o.children;
