@@ -432,6 +432,50 @@ describe("StaticBatcher quiet subtrees", () => {
     expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
   });
 
+  describe("a shed that moves every sync, as a running character does", () => {
+    const move = (i: number) => {
+      sheds[1].transform.localPositionX = 6 + 0.1 * i;
+      batcher.sync();
+    };
+    const skipped = () => {
+      batcher.hideQuiet();
+      try {
+        return !sheds[1].object3D.visible;
+      } finally {
+        batcher.showQuiet();
+      }
+    };
+    beforeEach(() => {
+      // Past a look-round: the shed is found drawn by the batches alone while it moves.
+      for (let i = 0; i < 25; i++) move(i);
+    });
+
+    it("is still skipped by the draw after every move, the picture unchanged", () => {
+      for (let i = 25; i < 50; i++) {
+        move(i);
+        expect(skipped()).toBe(true);
+        expect(sheds[1].object3D.visible).toBe(true);
+        expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+      }
+    });
+
+    it.each<[string, () => void, boolean]>([
+      ["a see-through pane added", () => sheds[1].findDeep("model")!.addMesh(Primitives.mesh({ shape: "plane", size: [1, 1], color: "#88ccff", opacity: 0.5 })), false],
+      ["its wall made see-through", () => (sheds[1].findDeep("model")!.meshes[0].material = new MeshLambertMaterial({ color: "#ffffff", transparent: true, opacity: 0.5 })), false],
+      ["a window node added", () => sheds[1].addChild(Prefab3D.build({ name: "window", pos: [0, 1, 1.6], meshes: [{ shape: "plane", size: [1, 1], color: "#88ccff", opacity: 0.6 }] })), false],
+      // Taken into the batches at the next look-round: the shed is skipped again.
+      ["a plain opaque mesh hung on its model", () => sheds[1].findDeep("model")!.object3D.add(new Mesh(new BoxGeometry(1, 1, 1), new MeshLambertMaterial({ color: "#00ff00" }))), true],
+      ["its roof given another colour", () => (sheds[1].findDeep("model")!.meshes[1].material = recoloured(sheds[1].findDeep("model")!.meshes[1], "#00ffff")), true],
+    ])("is walked by the draw once something in it may draw itself: %s", (_name, change, skippedLater) => {
+      change();
+      move(30);
+      expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+      for (let i = 31; i < 56; i++) move(i);
+      expect(skipped()).toBe(skippedLater);
+      expect(drawnHidingQuiet()).toEqual(truth(scene.object3D));
+    });
+  });
+
   it("a plain mesh hung under a settled shed is taken into the batches, and the shed is skipped again", () => {
     const before = batcher.batchedCount;
     sheds[2].findDeep("model")!.object3D.add(new Mesh(Primitives.mesh({ shape: "box", size: [1, 1, 1], color: "#00ff00" }).geometry, new MeshLambertMaterial({ color: "#00ff00" })));

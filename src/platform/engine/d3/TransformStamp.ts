@@ -6,7 +6,8 @@
 // (`worldMatrixOf`) find a mark on their way up and hand it down as they go. The world-matrix
 // pass before a draw (`updateWorldMatrices`) skips settled subtrees: a subtree with nothing that
 // recomposes its matrix and nothing marked for a world update is calm, and stays so until a
-// stamp, a settle or a child added or taken below it stirs it.
+// stamp, a settle or a child added or taken below it stirs it. A renderer marks the subtrees that
+// nothing draws but its batches: moves and looks keep that mark, a child added or taken ends it.
 
 import { Mesh, Object3D, type Material, type Matrix4 } from "three";
 import type { Node } from "../Node";
@@ -36,6 +37,9 @@ interface StampedData {
   _calmWatch?: boolean;
   /** Set by a renderer over a subtree it draws by other means; kept until the subtree stirs. */
   _drawQuiet?: boolean;
+  /** Set with `_drawQuiet`; kept through transform writes and look changes, until a child is
+   *  added or taken below it (or `unbatch`: a mesh in it left the batches). */
+  _drawBatched?: boolean;
   /** The stamp of the last write through `touch` or `settle` on a child, or of the last change
    *  of a child's look (see StampedMesh). */
   _kidStamp?: number;
@@ -130,13 +134,31 @@ export function stir(o: Object3D): void {
   }
 }
 
-const stirOnAdd = (e: { target: Object3D }): void => stir(e.target);
+/** Ends the drawn-by-batches mark of an object and of every ancestor (a marked object has only
+ *  marked ones below it, so the walk stops at the first unmarked one). */
+export function unbatch(o: Object3D): void {
+  for (let p: Object3D | null = o; p; p = p.parent) {
+    const d = p.userData as StampedData;
+    if (!d._drawBatched) return;
+    d._drawBatched = false;
+  }
+}
 
-/** Marks a whole subtree draw-quiet: the mark stays until a stamp, a settle, a child added or
- *  taken, a mesh's look change or a sprite shown or hidden anywhere in it (or `stir`) ends it. */
+/** What a subtree holds changed: it is neither calm nor drawn by batches alone any more. */
+function contentChanged(o: Object3D): void {
+  stir(o);
+  unbatch(o);
+}
+
+const stirOnAdd = (e: { target: Object3D }): void => contentChanged(e.target);
+
+/** Marks a whole subtree draw-quiet and drawn by batches: the first mark stays until a stamp, a
+ *  settle, a child added or taken, a mesh's look change or a sprite shown or hidden anywhere in it
+ *  (or `stir`) ends it; the second until a child added or taken (or `unbatch`). */
 export function markDrawQuiet(o: Object3D): void {
   const d = o.userData as StampedData;
   d._drawQuiet = true;
+  d._drawBatched = true;
   watchAdds(o, d);
   const kids = o.children;
   for (let i = 0; i < kids.length; i++) markDrawQuiet(kids[i]);
@@ -145,6 +167,11 @@ export function markDrawQuiet(o: Object3D): void {
 /** Whether a subtree is still draw-quiet. */
 export function isDrawQuiet(o: Object3D): boolean {
   return (o.userData as StampedData)._drawQuiet === true;
+}
+
+/** Whether a subtree still has nothing in it that draws itself (it may have moved). */
+export function isDrawBatched(o: Object3D): boolean {
+  return (o.userData as StampedData)._drawBatched === true;
 }
 
 /** A child added to or taken from a calm or draw-quiet object stirs it. */

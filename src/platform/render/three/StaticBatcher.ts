@@ -33,7 +33,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { childStampOf, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, stir, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, stir, TransformStamp, unbatch, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -288,14 +288,14 @@ export class StaticBatcher {
   }
 
   /** Hides from the draw's walk of the tree the subtrees that still have nothing to draw but
-   *  batched meshes (a map's settled houses), so that it does not visit their thousands of
-   *  objects every frame; `showQuiet` shows them again after the draw. */
+   *  batched meshes (a map's settled houses, a running character), so that it does not visit
+   *  their objects every frame; `showQuiet` shows them again after the draw. */
   hideQuiet(): void {
     if (this.disposed) return;
     const roots = this.quietRoots;
     for (let i = 0; i < roots.length; i++) {
       const r = roots[i];
-      if (!r.visible || !r.parent || !isDrawQuiet(r)) continue;
+      if (!r.visible || !r.parent || !isDrawBatched(r)) continue;
       setDrawShown(r, false);
       this.hidden[this.hiddenCount++] = r;
     }
@@ -641,6 +641,7 @@ export class StaticBatcher {
   private drop(e: Entry, keepOwner = false): void {
     // The mesh may draw itself now: a subtree hidden as drawn by the batches is not any more.
     stir(e.mesh);
+    unbatch(e.mesh);
     e.mesh.removeEventListener("removed", this.onRemoved);
     e.batch.mesh.deleteInstance(e.id);
     // An empty batch (its owners moved to the moving batches) is not drawn.
