@@ -17,7 +17,9 @@
 // their changes, are passed over together while it stays so and nothing above it changed (see
 // Block). Parents found moving sync after sync (animated characters) have their meshes drawn
 // through batches of their own, so that the batches of the settled map upload no matrix when only
-// characters moved.
+// characters moved. Subtrees found with nothing to draw but batched meshes, settled or moving, are
+// hidden from three's walk of the tree during the draw, until a child comes or goes in them or
+// one of their meshes leaves the batches.
 
 import {
   Color,
