@@ -9,7 +9,7 @@
 
 import type { Node } from "../../Node";
 import type { Vec3Like } from "../math3d";
-import { worldMatrixOf, type MoveSink } from "../TransformStamp";
+import { TransformStamp, worldMatrixOf, type MoveSink } from "../TransformStamp";
 import type { Sprite3D } from "../Sprite3D";
 import { Collider3D } from "./Collider3D";
 import { ContactPass, type ContactHost } from "./contacts";
@@ -59,6 +59,8 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   private readonly passQueue = new FrameList<Entry>();
   /** Changes when colliders come or go or a watched node changes parent (see `lookAt`). */
   private layout = 0;
+  /** The transform stamp at which the last overlap pass took the shapes. */
+  private passStamp = -1;
   /** Something may be queued or touched since the last full look. */
   private pending = false;
   private readonly rays: RayCaster3D;
@@ -146,6 +148,7 @@ export class PhysicsWorld implements MoveSink, ContactHost {
     const e = this.entries.get(c);
     if (!e) return;
     e.snap = null;
+    e.changedAt = ++TransformStamp.seq;
     // Its next shape is taken afresh and filed as a late static (its BVH triangles are stale).
     e.inBvh = false;
     this.enqueue(e);
@@ -335,6 +338,9 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   /** Finds the trigger contacts that begin and end this frame and tells both colliders' nodes. */
   step(): void {
     this.sync(true);
+    // Every shape is current as of this stamp: the next pass looks at what was written after it.
+    const since = this.passStamp;
+    this.passStamp = TransformStamp.seq;
     const q = this.passQueue;
     for (let i = 0; i < q.size; i++) {
       const e = q.items[i];
@@ -344,7 +350,7 @@ export class PhysicsWorld implements MoveSink, ContactHost {
       this.contacts.shapeChanged(e);
     }
     q.clear();
-    this.contacts.run(this.dynamics, this.list);
+    this.contacts.run(this.dynamics, this.list, since);
   }
 
   /** Contacts of a collider that are touching now (the other colliders, in the order they began). */

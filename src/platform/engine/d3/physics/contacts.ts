@@ -1,12 +1,17 @@
 // The per-frame overlap pass: trigger contacts that begin, stay and end, told to both colliders'
 // nodes (contact listeners first, then the scripts' trigger hooks). Only colliders whose shape
 // changed since the last pass are tested again, against their grid neighbours; a contact between
-// two colliders that stayed put stays as it was. Contacts that begin in the same frame enter in
-// the order their colliders were made. A pass allocates nothing but the records of new contacts.
+// two colliders that stayed put stays as it was, and so does one between two colliders that moved
+// only with one node above them (a running character's body and its hit volumes), when that node's
+// move was rigid. Contacts that begin in the same frame enter in the order their colliders were
+// made. A pass allocates nothing but the records of new contacts.
 
+import type { Object3D } from "three";
 import type { Component } from "../../Component";
 import { Debug } from "../../Debug";
 import type { Node } from "../../Node";
+import type { Sprite3D } from "../Sprite3D";
+import { stampOf, TransformStamp, worldMatrixOf } from "../TransformStamp";
 import type { Collider3D } from "./Collider3D";
 import { FrameList, nextVisit, sortFirst, type Entry } from "./entry";
 import { SpatialGrid, type GridVisitor } from "./grid";
@@ -92,7 +97,41 @@ function report(e: unknown): void {
 /** Static entries whose listeners are looked at per pass: all of them every this many passes. */
 const LISTEN_ROUND = 8;
 
+let passes = 0;
+
+/** What a pass keeps, in the user data of a node that colliders moved with: the products of its
+ *  world matrix's columns at that pass (they stay the same through a rigid move), whether its
+ *  move into that pass was rigid, and which pass it was. */
+interface RigData {
+  /** The pass's world (its number: a node moved to another scene keeps no hold on the old one). */
+  _rigOf?: number;
+  _rigPass?: number;
+  _rigRigid?: boolean;
+  _rigGram?: Float64Array;
+}
+
+/** Column products of a world matrix: three lengths squared, three dot products. */
+function gramInto(e: number[], g: Float64Array): void {
+  g[0] = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+  g[1] = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+  g[2] = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+  g[3] = e[0] * e[4] + e[1] * e[5] + e[2] * e[6];
+  g[4] = e[0] * e[8] + e[1] * e[9] + e[2] * e[10];
+  g[5] = e[4] * e[8] + e[5] * e[9] + e[6] * e[10];
+}
+
+const _gram = new Float64Array(6);
+
+/** Column products equal but for rounding. */
+function sameGram(a: Float64Array, b: Float64Array): boolean {
+  const k = 1e-9 * Math.max(a[0], a[1], a[2]);
+  for (let i = 0; i < 6; i++) if (Math.abs(a[i] - b[i]) > k) return false;
+  return true;
+}
+
 export class ContactPass implements GridVisitor {
+  /** Tells the rig records of one world's passes from another's. */
+  private readonly id = ++passes;
   /** The colliders whose nodes listen for contacts. */
   private readonly heard = new SpatialGrid(3);
   private total = 0;
@@ -163,8 +202,9 @@ export class ContactPass implements GridVisitor {
     return out;
   }
 
-  /** One pass: listeners looked at, moved entries tested, then the notices. */
-  run(dynamics: Set<Entry>, list: readonly Entry[]): void {
+  /** One pass: listeners looked at, moved entries tested, then the notices. `since`: the transform
+   *  stamp at which the last pass took its shapes. */
+  run(dynamics: Set<Entry>, list: readonly Entry[], since: number): void {
     const pass = (this.pass = this.next);
     this.flushExits();
     // Only contacts that someone hears are tracked; a node that starts listening is tested afresh.
@@ -176,10 +216,15 @@ export class ContactPass implements GridVisitor {
       if (this.cursor >= n) this.cursor = 0;
       this.listenCheck(list[this.cursor++]);
     }
-    // Contacts between colliders that stayed put stay as they were.
+    for (let i = 0; i < this.moved.size; i++) {
+      const m = this.moved.items[i];
+      m.rig = this.rigOf(m, since, pass);
+    }
+    // Contacts between colliders that stayed put, or moved together, stay as they were.
     for (let i = 0; i < this.order.length; i++) {
       const p = this.order[i];
-      if (p.a.movedIn !== pass && p.b.movedIn !== pass) p.seen = pass;
+      const a = p.a, b = p.b;
+      if ((a.movedIn !== pass && b.movedIn !== pass) || (a.rig !== null && a.rig === b.rig && a.movedIn === pass && b.movedIn === pass)) p.seen = pass;
     }
     for (let i = 0; i < this.moved.size; i++) {
       const m = this.moved.items[i];
@@ -204,6 +249,8 @@ export class ContactPass implements GridVisitor {
     // A neighbour tested before in this pass has already met this one.
     if (oe.vs === this.stamp || oe === m || oe.done === this.pass) return;
     oe.vs = this.stamp;
+    // Moved together with the entry under test: their contact (or none) stays as it was.
+    if (m.rig !== null && m.rig === oe.rig && oe.movedIn === this.pass) return;
     const mc = m.c, o = oe.c;
     if ((!mc.isTrigger && !o.isTrigger) || !oe.shape || !aabbOverlap(m.aabb, oe.aabb) || !shapesOverlap(m.shape!, oe.shape)) return;
     const a = mc.uid < o.uid ? m : oe, b = a === m ? oe : m;
@@ -223,6 +270,28 @@ export class ContactPass implements GridVisitor {
     this.begun.push(np);
   }
 
+  /** The node a moved entry moved with since the last pass, when its contacts with others that
+   *  moved with that node are as they were; else nothing. That is the lowest node on its way up
+   *  written (or recomposing its matrix) since then, when nothing of the entry itself changed
+   *  since, and the node's world move was rigid (its world matrix's column products are those
+   *  of the last pass, which found it the same way): then every collider below it moved as one. */
+  private rigOf(e: Entry, since: number, pass: number): Object3D | null {
+    if (!e.alive || !e.shape || e.changedAt > since) return null;
+    const n = e.c.owner as Sprite3D | null;
+    let o: Object3D | null = n ? n.object3D : null;
+    for (; o; o = o.parent) if (o.matrixAutoUpdate || stampOf(o) > since) break;
+    if (!o) return null;
+    const d = o.userData as RigData;
+    if (d._rigOf === this.id && d._rigPass === pass) return d._rigRigid ? o : null;
+    const g = (d._rigGram ??= new Float64Array(6));
+    gramInto(worldMatrixOf(o).elements, _gram);
+    d._rigRigid = d._rigOf === this.id && d._rigPass === pass - 1 && sameGram(g, _gram);
+    g.set(_gram);
+    d._rigOf = this.id;
+    d._rigPass = pass;
+    return d._rigRigid ? o : null;
+  }
+
   private listenCheck(e: Entry): void {
     const n = e.c.owner;
     const k = n ? n._componentsVersion : -1;
@@ -231,6 +300,8 @@ export class ContactPass implements GridVisitor {
     const l = hasListener(n);
     if (l === e.listens) return;
     e.listens = l;
+    // It hears other colliders now, or no more: its contacts are tested afresh.
+    e.changedAt = ++TransformStamp.seq;
     if (!l) {
       this.heard.remove(e);
       return;

@@ -1,6 +1,8 @@
 // What the physics world keeps per collider: its world shape and bounds, the world matrix they
 // were taken from, and the marks of the passes and rays that last looked at it.
 
+import type { Object3D } from "three";
+import { TransformStamp } from "../TransformStamp";
 import type { Collider3D } from "./Collider3D";
 import type { Pair } from "./contacts";
 import type { Aabb, WorldShape } from "./shapes";
@@ -23,6 +25,11 @@ export interface Entry {
   done: number;
   /** The overlap pass whose list of moved entries holds it. */
   movedIn: number;
+  /** The transform stamp of its making, and of the last change of its shape's settings or of its
+   *  listening (see ContactPass: moves with other colliders are trusted only after it). */
+  changedAt: number;
+  /** The node it moved with in the overlap pass that last listed it as moved (see ContactPass). */
+  rig: Object3D | null;
   /** Its node has a contact listener (a trigger component or a script with trigger hooks). */
   listens: boolean;
   /** Its node's component version when `listens` was decided. */
@@ -59,6 +66,8 @@ export function newEntry(c: Collider3D): Entry {
     vs: 0,
     done: 0,
     movedIn: 0,
+    changedAt: ++TransformStamp.seq,
+    rig: null,
     listens: false,
     listensAt: -1,
     stays: false,
