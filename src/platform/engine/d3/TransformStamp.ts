@@ -136,7 +136,7 @@ export function stir(o: Object3D): void {
 
 /** Ends the drawn-by-batches mark of an object and of every ancestor (a marked object has only
  *  marked ones below it, so the walk stops at the first unmarked one). */
-export function unbatch(o: Object3D): void {
+function unbatch(o: Object3D): void {
   for (let p: Object3D | null = o; p; p = p.parent) {
     const d = p.userData as StampedData;
     if (!d._drawBatched) return;
@@ -145,7 +145,7 @@ export function unbatch(o: Object3D): void {
 }
 
 /** What a subtree holds changed: it is neither calm nor drawn by batches alone any more. */
-function contentChanged(o: Object3D): void {
+export function contentChanged(o: Object3D): void {
   stir(o);
   unbatch(o);
 }

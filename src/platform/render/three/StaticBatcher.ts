@@ -35,7 +35,7 @@ import {
   type SkinnedMesh,
   type Texture,
 } from "three";
-import { childStampOf, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, stir, TransformStamp, unbatch, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, contentChanged, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
 import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
@@ -642,8 +642,7 @@ export class StaticBatcher {
   /** Takes a mesh out of its batch; `keepOwner`: it is about to be taken in again. */
   private drop(e: Entry, keepOwner = false): void {
     // The mesh may draw itself now: a subtree hidden as drawn by the batches is not any more.
-    stir(e.mesh);
-    unbatch(e.mesh);
+    contentChanged(e.mesh);
     e.mesh.removeEventListener("removed", this.onRemoved);
     e.batch.mesh.deleteInstance(e.id);
     // An empty batch (its owners moved to the moving batches) is not drawn.
