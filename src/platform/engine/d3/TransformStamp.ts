@@ -38,7 +38,7 @@ interface StampedData {
   /** Set by a renderer over a subtree it draws by other means; kept until the subtree stirs. */
   _drawQuiet?: boolean;
   /** Set with `_drawQuiet`; kept through transform writes and look changes, until a child is
-   *  added or taken below it (or `unbatch`: a mesh in it left the batches). */
+   *  added or taken below it (or `contentChanged`: a mesh in it left the batches). */
   _drawBatched?: boolean;
   /** The stamp of the last write through `touch` or `settle` on a child, or of the last change
    *  of a child's look (see StampedMesh). */
@@ -154,7 +154,7 @@ const stirOnAdd = (e: { target: Object3D }): void => contentChanged(e.target);
 
 /** Marks a whole subtree draw-quiet and drawn by batches: the first mark stays until a stamp, a
  *  settle, a child added or taken, a mesh's look change or a sprite shown or hidden anywhere in it
- *  (or `stir`) ends it; the second until a child added or taken (or `unbatch`). */
+ *  (or `stir`) ends it; the second until a child added or taken (or `contentChanged`). */
 export function markDrawQuiet(o: Object3D): void {
   const d = o.userData as StampedData;
   d._drawQuiet = true;
