@@ -129,6 +129,12 @@ function sameGram(a: Float64Array, b: Float64Array): boolean {
   return true;
 }
 
+/** Whether an entry moved in this pass (`a`, its node found by `rigOf`) moved with the same
+ *  node as another one, which moved in this pass too: their contact stays as it was. */
+function movedTogether(a: Entry, b: Entry, pass: number): boolean {
+  return a.rig !== null && a.rig === b.rig && b.movedIn === pass;
+}
+
 export class ContactPass implements GridVisitor {
   /** Tells the rig records of one world's passes from another's. */
   private readonly id = ++passes;
@@ -224,7 +230,7 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < this.order.length; i++) {
       const p = this.order[i];
       const a = p.a, b = p.b;
-      if ((a.movedIn !== pass && b.movedIn !== pass) || (a.rig !== null && a.rig === b.rig && a.movedIn === pass && b.movedIn === pass)) p.seen = pass;
+      if ((a.movedIn !== pass && b.movedIn !== pass) || (a.movedIn === pass && movedTogether(a, b, pass))) p.seen = pass;
     }
     for (let i = 0; i < this.moved.size; i++) {
       const m = this.moved.items[i];
@@ -250,7 +256,7 @@ export class ContactPass implements GridVisitor {
     if (oe.vs === this.stamp || oe === m || oe.done === this.pass) return;
     oe.vs = this.stamp;
     // Moved together with the entry under test: their contact (or none) stays as it was.
-    if (m.rig !== null && m.rig === oe.rig && oe.movedIn === this.pass) return;
+    if (movedTogether(m, oe, this.pass)) return;
     const mc = m.c, o = oe.c;
     if ((!mc.isTrigger && !o.isTrigger) || !oe.shape || !aabbOverlap(m.aabb, oe.aabb) || !shapesOverlap(m.shape!, oe.shape)) return;
     const a = mc.uid < o.uid ? m : oe, b = a === m ? oe : m;
