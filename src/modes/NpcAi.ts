@@ -9,7 +9,7 @@ import type { AnyFn } from "../platform/engine/CallbackHandle";
 import { Debug } from "../platform/engine/Debug";
 import { Runtime } from "../platform/engine/Runtime";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
-import type { RayHit, RayQuery } from "../platform/engine/d3/physics/PhysicsWorld";
+import { newRayHint, type RayQuery } from "../platform/engine/d3/physics/PhysicsWorld";
 import { Image, Label } from "../platform/engine/ui/controls";
 import { ScriptComponent3D } from "../platform/framework/ScriptComponent";
 import { api, dts, tbs } from "../platform/framework/registries";
@@ -67,9 +67,9 @@ export class NpcAi extends ScriptComponent3D {
   private readonly goal = new Vector3();
   private readonly rayFrom = new Vector3();
   private readonly rayTo = new Vector3();
-  /** The ground ray's query and hit record, kept for every step. */
+  /** The ground ray's query and the ground it hit last, kept for every step. */
   private readonly groundQuery: RayQuery = { ignore: null };
-  private groundHit: RayHit | null = null;
+  private readonly groundHint = newRayHint();
 
   private get sprite(): Sprite3D | null {
     return this.owner as Sprite3D | null;
@@ -188,9 +188,7 @@ export class NpcAi extends ScriptComponent3D {
     this.rayFrom.set(me.x, me.y + landH, me.z);
     this.rayTo.set(me.x, RAY_FLOOR_Y, me.z);
     this.groundQuery.ignore = this.sprite;
-    const hit = RayCaster.rayFirst(this.rayFrom, this.rayTo, this.groundQuery, this.groundHit);
-    if (hit) this.groundHit = hit;
-    return hit ? me.y : NO_GROUND_Y;
+    return RayCaster.rayHits(this.rayFrom, this.rayTo, this.groundHint, this.groundQuery) ? me.y : NO_GROUND_Y;
   }
 
   /** At the spot: the NPC goes out of view and a copy of the spot's building model takes its place. */

@@ -8,6 +8,7 @@ import { Collider3D } from "../../../../src/platform/engine/d3/physics/Collider3
 import { shapesOverlap, worldShape } from "../../../../src/platform/engine/d3/physics/shapes";
 import { ScriptComponent3D } from "../../../../src/platform/framework/ScriptComponent";
 import type { Node } from "../../../../src/platform/engine/Node";
+import { rng } from "../../../helpers/random";
 import { liveScene } from "./fixtures";
 
 class Ears extends ScriptComponent3D {
@@ -30,16 +31,6 @@ const RUNNER: PrefabNode = {
     },
   ],
 };
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe("contacts of colliders that move together", () => {
   it.each([1, 2, 3, 4, 5])("match a full test of every pair, step after step, through runs, turns, scalings and changes (seed %i)", (seed) => {

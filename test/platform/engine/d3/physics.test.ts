@@ -6,6 +6,8 @@ import { Collider3D } from "../../../../src/platform/engine/d3/physics/Collider3
 import { Trigger3D } from "../../../../src/platform/engine/d3/physics/Trigger3D";
 import { ScriptComponent3D } from "../../../../src/platform/framework/ScriptComponent";
 import type { Node } from "../../../../src/platform/engine/Node";
+import { newRayHint } from "../../../../src/platform/engine/d3/physics/PhysicsWorld";
+import { rng } from "../../../helpers/random";
 import { box, liveScene } from "./fixtures";
 
 function world() {
@@ -93,6 +95,62 @@ describe("ray casts", () => {
     expect(h.node).toBe(m);
     expect(h.point.x).toBeCloseTo(-0.5, 5);
     expect(h.normal.x).toBeCloseTo(-1, 5);
+  });
+});
+
+describe("a ray cast again with a hint", () => {
+  // Ledges at three heights with gaps between them, a ramp whose slope some rays meet from its
+  // back, and two runners; the runners' rays ignore the runner itself.
+  function course() {
+    const w = world();
+    w.add(box("ledge-a", [-4, 0, 0], [4, 1, 6]));
+    w.add(box("ledge-b", [1, 1, 0], [3, 1, 6]));
+    w.add(box("ledge-c", [5, -1, 0], [2, 1, 6]));
+    w.add(box("crate", [1, 2.5, 2], [1, 1, 1]));
+    w.add({ name: "ramp", pos: [-1, 0.5, -2], rot: [0, 0, 30], collider: { shape: "box", size: [3, 0.2, 2] } });
+    const runners = [0, 1].map((i) => w.add({ name: "runner" + i, pos: [-5 + i, 0.6, i - 1], collider: { shape: "capsule", size: [0.3, 1.2] } }));
+    for (const r of runners) Collider3D.of(r)!.isKinematic = true;
+    return { ...w, runners };
+  }
+
+  it.each([1, 2, 3])("answers as a full cast does, step after step, as the map changes under it (seed %i)", (seed) => {
+    const { engine, scene, runners } = course();
+    const random = rng(seed);
+    const crate = scene.getChildByName("crate") as Sprite3D;
+    const hints = runners.map(() => newRayHint());
+    let answered = 0;
+    const bvh = (scene.physics as unknown as { bvh: { cast: (...a: unknown[]) => void } }).bvh;
+    const walk = bvh.cast.bind(bvh);
+    let walks = 0;
+    bvh.cast = (...a: unknown[]) => {
+      walks++;
+      walk(...a);
+    };
+    for (let step = 0; step < 300; step++) {
+      runners.forEach((r, i) => {
+        r.transform.localPositionX += (random() - 0.3) * 0.4;
+        r.transform.localPositionZ += (random() - 0.5) * 0.4;
+        if (r.transform.localPositionX > 7) r.transform.localPositionX = -7;
+        const p = r.transform.position;
+        // Mostly straight down; now and then slanted, or from below a ledge.
+        const from: [number, number, number] = [p.x, random() < 0.1 ? -3 : p.y + 1, p.z];
+        const to: [number, number, number] = [p.x + (random() < 0.2 ? random() - 0.5 : 0), -2, p.z];
+        const q = { ignore: r };
+        const before = walks;
+        const got = scene.physics.rayHits(from, to, hints[i], q);
+        if (walks === before) answered++;
+        expect(got, `step ${step}, runner ${i}`).toBe(scene.physics.rayCast(from, to, q) !== null);
+      });
+      // The map changes now and then: the crate moves (and becomes a moving collider), a ledge
+      // goes out of play and comes back, a late static is added.
+      if (step === 60) crate.transform.localPosition = [-4, 2.5, 0];
+      if (step === 120) (scene.getChildByName("ledge-a") as Sprite3D).active = false;
+      if (step === 180) (scene.getChildByName("ledge-a") as Sprite3D).active = true;
+      if (step === 200) scene.addChild(Prefab3D.build(box("late", [1, 3, 0], [2, 0.2, 2])));
+      engine.step(1);
+    }
+    // A good part of the casts answer from the triangle hit last, without a walk.
+    expect(answered).toBeGreaterThan(150);
   });
 });
 

@@ -15,11 +15,12 @@ import { Collider3D } from "./Collider3D";
 import { ContactPass, type ContactHost } from "./contacts";
 import { FrameList, newEntry, type Entry } from "./entry";
 import { SpatialGrid } from "./grid";
-import { NO_QUERY, RayCaster3D, type RayHit, type RayQuery } from "./rays";
+import { NO_QUERY, RayCaster3D, type RayHint, type RayHit, type RayQuery } from "./rays";
 import { shapeAabb, worldShape } from "./shapes";
 import { StaticBvh } from "./staticBvh";
 
-export type { RayHit, RayQuery } from "./rays";
+export type { RayHint, RayHit, RayQuery } from "./rays";
+export { newRayHint } from "./rays";
 export type { ContactListener } from "./contacts";
 
 /** Late static colliders rays find in the moving grid before the BVH is built again. */
@@ -331,6 +332,14 @@ export class PhysicsWorld implements MoveSink, ContactHost {
   rayCast(from: Vec3Like, to: Vec3Like, q: RayQuery = NO_QUERY, out?: RayHit | null): RayHit | null {
     this.ready(q);
     return this.rays.first(from, to, q, out);
+  }
+
+  /** Whether anything is hit between two points. `hint` is the caller's own, kept from cast to
+   *  cast: a ray cast again close to where it was (a runner's ground ray) answers from the map
+   *  triangle it hit last when that one is hit again. */
+  rayHits(from: Vec3Like, to: Vec3Like, hint: RayHint, q: RayQuery = NO_QUERY): boolean {
+    this.ready(q);
+    return this.rays.any(from, to, q, hint);
   }
 
   // ---- overlap pass ----

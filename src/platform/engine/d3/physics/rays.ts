@@ -1,8 +1,8 @@
 // Ray casts between two points: the static map through the merged BVH, the dynamic colliders
-// through the grid cells along the ray. First hit or every hit (one per collider, its entering
-// one), colliders skipped by node name or under ignored nodes, trigger volumes only when asked.
-// The walk allocates nothing; only the results handed back are new, unless the caller passes
-// records to fill.
+// through the grid cells along the ray. First hit, every hit (one per collider, its entering
+// one) or whether anything is hit (the last map triangle hit tried first), colliders skipped by
+// node name or under ignored nodes, trigger volumes only when asked. The walk allocates
+// nothing; only the results handed back are new, unless the caller passes records to fill.
 
 import { Vector3 } from "three";
 import type { Node } from "../../Node";
@@ -39,6 +39,18 @@ export interface RayQuery {
 /** The query of a cast that asks for nothing special. */
 export const NO_QUERY: RayQuery = Object.freeze({});
 
+/** What a caller that casts the same way step after step (a runner's ground ray) keeps between
+ *  casts: the map triangle its last cast hit, tried first by the next one. (After a rebuild of
+ *  the map's triangles the index names another triangle, which is tested as it now is.) */
+export interface RayHint {
+  /** The triangle's index, or -1. */
+  tri: number;
+}
+
+export function newRayHint(): RayHint {
+  return { tri: -1 };
+}
+
 function newHit(): RayHit {
   return { node: null as unknown as Sprite3D, collider: null as unknown as Collider3D, point: new Vector3(), normal: new Vector3(), distance: 0 };
 }
@@ -46,10 +58,12 @@ function newHit(): RayHit {
 /** A hit record of the cast under way; node and collider are filled in from the entry at the end. */
 interface Found extends RayHit {
   e: Entry | null;
+  /** The map triangle hit, or -1 for a collider of the grid. */
+  tri: number;
 }
 
 function newFound(): Found {
-  return { ...newHit(), e: null };
+  return { ...newHit(), e: null, tri: -1 };
 }
 
 const nearer = (a: RayHit, b: RayHit) => a.distance < b.distance;
@@ -88,6 +102,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
   private visit_ = 0;
   reach = 0;
   hitT = 0;
+  hitTri = -1;
   hitNx = 0;
   hitNy = 0;
   hitNz = 0;
@@ -120,19 +135,41 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     return list;
   }
 
-  /** Runs one cast; the hits are in `order`, nearest first. */
-  private cast(from: Vec3Like, to: Vec3Like, q: RayQuery, every: boolean): number {
+  /** Whether anything is hit. The hint's triangle is tried first: hit again, and seen by the
+   *  query, it answers alone. Otherwise a first-hit cast answers, and the hint keeps the map
+   *  triangle it hit (or none). */
+  any(from: Vec3Like, to: Vec3Like, q: RayQuery, hint: RayHint): boolean {
+    if (hint.tri >= 0 && this.begin(from, to, q, false)) {
+      const e = this.bvh.hitsTriangle(hint.tri, this.o, this.d, this.reach);
+      const seen = e !== null && e.alive && e.inBvh && this.counts(e);
+      this.q = NO_QUERY;
+      if (seen) return true;
+    }
+    const n = this.cast(from, to, q, false);
+    hint.tri = n ? this.order[0].tri : -1;
+    return n > 0;
+  }
+
+  /** Sets up a cast: the ray, the query, fresh visit marks; false for a ray of no length. */
+  private begin(from: Vec3Like, to: Vec3Like, q: RayQuery, every: boolean): boolean {
     this.found = 0;
     const o = toVec3(from, this.o);
     const d = toVec3(to, this.d).sub(o);
     const far = d.length();
-    if (!(far >= 1e-9)) return 0;
+    if (!(far >= 1e-9)) return false;
     d.divideScalar(far);
     this.q = q;
     this.plain = !q.skip && !q.ignore;
     this.every = every;
     this.stamp = nextVisit();
     this.reach = far;
+    return true;
+  }
+
+  /** Runs one cast; the hits are in `order`, nearest first. */
+  private cast(from: Vec3Like, to: Vec3Like, q: RayQuery, every: boolean): number {
+    if (!this.begin(from, to, q, every)) return 0;
+    const o = this.o, d = this.d;
     this.bvh.cast(o, d, this);
     if (!q.staticOnly) {
       this.visit_ = nextVisit();
@@ -165,7 +202,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
   }
 
   /** Keeps a hit on an entry: its nearest one, and only the nearest of all for a first-hit cast. */
-  private record(e: Entry): void {
+  private record(e: Entry, tri: number): void {
     const list = this.order, t = this.hitT;
     let h: Found;
     if (!this.every) {
@@ -182,6 +219,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
       this.found++;
     }
     h.e = e;
+    h.tri = tri;
     h.distance = t;
     h.normal.set(this.hitNx, this.hitNy, this.hitNz);
   }
@@ -194,7 +232,7 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
   /** A triangle of the BVH: entries that left the world, started moving or changed shape since
    *  the BVH was built keep their triangles there until the next build, and are not hit. */
   hitTriangle(e: Entry): void {
-    if (e.alive && e.inBvh && this.counts(e)) this.record(e);
+    if (e.alive && e.inBvh && this.counts(e)) this.record(e, this.hitTri);
   }
 
   visit(e: Entry): void {
@@ -207,6 +245,6 @@ export class RayCaster3D implements TriangleSink, RayGridVisitor {
     this.hitNx = h.normal.x;
     this.hitNy = h.normal.y;
     this.hitNz = h.normal.z;
-    this.record(e);
+    this.record(e, -1);
   }
 }

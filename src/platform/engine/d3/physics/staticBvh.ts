@@ -9,10 +9,12 @@ import { MeshBVH, SAH } from "three-mesh-bvh";
 import type { Entry } from "./entry";
 import { tessellate } from "./shapes";
 
-/** Told of each front-face triangle hit (its distance and unit normal in the fields, so that no
- *  number is boxed on the way); `reach` says how far along the ray hits still matter. */
+/** Told of each front-face triangle hit (its distance, unit normal and index in the fields, so
+ *  that no number is boxed on the way); `reach` says how far along the ray hits still matter. */
 export interface TriangleSink {
   hitT: number;
+  /** The triangle's index in this build (see `hitsTriangle`). */
+  hitTri: number;
   hitNx: number;
   hitNy: number;
   hitNz: number;
@@ -196,31 +198,53 @@ export class StaticBvh {
     return t0 <= t1 ? t0 : Infinity;
   }
 
-  /** Front-face ray/triangle tests (Möller-Trumbore) over a range of triangles in tree order. */
+  /** The entry of a triangle of the current build when a ray (unit direction `d`) meets its front
+   *  face within `far`, else nothing: a hit remembered from an earlier cast, tried again. */
+  hitsTriangle(t: number, o: Vector3, d: Vector3, far: number): Entry | null {
+    if (t < 0 || t >= this.triOwner.length) return null;
+    this.ox = o.x; this.oy = o.y; this.oz = o.z;
+    this.dx = d.x; this.dy = d.y; this.dz = d.z;
+    this.far = far;
+    return this.triangleT(t) >= 0 ? this.owner[this.triOwner[t]] : null;
+  }
+
+  /** Where the ray under way meets a triangle's front face within its reach, or -1. */
+  private triangleT(t: number): number {
+    const p = this.tris;
+    const dx = this.dx, dy = this.dy, dz = this.dz;
+    const a = t * 9;
+    const ax = p[a], ay = p[a + 1], az = p[a + 2];
+    const e1x = p[a + 3] - ax, e1y = p[a + 4] - ay, e1z = p[a + 5] - az;
+    const e2x = p[a + 6] - ax, e2y = p[a + 7] - ay, e2z = p[a + 8] - az;
+    const px = dy * e2z - dz * e2y, py = dz * e2x - dx * e2z, pz = dx * e2y - dy * e2x;
+    const det = e1x * px + e1y * py + e1z * pz;
+    // det > 0: the triangle faces the ray (its normal e1 x e2 points against it).
+    if (!(det > EPS)) return -1;
+    const inv = 1 / det;
+    const sx = this.ox - ax, sy = this.oy - ay, sz = this.oz - az;
+    const u = (sx * px + sy * py + sz * pz) * inv;
+    if (u < 0 || u > 1) return -1;
+    const qx = sy * e1z - sz * e1y, qy = sz * e1x - sx * e1z, qz = sx * e1y - sy * e1x;
+    const v = (dx * qx + dy * qy + dz * qz) * inv;
+    if (v < 0 || u + v > 1) return -1;
+    const dist = (e2x * qx + e2y * qy + e2z * qz) * inv;
+    return dist < 0 || dist > this.far ? -1 : dist;
+  }
+
+  /** Front-face ray/triangle tests (Möller-Trumbore) over a range of triangles in tree order;
+   *  each hit goes to the sink with the triangle's unit normal. */
   private triangles(offset: number, count: number, sink: TriangleSink): void {
     const p = this.tris;
-    const ox = this.ox, oy = this.oy, oz = this.oz, dx = this.dx, dy = this.dy, dz = this.dz;
     for (let t = offset, end = offset + count; t < end; t++) {
+      const dist = this.triangleT(t);
+      if (dist < 0) continue;
       const a = t * 9;
-      const ax = p[a], ay = p[a + 1], az = p[a + 2];
-      const e1x = p[a + 3] - ax, e1y = p[a + 4] - ay, e1z = p[a + 5] - az;
-      const e2x = p[a + 6] - ax, e2y = p[a + 7] - ay, e2z = p[a + 8] - az;
-      const px = dy * e2z - dz * e2y, py = dz * e2x - dx * e2z, pz = dx * e2y - dy * e2x;
-      const det = e1x * px + e1y * py + e1z * pz;
-      // det > 0: the triangle faces the ray (its normal e1 x e2 points against it).
-      if (!(det > EPS)) continue;
-      const inv = 1 / det;
-      const sx = ox - ax, sy = oy - ay, sz = oz - az;
-      const u = (sx * px + sy * py + sz * pz) * inv;
-      if (u < 0 || u > 1) continue;
-      const qx = sy * e1z - sz * e1y, qy = sz * e1x - sx * e1z, qz = sx * e1y - sy * e1x;
-      const v = (dx * qx + dy * qy + dz * qz) * inv;
-      if (v < 0 || u + v > 1) continue;
-      const dist = (e2x * qx + e2y * qy + e2z * qz) * inv;
-      if (dist < 0 || dist > this.far) continue;
+      const e1x = p[a + 3] - p[a], e1y = p[a + 4] - p[a + 1], e1z = p[a + 5] - p[a + 2];
+      const e2x = p[a + 6] - p[a], e2y = p[a + 7] - p[a + 1], e2z = p[a + 8] - p[a + 2];
       const nx = e1y * e2z - e1z * e2y, ny = e1z * e2x - e1x * e2z, nz = e1x * e2y - e1y * e2x;
       const len = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
       sink.hitT = dist;
+      sink.hitTri = t;
       sink.hitNx = nx / len;
       sink.hitNy = ny / len;
       sink.hitNz = nz / len;

@@ -6,7 +6,7 @@
 
 import { Vector3 } from "three";
 import type { Node } from "../../../engine/Node";
-import type { RayHit, RayQuery } from "../../../engine/d3/physics/PhysicsWorld";
+import type { RayHint, RayHit, RayQuery } from "../../../engine/d3/physics/PhysicsWorld";
 import { Scene3D } from "../../../engine/d3/Scene3D";
 import { Sprite3D } from "../../../engine/d3/Sprite3D";
 import { Debug } from "../../../engine/Debug";
@@ -88,6 +88,16 @@ export const RayCaster = {
   /** Whether anything solid lies between two points. */
   isBlocked(a: PositionSource, b: PositionSource, opts?: CasterOptions): boolean {
     return RayCaster.rayFirst(a, b, opts) !== null;
+  },
+
+  /** Whether anything lies between two points; `hint` (see `newRayHint`) is kept by the caller
+   *  from one cast to the next, so that a ray cast step after step over the same ground costs
+   *  one triangle test. */
+  rayHits(from: PositionSource, to: PositionSource, hint: RayHint, opts?: CasterOptions): boolean {
+    const s = RayCaster.sceneFor(opts);
+    const a = GeoMath.positionInto(from, _from);
+    const b = GeoMath.positionInto(to, _to);
+    return s && a && b ? s.physics.rayHits(a, b, hint, opts) : false;
   },
 
   /** The crosswise climb probe: the nearest wall point around a body point within `reach`, or nothing. */
