@@ -1,16 +1,24 @@
-// Map 2001 entered headless as the test hook enters it, waited on until the player, every NPC of
-// its role layer and every map thing are made and shown: the level the frame, level and ray
-// benchmarks time.
+// A map entered headless as the test hook enters it, waited on until the player, every NPC of
+// its role layer and every map thing are made and shown: map 2001 is the level the frame, level
+// and ray benchmarks time.
 
 import { enterLevel, levelState } from "../src/boot/levelTestHook";
+import { Scene3D } from "../src/platform/engine/d3/Scene3D";
 import { settle, type BootedGame } from "../test/helpers/game";
 
 /** Enters map 2001 in `game` and waits until everything is shown; throws when it never is.
  *  Returns the test hook's summary of the level. */
-export async function enterMap2001(game: BootedGame): Promise<Record<string, any>> {
-  enterLevel(2001);
+export function enterMap2001(game: BootedGame): Promise<Record<string, any>> {
+  return enterMap(game, 2001);
+}
+
+/** Enters a hide-and-seek map and waits until everything is shown, as `enterMap2001` does. */
+export async function enterMap(game: BootedGame, mapId: number): Promise<Record<string, any>> {
+  // A map entered again shows its old scene until the new one replaces it.
+  const left = liveScene();
+  enterLevel(mapId);
   const ready = (l: Record<string, any>) =>
-    l.running && l.mapId === 2001 && l.player?.model && l.npcs.length > 0 && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things;
+    liveScene() !== left && l.running && l.mapId === mapId && l.player?.model && l.npcs.length > 0 && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things;
   for (let i = 0; i < 100; i++) {
     await settle(game.engine, 5);
     if (ready(levelState())) break;
@@ -18,4 +26,8 @@ export async function enterMap2001(game: BootedGame): Promise<Record<string, any
   const l = levelState() as Record<string, any>;
   if (!ready(l)) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: l.running, map: l.mapId, npcs: l.npcs.length, of: l.npcRecords, things: l.thingsShown, of2: l.things }));
   return l;
+}
+
+function liveScene(): Scene3D | null {
+  return Scene3D.liveScenes.find((s) => !s.destroyed) ?? null;
 }
