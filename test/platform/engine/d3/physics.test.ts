@@ -99,8 +99,8 @@ describe("ray casts", () => {
 });
 
 describe("a ray cast again with a hint", () => {
-  // Ledges at three heights with gaps between them, a ramp whose slope some rays meet from its
-  // back, and two runners; the runners' rays ignore the runner itself.
+  // Ledges at three heights with gaps between them, a tilted ramp, a crate, and two runners; the
+  // runners' rays ignore the runner itself.
   function course() {
     const w = world();
     w.add(box("ledge-a", [-4, 0, 0], [4, 1, 6]));
@@ -132,9 +132,11 @@ describe("a ray cast again with a hint", () => {
         r.transform.localPositionZ += (random() - 0.5) * 0.4;
         if (r.transform.localPositionX > 7) r.transform.localPositionX = -7;
         const p = r.transform.position;
-        // Mostly straight down; now and then slanted, or from below a ledge.
-        const from: [number, number, number] = [p.x, random() < 0.1 ? -3 : p.y + 1, p.z];
-        const to: [number, number, number] = [p.x + (random() < 0.2 ? random() - 0.5 : 0), -2, p.z];
+        // Mostly straight down, now and then slanted; or up from under the ledges, where the top
+        // face hit last is met from behind and the full cast answers.
+        const up = random() < 0.1;
+        const from: [number, number, number] = up ? [p.x, -3, p.z] : [p.x, p.y + 1, p.z];
+        const to: [number, number, number] = up ? [p.x, p.y + 1, p.z] : [p.x + (random() < 0.2 ? random() - 0.5 : 0), -2, p.z];
         const q = { ignore: r };
         const before = walks;
         const got = scene.physics.rayHits(from, to, hints[i], q);
