@@ -81,9 +81,17 @@ function vec(a: unknown, d: number): [number, number, number] {
   return [Number.isFinite(+v[0]) ? +v[0] : d, Number.isFinite(+v[1]) ? +v[1] : d, Number.isFinite(+v[2]) ? +v[2] : d];
 }
 
+/** Whether a node or one below it has an animator. */
+function animates(def: PrefabNode): boolean {
+  return !!def.animator?.states || (def.children ?? []).some((c) => !!c && animates(c));
+}
+
 export const Prefab3D = {
-  /** Builds a sprite tree from a node record (the root of a level scene becomes a `Scene3D`). */
-  build(def: PrefabNode, asScene = false): Sprite3D {
+  /** Builds a sprite tree from a node record (the root of a level scene becomes a `Scene3D`). In
+   *  a tree that animates, each node's primitives of one look become one mesh (see
+   *  `Primitives.meshes`): its parts move every frame, and each mesh costs a world matrix and an
+   *  instance to follow. */
+  build(def: PrefabNode, asScene = false, mergeParts = animates(def)): Sprite3D {
     let s: Sprite3D;
     if (asScene) s = new Scene3D(def.name ?? "");
     else if (def.camera) s = new Camera(def.name ?? "", def.camera.fov || 60, def.camera.near || 0.3, def.camera.far || 1000);
@@ -103,8 +111,9 @@ export const Prefab3D = {
       s.color = def.light.color || "#ffffff";
       s.intensity = def.light.intensity ?? 1;
     }
-    for (const m of def.meshes ?? []) {
-      if (m && m.shape) s.addMesh(Primitives.mesh(m));
+    if (def.meshes?.length) {
+      if (mergeParts) for (const m of Primitives.meshes(def.meshes)) s.addMesh(m);
+      else for (const m of def.meshes) if (m && m.shape) s.addMesh(Primitives.mesh(m));
     }
     if (def.collider?.shape) s.addComponent(Collider3D).setup(def.collider);
     if (def.animator?.states) s.addComponent(Animator).setup(def.animator);
@@ -120,7 +129,7 @@ export const Prefab3D = {
         s._propKeys.push(k);
       }
     }
-    for (const c of def.children ?? []) if (c) s.addChild(Prefab3D.build(c));
+    for (const c of def.children ?? []) if (c) s.addChild(Prefab3D.build(c, false, mergeParts));
     if (def.active === false) s.active = false;
     return s;
   },

@@ -6,14 +6,17 @@ import {
   CapsuleGeometry,
   ConeGeometry,
   CylinderGeometry,
+  Euler,
   Mesh,
   MeshLambertMaterial,
   MeshStandardMaterial,
   PlaneGeometry,
   SphereGeometry,
+  Matrix4,
   type BufferGeometry,
   type Material,
 } from "three";
+import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import type { PrimitiveMesh, PrimitiveShape } from "./PrefabFormat";
 import { EULER_ORDER } from "./math3d";
 import { StampedMesh } from "./TransformStamp";
@@ -49,6 +52,38 @@ function makeGeometry(shape: PrimitiveShape, size: number[]): BufferGeometry {
     default:
       return new BoxGeometry(1, 1, 1);
   }
+}
+
+function lookKey(d: PrimitiveMesh): string {
+  return [d.color || "#cccccc", d.emissive ?? "", d.flat ?? true].join("|");
+}
+
+const _euler = new Euler(0, 0, 0, EULER_ORDER);
+const _place = new Matrix4();
+
+/** The matrix of a primitive's offset and rotation inside its node (as `Primitives.mesh` sets them). */
+function placeOf(d: PrimitiveMesh): Matrix4 {
+  const r = d.rot ?? [0, 0, 0];
+  _euler.set(((r[0] || 0) * Math.PI) / 180, ((r[1] || 0) * Math.PI) / 180, ((r[2] || 0) * Math.PI) / 180, EULER_ORDER);
+  _place.makeRotationFromEuler(_euler);
+  const o = d.offset;
+  if (o) _place.setPosition(o[0] || 0, o[1] || 0, o[2] || 0);
+  return _place;
+}
+
+/** The merged geometry of primitives of one look, placed inside their node (shared, cached). */
+function mergedGeometry(defs: PrimitiveMesh[]): BufferGeometry {
+  const key = "merged:" + defs.map((d) => [d.shape, ...(d.size ?? []), "@", ...(d.offset ?? []), "r", ...(d.rot ?? [])].map((v) => (typeof v === "number" ? +v.toFixed(4) : v)).join(",")).join(";");
+  let g = geometries.get(key);
+  if (!g) {
+    // Every primitive geometry is indexed, with positions, normals and uvs: they always merge.
+    const parts = defs.map((d) => Primitives.geometry(d.shape, d.size ?? []).clone().applyMatrix4(placeOf(d)));
+    g = mergeGeometries(parts)!;
+    for (const p of parts) p.dispose();
+    g.userData.shared = true;
+    geometries.set(key, g);
+  }
+  return g;
 }
 
 export const Primitives = {
@@ -100,6 +135,38 @@ export const Primitives = {
     if (def.offset) m.position.set(def.offset[0] || 0, def.offset[1] || 0, def.offset[2] || 0);
     if (def.rot) m.rotation.set(((def.rot[0] || 0) * Math.PI) / 180, ((def.rot[1] || 0) * Math.PI) / 180, ((def.rot[2] || 0) * Math.PI) / 180, EULER_ORDER);
     return m;
+  },
+
+  /** The meshes of a node's primitives: the opaque ones of one look are merged into one mesh over
+   *  one geometry (cached by their shapes and places), so that a figure of thirty parts is a
+   *  few meshes for the world pass and the batches to follow; the others stay one mesh each.
+   *  Meshes come in the order of their first primitive. */
+  meshes(defs: readonly PrimitiveMesh[]): Mesh[] {
+    const groups = new Map<string, PrimitiveMesh[]>();
+    const out: (Mesh | PrimitiveMesh[])[] = [];
+    for (const d of defs) {
+      if (!d || !d.shape) continue;
+      if ((d.opacity ?? 1) < 1) {
+        out.push(Primitives.mesh(d));
+        continue;
+      }
+      const key = lookKey(d);
+      const g = groups.get(key);
+      if (g) g.push(d);
+      else {
+        const list = [d];
+        groups.set(key, list);
+        out.push(list);
+      }
+    }
+    return out.map((x) => {
+      if (!Array.isArray(x)) return x;
+      const d = x[0];
+      if (x.length === 1) return Primitives.mesh(d);
+      const m = new StampedMesh(mergedGeometry(x), Primitives.material(d.color || "#cccccc", { emissive: d.emissive, flat: d.flat }));
+      m.rotation.order = EULER_ORDER;
+      return m;
+    });
   },
 
   /** Cache sizes (leak checks and tests). */
