@@ -3,8 +3,9 @@
 // changed since the last pass are tested again, against their grid neighbours; a contact between
 // two colliders that stayed put stays as it was, and so does one between two colliders that moved
 // only with one node above them (a running character's body and its hit volumes), when that node's
-// move was rigid. Contacts that begin in the same frame enter in the order their colliders were
-// made. A pass allocates nothing but the records of new contacts.
+// move was rigid; such colliders meet their neighbours in one walk of the grid. Contacts that
+// begin in the same frame enter in the order their colliders were made. A pass allocates nothing
+// but the records of new contacts.
 
 import type { Object3D } from "three";
 import type { Component } from "../../Component";
@@ -15,7 +16,7 @@ import { stampOf, TransformStamp, worldMatrixOf } from "../TransformStamp";
 import type { Collider3D } from "./Collider3D";
 import { FrameList, nextVisit, sortFirst, type Entry } from "./entry";
 import { SpatialGrid, type GridVisitor } from "./grid";
-import { aabbOverlap, shapesOverlap } from "./shapes";
+import { aabbOverlap, shapesOverlap, type Aabb } from "./shapes";
 
 /** Receives contact notices (the overlap pass calls it for both colliders of a pair). */
 export interface ContactListener {
@@ -108,6 +109,12 @@ interface RigData {
   _rigPass?: number;
   _rigRigid?: boolean;
   _rigGram?: Float64Array;
+  /** The entries that moved with it in the pass `_rigJoin` of the world `_rigJoinOf` (the
+   *  first `_rigCount`; emptied once they were tested). */
+  _rigEntries?: (Entry | null)[];
+  _rigCount?: number;
+  _rigJoin?: number;
+  _rigJoinOf?: number;
 }
 
 /** Column products of a world matrix: three lengths squared, three dot products. */
@@ -163,6 +170,11 @@ export class ContactPass implements GridVisitor {
   private copies: FrameList<Component>[] = [];
   private depth = 0;
   private readonly checkListens = (e: Entry) => this.listenCheck(e);
+  // The walk under way for the entries that moved with one node (see `testGroup`).
+  private group: (Entry | null)[] | null = null;
+  private groupSize = 0;
+  private readonly groupBox: Aabb = { minX: 0, minY: 0, minZ: 0, maxX: 0, maxY: 0, maxZ: 0 };
+  private readonly groupVisitor: GridVisitor = { visit: (e: Entry) => this.visitGroup(e) };
 
   constructor(private readonly host: ContactHost, private readonly all: SpatialGrid) {}
 
@@ -225,6 +237,7 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < this.moved.size; i++) {
       const m = this.moved.items[i];
       m.rig = this.rigOf(m, since, pass);
+      if (m.rig) this.join(m.rig, m, pass);
     }
     // Contacts between colliders that stayed put, or moved together, stay as they were.
     for (let i = 0; i < this.order.length; i++) {
@@ -234,7 +247,11 @@ export class ContactPass implements GridVisitor {
     }
     for (let i = 0; i < this.moved.size; i++) {
       const m = this.moved.items[i];
-      if (!m.alive || !m.shape) continue;
+      if (!m.alive || !m.shape || m.done === pass) continue;
+      if (m.rig) {
+        this.testGroup(m.rig);
+        continue;
+      }
       this.cur = m;
       this.stamp = nextVisit();
       m.done = pass;
@@ -257,6 +274,11 @@ export class ContactPass implements GridVisitor {
     oe.vs = this.stamp;
     // Moved together with the entry under test: their contact (or none) stays as it was.
     if (movedTogether(m, oe, this.pass)) return;
+    this.meet(m, oe);
+  }
+
+  /** Tests a moved entry against a neighbour, and keeps or begins their contact. */
+  private meet(m: Entry, oe: Entry): void {
     const mc = m.c, o = oe.c;
     if ((!mc.isTrigger && !o.isTrigger) || !oe.shape || !aabbOverlap(m.aabb, oe.aabb) || !shapesOverlap(m.shape!, oe.shape)) return;
     const a = mc.uid < o.uid ? m : oe, b = a === m ? oe : m;
@@ -274,6 +296,75 @@ export class ContactPass implements GridVisitor {
     this.total++;
     this.order.push(np);
     this.begun.push(np);
+  }
+
+  /** Lists a moved entry with the others that moved with its node in this pass. */
+  private join(rig: Object3D, e: Entry, pass: number): void {
+    const d = rig.userData as RigData;
+    const list = (d._rigEntries ??= []);
+    if (d._rigJoin !== pass || d._rigJoinOf !== this.id) {
+      // A list left from an earlier pass (none of its entries was walked) lets go of them.
+      for (let k = 0; k < (d._rigCount ?? 0); k++) list[k] = null;
+      d._rigCount = 0;
+      d._rigJoin = pass;
+      d._rigJoinOf = this.id;
+    }
+    list[d._rigCount!++] = e;
+  }
+
+  /** Tests the moved entries of one node against their neighbours in one walk of the grid over
+   *  their joint bounds: their contacts with each other stay as they were, so each neighbour is
+   *  met once for all of them (the entries of a running character sit close together). */
+  private testGroup(rig: Object3D): void {
+    const d = rig.userData as RigData;
+    const list = d._rigEntries!;
+    const n = d._rigCount ?? 0;
+    const box = this.groupBox;
+    let listens = false;
+    let live = 0;
+    for (let k = 0; k < n; k++) {
+      const e = list[k]!;
+      if (!e.alive || !e.shape) continue;
+      e.done = this.pass;
+      if (e.listens) listens = true;
+      const a = e.aabb;
+      if (live++ === 0) {
+        box.minX = a.minX;
+        box.minY = a.minY;
+        box.minZ = a.minZ;
+        box.maxX = a.maxX;
+        box.maxY = a.maxY;
+        box.maxZ = a.maxZ;
+      } else {
+        if (a.minX < box.minX) box.minX = a.minX;
+        if (a.minY < box.minY) box.minY = a.minY;
+        if (a.minZ < box.minZ) box.minZ = a.minZ;
+        if (a.maxX > box.maxX) box.maxX = a.maxX;
+        if (a.maxY > box.maxY) box.maxY = a.maxY;
+        if (a.maxZ > box.maxZ) box.maxZ = a.maxZ;
+      }
+    }
+    this.group = list;
+    this.groupSize = n;
+    this.stamp = nextVisit();
+    // A listening entry meets everything; the others only listening ones (see `visitGroup`).
+    if (live) (listens ? this.all : this.heard).visitBox(box, this.groupVisitor);
+    this.group = null;
+    for (let k = 0; k < n; k++) list[k] = null;
+    d._rigCount = 0;
+  }
+
+  /** One neighbour of the node's entries under test. */
+  private visitGroup(oe: Entry): void {
+    // The entries under test are marked done: their contacts with each other stay as they were.
+    if (oe.vs === this.stamp || oe.done === this.pass) return;
+    oe.vs = this.stamp;
+    const list = this.group!;
+    for (let k = 0; k < this.groupSize; k++) {
+      const m = list[k]!;
+      if (!m.alive || !m.shape || (!m.listens && !oe.listens)) continue;
+      this.meet(m, oe);
+    }
   }
 
   /** The node a moved entry moved with since the last pass, when its contacts with others that
