@@ -6,13 +6,11 @@ import {
   CapsuleGeometry,
   ConeGeometry,
   CylinderGeometry,
-  Euler,
   Mesh,
   MeshLambertMaterial,
   MeshStandardMaterial,
   PlaneGeometry,
   SphereGeometry,
-  Matrix4,
   type BufferGeometry,
   type Material,
 } from "three";
@@ -54,21 +52,12 @@ function makeGeometry(shape: PrimitiveShape, size: number[]): BufferGeometry {
   }
 }
 
-function lookKey(d: PrimitiveMesh): string {
-  return [d.color || "#cccccc", d.emissive ?? "", d.flat ?? true].join("|");
+function materialOf(d: PrimitiveMesh): Material {
+  return Primitives.material(d.color || "#cccccc", { emissive: d.emissive, opacity: d.opacity, flat: d.flat });
 }
 
-const _euler = new Euler(0, 0, 0, EULER_ORDER);
-const _place = new Matrix4();
-
-/** The matrix of a primitive's offset and rotation inside its node (as `Primitives.mesh` sets them). */
-function placeOf(d: PrimitiveMesh): Matrix4 {
-  const r = d.rot ?? [0, 0, 0];
-  _euler.set(((r[0] || 0) * Math.PI) / 180, ((r[1] || 0) * Math.PI) / 180, ((r[2] || 0) * Math.PI) / 180, EULER_ORDER);
-  _place.makeRotationFromEuler(_euler);
-  const o = d.offset;
-  if (o) _place.setPosition(o[0] || 0, o[1] || 0, o[2] || 0);
-  return _place;
+function lookKey(d: PrimitiveMesh): string {
+  return [d.color || "#cccccc", d.emissive ?? "", d.flat ?? true].join("|");
 }
 
 /** The merged geometry of primitives of one look, placed inside their node (shared, cached). */
@@ -76,8 +65,13 @@ function mergedGeometry(defs: PrimitiveMesh[]): BufferGeometry {
   const key = "merged:" + defs.map((d) => [d.shape, ...(d.size ?? []), "@", ...(d.offset ?? []), "r", ...(d.rot ?? [])].map((v) => (typeof v === "number" ? +v.toFixed(4) : v)).join(",")).join(";");
   let g = geometries.get(key);
   if (!g) {
-    // Every primitive geometry is indexed, with positions, normals and uvs: they always merge.
-    const parts = defs.map((d) => Primitives.geometry(d.shape, d.size ?? []).clone().applyMatrix4(placeOf(d)));
+    // Each part placed as its own mesh would stand. Every primitive geometry is indexed, with
+    // positions, normals and uvs: they always merge.
+    const parts = defs.map((d) => {
+      const m = Primitives.mesh(d);
+      m.updateMatrix();
+      return m.geometry.clone().applyMatrix4(m.matrix);
+    });
     g = mergeGeometries(parts)!;
     for (const p of parts) p.dispose();
     g.userData.shared = true;
@@ -127,10 +121,7 @@ export const Primitives = {
 
   /** A mesh for one primitive of a prefab node, placed by its offset and rotation. */
   mesh(def: PrimitiveMesh): Mesh {
-    const m = new StampedMesh(
-      Primitives.geometry(def.shape, def.size ?? []),
-      Primitives.material(def.color || "#cccccc", { emissive: def.emissive, opacity: def.opacity, flat: def.flat }),
-    );
+    const m = new StampedMesh(Primitives.geometry(def.shape, def.size ?? []), materialOf(def));
     m.rotation.order = EULER_ORDER;
     if (def.offset) m.position.set(def.offset[0] || 0, def.offset[1] || 0, def.offset[2] || 0);
     if (def.rot) m.rotation.set(((def.rot[0] || 0) * Math.PI) / 180, ((def.rot[1] || 0) * Math.PI) / 180, ((def.rot[2] || 0) * Math.PI) / 180, EULER_ORDER);
@@ -163,7 +154,7 @@ export const Primitives = {
       if (!Array.isArray(x)) return x;
       const d = x[0];
       if (x.length === 1) return Primitives.mesh(d);
-      const m = new StampedMesh(mergedGeometry(x), Primitives.material(d.color || "#cccccc", { emissive: d.emissive, flat: d.flat }));
+      const m = new StampedMesh(mergedGeometry(x), materialOf(d));
       m.rotation.order = EULER_ORDER;
       return m;
     });
