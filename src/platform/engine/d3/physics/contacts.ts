@@ -109,12 +109,9 @@ interface RigData {
   _rigPass?: number;
   _rigRigid?: boolean;
   _rigGram?: Float64Array;
-  /** The entries that moved with it in the pass `_rigJoin` of the world `_rigJoinOf` (the
-   *  first `_rigCount`; emptied once they were tested). */
+  /** The entries that moved with it in this pass (the first `_rigCount`), emptied by their walk. */
   _rigEntries?: (Entry | null)[];
   _rigCount?: number;
-  _rigJoin?: number;
-  _rigJoinOf?: number;
 }
 
 /** Column products of a world matrix: three lengths squared, three dot products. */
@@ -237,7 +234,7 @@ export class ContactPass implements GridVisitor {
     for (let i = 0; i < this.moved.size; i++) {
       const m = this.moved.items[i];
       m.rig = this.rigOf(m, since, pass);
-      if (m.rig) this.join(m.rig, m, pass);
+      if (m.rig) this.join(m.rig, m);
     }
     // Contacts between colliders that stayed put, or moved together, stay as they were.
     for (let i = 0; i < this.order.length; i++) {
@@ -247,11 +244,13 @@ export class ContactPass implements GridVisitor {
     }
     for (let i = 0; i < this.moved.size; i++) {
       const m = this.moved.items[i];
-      if (!m.alive || !m.shape || m.done === pass) continue;
+      if (m.done === pass) continue;
+      // Every node's list is walked, and emptied, in the pass that filled it.
       if (m.rig) {
         this.testGroup(m.rig);
         continue;
       }
+      if (!m.alive || !m.shape) continue;
       this.cur = m;
       this.stamp = nextVisit();
       m.done = pass;
@@ -299,17 +298,11 @@ export class ContactPass implements GridVisitor {
   }
 
   /** Lists a moved entry with the others that moved with its node in this pass. */
-  private join(rig: Object3D, e: Entry, pass: number): void {
+  private join(rig: Object3D, e: Entry): void {
     const d = rig.userData as RigData;
-    const list = (d._rigEntries ??= []);
-    if (d._rigJoin !== pass || d._rigJoinOf !== this.id) {
-      // A list left from an earlier pass (none of its entries was walked) lets go of them.
-      for (let k = 0; k < (d._rigCount ?? 0); k++) list[k] = null;
-      d._rigCount = 0;
-      d._rigJoin = pass;
-      d._rigJoinOf = this.id;
-    }
-    list[d._rigCount!++] = e;
+    const n = d._rigCount ?? 0;
+    (d._rigEntries ??= [])[n] = e;
+    d._rigCount = n + 1;
   }
 
   /** Tests the moved entries of one node against their neighbours in one walk of the grid over
