@@ -67,6 +67,7 @@ export function startupPlan(): StartupPlan & LevelStartup {
       gameScene: UINAME.GameScene,
       hud: UINAME.MainUiView,
       hudScript: "uishell/modules/game/MainUiView",
+      hall: UINAME.HallScene,
     },
   };
 }

@@ -1,6 +1,7 @@
 // The one object start-up makes last: it starts the engine and runs the ready steps.
 
 import { CallbackHandle } from "../platform/engine/CallbackHandle";
+import { LOAD_FAILED_RETRY, LoadNotice, RETRY } from "../platform/framework/LoadNotice";
 import { SceneService } from "../platform/framework/SceneService";
 import { ToastService } from "../platform/framework/Services";
 import { SettingsStore } from "../platform/framework/SettingsStore";
@@ -25,7 +26,17 @@ export class Main {
     // No physics module or debug panel to enable in this engine: both steps are skipped.
     (globalThis as Record<string, unknown>).TipsView = ToastService.getInstance();
     GameAction.init();
-    void SceneService.getInstance().open(UINAME.HallScene).start();
+    this.openHall();
     PlatformAdManager.getInstance().enterGameShowYSZCDia();
+  }
+
+  /** Opens the hall; when its files do not load (and nothing else opened meanwhile) the notice
+   *  offers a retry, which reads them again. */
+  private openHall(): void {
+    const scenes = SceneService.getInstance();
+    void scenes.open(UINAME.HallScene).start().then((hall) => {
+      if (hall || scenes.current) return;
+      LoadNotice.show(LOAD_FAILED_RETRY, RETRY, () => this.openHall());
+    });
   }
 }

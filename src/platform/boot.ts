@@ -10,6 +10,7 @@ import { NodeHooks } from "./engine/Node";
 import { clearRuntime, Runtime, type PlatformContext } from "./engine/Runtime";
 import { SoundService } from "./engine/Sound";
 import { CommandChannel } from "./framework/CommandChannel";
+import { LoadNotice } from "./framework/LoadNotice";
 import { PanelService } from "./framework/PanelService";
 import { api, dts, tbs } from "./framework/registries";
 import { SceneService } from "./framework/SceneService";
@@ -65,6 +66,7 @@ export function onPlatformReset(fn: () => void): void {
 export function resetPlatform(): void {
   Runtime.engine?.stop();
   Runtime.actionCountdown?.reset();
+  LoadNotice.hide();
   for (const fn of resetHooks) fn();
   clearRuntime();
   for (const reg of [api, dts, tbs] as unknown as Array<Record<string, unknown>>) for (const k of Object.keys(reg)) delete reg[k];

@@ -7,6 +7,7 @@ import { bootPlatform, onPlatformReset, resetPlatform, type PlatformContext } fr
 import { Debug } from "../../src/platform/engine/Debug";
 import type { Engine } from "../../src/platform/engine/Engine";
 import type { Sprite } from "../../src/platform/engine/ui/Sprite";
+import { filePathOf } from "../../src/platform/engine/Loader";
 import { nodeReaders } from "../../src/platform/host/NodeHost";
 import { MemoryStorage } from "../../src/platform/host/Storage";
 import { resetGame } from "../../src/boot/resetGame";
@@ -29,13 +30,25 @@ export function captureConsole(): Captured {
   return cap;
 }
 
-/** A freshly reset and booted platform; `files` stand in for res/. */
-export function bootTestPlatform(files?: Record<string, string>, storage = new MemoryStorage()): PlatformContext {
+/** Files in place of the project's: a path under res/ to its body, or null for a missing file.
+ *  Read at each read, so a test can mend a file by deleting its entry. */
+export type FileOverrides = Record<string, string | null>;
+
+/** A freshly reset and booted platform; `files` stand in for res/, `overrides` replace single
+ *  files of res/. */
+export function bootTestPlatform(files?: Record<string, string>, storage = new MemoryStorage(), overrides?: FileOverrides): PlatformContext {
   if (files) {
     const get = (u: string) => (u in files ? files[u] : null);
     return bootPlatform({ reader: async (u) => get(u), syncReader: get, storage });
   }
-  return bootPlatform({ ...nodeReaders(ROOT), storage });
+  const real = nodeReaders(ROOT);
+  if (!overrides) return bootPlatform({ ...real, storage });
+  const over = (u: string): string | null | undefined => overrides[filePathOf(u)];
+  return bootPlatform({
+    reader: (u) => (over(u) !== undefined ? Promise.resolve(over(u)!) : real.reader(u)),
+    syncReader: (u) => (over(u) !== undefined ? over(u)! : real.syncReader(u)),
+    storage,
+  });
 }
 
 export function makeEngine(files?: Record<string, string>, storage?: MemoryStorage): Engine {

@@ -96,6 +96,12 @@ export class SceneService {
     GameScene.close(this);
   }
 
+  /** Ends a level whose files did not load (`why` names the file): it closes, and the notice
+   *  leads back to the hall. */
+  failLevel(why: string): void {
+    GameScene.fail(this, why);
+  }
+
   /** Opens a scene by path; `start()` shows it on the scene layer, replacing the open one. */
   open(path: string): { start(): Promise<Scene | View | null> } {
     return {

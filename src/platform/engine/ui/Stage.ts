@@ -1,5 +1,5 @@
-// The 2D stage: design size, layers (scenes, overlay, dialogs, top tips, loading) and pointer
-// input in stage coordinates. Pointer events are queued and dispatched at the start of a frame.
+// The 2D stage: design size, layers (scenes, overlay, dialogs, top tips, loading, notice, toast)
+// and pointer input in stage coordinates. Pointer events are queued and dispatched at the start of a frame.
 
 import { Debug } from "../Debug";
 import { EventDispatcher } from "../EventDispatcher";
@@ -167,6 +167,8 @@ export class Stage extends Sprite {
   readonly dialogs: DialogLayer;
   readonly topTips: DialogLayer;
   readonly loading = new Layer("loading_layer");
+  /** Over the loading screen: the notice of files that did not load. */
+  readonly notice = new Layer("notice_layer");
   readonly toast = new Layer("toast_layer");
   readonly bus = new EventDispatcher();
   /** Laid out since the last step began. */
@@ -182,9 +184,9 @@ export class Stage extends Sprite {
     this.name = "stage";
     this.dialogs = new DialogLayer("dialog_layer", this);
     this.topTips = new DialogLayer("top_tips_layer", this);
-    for (const l of [this.scenes, this.overlay, this.dialogs, this.topTips, this.loading, this.toast]) this.addChild(l);
+    for (const l of [this.scenes, this.overlay, this.dialogs, this.topTips, this.loading, this.notice, this.toast]) this.addChild(l);
     this.size(this.designWidth, this.designHeight);
-    for (const l of [this.scenes, this.overlay, this.dialogs, this.topTips, this.loading, this.toast]) l.size(this.designWidth, this.designHeight);
+    for (const l of [this.scenes, this.overlay, this.dialogs, this.topTips, this.loading, this.notice, this.toast]) l.size(this.designWidth, this.designHeight);
     this.setLiveRoot(true);
   }
 

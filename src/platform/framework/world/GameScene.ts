@@ -14,6 +14,7 @@ import { Runtime } from "../../engine/Runtime";
 import type { Box } from "../../engine/ui/controls";
 import { SceneBuilder } from "../../engine/ui/SceneBuilder";
 import type { View } from "../../engine/ui/View";
+import { BACK_TO_HALL, LOAD_FAILED_BACK, LoadNotice } from "../LoadNotice";
 import { instantiateLayout } from "../PanelService";
 import { api, dts } from "../registries";
 import type { SceneService } from "../SceneService";
@@ -30,6 +31,8 @@ export interface LevelPlan {
   hud: string;
   /** The HUD's script path: the HUD opens only while a class is registered under it. */
   hudScript: string;
+  /** Screen path of the hall: where the notice of a level that cannot load leads back to. */
+  hall: string;
 }
 
 /** A start-up plan that also carries the level plan. */
@@ -85,10 +88,16 @@ export class GameScene extends SceneBase {
   /** Opens the game-scene view in place of the open scene, the HUD over it, and starts the level. */
   private static async open(svc: SceneService, plan: LevelPlan, current: () => boolean): Promise<GameScene | null> {
     const record = await SceneBuilder.prepare(plan.gameScene);
-    const hudRecord = ClassRegistry.get(plan.hudScript) ? await SceneBuilder.prepare(plan.hud) : null;
+    const withHud = !!ClassRegistry.get(plan.hudScript);
+    const hudRecord = withHud ? await SceneBuilder.prepare(plan.hud) : null;
     if (!current() || !live(svc)) return null;
+    // A level without its view or its HUD would run with no buttons: it does not start.
     if (!record) {
-      Debug.error("enterGame: scene not found: " + plan.gameScene);
+      GameScene.fail(svc, "scene not found: " + SceneBuilder.resolveUrl(plan.gameScene));
+      return null;
+    }
+    if (withHud && !hudRecord) {
+      GameScene.fail(svc, "HUD not found: " + SceneBuilder.resolveUrl(plan.hud));
       return null;
     }
     const sceneApi = GameScene.sceneApi();
@@ -112,6 +121,19 @@ export class GameScene extends SceneBase {
     if (hud) sceneApi.installUi(hud);
     sceneApi.mapCode?.createMap(mapId);
     return view;
+  }
+
+  /** A level whose files did not load: the level closes before its match can run (one console
+   *  line says why, naming the file), the entry no longer counts as under way, and the notice
+   *  leads back to the hall. */
+  static fail(svc: SceneService, why: string): void {
+    Debug.error("关卡无法开始: " + why);
+    svc.closeGameScene();
+    if (api.hall) api.hall.isEnterMission = false;
+    const hall = (svc.plan as (LevelStartup & object) | null)?.level?.hall;
+    LoadNotice.show(LOAD_FAILED_BACK, BACK_TO_HALL, () => {
+      if (hall) void svc.open(hall).start();
+    });
   }
 
   /** Closes the running game scene: the scene context is disposed as the view goes. */

@@ -12,7 +12,12 @@ import type { Camera } from "../../../platform/engine/d3/Camera";
 import type { DirectionLight } from "../../../platform/engine/d3/Light";
 import { ScriptComponent } from "../../../platform/framework/ScriptComponent";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
-import { api, dts } from "../../../platform/framework/registries";
+import { api, dts, tbs } from "../../../platform/framework/registries";
+import { SceneService } from "../../../platform/framework/SceneService";
+import { tableUrl } from "../../../platform/framework/tables/TableBase";
+import type { MapPointData } from "../../../platform/framework/world/map/MapPointData";
+import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
+import { RoleMptModel } from "./RoleMptModel";
 import { EventNames } from "../../../core/EventNames";
 
 /** The level scene every map shares. */
@@ -58,14 +63,44 @@ export class GameSceneMap extends ScriptComponent {
 
   createMap(mapid: number): void {
     Debug.log("初始化游戏");
+    // A map with no row, no level scene, no point data or none of its NPCs' rows cannot be
+    // played: the level closes and the notice leads back to the hall.
+    if (!tbs.map.getTbBymap(mapid)) {
+      SceneService.getInstance().failLevel("map " + mapid + " has no row in " + tableUrl("q_map"));
+      return;
+    }
     Prefab3D.loadScene(MAP_SCENE_URL, (scene) => {
+      if (!scene) {
+        if (this.isCurrentLevel()) SceneService.getInstance().failLevel("no level scene: " + MAP_SCENE_URL);
+        return;
+      }
       if (!this.adopt(scene)) return;
-      const s = scene!;
-      this.setUpScene(s, false);
-      this.setUpMapAndCamera(s);
+      this.setUpScene(scene, false);
+      this.setUpMapAndCamera(scene);
       dts.map.setMapId(mapid);
-      void dts.map.loadMpt();
+      void dts.map.loadMpt().then((data) => this.checkPointData(data, mapid));
     });
+  }
+
+  /** The level's map node is this one's: a load that comes back after the level went, or after
+   *  another level came, is no failure of this one. */
+  private isCurrentLevel(): boolean {
+    return !this.destroyed && !!api.scene && api.scene.mapCode === this;
+  }
+
+  /** After the point data load: nothing (a point file missing or broken, already logged with its
+   *  path) or a map whose NPCs all lack their rows ends the level. */
+  private checkPointData(data: MapPointData | null, mapid: number): void {
+    if (!this.isCurrentLevel()) return;
+    if (!data) {
+      const cfg = String(dts.map.map?.mapConfig ?? "");
+      SceneService.getInstance().failLevel("no point data of map " + mapid + ": " + ResourceService.CONFIG + "map/" + cfg + ".xml, " + ResourceService.CONFIG + "mapdata/" + cfg + ".xml");
+      return;
+    }
+    const npcs = data.npcs.map((m) => data.thingDatas[m.res]).filter((t) => !!t && RoleMptModel.isNpcRecord(t));
+    if (npcs.length && !npcs.some((t) => tbs.npc.getTbByConfigId(Number(t.thingId)))) {
+      SceneService.getInstance().failLevel("map " + mapid + " has no NPC to catch: none of its NPCs has a row in " + tableUrl("q_npc"));
+    }
   }
 
   createMapScene(): void {

@@ -38,6 +38,13 @@ export class RoleMptModel implements RoleLayer {
     return distanceBand(d, dis);
   }
 
+  /** Whether a role record is an NPC's, whose entry needs its q_npc row (the order of the
+   *  record kinds is the one `entryOf` reads). */
+  static isNpcRecord(thing: MapThingData): boolean {
+    const id = Number(thing.thingId);
+    return !isDeviceThingId(id) && !isRoleSkippedThingId(id) && !isPlayerThing(thing) && thingDigits(id).d4 === 2;
+  }
+
   loadRole(data: RoleLayerData, callback?: ((layer: RoleMptModel) => void) | null): void {
     for (const m of data.npcs ?? []) {
       const thing = data.thingDatas?.[m.res];
