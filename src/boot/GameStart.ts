@@ -67,6 +67,8 @@ export function startupPlan(): StartupPlan & LevelStartup {
       gameScene: UINAME.GameScene,
       hud: UINAME.MainUiView,
       hudScript: "uishell/modules/game/MainUiView",
+      // The stick, the attack and the pause button (the way out of a match).
+      hudControls: ["v_steering", "ui_skill1", "btn_prase"],
       hall: UINAME.HallScene,
     },
   };

@@ -31,6 +31,7 @@ describe("a file that does not load", () => {
   it.each([
     { name: "HUD layout missing", file: "res/modules/game/MainUiView.json", body: null },
     { name: "HUD layout malformed", file: "res/modules/game/MainUiView.json", body: '{"type": "View", "child": [' },
+    { name: "HUD layout without its buttons", file: "res/modules/game/MainUiView.json", body: '{"type": "View", "runtime": "uishell/modules/game/MainUiView", "child": [{"type": "Button", "props": {"var": "btn_prase"}}]}' },
     { name: "level scene missing", file: "res/res3D/scene/map_scene.ls", body: null },
     { name: "map file missing", file: MAP_FILE, body: null },
     { name: "point file missing", file: POINT_FILE, body: null },
@@ -45,6 +46,12 @@ describe("a file that does not load", () => {
     expect(g.cap.errors.some((e) => e.includes(file))).toBe(true);
     // No match runs under the notice: no HUD, no player, no level scene.
     expect([api.scene?.ui ?? null, api.scene?.player ?? null, api.scene?.mainscene ?? null, !!api.scene?.isGameing]).toEqual([null, null, null, false]);
+
+    // The notice takes the touches meant for what lies under it.
+    const hallUnder = api.hall.scene as { btn_start?: Sprite } | null;
+    const errors = g.cap.errors.length;
+    if (hallUnder?.btn_start) await pressStart(g);
+    expect([LoadNotice.current?.text, ToastService.getInstance().shown, g.cap.errors.slice(errors)]).toEqual([LOAD_FAILED_BACK, [], []]);
 
     await tap(g.engine, noticeButton());
     expect(LoadNotice.current).toBeNull();

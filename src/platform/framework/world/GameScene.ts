@@ -31,6 +31,8 @@ export interface LevelPlan {
   hud: string;
   /** The HUD's script path: the HUD opens only while a class is registered under it. */
   hudScript: string;
+  /** Nodes the HUD must hold for a match to be played and left (its layout's variables). */
+  hudControls?: readonly string[];
   /** Screen path of the hall: where the notice of a level that cannot load leads back to. */
   hall: string;
 }
@@ -113,6 +115,12 @@ export class GameScene extends SceneBase {
     let hud: View | null = null;
     if (hudRecord) {
       hud = instantiateLayout(SceneBuilder.resolveUrl(plan.hud), hudRecord);
+      const lacking = (plan.hudControls ?? []).filter((name) => !(hud as unknown as Record<string, unknown>)[name]);
+      if (lacking.length) {
+        hud.destroy();
+        GameScene.fail(svc, "HUD layout " + SceneBuilder.resolveUrl(plan.hud) + " lacks " + lacking.join(", "));
+        return null;
+      }
       hud.name = plan.hud;
       view.addChild(hud);
     }
