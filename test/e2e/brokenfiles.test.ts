@@ -36,15 +36,17 @@ async function brokenPage(file: string, body: string | null): Promise<{ page: Pa
 async function noticeSays(page: Page, consoleErrors: string[], line: string, file: string): Promise<void> {
   await page.locator(NOTICE_TEXT).waitFor({ state: "visible", timeout: 30000 });
   expect(await page.locator(NOTICE_TEXT).innerText()).toBe(line);
-  expect(consoleErrors.some((e) => e.includes(file))).toBe(true);
+  // Console lines reach the test after the page has drawn what followed them.
+  await expect.poll(() => consoleErrors.some((e) => e.includes(file))).toBe(true);
   expect(consoleErrors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
 }
 
 /** The hall is the open scene, drawn, with no notice over it. */
 async function inHall(page: Page): Promise<void> {
+  // A click is taken at the start of the next frame: the notice goes first.
+  await page.locator(NOTICE_TEXT).waitFor({ state: "detached", timeout: 30000 });
   await page.waitForFunction((hall) => (window as any).__game.ready && (window as any).__game.state().scene === hall, HALL, { timeout: 30000 });
   await hallDrawn(page);
-  expect(await page.locator(NOTICE_TEXT).count()).toBe(0);
 }
 
 describe("broken files in a browser", () => {
