@@ -32,6 +32,7 @@ describe("a file that does not load", () => {
     { name: "HUD layout missing", file: "res/modules/game/MainUiView.json", body: null },
     { name: "HUD layout malformed", file: "res/modules/game/MainUiView.json", body: '{"type": "View", "child": [' },
     { name: "HUD layout without its buttons", file: "res/modules/game/MainUiView.json", body: '{"type": "View", "runtime": "uishell/modules/game/MainUiView", "child": [{"type": "Button", "props": {"var": "btn_prase"}}]}' },
+    { name: "game-scene layout missing", file: "res/modules/game/GameScene.json", body: null },
     { name: "level scene missing", file: "res/res3D/scene/map_scene.ls", body: null },
     { name: "map file missing", file: MAP_FILE, body: null },
     { name: "point file missing", file: POINT_FILE, body: null },
