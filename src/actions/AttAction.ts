@@ -23,7 +23,6 @@ import { AniEnums } from "../core/AniEnums";
 import { getPosToAngle } from "../core/velk/geom";
 import { EventNames } from "../core/EventNames";
 import { levent } from "../core/levent";
-import { MoveState } from "../core/MoveState";
 import { TaskEnum } from "../core/TaskEnum";
 import { UINAME } from "../core/UINAME";
 import { HideSeekMatch, type HiddenNpc } from "../modes/HideSeekMatch";
@@ -106,13 +105,6 @@ function placeEffect(id: number, at: Vec3, done?: () => void): void {
     fx.transform.localPosition = at;
     done?.();
   }) as Callback);
-}
-
-/** Back to standing: the rest clip (riding, the ride clip) and no move under way, so the stick's
- *  next push walks. */
-function standUp(role: RoleThing): void {
-  role.playAni(MainLogic.device?.curEquipRide ? "ride" : "idle");
-  if (role.info) role.info.movestate = MoveState.wait;
 }
 
 function localPositionOf(node: Node): Vec3 {
@@ -198,7 +190,7 @@ export class AttAction extends BaseSkillAction {
   private onClipEvent(role: RoleThing, clip: string, action: string, step: number): void {
     if (action === "finish") {
       this.islock = false;
-      if (!role.destroyed && role.ani?.state === clip) standUp(role);
+      if (!role.destroyed && role.ani?.state === clip) role.standUp(MainLogic.device?.curEquipRide ? "ride" : "idle");
     } else if (action === "attack") {
       SoundService.getInstance().play(Number(this.sounds[step]));
       this.attack();
