@@ -436,7 +436,8 @@ function check(def, m) {
 // Devices stand on open ground near the start, where riding one helps the search: each within
 // DEVICE_NEAR of the spawn and no nearer than 5, on the ground inside the grid, clear of every
 // solid thing, every other device, the NPCs' places and hiding spots and every NPC's run to a spot,
-// with a straight walk to it from the spawn.
+// with a straight walk to it from the spawn, and with room to drive or fly off: a clear run of 10
+// units ahead or behind (deviceRuns.mjs).
 const DEVICE_NEAR = 16;
 const DEVICE_CLEAR = 0.6;
 const DEVICE_OFF_SPOT = 2.5;

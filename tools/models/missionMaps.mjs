@@ -11,7 +11,8 @@
 // last); a mission's tasks are the chain from task (mission − 1000) × 10000 + 1 through `nextTask`
 // of q_task. Each map is a fenced 60 x 60 place where every task of its missions can be done:
 // a point for every task that is reached, the monsters a kill task counts (more than it asks,
-// around its point), the device a ride task names, the NPC a task makes follow beside its point.
+// around its point), the device a ride task names (with a clear run of 10 units ahead or behind,
+// deviceRuns.mjs), the NPC a task makes follow beside its point.
 // The sea map (海滨城市 / 港口码头) lies east of the sea: the rising sea sweeps the water west of
 // x 12, the town stands on the quay beyond it, with moving boards across its canal.
 // The checks stop the run when a layout breaks a rule.
