@@ -2,7 +2,9 @@
 // clip's "attack" event the strike walks the attack trigger's contacts in order. The first
 // searchable prop is searched and removed, or the first disguise with an NPC in it is caught: the
 // NPC is shown, the match holds for 1.7 s, then the NPC is taken out and the caught-one dialog, or
-// with the last NPC the won dialog, opens. With the gun worn the strike fires a bullet instead.
+// with the last NPC the won dialog, opens. With the gun worn the strike fires a bullet instead,
+// except on a hide-and-seek map, where the strike stays the catch (the gun there would leave the
+// match with no way to catch anyone). When the strike's clip ends the player stands again.
 
 import type { Node } from "../platform/engine/Node";
 import type { Callback } from "../platform/engine/CallbackHandle";
@@ -27,6 +29,7 @@ import { HideSeekMatch, type HiddenNpc } from "../modes/HideSeekMatch";
 import { TaskCountInfo } from "../modes/TaskCountInfo";
 import { TimeAction } from "../modes/TimeAction";
 import { GroupUrl } from "../shell/modules/game/GroupUrl";
+import { MainLogic } from "../shell/modules/game/MainLogic";
 import { RoleThing } from "../shell/modules/game/RoleThing";
 import type { MainUiViewUI } from "../ui/res/modules/game";
 import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
@@ -68,6 +71,8 @@ const LOCK_MS = 1000;
 const BUSY_CLIPS = new Set<string>([AniEnums.lutou, AniEnums.che, AniEnums.skill]);
 /** Worn, this equipment turns the attack into the gun. */
 const GUN_ID = 80036;
+/** The q_map type of the hide-and-seek maps, where the attack is always the catch. */
+const HIDE_AND_SEEK = 2;
 const FACE_DISTANCE = 4;
 const FACE_KIND = 7;
 /** Names of contact holders that are never disguises. */
@@ -145,7 +150,7 @@ export class AttAction extends BaseSkillAction {
     const role = this.role;
     if (BUSY_CLIPS.has(String(role?.ani?.state))) return;
     if (ui) this.wearWeapon(ui);
-    if (dts.shop.equip_weapon.includes(GUN_ID)) this.isqiang = true;
+    if (dts.shop.equip_weapon.includes(GUN_ID) && Number(dts.map.map?.type) !== HIDE_AND_SEEK) this.isqiang = true;
     this.eventdata = data;
     this.dispatch(levent.game.ROLE_USE_ACTION, this.pos);
     const step = this.index;
@@ -153,7 +158,7 @@ export class AttAction extends BaseSkillAction {
     const clip = this.isqiang ? AniEnums.attack : String(this.anis[step]).split(":")[0];
     if (role) {
       this.faceTarget(role);
-      role.playAni(clip, (action) => this.onClipEvent(action, step));
+      role.playAni(clip, (action) => this.onClipEvent(role, clip, action, step));
     }
     this.dispatch(EventNames.GAME_TASK_COUNT_REF, new TaskCountInfo(data.skill?.skillId ?? null, TaskEnum.USE_SKILL));
     this.index = step + 1 >= this.total ? 0 : step + 1;
@@ -180,10 +185,13 @@ export class AttAction extends BaseSkillAction {
     if (target && role.findTrigger?.isTrigger) facing.LookFromAt(me, target);
   }
 
-  /** The attack clip's events; `step` is the combo step the clip was started for. */
-  private onClipEvent(action: string, step: number): void {
-    if (action === "finish") this.islock = false;
-    else if (action === "attack") {
+  /** The attack clip's events; `step` is the combo step the clip was started for. At its end the
+   *  player, still in that clip, stands again (the land step holds a player in any other clip). */
+  private onClipEvent(role: RoleThing, clip: string, action: string, step: number): void {
+    if (action === "finish") {
+      this.islock = false;
+      if (!role.destroyed && role.ani?.state === clip) role.standUp(MainLogic.device?.curEquipRide ? "ride" : "idle");
+    } else if (action === "attack") {
       SoundService.getInstance().play(Number(this.sounds[step]));
       this.attack();
     }

@@ -81,16 +81,18 @@ function lineAngle(a: Vector3, b: Vector3): number {
 
 const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
-/** A walking mover's speed this frame from its base speed `b` (negative backwards), its sprint
- *  (x 1.2 riding, the role's sprint speed on foot) and the pick-ups, setting its animation speed. */
+/** A walking mover's speed this frame from its base speed `b`, its sprint (x 1.2 riding, the
+ *  role's sprint speed on foot) and the pick-ups, setting its animation speed; negative backwards,
+ *  sprinting or not. */
 export function walkSpeed(b: number, riding: boolean, back: boolean, sprinting: boolean, sprintSpeed: number, ani: { state: string | null; speed: number } | null): number {
   const game = dts.game;
-  let speed = back ? -b : b;
+  let speed = b;
   let aniSpeed = 1;
   if (sprinting || game.addSpeedBuff) {
     speed = riding ? b * 1.2 : sprintSpeed;
     aniSpeed = 1.5;
   }
+  if (back) speed = -speed;
   if (AIR_CLIPS.has(String(ani?.state))) speed *= 1.2;
   if (game.isYinliao) speed *= 2;
   if (game.isTrampoline) speed *= 0.8;
@@ -575,8 +577,9 @@ export class LandMoveAction extends BaseMoveAction {
     return true;
   }
 
-  /** The front stop: a contact ahead holds the mover; a car backing is held by a contact behind
-   *  instead, so that it can back away from what stopped it. */
+  /** The stop on the way the mover goes: a contact ahead holds it; a car backing (at any speed,
+   *  sprinting too) is held by a contact behind instead, so that it can back away from what
+   *  stopped it. */
   private stopped(mover: Mover | null): boolean {
     const backing = this.script?.info?.movestate === MoveState.back && this.carRide;
     const stop = backing ? riddenThing()?.bmoveTrigger : mover?.moveTrigger;
@@ -616,7 +619,9 @@ export class LandMoveAction extends BaseMoveAction {
     const riding = !!this.ride;
     const speed = this.speed(riding);
     const from = node.transform.position;
-    this.groundRay(node, GeoMath.groundStep(from, speed + (riding ? 1.2 : 0), player.info!.cur_angleY).point);
+    // Riding, the ground is probed 1.2 further along the way the mover goes.
+    const reach = riding ? Math.sign(speed) * 1.2 : 0;
+    this.groundRay(node, GeoMath.groundStep(from, speed + reach, player.info!.cur_angleY).point);
     let y = node.transform.localPositionY;
     if (!AIR_CLIPS.has(String(player.ani?.state))) {
       if (!riding && y - player.landY > FALL_DROP) {

@@ -65,7 +65,7 @@ export function levelState(): Record<string, unknown> {
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
     npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res]) && !isDeviceThingId(data.thingDatas[n.res]?.thingId)).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),
-    devices: (data?.deviceList.list ?? []).map((d) => ({ name: d.name, tbId: d.tbId, position: xyz(d), loaded: !!(d as { mode?: Sprite3D | null }).mode })),
+    devices: (data?.deviceList.list ?? []).map((d) => ({ name: d.name, tbId: d.tbId, position: xyz(d), yaw: d.transform.localRotationEulerY, loaded: !!(d as { mode?: Sprite3D | null }).mode })),
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
     pickups: (MainLogic.drop?.placed ?? []).map((p) => ({ dropId: p.dropId ?? null, type: p.type, position: p instanceof Sprite3D ? xyz(p) : null })),

@@ -18,6 +18,7 @@ import { AttAction, type AttHud } from "../../src/actions/AttAction";
 import { ComposedNames } from "../../src/core/ComposedNames";
 import { EventNames } from "../../src/core/EventNames";
 import { levent } from "../../src/core/levent";
+import { MoveState } from "../../src/core/MoveState";
 import { UINAME } from "../../src/core/UINAME";
 import { velk } from "../../src/core/velk";
 import { HideSeekMatch, type HiddenNpc } from "../../src/modes/HideSeekMatch";
@@ -164,12 +165,20 @@ describe("a press", () => {
     expect([hud.naijiuimg.width, hud.naijiubox.visible, dts.shop.equip_weapon.includes(80001)]).toEqual([0, false, false]);
   });
 
-  it("with the gun worn plays the gun clip and examines no contact", () => {
+  it.each([
+    // map, what the strike is: gun mode, the clip, the NPC caught (the match held), the node still off
+    ["on the hide-and-seek map 2001 stays the catch", 2001, false, "attack106", true],
+    ["on the mission map 2005 plays the gun clip and examines no contact", 2005, true, "attack", false],
+  ] as const)("with the gun worn, the strike %s", (_what, mapId, gun, clip, caught) => {
+    dts.map.setMapId(mapId);
     dts.shop.equip(80036, 1);
-    hideNpc(14001, "D1", FRONT);
+    const { node } = hideNpc(14001, "D1", FRONT);
     m.engine.step(2);
-    strike();
-    expect([att.isqiang, m.player.ani!.state, m.scene.GamePause, names()]).toEqual([true, "attack", false, []]);
+    velk.event.dispatch(ComposedNames.skillSlot(1), { skill: att.skill, isDown: true, value: 0, pos: 0 });
+    m.engine.step(2);
+    expect([att.isqiang, m.player.ani!.state]).toEqual([gun, clip]);
+    m.engine.step(28);
+    expect([m.scene.GamePause, node.active, heard.some(([n]) => n === EventNames.CLOSEQP)]).toEqual([caught, caught, caught]);
   });
 });
 
@@ -292,6 +301,38 @@ describe("the hold", () => {
     await hold();
     expect([Runtime.timer.count <= timers, open(), heard.filter(([n]) => n === EventNames.NPCTAOTAI)]).toEqual([true, [], []]);
     expect(node.destroyed).toBe(true);
+  });
+});
+
+describe("the end of the strike's clip", () => {
+  const stick = () => velk.event.dispatch(ComposedNames.stick(), { center_pos: { x: 200, y: 300 }, pos: { x: 200, y: 250 } });
+
+  it.each([
+    // what the strike met, the map, whether the gun is worn, whether an NPC stands in reach
+    ["nothing", 2001, false, false],
+    ["an NPC, through the catch's hold and its dialog", 2001, false, true],
+    ["nothing, with the gun on a mission map", 2005, true, false],
+  ] as const)("after a strike at %s the player stands and the stick walks in the next frames", async (_what, mapId, gun, npc) => {
+    dts.map.setMapId(mapId);
+    dts.game.isfirest = false;
+    if (gun) dts.shop.equip(80036, 1);
+    if (npc) hideNpc(14001, "D1", FRONT);
+    m.engine.step(2);
+    strike();
+    if (npc) {
+      m.engine.step(110);
+      await settle(m.engine, 5);
+      PanelService.getInstance().close(UINAME.EndUpPanel);
+      m.scene.GamePause = false;
+    }
+    expect([m.player.ani!.state, m.player.info!.movestate]).toEqual(["idle", MoveState.wait]);
+    const from = m.sprite.transform.position.clone();
+    for (let i = 0; i < 5; i++) {
+      stick();
+      m.engine.step(1);
+    }
+    expect([m.player.ani!.state, m.player.info!.movestate]).toEqual(["run", MoveState.move]);
+    expect(m.sprite.transform.position.distanceTo(from)).toBeGreaterThan(0.1);
   });
 });
 

@@ -76,6 +76,8 @@ describe("the gun", () => {
     m.install(501001);
     const att = m.player.skill!.get(1) as AttAction;
     dts.shop.equip(80036, 1);
+    // The gun fires on a mission map; on a hide-and-seek map the attack stays the catch.
+    dts.map.setMapId(2005);
     m.place([0, 0, -10], 90);
     velk.event.dispatch(ComposedNames.skillSlot(1), { skill: att.skill, isDown: true, value: 0, pos: 0 });
     let node: Sprite3D | undefined;

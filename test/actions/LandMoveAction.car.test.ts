@@ -12,8 +12,9 @@ import { velk } from "../../src/core/velk";
 import { MOVE_CLASSES } from "../../src/actions/ActionClasses";
 import type { LandMoveAction } from "../../src/actions/LandMoveAction";
 import { PedalDrive } from "../../src/actions/PedalDrive";
+import type { SkillInfo } from "../../src/actions/SkillModInfo";
 import { footMap, type FootMap } from "../fixtures/footMap";
-import { leaveDevice, rideDevice, type Ride } from "../fixtures/rideDevice";
+import { leaveDevice, mapBlock, rideDevice, type Ride } from "../fixtures/rideDevice";
 
 let m: FootMap;
 let ride: Ride;
@@ -82,5 +83,40 @@ describe("a car ride with the rider shown", () => {
     const drive = ride.device.getComponent(PedalDrive)!;
     action.uninstall();
     expect(drive.destroyed).toBe(true);
+  });
+});
+
+describe("the way a car goes and what stops it", () => {
+  /** A house wall across the way at z, 1 deep and 6 wide. */
+  const WALL = 11180047;
+  /** The sprint button of the car module, slot 4. */
+  const sprint = (isDown: boolean) => {
+    const skill = (m.player.skill!.get(4) as unknown as { skill: SkillInfo } | null)?.skill;
+    velk.event.dispatch(ComposedNames.skillSlot(4), { skill, isDown, value: 0, pos: 0 });
+  };
+
+  it.each([
+    // pedal, sprint held, the wall's z, the sign of the way the car goes
+    ["the reverse pedal", "BREAK", false, -8, -1],
+    ["the reverse pedal with sprint", "BREAK", true, -8, -1],
+    ["the gas with sprint", "GO", true, 8, 1],
+  ] as const)("%s drives the car that way and stops it at a wall there", (_what, pedal, sprinting, wallZ, sign) => {
+    m.install(200006);
+    action = m.player.action!.get(ActionEnums.MoveAction) as LandMoveAction;
+    mapBlock(m, WALL, "wall", [0, 0, wallZ], [6, 3, 1]);
+    m.engine.step(2);
+    if (sprinting) sprint(true);
+    expect(m.player.info!.is_add_speed).toBe(sprinting);
+    hold(pedal, 3);
+    const early = pos()[2];
+    expect(Math.sign(early)).toBe(sign);
+    hold(pedal, 40);
+    const stopped = pos()[2];
+    hold(pedal, 10);
+    expect(pos()[2]).toBe(stopped);
+    // Held short of the wall: the car's half length and its stop volume lie between.
+    expect(Math.abs(stopped)).toBeGreaterThan(3);
+    expect(Math.abs(stopped)).toBeLessThan(Math.abs(wallZ) - 1.5);
+    if (sprinting) sprint(false);
   });
 });

@@ -263,6 +263,22 @@ describe("what stops the step", () => {
     expect(m.player.dMoveTrigger!.kinematics).toEqual([]);
   });
 
+  it("a monster's strike holds the player only while its hit clip plays: then it stands and the stick walks", () => {
+    m.place(FOOT_SPOTS.flat);
+    m.player.hit();
+    m.engine.step(1);
+    expect(m.player.ani!.state).toBe("hit");
+    m.engine.step(90);
+    expect([m.player.ani!.state, m.player.ani!.speed, info().movestate]).toEqual(["idle", 1, MoveState.wait]);
+    const from = m.sprite.transform.position.clone();
+    for (let i = 0; i < 5; i++) {
+      stick(0, -50);
+      m.engine.step(1);
+    }
+    expect([m.player.ani!.state, info().movestate]).toEqual(["run", MoveState.move]);
+    expect(m.sprite.transform.position.distanceTo(from)).toBeGreaterThan(0.1);
+  });
+
   it("MonsterStop holds the player", () => {
     dts.game.MonsterStop = true;
     walk(FOOT_SPOTS.flat, 0, 5);

@@ -1,8 +1,8 @@
 // Driving a sports car of map 2001 through the real HUD: the player boards car 70003 by the ride
 // button, the pedals (pressed through the stage's pointer) drive it forward and back along its
 // heading, the wheel turns the heading while it rolls, and letting go stands it. The car is parked
-// facing +X between two map things just ahead of and behind it; the tests turn it to face the
-// open road along +Z unless they drive into those.
+// facing the open road along +Z; turned to +X it stands between two map things just ahead of and
+// behind it, which the tests that drive into things use.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
@@ -100,9 +100,9 @@ async function boardCar(): Promise<void> {
     if (l.running && l.player?.model && l.devices.length && l.devices.every((d) => d.loaded)) break;
   }
   expect(startCapture()).toBe(true);
-  // The car stands at (5, 0, -20) on a fresh map; the player walks up to it from -Z.
+  // The car stands at (5, 0, -21) facing +Z on a fresh map; the player walks up to its tail.
   const [x, , z] = l!.devices.find((d) => d.tbId === 70003)!.position;
-  placePlayer(x, z - 1.5, 0);
+  placePlayer(x, z - 2.2, 0);
   game.engine.step(20);
   hud = api.scene!.ui as MainUiView;
   expect(hud.btn_jiashi.visible).toBe(true);

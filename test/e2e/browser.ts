@@ -172,18 +172,28 @@ export const match = (page: Page): Promise<Match> => page.evaluate(() => (window
 export interface Device {
   tbId: number;
   position: [number, number, number];
+  /** Heading, degrees (0 faces +Z). */
+  yaw: number;
   loaded: boolean;
 }
 
-/** Waits for the map's device models, walks the player up to the device (placed 1.5 behind it)
+/** Waits for the map's device models, walks the player up to the device's tail (nearer first)
  *  and boards it by the ride button, watching the video stand-in the first ride asks for. */
 export async function board(page: Page, deviceId: number): Promise<Device> {
   await stepUntil(page, "window.__game.level().devices.every((d) => d.loaded)", 10, 100);
   const devices: Device[] = await page.evaluate(() => (window as any).__game.level().devices);
   const device = devices.find((d) => d.tbId === deviceId);
   if (!device) throw new Error("no device " + deviceId + " on the map");
-  await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 0), [device.position[0], device.position[2] - 1.5]);
-  await stepUntil(page, "!!document.querySelector('.stage [data-name=\"btn_jiashi\"]')", 10, 20);
+  // The player walks up to the device's tail, facing the way it faces, until the ride button shows.
+  const rad = (device.yaw * Math.PI) / 180;
+  const rideButton = "!!document.querySelector('.stage [data-name=\"btn_jiashi\"]')";
+  for (const back of [1.5, 2, 2.5, 3, 3.5, 4]) {
+    const at = [device.position[0] - Math.sin(rad) * back, device.position[2] - Math.cos(rad) * back, device.yaw];
+    await page.evaluate(([x, z, yaw]) => (window as any).__game.placePlayer(x, z, yaw), at);
+    await page.evaluate(() => (window as any).__game.step(12));
+    if (await page.evaluate(rideButton)) break;
+  }
+  await stepUntil(page, rideButton, 10, 20);
   await press(page, "btn_jiashi");
   await stepUntil(page, "!document.querySelector('.stage [data-name=\"ad_video\"]') && !!window.__game.state().riding", 30, 40);
   return device;

@@ -21,6 +21,33 @@ interface Hidden {
 const hidden = (page: Page): Promise<Hidden[]> => page.evaluate(() => (window as any).__game.hidden());
 const dialogs = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__game.state().dialogs);
 
+/** Steps the game until every NPC of the map hides, then catches each with the attack button
+ *  beside its disguise, confirming each catch but the last; `afterCatch` runs once the match goes
+ *  on after each catch but the last. */
+async function catchEvery(page: Page, afterCatch?: () => Promise<void>): Promise<void> {
+  const allHidden = () =>
+    page.evaluate(() => {
+      const g = (window as any).__game;
+      const n = g.level().npcRecords;
+      return g.state().match.total === n && g.hidden().length === n;
+    });
+  for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
+  expect(await allHidden()).toBe(true);
+  const spots = await hidden(page);
+  for (const [k, h] of spots.entries()) {
+    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
+    await page.evaluate(() => (window as any).__game.step(3));
+    await press(page, "ui_skill1");
+    await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
+    if (k < spots.length - 1) {
+      await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndUpPanel")), undefined, { timeout: 30000 });
+      await press(page, "btn_continue", '.stage [data-name$="EndUpPanel.scene"]');
+      await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
+      await afterCatch?.();
+    }
+  }
+}
+
 describe("a hide-and-seek match in a browser", () => {
   it("is won on 2001, after a car ride, by catching every hidden NPC with the attack button, confirming each catch; the hall then shows 2002 open with the finger", async () => {
     const { page, consoleErrors } = await openGame(s);
@@ -30,27 +57,7 @@ describe("a hide-and-seek match in a browser", () => {
     await board(page, 70003);
     await press(page, "btn_jiashi");
     await stepUntil(page, "!window.__game.state().riding", 10, 20);
-    // The NPCs run on to their spots: step the game until every NPC of the map has joined and hides.
-    const allHidden = () =>
-      page.evaluate(() => {
-        const g = (window as any).__game;
-        const n = g.level().npcRecords;
-        return g.state().match.total === n && g.hidden().length === n;
-      });
-    for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
-    expect(await allHidden()).toBe(true);
-    const spots = await hidden(page);
-    for (const [k, h] of spots.entries()) {
-      await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
-      await page.evaluate(() => (window as any).__game.step(3));
-      await press(page, "ui_skill1");
-      await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
-      if (k < spots.length - 1) {
-        await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndUpPanel")), undefined, { timeout: 30000 });
-        await press(page, "btn_continue", '.stage [data-name$="EndUpPanel.scene"]');
-        await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
-      }
-    }
+    await catchEvery(page);
     await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndWinPanel")), undefined, { timeout: 30000 });
     expect((await match(page)).phase).toBe("won");
     const unlockedAfter: number[] = await page.evaluate(() => [...(window as any).__game.dts.game.locklv]);
@@ -62,6 +69,39 @@ describe("a hide-and-seek match in a browser", () => {
     await expect.poll(() => locksShown(page)).toEqual([false, false, true, true]);
     expect(await fingers(page)).toEqual([false, true, false, false]);
     expect(await dialogs(page)).toEqual([]);
+    expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+
+  it("is won on 2001 by the attack button with the gun worn and saved, and after each catch the stick walks at once", { timeout: 120000 }, async () => {
+    const { page, consoleErrors } = await openGame(s);
+    // The first mission's pick-up, owned and worn through the shop store, and kept across a reload.
+    await page.evaluate(() => {
+      const g = (window as any).__game;
+      g.dts.shop.grant(80036);
+      g.dts.shop.equip(80036, g.tbs.shop.getTbByShopId(80036).addValue);
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
+    expect(await page.evaluate(() => (window as any).__game.dts.shop.equip_weapon)).toContain(80036);
+    await enterCapture(page, 2001);
+    const player = (): Promise<{ position: [number, number, number]; movestate: number; clip: string | null }> => page.evaluate(() => (window as any).__game.state().player);
+    await catchEvery(page, async () => {
+      // The stick: a press in the left half dragged up walks the player off in the next frames.
+      const from = (await player()).position;
+      await page.mouse.move(300, 430);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(300, 430 - i * 10);
+      await page.evaluate(() => (window as any).__game.step(10));
+      const now = await player();
+      await page.mouse.up();
+      await page.evaluate(() => (window as any).__game.step(2));
+      expect(now.movestate).toBe(1);
+      expect(Math.hypot(now.position[0] - from[0], now.position[2] - from[2])).toBeGreaterThan(0.5);
+    });
+    await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndWinPanel")), undefined, { timeout: 30000 });
+    expect((await match(page)).phase).toBe("won");
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();

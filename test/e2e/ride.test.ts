@@ -24,14 +24,15 @@ describe("riding in a browser", () => {
   it("boards a car on 2001 by the ride button, drives it with the pedals, gets off, and the player's own attack is back", { timeout: 120000 }, async () => {
     const { page, consoleErrors } = await openGame(s);
     await enterCapture(page, 2001);
-    await board(page, 70003);
+    const car = await board(page, 70003);
     const seated = await play(page);
     expect(seated.riding?.tbId).toBe(70003);
     expect(seated.player.clip).toBe("ride");
     // The car's controls replace the stick: the wheel and the pedals.
     expect(await shown(page, "btn_go")).toBe(true);
     expect(await shown(page, "sp_jack_point")).toBe(true);
-    // The gas pedal held drives the car forward (it is parked facing +X), the reverse pedal backs it.
+    // The gas pedal held drives the car forward, 5 units and more along its heading (it is parked
+    // with the open road ahead), the reverse pedal backs it.
     const drive = async (pedal: string): Promise<Xyz> => {
       const b = await page.locator(`.stage [data-name="${pedal}"]`).first().boundingBox();
       if (!b) throw new Error("no " + pedal);
@@ -42,11 +43,13 @@ describe("riding in a browser", () => {
       await page.evaluate(() => (window as any).__game.step(5));
       return (await play(page)).riding!.position;
     };
+    const rad = (car.yaw * Math.PI) / 180;
+    const along = (p: Xyz) => p[0] * Math.sin(rad) + p[2] * Math.cos(rad);
     const parked = seated.riding!.position;
     const ahead = await drive("btn_go");
-    expect(ahead[0] - parked[0]).toBeGreaterThan(0.5);
+    expect(along(ahead) - along(parked)).toBeGreaterThan(5);
     const back = await drive("btn_break");
-    expect(back[0]).toBeLessThan(ahead[0] - 0.5);
+    expect(along(back)).toBeLessThan(along(ahead) - 0.5);
 
     await press(page, "btn_jiashi");
     await stepUntil(page, "!window.__game.state().riding", 10, 20);

@@ -30,6 +30,7 @@ import { DISGUISES, GROUP_PROP_EFFECT } from "./catalog.mjs";
 import { PICKUPS, PICKUP_CLEAR } from "./pickups.mjs";
 import { emit, parseArgs } from "../outputs.mjs";
 import { missionMapFiles } from "./missionMaps.mjs";
+import { runProblems } from "./deviceRuns.mjs";
 
 const qThing = readJson(path.join(ROOT, "res/table/q_thing.json"));
 const qNpc = readJson(path.join(ROOT, "res/table/q_npc.json"));
@@ -184,8 +185,8 @@ const MAPS = [
     shift: { dx: 0, dz: -2 },
     npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
     npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
-    // a red sports car and the pony on the square south of the spawn
-    devices: [["10590103", 5, -20, 90], ["11861010", -5, -20, 90]],
+    // a red sports car and the pony on the square south of the spawn, facing up the road to it
+    devices: [["10590103", 5, -21, 0], ["11861010", -5, -20, 0]],
     // a climbing wall on the open ground east of the spawn, its faces to the north and south
     climbWall: ["32134006", 12, -12, 90],
     build(m) {
@@ -227,8 +228,8 @@ const MAPS = [
     shift: { dx: 4, dz: -2 },
     npcs: ["11812004", "11812005", "11812064", "11812065", "11912002", "11912011"],
     npcAt: [[-14, -3], [-14, 3.5], [-3, 6], [-3, -7], [-10, -7], [-8.5, 7]],
-    // a blue sports car by the farmhouse lane, the pony in the yard north of the spawn
-    devices: [["10590104", -19, 3, 0], ["11861010", -5, 10, 0]],
+    // a blue sports car by the farmhouse lane facing the farmyard, the pony in the yard north of the spawn
+    devices: [["10590104", -19, 3, 90], ["11861010", -5, 10, 0]],
     // a vine wall south-west of the spawn, by the farmhouse lane, its faces to the east and west
     climbWall: ["32134029", -17, -9, 0],
     build(m) {
@@ -265,7 +266,7 @@ const MAPS = [
     npcs: ["11812066", "11812067", "11812068", "11912012", "11912042", "12212001"],
     npcAt: [[-6, -2], [6, -2], [-5, -12], [4, -12.5], [-2, 2], [2.5, 2.5]],
     // on the sand south of the spawn: the giant ape, a biplane and a yellow sports car; the pony east
-    devices: [["11861053", -1, -18, 90], ["10590131", 7, -16, 90], ["10590105", -9, -16, 0], ["11861010", 9, -6, 0]],
+    devices: [["11861053", -1, -18, 0], ["10590131", 6, -17, 0], ["10590105", -9, -16, 0], ["11861010", 9, -6, 0]],
     // a tall brick wall on the sand east of the spawn, its faces to the north and south
     climbWall: ["32134062", 12, -11, 90],
     build(m) {
@@ -311,8 +312,8 @@ const MAPS = [
     shift: { dx: 4, dz: -2 },
     npcs: ["11812069", "11812070", "11812071", "11812072", "11912110", "12212002", "11812073"],
     npcAt: [[-16, -4], [-16, 3], [-5, 5], [-5, -5], [-10, -7], [-11, 7], [-3.5, 0]],
-    // a green sports car by the west fence, the pony on the north path
-    devices: [["10590106", -20, -3, 0], ["11861010", -8, 10, 0]],
+    // a green sports car by the west fence facing the park, the pony on the north path
+    devices: [["10590106", -21, -3, 90], ["11861010", -8, 10, 0]],
     // a climbing wall north-west of the spawn, by the toy shop, its faces to the east and west
     climbWall: ["32134006", -18, 10, 0],
     build(m) {
@@ -435,7 +436,8 @@ function check(def, m) {
 // Devices stand on open ground near the start, where riding one helps the search: each within
 // DEVICE_NEAR of the spawn and no nearer than 5, on the ground inside the grid, clear of every
 // solid thing, every other device, the NPCs' places and hiding spots and every NPC's run to a spot,
-// with a straight walk to it from the spawn.
+// with a straight walk to it from the spawn, and with room to drive or fly off: a clear run of 10
+// units ahead or behind (deviceRuns.mjs).
 const DEVICE_NEAR = 16;
 const DEVICE_CLEAR = 0.6;
 const DEVICE_OFF_SPOT = 2.5;
@@ -467,6 +469,10 @@ function deviceProblems(def, m, solid, onGround, inGrid) {
         if (boxDistance(o, x, z) < 5) errors.push(`${what}: within 5 units of the ${at}`);
       }
     }
+    // room to drive or fly off: past the things, the other devices and the disguises at the spots
+    const others = m.devices.filter((e) => e !== d).flatMap(deviceBoxes);
+    const disguises = m.spots.flatMap((s) => modelBoxes(s.disguise).map((b) => placeBox(b, s.x, s.z, s.rY)));
+    errors.push(...runProblems(what, own, d.x, d.z, d.rY, [...solid, ...others, ...disguises], (x, z) => inGrid(x, z) && onGround(x, z)));
     const far = Math.hypot(d.x - def.spawn.x, d.z - def.spawn.z);
     if (far > DEVICE_NEAR) errors.push(`${what}: ${r3(far)} from the spawn`);
     // the walk from the spawn to the device's side

@@ -11,7 +11,8 @@
 // last); a mission's tasks are the chain from task (mission − 1000) × 10000 + 1 through `nextTask`
 // of q_task. Each map is a fenced 60 x 60 place where every task of its missions can be done:
 // a point for every task that is reached, the monsters a kill task counts (more than it asks,
-// around its point), the device a ride task names, the NPC a task makes follow beside its point.
+// around its point), the device a ride task names (with a clear run of 10 units ahead or behind,
+// deviceRuns.mjs), the NPC a task makes follow beside its point.
 // The sea map (海滨城市 / 港口码头) lies east of the sea: the rising sea sweeps the water west of
 // x 12, the town stands on the quay beyond it, with moving boards across its canal.
 // The checks stop the run when a layout breaks a rule.
@@ -19,6 +20,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { BUILD, ROLE, ROOT, readJson } from "./paths.mjs";
 import { PlacedThings, r3 } from "./lib.mjs";
+import { runProblems } from "./deviceRuns.mjs";
 
 const table = (name) => readJson(path.join(ROOT, `res/table/q_${name}.json`)) ?? [];
 
@@ -309,12 +311,16 @@ function check(def, missions, L, lib, tables) {
   if (!tables.drop?.some((r) => Number(r.dropId) === GUN_DROP && String(r.value) === "80036")) errors.push(`q_drop ${GUN_DROP} does not give the gun 80036`);
   for (const p of points) if (!onGround(p.x, p.z) || !clear(p.x, p.z, 1.5)) errors.push(`task ${p.task}: its point ${p.x},${p.z} is off the ground or inside a thing`);
   for (const n of [...npcs, ...monsters]) if (!onGround(n.x, n.z) || !clear(n.x, n.z, 0.8)) errors.push(`${n.id} at ${n.x},${n.z} is off the ground or inside a thing`);
+  const boxesOf = (d) => lib.modelBoxes(d.id, ROLE).map((b) => lib.placeBox(b, d.x, d.z, d.rY));
   for (const d of devices) {
-    const own = lib.modelBoxes(d.id, ROLE).map((b) => lib.placeBox(b, d.x, d.z, d.rY));
+    const own = boxesOf(d);
     for (const o of own) {
       for (const [x, z] of [[o.minX, o.minZ], [o.maxX, o.maxZ], [d.x, d.z]]) if (!onGround(x, z)) errors.push(`device ${d.id}: off the ground at ${r3(x)},${r3(z)}`);
       for (const b of solid) if (o.minX < b.maxX + 0.5 && b.minX < o.maxX + 0.5 && o.minZ < b.maxZ + 0.5 && b.minZ < o.maxZ + 0.5) errors.push(`device ${d.id}: against ${b.thing}`);
     }
+    // room to drive or fly off, past the things and the other devices
+    const others = devices.filter((e) => e !== d).flatMap(boxesOf);
+    errors.push(...runProblems(`device ${d.id} at ${d.x},${d.z}`, own, d.x, d.z, d.rY, [...solid, ...others], onGround));
   }
   // every task of every mission on this map can be done here
   const deviceIdOf = new Map(tables.device.map((r) => [String(r.configId), Number(r.deviceId)]));

@@ -16,6 +16,7 @@ import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
 import { worldClass, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { ContactTrigger, MoveTrigger } from "../../../platform/framework/world/things/ThingTrigger";
 import { EventNames } from "../../../core/EventNames";
+import { MoveState } from "../../../core/MoveState";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MoveThing } from "./MoveThing";
 import type { RoleRow } from "../../../platform/framework/tables/rows";
@@ -247,7 +248,17 @@ export class RoleThing extends ActorThing(MoveThing) {
     if (clip.includes("attack") || NO_HIT_CLIPS.has(clip)) return;
     const delay = Number(this.info?.tb?.delay) || 0;
     ani.speed = Math.floor(delay * 10) / 100;
-    if (clip !== "jump1" && clip !== "jump3") this.playAni("hit");
+    // The land step holds the player in any clip but the walking ones: once the strike's clip is
+    // over, the player stands again.
+    if (clip !== "jump1" && clip !== "jump3") this.playAni("hit", (action) => void (action === "finish" && this.ani?.state === "hit" && this.standUp()));
+  }
+
+  /** Back to standing after a one-shot clip: the rest clip (`ride` for a rider) at the normal
+   *  speed and no move under way, so that the stick's next push walks. */
+  standUp(rest = "idle"): void {
+    this.playAni(rest);
+    if (this.ani) this.ani.speed = 1;
+    if (this.info) this.info.movestate = MoveState.wait;
   }
 
   override onDestroy(): void {
