@@ -35,6 +35,7 @@ import { LevelPanel } from "../uishell/modules/level/LevelPanel";
 import { TaskAcceptLevelPanel } from "../uishell/modules/task/TaskAcceptLevelPanel";
 import { TaskAcceptPanel } from "../uishell/modules/task/TaskAcceptPanel";
 import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
+import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
 import { BossTipsPanel } from "../uishell/modules/tips_ui/BossTipsPanel";
 import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
 
@@ -88,12 +89,16 @@ export class GameConfig {
       ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],
       ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
       ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
+      ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
       ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ];
   }
 
+  /** Registers the scripts. Every screen the game opens runs its script, so from here on a screen
+   *  whose script is missing is refused by the panel and scene services. */
   static init(): void {
     for (const [path, cls] of GameConfig.scripts()) ClassRegistry.register(path, cls);
+    ClassRegistry.screensNeedScripts = true;
   }
 }

@@ -2,7 +2,9 @@
 // from its q_chat row; a question shows the NPC's answer in a bubble over its head for 2000 ms and
 // then raises the favour with that NPC by the question's reward.
 // The NPC and its favour slot are taken at the click, so a player who meets another NPC while the
-// answer shows still gets the favour booked to the NPC that answered.
+// answer shows still gets the favour booked to the NPC that answered. Each answer books its own
+// favour at its own timeout: a second question asked while an answer shows takes over the bubble
+// but not the first answer's favour.
 
 import { Vector3 } from "three";
 import type { Node } from "../platform/engine/Node";
@@ -43,7 +45,10 @@ export class ChatLogic extends LogicUnit {
   mainui: MainUiViewUI | null = null;
   /** The q_chat row of the NPC the menu was last opened for. */
   tb: ChatRow | null = null;
+  /** The answer the bubble shows: the newest one. */
   private answer: Answer | null = null;
+  /** Every answer whose favour is still to book. */
+  private pending = new Set<Answer>();
 
   private get scene(): ChatScene | null {
     return api.scene as ChatScene | null;
@@ -84,7 +89,6 @@ export class ChatLogic extends LogicUnit {
     if (label) label.text = split(row.npcAnswer)[num] ?? "";
     hud.box_hudong.visible = false;
     hud.img_chat.visible = false;
-    if (this.answer) Runtime.clock.clearTimeout(this.answer.timer);
     const game = dts.game;
     const answer: Answer = {
       npc: game.curNpc ?? null,
@@ -93,17 +97,21 @@ export class ChatLogic extends LogicUnit {
       timer: 0,
     };
     this.answer = answer;
+    this.pending.add(answer);
     /* eslint-disable-next-line @typescript-eslint/unbound-method -- the frame service calls it on this logic */
     FrameService.getInstance().add(this.placeBubble, this, PLACE_EVERY_FRAMES);
     answer.timer = Runtime.clock.setTimeout(() => this.answered(answer), ANSWER_MS);
   }
 
   private answered(answer: Answer): void {
-    if (this.answer === answer) this.answer = null;
-    /* eslint-disable-next-line @typescript-eslint/unbound-method -- the same reference the add used */
-    FrameService.getInstance().remove(this.placeBubble, this);
-    const hud = this.mainui;
-    if (hud && !hud.destroyed) hud.img_duihuakuang.visible = false;
+    this.pending.delete(answer);
+    if (this.answer === answer) {
+      this.answer = null;
+      /* eslint-disable-next-line @typescript-eslint/unbound-method -- the same reference the add used */
+      FrameService.getInstance().remove(this.placeBubble, this);
+      const hud = this.mainui;
+      if (hud && !hud.destroyed) hud.img_duihuakuang.visible = false;
+    }
     bookFavour(answer);
   }
 
@@ -130,12 +138,13 @@ export class ChatLogic extends LogicUnit {
   }
 
   override destroy(): void {
-    if (this.answer) Runtime.clock.clearTimeout(this.answer.timer);
-    const pending = this.answer;
+    const pending = [...this.pending];
+    for (const answer of pending) Runtime.clock.clearTimeout(answer.timer);
+    this.pending.clear();
     this.answer = null;
     super.destroy();
-    // The answer was given: its favour is kept even when the level ends first.
-    if (pending) bookFavour(pending);
+    // The answers were given: their favour is kept even when the level ends first.
+    for (const answer of pending) bookFavour(answer);
   }
 }
 

@@ -55,12 +55,12 @@ function centreOf(n: Sprite): { x: number; y: number } {
   return n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
 }
 
-/** Opens a real dialog; resolves with its OK button. */
+/** Opens a real dialog that holds no pause of its own; resolves with its video button. */
 async function openDialog(): Promise<Sprite> {
-  const dlg = await PanelService.getInstance().open(UINAME.AlertTipPanel, { text: "" });
+  const dlg = await PanelService.getInstance().open(UINAME.AlertActionTipPanel);
   await settle(g.engine, 1);
   expect(PanelService.getInstance().isAnyOpen()).toBe(true);
-  return (dlg as unknown as { btn_ok: Sprite }).btn_ok;
+  return (dlg as unknown as { btn_video: Sprite }).btn_video;
 }
 
 beforeEach(async () => {

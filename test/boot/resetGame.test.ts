@@ -63,8 +63,8 @@ describe("one reset for the platform and the game", () => {
     const { platform } = first;
     // Change what each singleton holds.
     const panels = platform.panels;
-    await panels.open(UINAME.ShopPanel);
-    expect(panels.isOpen(UINAME.ShopPanel)).toBe(true);
+    await panels.open(UINAME.AlertActionTipPanel);
+    expect(panels.isOpen(UINAME.AlertActionTipPanel)).toBe(true);
     platform.settings.lighting.sunAngle = 10;
     registerStore("probe" as never, { name: "probe" } as never);
     SoundService.getInstance().played.push(1);

@@ -56,12 +56,12 @@ async function walkInto(page: Page, dropId: number): Promise<void> {
 describe("offers and pick-ups in a browser", () => {
   it("the gold bar's + in panel mode opens the gold offer, which pays 10000 after the video and closes", async () => {
     const { page, consoleErrors } = await openGame(s);
-    // The sign-in dialog's currency bar is in panel mode: its + opens the gold offer.
-    expect(await page.evaluate((p) => (window as any).__game.openPanel(p), "res/modules/signIn/SignInPanel.scene")).toBe(true);
-    // The dialog asks for an interstitial as it opens: it is closed by its own button first.
+    // The task-finish dialog's currency bar is in panel mode: its + opens the gold offer.
+    expect(await page.evaluate((p) => (window as any).__game.openPanel(p), "res/modules/task/TaskFinishPanel.scene")).toBe(true);
+    // The hall's interstitial shows over it: it is closed by its own button first.
     await press(page, "ad_insert_close");
     await page.locator('.stage [data-name="ad_insert"]').waitFor({ state: "detached" });
-    await press(page, "btn_addGold", dialogSel("SignInPanel"));
+    await press(page, "btn_addGold", dialogSel("TaskFinishPanel"));
     const offer = dialogSel("DropBuffPanel");
     await page.locator(`${offer} [data-name="txt_name"]`).waitFor({ state: "visible", timeout: 30000 });
     expect(await page.locator(`${offer} [data-name="txt_name"]`).textContent()).toBe("领取金币");

@@ -101,6 +101,43 @@ describe("an answer", () => {
     expect(dts.game.curNpc).toBe(npcs[1]);
   });
 
+  it.each([
+    ["two common questions 500 ms apart", 0, 1, 500, false, [3, 0], [6, 0]],
+    ["a common then a special question 1999 ms apart", 0, 5, 1999, false, [3, 0], [8, 0]],
+    ["a question to another NPC met while the first answer shows", 0, 5, 1000, true, [3, 0], [3, 5]],
+  ] as const)("%s: each answer books its own favour at its own timeout", async (_name, first, second, gap, other, afterFirst, afterSecond) => {
+    const { env, chat, npcs } = await talk(FIRST_NPC, FIRST_NPC + 1);
+    const both = () => [favour(FIRST_NPC), favour(FIRST_NPC + 1)];
+    meet(npcs[0], FIRST_NPC);
+    chat.init();
+    chat.onClick(first);
+    Runtime.clock.advance(gap);
+    if (other) meet(npcs[1], FIRST_NPC + 1);
+    chat.init();
+    chat.onClick(second);
+    const bubble = env.hud.img_duihuakuang;
+    bubble.visible = true;
+    Runtime.clock.advance(2000 - gap);
+    // The first answer is booked; the bubble goes on showing the second one.
+    const row = tbs.chat.getTbByTargetid(other ? FIRST_NPC + 1 : FIRST_NPC) as unknown as { npcAnswer: string };
+    expect([both(), bubble.visible, (bubble.children[0] as unknown as { text: string }).text]).toEqual([afterFirst, true, row.npcAnswer.split("|")[second]]);
+    Runtime.clock.advance(gap);
+    expect([both(), bubble.visible]).toEqual([afterSecond, false]);
+  });
+
+  it("keeps the favour of every answer given when the level ends before they are booked", async () => {
+    const { chat, npcs } = await talk(FIRST_NPC);
+    meet(npcs[0], FIRST_NPC);
+    chat.init();
+    chat.onClick(0);
+    Runtime.clock.advance(500);
+    chat.init();
+    chat.onClick(5);
+    SceneService.getInstance().closeGameScene();
+    expect(() => Runtime.clock.advance(2000)).not.toThrow();
+    expect(favour(FIRST_NPC)).toBe(8);
+  });
+
   it("keeps the favour of an answer given when the level ends before it is booked", async () => {
     const { chat, npcs } = await talk(FIRST_NPC);
     meet(npcs[0], FIRST_NPC);

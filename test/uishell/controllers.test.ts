@@ -14,6 +14,7 @@ import { GameEnums } from "../../src/core/GameEnums";
 import { worldLinks } from "../../src/uishell/modules/common/worldLinks";
 import { HallAction } from "../../src/uishell/modules/hall/HallAction";
 import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
+import { registerBareScreen } from "../ui/screenScripts";
 import type { DeviceLogic } from "../../src/shell/modules/game/MainLogic";
 import { standIn } from "../standIn";
 
@@ -206,6 +207,7 @@ describe("roles", () => {
     ["taken: saves the trial flag and grants the role", 1],
     ["declined: back to the equipped role", -1],
   ])("RoleTestApi trial, offer %s", async (_n, code) => {
+    registerBareScreen("uishell/modules/role/GetRolePanel");
     const equipRole = env.heard(GameEnums.EQUIP_ROLE);
     const { handler, codes } = recorder();
     api.role.test.bin({ info: dts.role.getRole(10400) });

@@ -4,6 +4,9 @@ export type AnyClass = new (...args: any[]) => any; // any: classes of every kin
 
 export class ClassRegistry {
   private static classes = new Map<string, AnyClass>();
+  /** Set by a game whose screens all run scripts: from then on a screen root naming a script that
+   *  is not registered is refused rather than built as a plain screen (see `hasRunnableRoot`). */
+  static screensNeedScripts = false;
 
   static register(key: string, cls: AnyClass): void {
     ClassRegistry.classes.set(key, cls);
@@ -25,5 +28,6 @@ export class ClassRegistry {
   /** Forgets every registration (tests only). */
   static clear(): void {
     ClassRegistry.classes.clear();
+    ClassRegistry.screensNeedScripts = false;
   }
 }

@@ -1,6 +1,7 @@
 // Panel service: opens dialogs by screen path with one argument (stored in `_param` before the
 // dialog is enabled), on the default layer, the top-tips layer or over a backdrop of a given
-// alpha; closes them by path; shows and hides the loading screen.
+// alpha; closes them by path; shows and hides the loading screen. A screen whose root names a
+// script that is not registered is never shown (see `hasRunnableRoot`).
 
 import { Debug } from "../engine/Debug";
 import { Runtime } from "../engine/Runtime";
@@ -15,6 +16,21 @@ export const PANEL_NOBG = 1;
 export const PANEL_DEFAULT = 2;
 export const PANEL_ALPHA_BG = 3;
 export const PANEL_TOP_TIPS = 4;
+
+/**
+ * Whether a layout's root can run. Once the registry says screens need their scripts, a root that
+ * names a script must find it registered as a view class: without it the screen would be a plain
+ * one whose buttons do nothing, one that could cover the game and never close, so it is refused
+ * with one console error naming the path.
+ */
+export function hasRunnableRoot(path: string, record: LayoutRecord): boolean {
+  const rt = (record.runtime ?? record.props?.runtime) as string | undefined;
+  if (rt === undefined || !ClassRegistry.screensNeedScripts) return true;
+  const cls = ClassRegistry.get(rt);
+  if (cls && cls.prototype instanceof View) return true;
+  Debug.error("screen script not registered: " + String(rt) + " (" + path + ")");
+  return false;
+}
 
 /** Makes the instance a layout file's root runtime names, or a plain dialog/view of its kind. */
 export function instantiateLayout(url: string, record: LayoutRecord): View {
@@ -64,6 +80,7 @@ export class PanelService {
         Debug.error("panel not found: " + path);
         return null;
       }
+      if (!hasRunnableRoot(path, record)) return null;
       const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);
       const dlg = view instanceof Dialog ? view : this.wrapInDialog(view);
       dlg.name = path;
@@ -151,7 +168,7 @@ export class PanelService {
     if (shown && !shown.destroyed) return shown;
     this.views.delete(path);
     const record = await SceneBuilder.prepare(path);
-    if (!record) return null;
+    if (!record || !hasRunnableRoot(path, record)) return null;
     const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);
     view.name = path;
     view._param = arg;

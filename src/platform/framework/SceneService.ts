@@ -9,7 +9,7 @@ import type { LoadItem } from "../engine/Loader";
 import { Runtime } from "../engine/Runtime";
 import { SceneBuilder } from "../engine/ui/SceneBuilder";
 import { Scene, View } from "../engine/ui/View";
-import { instantiateLayout, PanelService } from "./PanelService";
+import { hasRunnableRoot, instantiateLayout, PanelService } from "./PanelService";
 import { GameScene } from "./world/GameScene";
 
 /** What the game hands the engine start: its loading screen, its lists and its builders. */
@@ -123,6 +123,7 @@ export class SceneService {
       Debug.error("scene not found: " + path);
       return null;
     }
+    if (!hasRunnableRoot(path, record)) return null;
     const view = instantiateLayout(SceneBuilder.resolveUrl(path), record);
     view.name = path;
     this.replaceScene(view, path, param);

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { bootPlatform } from "../../../src/platform/boot";
+import { ClassRegistry } from "../../../src/platform/engine/ClassRegistry";
+import { Dialog } from "../../../src/platform/engine/ui/View";
 import { PanelService, PANEL_TOP_TIPS } from "../../../src/platform/framework/PanelService";
+import { SceneService } from "../../../src/platform/framework/SceneService";
 import { MemoryStorage } from "../../../src/platform/host/Storage";
-import { settle } from "../../helpers/engine";
+import { captureConsole, makeEngine, settle } from "../../helpers/engine";
 
 const PATH = "res/modules/tips/Test.scene";
 const files: Record<string, string> = {
@@ -61,5 +64,33 @@ describe("panel service while a file loads", () => {
     expect(panels.isAnyOpen()).toBe(false);
     expect(engine.stage.dialogs.dialogs).toHaveLength(0);
     expect((await panels.open(PATH))!.parent).toBe(engine.stage.dialogs);
+  });
+});
+
+describe("a screen whose root names a script that is not registered", () => {
+  const MISSING = "res/modules/tips/Unscripted.scene";
+  const unscripted = { ...files, "res/modules/tips/Unscripted.json": JSON.stringify({ type: "Dialog", runtime: "tips/NoSuchScript", props: { width: 400, height: 200 }, child: [] }) };
+  const shown = (engine: ReturnType<typeof makeEngine>) => [engine.stage.dialogs.dialogs.length, engine.stage.topTips.dialogs.length, engine.stage.overlay.numChildren, SceneService.getInstance().currentPath];
+
+  it.each([
+    ["a dialog", () => PanelService.getInstance().open(MISSING)],
+    ["a dialog on the top-tips layer", () => PanelService.getInstance().open(MISSING, undefined, PANEL_TOP_TIPS)],
+    ["a view", () => PanelService.getInstance().openView(MISSING)],
+    ["a scene", () => SceneService.getInstance().open(MISSING).start()],
+  ])("is refused as %s once screens need their scripts: one console error names it, nothing shows", async (_n, openIt) => {
+    const engine = makeEngine(unscripted);
+    const cap = captureConsole();
+    ClassRegistry.screensNeedScripts = true;
+    const before = shown(engine);
+    expect(await openIt()).toBeNull();
+    await settle(engine, 2);
+    expect([shown(engine), PanelService.getInstance().isAnyOpen()]).toEqual([before, false]);
+    expect(cap.errors).toEqual([expect.stringContaining(MISSING)]);
+  });
+
+  it("is built as a plain dialog by the platform alone, whose screens need no script", async () => {
+    makeEngine(unscripted);
+    const dlg = await PanelService.getInstance().open(MISSING);
+    expect(dlg?.constructor).toBe(Dialog);
   });
 });

@@ -8,6 +8,7 @@ import { dts } from "../../../src/platform/framework/registries";
 import { UINAME } from "../../../src/core/UINAME";
 import { MoneyBuyView } from "../../../src/uishell/modules/common/MoneyBuyView";
 import { bootScreens, flush, type ScreensEnv } from "../harness";
+import { registerBareScreen } from "../../ui/screenScripts";
 
 let env: ScreensEnv;
 beforeEach(async () => {
@@ -96,6 +97,7 @@ describe("isBuy", () => {
     ["held", 3, true, 1],
     ["short", 1, false, 1],
   ])("a goods cost with the goods %s", async (_n, held, ok, left) => {
+    registerBareScreen("uishell/modules/smallgame/SmallGamePanel");
     dts.goods.add(3001, held);
     env.scene.GamePause = false;
     const b = badge();

@@ -106,6 +106,28 @@ describe("completion", () => {
   });
 
   it.each([
+    ["KILL_MONSTER", K.KILL_MONSTER],
+    ["USE_SKILL", K.USE_SKILL],
+    ["LOOK_VIDEO", K.LOOK_VIDEO],
+    ["FINDSOMETHING", K.FINDSOMETHING],
+    ["GET_BALLNUM", K.GET_BALLNUM],
+    ["KILL_MONSTER_NOPANEL", K.KILL_MONSTER_NOPANEL],
+    ["KILL_MONSTER_SHOWBOSS", K.KILL_MONSTER_SHOWBOSS],
+    ["KILL_BOSS", K.KILL_BOSS],
+    ["Destroy_Device", K.Destroy_Device],
+    ["Destroy_Build", K.Destroy_Build],
+    ["Ride_Funning_Num", K.Ride_Funning_Num],
+  ])("the counted kind %s is complete once its count reaches the goal, whatever else holds", async (_name, kind) => {
+    await enterLevel(2001);
+    const rec = task({ taskType: kind, taskCount: 3 });
+    const doneAt = (count: number) => {
+      rec.count = count;
+      return rules().isTaskCondition(rec);
+    };
+    expect([doneAt(0), doneAt(2), doneAt(3), doneAt(4)]).toEqual([false, false, true, true]);
+  });
+
+  it.each([
     ["at the point", 0, 3, true],
     ["just within the row's reach", 2.9, 3, true],
     ["beyond the row's reach", 2.5, 2, false],

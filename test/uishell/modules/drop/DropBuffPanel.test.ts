@@ -118,9 +118,9 @@ describe("the gold offer of the price badge", () => {
 });
 
 describe("the gold offer of a currency bar in panel mode", () => {
-  it("the sign-in dialog's + pressed where it is drawn opens the offer with the gold row", async () => {
-    const signIn = (await open(env, UINAME.SignInPanel, {})) as unknown as { ui_money: { btn_addGold: never } };
-    await press(env, signIn.ui_money.btn_addGold);
+  it("the task-finish dialog's + pressed where it is drawn opens the offer with the gold row", async () => {
+    const finish = (await open(env, UINAME.TaskFinishPanel, {})) as unknown as { ui_money: { btn_addGold: never } };
+    await press(env, finish.ui_money.btn_addGold);
     await settle(env.engine, 5);
     const dlg = panels().get(UINAME.DropBuffPanel) as unknown as { txt_name: { text: string } } | undefined;
     expect(dlg?.txt_name.text).toBe("领取金币");
