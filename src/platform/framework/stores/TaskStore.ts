@@ -4,7 +4,7 @@
 
 import { tbs, dts } from "../registries";
 import type { TaskRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 /** Task states. */
 export const TASK_OPEN = 0;
@@ -26,7 +26,7 @@ export class TaskStore extends PlayerStore {
   static readonly NAME = "TASK_DATA";
 
   /** First task of the current level. */
-  startId: number;
+  startId = 0;
   task_map = new Map<number, TaskInfo>();
   /** The running tasks; the first is the main-line task. */
   task_list: TaskInfo[] = [];
@@ -35,10 +35,22 @@ export class TaskStore extends PlayerStore {
 
   constructor() {
     super(TaskStore.NAME);
-    const saved = this.readSaved();
-    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level.selectId));
+    this.restore();
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    const first = TaskStore.firstTaskOf(dts.level.selectId);
+    let id = this.savedInt(saved, "startId", first);
+    if (id !== first && !tbs.task.getTbByTaskId(id)) {
+      this.dropped(`field "startId" ${id} (no such task)`);
+      id = first;
+    }
+    this.startId = id;
     this.setUp();
   }
+
+  /** The task chain is this page's match: another page's level does not replace it. */
+  override reloadSaved(): void {}
 
   /** The first task id of a level: (level − 1000) × 10000 + 1. */
   static firstTaskOf(levelId: number): number {
@@ -112,7 +124,7 @@ export class TaskStore extends PlayerStore {
     return out;
   }
 
-  save(): void {
-    this.writeSaved({ startId: this.startId });
+  protected override record(): SavedRecord {
+    return { startId: this.startId };
   }
 }
