@@ -345,9 +345,11 @@ export class GameData extends BaseData {
     }
   }
 
-  /** Stores the unlocked levels; an entry that is not a level id is never written. */
+  /** Stores the unlocked levels; an entry that is not a level id, or one already listed (another
+   *  page may have unlocked it since), is never written. */
   saveLevelData(): void {
-    const stored = settings()?.setJSON(KEY_LEVELS, this.locklv.filter(isSavedId), MERGE_LEVELS);
+    const levels = [...new Set(this.locklv.filter(isSavedId))];
+    const stored = settings()?.setJSON(KEY_LEVELS, levels, MERGE_LEVELS);
     if (Array.isArray(stored)) this.locklv = stored.filter(isSavedId);
   }
 

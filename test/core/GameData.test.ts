@@ -288,9 +288,11 @@ describe("GameData beside another page of the game", () => {
     other.setItem("hideseek_10001_lv", "[1,5,4]");
     other.setItem("charm", "50");
     expect([gd.locklv, gd.charmValue]).toEqual([[1, 5, 4], 50]);
-    gd.locklv.push(2);
+    // The hall cell of 4 still showed its lock here: unlocked again, it is stored once.
+    gd.locklv.push(2, 4);
     gd.saveLevelData();
     expect(SettingsStore.getInstance().getJSON("lv")).toEqual([1, 5, 4, 2]);
+    expect(makeGameData().locklv).toEqual([1, 5, 4, 2]);
     expect(world.cap.errors).toEqual([]);
   });
 });
