@@ -91,8 +91,10 @@ function dropped(key: string, what: string[]): void {
   if (what.length) Debug.error(`存档数据损坏: "${key}" ${what.join(", ")}; dropped`);
 }
 
-/** Logs the fields of a saved record that are not among its own. */
+/** Logs the fields of a saved record that are not among its own, or a record without fields
+ *  (never written by the game). */
 function strangeFields(key: string, rec: Record<string, unknown>, own: readonly string[]): void {
+  if (!Object.keys(rec).length) corrupt(key, "is an empty record");
   const strange = Object.keys(rec).filter((k) => !own.includes(k));
   dropped(key, strange.length ? [`field${strange.length > 1 ? "s" : ""} ${strange.map((k) => `"${k}"`).join(", ")} (not its own)`] : []);
 }

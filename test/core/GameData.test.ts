@@ -307,6 +307,8 @@ describe("every value GameData's readers reject or drop is named in one console 
     ["SmalleGame", '{"signin_day":1}', (gd) => gd.roleGameData, [0, 0, 0, 0], '"signin_day"'],
     ["GAME_DATA", '{"fristTest":1,"testlist":[10200,10200,42]}', (gd) => gd.testlist, [10200], "42"],
     ["GAME_DATA", '{"lv":[1]}', (gd) => gd.testlist, [], '"lv"'],
+    ["GAME_DATA", "{}", (gd) => gd.testlist, [], "empty"],
+    ["SmalleGame", "{}", (gd) => gd.roleGameData, [0, 0, 0, 0], "empty"],
     ["npcHaoGanDu", "", (gd) => gd.readHaoGanDu(), null, "is empty"],
     ["charm", "", (gd) => gd.charmValue, 0, "is empty"],
     ["mission", "42", (gd) => gd.mission_id, 1001, "42"],
