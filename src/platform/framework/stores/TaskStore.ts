@@ -3,6 +3,7 @@
 // the second list every task of the chain with its state. The game announces changes.
 
 import { tbs, dts } from "../registries";
+import { SettingsStore } from "../SettingsStore";
 import type { TaskRow } from "../tables/rows";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
@@ -49,8 +50,13 @@ export class TaskStore extends PlayerStore {
     this.setUp();
   }
 
-  /** The task chain is this page's match: another page's level does not replace it. */
+  /** The task chain is this page's match: another page's level does not replace it, neither
+   *  when the storage tells of it nor when this page saves its own. */
   override reloadSaved(): void {}
+
+  override save(): void {
+    SettingsStore.instance?.setJSON(this.saveKey, this.record());
+  }
 
   /** The first task id of a level: (level − 1000) × 10000 + 1. */
   static firstTaskOf(levelId: number): number {

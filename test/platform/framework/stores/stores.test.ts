@@ -259,6 +259,9 @@ describe("a store takes another page's write when the storage tells of it", () =
     dts.task.finish(10001);
     world.storage.tab().setItem("hideseek_10001_dts_TASK_DATA", JSON.stringify({ startId: 20001 }));
     expect(dts.task.mainTask!.taskId).toBe(10002);
+    world.storage.map.set("hideseek_10001_dts_TASK_DATA", JSON.stringify({ startId: 20001 }));
+    dts.task.initTask(10001);
+    expect([dts.task.startId, stored("TASK_DATA").startId]).toEqual([10001, 10001]);
   });
 });
 
