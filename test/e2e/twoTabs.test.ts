@@ -72,8 +72,10 @@ describe("two tabs of the game in one browser", () => {
     expect(earned).toBeGreaterThan(0);
     await videoGold(b.page);
     expect(await gold(b.page)).toBe(start + 2 * earned);
-    // The other tab's write reached the first one without a reload.
+    // The other tab's write reached the first one without a reload, up to its gold bar.
     await expect.poll(() => gold(a.page)).toBe(start + 2 * earned);
+    await a.page.evaluate(() => (window as any).__game.step(2));
+    expect(await a.page.locator('.stage [data-name="txt_gold"]').first().textContent()).toBe(String(start + 2 * earned));
     await unlockCell(a.page, 1);
     await unlockCell(b.page, 2);
 
