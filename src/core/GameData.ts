@@ -4,7 +4,10 @@
 //
 // Saved data is outside input: a missing, truncated or malformed value under a key (not JSON, the
 // wrong shape, a number that is not a number or out of range) is logged and read as that key's
-// default. Reading never writes, so one bad key leaves the others as they are.
+// default; an id that names no row, a repeated id and a field the record does not know are
+// logged and dropped. Reading never writes, so one bad key leaves the others as they are.
+// Writes merge with what another page (another tab) stored since this page read the key, and a
+// write by another page is taken in when the storage tells of it.
 
 import { Vector3 } from "three";
 import { Debug } from "../platform/engine/Debug";
@@ -20,6 +23,7 @@ import { ResourceService } from "../platform/framework/world/map/ResourceService
 import { MapLayer } from "../platform/framework/world/map/MapRecords";
 import { worldClass, WorldPorts } from "../platform/framework/world/WorldPorts";
 import { ToastService } from "../platform/framework/Services";
+import type { MergeRule } from "../platform/framework/SavedMerge";
 import { SettingsStore } from "../platform/framework/SettingsStore";
 import { LocalStorage } from "../platform/host/Storage";
 import { GameEnums } from "./GameEnums";
@@ -55,6 +59,12 @@ const KEY_HAOGAN = "npcHaoGanDu";
 const KEY_CHARM = "charm";
 const KEY_FIREST = "firest";
 
+/** How the saved keys merge with another page's writes. */
+const MERGE_LEVELS: MergeRule = "ids";
+const MERGE_SMALL_GAME: MergeRule = { fields: { role: { each: "value" }, reward: { each: { each: "value" } } } };
+const MERGE_HAOGAN: MergeRule = { each: { amount: HAOGAN_MAX } };
+const MERGE_TRIALS: MergeRule = { fields: { testlist: "ids" } };
+
 /** What the match operations reach in the level and on the HUD; start-up points them there. */
 export const matchLinks = {
   /** Shows the guide arrow toward `GuideModel` (`showModel` of `Task3DArrowView`). */
@@ -74,6 +84,19 @@ export interface HidingNpc extends Component {
 
 function corrupt(key: string, what: string): void {
   Debug.error(`存档数据损坏: "${key}" ${what}; using the default`);
+}
+
+/** Logs, in one line, what a reader left out of a saved value. */
+function dropped(key: string, what: string[]): void {
+  if (what.length) Debug.error(`存档数据损坏: "${key}" ${what.join(", ")}; dropped`);
+}
+
+/** Logs the fields of a saved record that are not among its own, or a record without fields
+ *  (never written by the game). */
+function strangeFields(key: string, rec: Record<string, unknown>, own: readonly string[]): void {
+  if (!Object.keys(rec).length) corrupt(key, "is an empty record");
+  const strange = Object.keys(rec).filter((k) => !own.includes(k));
+  dropped(key, strange.length ? [`field${strange.length > 1 ? "s" : ""} ${strange.map((k) => `"${k}"`).join(", ")} (not its own)`] : []);
 }
 
 function isSavedNumber(v: unknown, max = SAVED_MAX): v is number {
@@ -234,6 +257,25 @@ export class GameData extends BaseData {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     event.on(GameEnums.EQUIP_ROLE, this.onEquipRole, this);
     this.init();
+    settings()?.watch(GameData.NAME, (key) => this.reloadSaved(key));
+  }
+
+  /** Another page wrote a key (every key for null): the record takes what it stored there. */
+  reloadSaved(key: string | null): void {
+    const s = settings();
+    if (!s) return;
+    if (key === null || key === KEY_LEVELS) {
+      const merged = s.mergeStored(KEY_LEVELS, this.locklv, MERGE_LEVELS);
+      if (Array.isArray(merged)) this.locklv = merged.filter(isSavedId);
+    }
+    if (key === null || key === GameData.NAME) {
+      const merged = s.mergeStored(GameData.NAME, { fristTest: this.fristTest, testlist: this.testlist }, MERGE_TRIALS) as { testlist?: unknown } | undefined;
+      if (Array.isArray(merged?.testlist)) this.testlist = merged.testlist as Array<number | string>;
+    }
+    if (key === null || key === KEY_CHARM) {
+      const stored = this.storedCharm();
+      if (stored !== null) this.charmValue = stored;
+    }
   }
 
   /** Loads the saved state; run once, by the constructor. */
@@ -259,6 +301,7 @@ export class GameData extends BaseData {
     if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) corrupt(KEY_SMALL_GAME, "is not a record");
     else if (saved) {
       const rec = saved as Record<string, unknown>;
+      strangeFields(KEY_SMALL_GAME, rec, ["role", "reward"]);
       if (rec.role !== undefined) {
         if (Array.isArray(rec.role) && rec.role.length === SMALL_GAMES && rec.role.every((v) => isSavedNumber(v))) role = [...rec.role];
         else corrupt(KEY_SMALL_GAME, 'holds a bad "role"');
@@ -277,7 +320,9 @@ export class GameData extends BaseData {
   }
 
   saveSmalleGameData(): void {
-    settings()?.setJSON(KEY_SMALL_GAME, { role: this.roleGameData, reward: this.GameReward });
+    const stored = settings()?.setJSON(KEY_SMALL_GAME, { role: this.roleGameData, reward: this.GameReward }, MERGE_SMALL_GAME) as { role?: number[]; reward?: boolean[][] } | undefined;
+    if (stored?.role) this.roleGameData = stored.role;
+    if (stored?.reward) this.GameReward = stored.reward;
   }
 
   getRoleGameData(): number[] {
@@ -302,9 +347,12 @@ export class GameData extends BaseData {
     }
   }
 
-  /** Stores the unlocked levels; an entry that is not a level id is never written. */
+  /** Stores the unlocked levels; an entry that is not a level id, or one already listed (another
+   *  page may have unlocked it since), is never written. */
   saveLevelData(): void {
-    settings()?.setJSON(KEY_LEVELS, this.locklv.filter(isSavedId));
+    const levels = [...new Set(this.locklv.filter(isSavedId))];
+    const stored = settings()?.setJSON(KEY_LEVELS, levels, MERGE_LEVELS);
+    if (Array.isArray(stored)) this.locklv = stored.filter(isSavedId);
   }
 
   /** Replaces `locklv` by the stored list when there is one. */
@@ -321,8 +369,16 @@ export class GameData extends BaseData {
       return null;
     }
     // One bad entry costs only itself, not every unlocked level.
-    const ids = saved.filter(isSavedId);
-    if (ids.length !== saved.length) corrupt(KEY_LEVELS, "holds entries that are not level ids");
+    const ids: number[] = [];
+    const drops: string[] = [];
+    const levels = new Set(tbs.map.tb().map((r) => Number(r.levelId)));
+    for (const v of saved) {
+      if (!isSavedId(v)) drops.push(`${JSON.stringify(v)} (not a level id)`);
+      else if (ids.includes(v)) drops.push(`${v} (repeated)`);
+      else if (!levels.has(v)) drops.push(`${v} (no such level)`);
+      else ids.push(v);
+    }
+    dropped(KEY_LEVELS, drops);
     return ids;
   }
 
@@ -483,7 +539,8 @@ export class GameData extends BaseData {
       list[slot] = Math.max(0, Math.min(value + Number(amount), HAOGAN_MAX));
       this.showHaoGan(amount);
     }
-    settings()?.setJSON(KEY_HAOGAN, list);
+    const stored = settings()?.setJSON(KEY_HAOGAN, list, MERGE_HAOGAN);
+    if (Array.isArray(stored)) this.npcHaoGanDu = stored as Array<number | null>;
   }
 
   /** The favour heart under the current NPC's "xinqing" node with its toast, for a second;
@@ -543,14 +600,18 @@ export class GameData extends BaseData {
   /** Loads the earned charm; answers it plus the charm of the worn items. */
   getCharm(): number {
     const text = LocalStorage.getItem(KEY_CHARM);
-    let value = 0;
-    if (text != null && text !== "") {
-      const n = /^\s*\d+(\.\d+)?\s*$/.test(text) ? Number(text) : NaN;
-      if (Number.isFinite(n) && n <= SAVED_MAX) value = n;
-      else corrupt(KEY_CHARM, "is not a charm amount");
-    }
-    this.charmValue = value;
+    const value = this.storedCharm();
+    if (value === null && text != null) corrupt(KEY_CHARM, text === "" ? "is empty" : "is not a charm amount");
+    this.charmValue = value ?? 0;
     return this.charmValue + this.getequipCharm();
+  }
+
+  /** The stored charm amount, or none when absent or not an amount. */
+  private storedCharm(): number | null {
+    const text = LocalStorage.getItem(KEY_CHARM);
+    if (text == null || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
+    const n = Number(text);
+    return Number.isFinite(n) && n <= SAVED_MAX ? n : null;
   }
 
   /**
@@ -558,7 +619,8 @@ export class GameData extends BaseData {
    * number, or that would leave a total the saved key cannot hold, is logged and changes nothing.
    */
   setCharm(amount: number): void {
-    const total = this.charmValue + Number(amount);
+    // Added to what is stored now, so charm another page earned since is kept.
+    const total = (this.storedCharm() ?? this.charmValue) + Number(amount);
     if (!isSavedNumber(total)) {
       Debug.error("setCharm: not a charm amount: " + String(amount));
       return;
@@ -642,10 +704,14 @@ export class GameData extends BaseData {
   getTestMission(): number {
     const key = this.testMissionKey;
     const text = LocalStorage.getItem(key);
-    if (text == null || text === "") return 0;
+    if (text == null) return 0;
     const n = savedWholeText(text);
     if (n === null) {
-      corrupt(key, "is not a mission id");
+      corrupt(key, text === "" ? "is empty" : "is not a mission id");
+      return 0;
+    }
+    if (n !== 0 && !this.missionRow(n)) {
+      dropped(key, [`${n} (no such mission)`]);
       return 0;
     }
     return n;
@@ -712,7 +778,8 @@ export class GameData extends BaseData {
   }
 
   save(): void {
-    settings()?.setJSON(GameData.NAME, { fristTest: this.fristTest, testlist: this.testlist });
+    const stored = settings()?.setJSON(GameData.NAME, { fristTest: this.fristTest, testlist: this.testlist }, MERGE_TRIALS) as { testlist?: unknown } | undefined;
+    if (Array.isArray(stored?.testlist)) this.testlist = stored.testlist as Array<number | string>;
   }
 
   /** The stored trial record, or none (a record of the wrong shape is logged and read as none). */
@@ -724,11 +791,19 @@ export class GameData extends BaseData {
       return null;
     }
     const rec = saved as Record<string, unknown>;
-    let testlist: Array<number | string> = [];
+    strangeFields(GameData.NAME, rec, ["fristTest", "testlist"]);
+    const testlist: Array<number | string> = [];
     if (rec.testlist !== undefined) {
       const ok = Array.isArray(rec.testlist) && rec.testlist.every((id) => isSavedId(id) || (typeof id === "string" && savedWholeText(id) !== null));
-      if (ok) testlist = [...(rec.testlist as Array<number | string>)];
-      else corrupt(GameData.NAME, 'holds a bad "testlist"');
+      if (ok) {
+        const drops: string[] = [];
+        for (const id of rec.testlist as Array<number | string>) {
+          if (testlist.some((t) => sameId(t, id))) drops.push(`testlist ${JSON.stringify(id)} (repeated)`);
+          else if (!tbs.role.getTbByRoleId(Number(id))) drops.push(`testlist ${JSON.stringify(id)} (no such role)`);
+          else testlist.push(id);
+        }
+        dropped(GameData.NAME, drops);
+      } else corrupt(GameData.NAME, 'holds a bad "testlist"');
     }
     return { fristTest: rec.fristTest, testlist };
   }

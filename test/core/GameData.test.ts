@@ -19,10 +19,10 @@ const TEST_MISSION_KEY = "hideseek_10001_mission";
 const GOOD: Record<string, string> = {
   lv: "[1,2]",
   SmalleGame: JSON.stringify({ role: [60, 30, 300, 12], reward: [[true, false, false], [false, false, false], [false, true, false], [false, false, true]] }),
-  GAME_DATA: JSON.stringify({ fristTest: 1, testlist: [10300] }),
+  GAME_DATA: JSON.stringify({ fristTest: 1, testlist: [10500] }),
   npcHaoGanDu: "[10,null,30]",
   charm: "20",
-  mission: "7",
+  mission: "1003",
 };
 
 /** Puts a text under a saved key where the game keeps it (settings store or raw storage). */
@@ -85,18 +85,18 @@ describe("GameData over stored keys", () => {
     expect(gd.locklv).toEqual([1, 2, 5]);
     expect(gd.roleGameData).toEqual([60, 30, 300, 12]);
     expect(gd.GameReward[3]).toEqual([false, false, true]);
-    expect(gd.testlist).toEqual([10300]);
-    expect(gd.isTest(10300)).toBe(false);
-    expect(gd.isTest("10300")).toBe(false);
+    expect(gd.testlist).toEqual([10500]);
+    expect(gd.isTest(10500)).toBe(false);
+    expect(gd.isTest("10500")).toBe(false);
     expect(gd.isTest(10200)).toBe(true);
     expect(gd.readHaoGanDu()).toEqual([10, null, 30]);
     expect(gd.charmValue).toBe(20);
-    expect(gd.mission_id).toBe(7);
+    expect(gd.mission_id).toBe(1003);
     expect(gd._mission_id).toBe(1001);
     expect(gd.mission!.missionId).toBe(1001);
     gd.mission_id = 1002;
     expect(gd.mission!.missionId).toBe(1002);
-    expect(gd.mission_id).toBe(7);
+    expect(gd.mission_id).toBe(1003);
     expect(world.cap.errors).toEqual([]);
   });
 
@@ -209,10 +209,10 @@ describe("GameData over a corrupt save", () => {
   const goodReading: Record<string, unknown> = {
     lv: [1, 2, 5],
     SmalleGame: [[60, 30, 300, 12], [true, false, false]],
-    GAME_DATA: [10300],
+    GAME_DATA: [10500],
     npcHaoGanDu: [10, null, 30],
     charm: 20,
-    mission: 7,
+    mission: 1003,
   };
   const defaults: Record<string, unknown> = {
     lv: [1, 5],
@@ -262,5 +262,62 @@ describe("GameData over a corrupt save", () => {
     for (const other of Object.keys(observe)) if (other !== key) expect(observe[other](gd), other).toEqual(goodReading[other]);
     for (const [k, v] of before) expect(world.storage.map.get(k), k).toBe(v);
     expect(Number.isFinite(gd.charmValue) && Number.isFinite(gd.mission_id)).toBe(true);
+  });
+});
+
+describe("GameData beside another page of the game", () => {
+  it("keeps the levels another page unlocked since this page read them when it unlocks one", () => {
+    const gd = makeGameData({ lv: "[1,5]" });
+    world.storage.map.set("hideseek_10001_lv", "[1,5,2]");
+    gd.locklv.push(3);
+    gd.saveLevelData();
+    expect(gd.locklv).toEqual([1, 5, 2, 3]);
+    expect(makeGameData().locklv).toEqual([1, 5, 2, 3]);
+  });
+
+  it("adds earned charm to the charm another page stored since", () => {
+    const gd = makeGameData({ charm: "20" });
+    world.storage.map.set("charm", "30");
+    gd.setCharm(5);
+    expect(world.storage.getItem("charm")).toBe("35");
+  });
+
+  it("takes the levels and the charm another page wrote when the storage tells of it", () => {
+    const gd = makeGameData({ lv: "[1,5]", charm: "20" });
+    const other = world.storage.tab();
+    other.setItem("hideseek_10001_lv", "[1,5,4]");
+    other.setItem("charm", "50");
+    expect([gd.locklv, gd.charmValue]).toEqual([[1, 5, 4], 50]);
+    // The hall cell of 4 still showed its lock here: unlocked again, it is stored once.
+    gd.locklv.push(2, 4);
+    gd.saveLevelData();
+    expect(SettingsStore.getInstance().getJSON("lv")).toEqual([1, 5, 4, 2]);
+    expect(makeGameData().locklv).toEqual([1, 5, 4, 2]);
+    expect(world.cap.errors).toEqual([]);
+  });
+});
+
+describe("every value GameData's readers reject or drop is named in one console line with its key", () => {
+  it.each<[string, string, (gd: GameData) => unknown, unknown, string]>([
+    // [key, saved text, reading, expected, named in the line]
+    ["lv", "", (gd) => gd.locklv, [1, 5], "is empty"],
+    ["lv", "null", (gd) => gd.locklv, [1, 5], "is null"],
+    ["lv", "[2,2]", (gd) => gd.locklv, [2, 1, 5], "2 (repeated)"],
+    ["lv", "[2,9]", (gd) => gd.locklv, [2, 1, 5], "9 (no such level)"],
+    ["SmalleGame", '{"signin_day":1}', (gd) => gd.roleGameData, [0, 0, 0, 0], '"signin_day"'],
+    ["GAME_DATA", '{"fristTest":1,"testlist":[10200,10200,42]}', (gd) => gd.testlist, [10200], "42"],
+    ["GAME_DATA", '{"lv":[1]}', (gd) => gd.testlist, [], '"lv"'],
+    ["GAME_DATA", "{}", (gd) => gd.testlist, [], "empty"],
+    ["SmalleGame", "{}", (gd) => gd.roleGameData, [0, 0, 0, 0], "empty"],
+    ["npcHaoGanDu", "", (gd) => gd.readHaoGanDu(), null, "is empty"],
+    ["charm", "", (gd) => gd.charmValue, 0, "is empty"],
+    ["mission", "42", (gd) => gd.mission_id, 1001, "42"],
+    ["mission", "", (gd) => gd.testMission, 0, "is empty"],
+  ])('"%s" = %s', (key, text, observe, expected, named) => {
+    const gd = makeGameData({ [key]: text });
+    expect(observe(gd)).toEqual(expected);
+    expect(world.cap.errors).toHaveLength(1);
+    expect(world.cap.errors[0]).toContain(key);
+    expect(world.cap.errors[0]).toContain(named);
   });
 });

@@ -1,6 +1,8 @@
 // The goods store: how many of each goods item (q_goods) the player holds.
 
-import { PlayerStore, type SavedRecord } from "./PlayerStore";
+import { tbs } from "../registries";
+import type { MergeRule } from "../SavedMerge";
+import { PlayerStore, SAVED_MAX, type SavedRecord } from "./PlayerStore";
 
 export class GoodsStore extends PlayerStore {
   static readonly NAME = "GOODS_DATA";
@@ -10,12 +12,29 @@ export class GoodsStore extends PlayerStore {
 
   constructor() {
     super(GoodsStore.NAME);
-    const saved = this.readSaved();
-    const counts = saved?.counts;
+    this.restore();
+  }
+
+  protected override get mergeRule(): MergeRule {
+    return { fields: { counts: { each: "amount" } } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    this.counts = {};
+    const counts = this.savedField(saved, "counts");
     if (counts === undefined) return;
-    if (counts && typeof counts === "object" && !Array.isArray(counts)) {
-      for (const key of Object.keys(counts)) this.counts[Number(key)] = this.savedInt(counts as SavedRecord, key, 0);
-    } else this.corrupt(`field "counts"`);
+    if (!counts || typeof counts !== "object" || Array.isArray(counts)) {
+      this.corrupt(`field "counts"`);
+      return;
+    }
+    const strange: string[] = [];
+    for (const [key, n] of Object.entries(counts as SavedRecord)) {
+      const id = /^\d+$/.test(key) ? Number(key) : NaN;
+      if (!tbs.goods.getTbByGoodsId(id)) strange.push(`"${key}"`);
+      else if (typeof n === "number" && Number.isInteger(n) && n >= 0 && n <= SAVED_MAX) this.counts[id] = n;
+      else this.corrupt(`field "counts" of goods ${key}`);
+    }
+    if (strange.length) this.dropped(`field "counts" goods ${strange.join(", ")} (no such id)`);
   }
 
   getCount(goodsId: number): number {
@@ -44,7 +63,12 @@ export class GoodsStore extends PlayerStore {
     this.invalidate(GoodsStore.GOODS_ID_REF);
   }
 
-  save(): void {
-    this.writeSaved({ counts: this.counts });
+  protected override announce(): void {
+    this.invalidate();
+    this.invalidate(GoodsStore.GOODS_ID_REF);
+  }
+
+  protected override record(): SavedRecord {
+    return { counts: { ...this.counts } };
   }
 }

@@ -2,17 +2,26 @@
 // over). Refreshing the running step moves on to the step that names it in `preGuides`.
 
 import { tbs } from "../registries";
-import { PlayerStore } from "./PlayerStore";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 export class GuideStore extends PlayerStore {
   static readonly NAME = "GUIDE_DATA";
 
-  guide_id: number;
+  guide_id = 0;
 
   constructor() {
     super(GuideStore.NAME);
+    this.restore();
+  }
+
+  protected override load(saved: SavedRecord | null): void {
     const first = Number(tbs.guide.tb()[0]?.guideId) || 0;
-    this.guide_id = this.savedInt(this.readSaved(), "guide_id", first);
+    let id = this.savedInt(saved, "guide_id", first);
+    if (id !== 0 && !tbs.guide.tb().some((r) => Number(r.guideId) === id)) {
+      this.dropped(`field "guide_id" ${id} (no such step)`);
+      id = first;
+    }
+    this.guide_id = id;
   }
 
   isRunning(step: number): boolean {
@@ -28,7 +37,7 @@ export class GuideStore extends PlayerStore {
     this.invalidate();
   }
 
-  save(): void {
-    this.writeSaved({ guide_id: this.guide_id });
+  protected override record(): SavedRecord {
+    return { guide_id: this.guide_id };
   }
 }

@@ -3,7 +3,8 @@
 // saved at once; the game announces them with `invalidate`.
 
 import { tbs } from "../registries";
-import { PlayerStore } from "./PlayerStore";
+import type { MergeRule } from "../SavedMerge";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 /** A level of the level list. */
 export interface LevelRecord {
@@ -22,11 +23,11 @@ export class LevelStore extends PlayerStore {
 
   list: LevelRecord[];
   /** The selected level's mission id. */
-  selectId: number;
+  selectId = 0;
   /** Hard mode; nothing turns it on in this game. */
-  isHard: boolean;
+  isHard = false;
   /** A boss tip was shown in the current level. */
-  isBossShow: boolean;
+  isBossShow = false;
   private readonly defaultId: number;
 
   constructor() {
@@ -36,11 +37,22 @@ export class LevelStore extends PlayerStore {
     if (!ids.length) ids.push(DEFAULT_LEVEL);
     const marked = rows.find((r) => Number(r.isInitDefault) === 1);
     this.defaultId = marked ? Number(marked.missionId) : ids[0];
+    this.list = ids.map((id) => ({ mission_id: id, pass: false, skip: false }));
+    this.restore();
+  }
 
-    const saved = this.readSaved();
-    const passed = this.savedIds(saved, "pass", []);
-    const skipped = this.savedIds(saved, "skip", []);
-    this.list = ids.map((id) => ({ mission_id: id, pass: passed.includes(id), skip: skipped.includes(id) }));
+  protected override get mergeRule(): MergeRule {
+    return { fields: { pass: "ids", skip: "ids" } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    const known = (id: number) => !!this.getLevel(id);
+    const passed = this.savedIds(saved, "pass", [], known);
+    const skipped = this.savedIds(saved, "skip", [], known);
+    for (const l of this.list) {
+      l.pass = passed.includes(l.mission_id);
+      l.skip = skipped.includes(l.mission_id);
+    }
     let selected = this.savedInt(saved, "selectId", this.defaultId);
     if (!this.getLevel(selected)) {
       this.corrupt(`field "selectId"`);
@@ -100,13 +112,13 @@ export class LevelStore extends PlayerStore {
     this.save();
   }
 
-  save(): void {
-    this.writeSaved({
+  protected override record(): SavedRecord {
+    return {
       selectId: this.selectId,
       pass: this.list.filter((l) => l.pass).map((l) => l.mission_id),
       skip: this.list.filter((l) => l.skip).map((l) => l.mission_id),
       isHard: this.isHard,
       isBossShow: this.isBossShow,
-    });
+    };
   }
 }

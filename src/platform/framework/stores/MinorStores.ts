@@ -3,17 +3,25 @@
 
 import { tbs } from "../registries";
 import type { HomeRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 /** The car library: the last car taken from the garage, none until one is. */
 export class CarlibStore extends PlayerStore {
   static readonly NAME = "CARLIB_DATA";
 
-  lastCar: { shopId: number } | null;
+  lastCar: { shopId: number } | null = null;
 
   constructor() {
     super(CarlibStore.NAME);
-    const id = this.savedInt(this.readSaved(), "lastCar", 0);
+    this.restore();
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    let id = this.savedInt(saved, "lastCar", 0);
+    if (id && !tbs.shop.getTbByShopId(id)) {
+      this.dropped(`field "lastCar" ${id} (no such car)`);
+      id = 0;
+    }
     this.lastCar = id ? { shopId: id } : null;
   }
 }

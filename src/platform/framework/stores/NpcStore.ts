@@ -3,7 +3,8 @@
 
 import { tbs } from "../registries";
 import type { NpcRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import type { MergeRule } from "../SavedMerge";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 export interface NpcRecord {
   npcId: number;
@@ -20,9 +21,9 @@ export class NpcStore extends PlayerStore {
 
   npcmap: Record<number, NpcRecord> = {};
   /** Ids of the owned teammates. */
-  npc_list: number[];
+  npc_list: number[] = [];
   /** The equipped teammate's id; 0 for none. */
-  equip_npc: number;
+  equip_npc = 0;
   private readonly teammates: number[] = [];
 
   constructor() {
@@ -34,9 +35,16 @@ export class NpcStore extends PlayerStore {
       this.teammates.push(id);
       this.npcmap[id] = { npcId: id, tb: row, isHave: false };
     }
-    const saved = this.readSaved();
-    this.npc_list = this.savedIds(saved, "npc_list", []).filter((id) => this.npcmap[id]);
-    for (const id of this.npc_list) this.npcmap[id].isHave = true;
+    this.restore();
+  }
+
+  protected override get mergeRule(): MergeRule {
+    return { fields: { npc_list: "ids" } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    this.npc_list = this.savedIds(saved, "npc_list", [], (id) => !!this.npcmap[id]);
+    for (const rec of Object.values(this.npcmap)) rec.isHave = this.npc_list.includes(rec.npcId);
     let equip = this.savedInt(saved, "equip_npc", 0);
     if (equip !== 0 && !this.npcmap[equip]) {
       this.corrupt(`field "equip_npc"`);
@@ -61,7 +69,7 @@ export class NpcStore extends PlayerStore {
     this.invalidate();
   }
 
-  save(): void {
-    this.writeSaved({ npc_list: this.npc_list, equip_npc: this.equip_npc });
+  protected override record(): SavedRecord {
+    return { npc_list: [...this.npc_list], equip_npc: this.equip_npc };
   }
 }

@@ -5,7 +5,8 @@
 import { CorePort } from "../CorePort";
 import { tbs } from "../registries";
 import type { RoleRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import type { MergeRule } from "../SavedMerge";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 export interface RoleRecord {
   roleId: number;
@@ -22,9 +23,9 @@ export class RoleStore extends PlayerStore {
 
   rolemap: Record<number, RoleRecord> = {};
   /** The equipped role's id. */
-  equip_role: number;
+  equip_role = 0;
   /** The role in play: the last one selected. */
-  cur_role: number;
+  cur_role = 0;
   /** The role on trial; 0 while no trial runs. */
   test_role = 0;
   /** Deaths of the player's role in this run. */
@@ -40,16 +41,24 @@ export class RoleStore extends PlayerStore {
       this.order.push(id);
       this.rolemap[id] = { roleId: id, tb: row, isHave: false };
     }
+    this.restore();
+    this.cur_role = this.equip_role;
+  }
+
+  protected override get mergeRule(): MergeRule {
+    return { fields: { have: "ids" } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
     const first = this.order[0] ?? 0;
-    const saved = this.readSaved();
-    for (const id of this.savedIds(saved, "have", first ? [first] : [])) if (this.rolemap[id]) this.rolemap[id].isHave = true;
+    const have = this.savedIds(saved, "have", first ? [first] : [], (id) => !!this.rolemap[id]);
+    for (const id of this.order) this.rolemap[id].isHave = have.includes(id);
     let equip = this.savedInt(saved, "equip_role", first);
     if (equip !== first && !this.rolemap[equip]?.isHave) {
       this.corrupt(`field "equip_role"`);
       equip = first;
     }
     this.equip_role = equip;
-    this.cur_role = equip;
   }
 
   /** The record of a role id, or nothing. */
@@ -91,10 +100,10 @@ export class RoleStore extends PlayerStore {
     if (CorePort.bound) CorePort.event.dispatch(EQUIP_ROLE, rec.roleId);
   }
 
-  save(): void {
-    this.writeSaved({
+  protected override record(): SavedRecord {
+    return {
       have: this.order.filter((id) => this.rolemap[id].isHave),
       equip_role: this.equip_role,
-    });
+    };
   }
 }

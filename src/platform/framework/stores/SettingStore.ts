@@ -1,16 +1,20 @@
 // The setting store: the sound switch (`isSound`, 1 on, 0 off), which the sound service follows.
 
 import { SoundService } from "../../engine/Sound";
-import { PlayerStore } from "./PlayerStore";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 export class SettingStore extends PlayerStore {
   static readonly NAME = "SETTING_DATA";
 
-  isSound: number;
+  isSound = 1;
 
   constructor() {
     super(SettingStore.NAME);
-    this.isSound = this.savedInt(this.readSaved(), "isSound", 1, 0, 1);
+    this.restore();
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    this.isSound = this.savedInt(saved, "isSound", 1, 0, 1);
     SoundService.getInstance().setEnabled(this.isSound === 1);
   }
 
@@ -22,7 +26,7 @@ export class SettingStore extends PlayerStore {
     this.invalidate();
   }
 
-  save(): void {
-    this.writeSaved({ isSound: this.isSound });
+  protected override record(): SavedRecord {
+    return { isSound: this.isSound };
   }
 }

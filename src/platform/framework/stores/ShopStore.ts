@@ -4,7 +4,8 @@
 
 import { tbs, dts } from "../registries";
 import type { ShopRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import type { MergeRule } from "../SavedMerge";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 import { MONEY_GOLD } from "./UserStore";
 
 export interface ShopRecord {
@@ -27,9 +28,9 @@ export class ShopStore extends PlayerStore {
 
   shopmap: Record<number, ShopRecord> = {};
   /** Ids the player wears. */
-  equip_weapon: number[];
+  equip_weapon: number[] = [];
   /** Ids the teammate wears. */
-  npc_equip_weapon: number[];
+  npc_equip_weapon: number[] = [];
   private readonly order: number[] = [];
 
   constructor() {
@@ -40,12 +41,21 @@ export class ShopStore extends PlayerStore {
       this.order.push(id);
       this.shopmap[id] = { shopId: id, tb: row, have: false, equip: false, type: Number(row.shopType) || 0 };
     }
-    const saved = this.readSaved();
-    for (const id of this.savedIds(saved, "have", [])) if (this.shopmap[id]) this.shopmap[id].have = true;
-    const worn = (key: string) => this.savedIds(saved, key, []).filter((id) => this.shopmap[id]?.have);
+    this.restore();
+  }
+
+  protected override get mergeRule(): MergeRule {
+    return { fields: { have: "ids", equip_weapon: "ids", npc_equip_weapon: "ids" } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    const have = this.savedIds(saved, "have", [], (id) => !!this.shopmap[id]);
+    for (const id of this.order) this.shopmap[id].have = have.includes(id);
+    // Only an owned item can be worn.
+    const worn = (key: string) => this.savedIds(saved, key, [], (id) => !!this.shopmap[id]?.have);
     this.equip_weapon = worn("equip_weapon");
     this.npc_equip_weapon = worn("npc_equip_weapon");
-    for (const id of [...this.equip_weapon, ...this.npc_equip_weapon]) this.shopmap[id].equip = true;
+    for (const id of this.order) this.shopmap[id].equip = this.equip_weapon.includes(id) || this.npc_equip_weapon.includes(id);
   }
 
   /** The record of a shop id, or nothing. */
@@ -137,11 +147,16 @@ export class ShopStore extends PlayerStore {
     this.invalidate("SHOP_ID_REF_" + id);
   }
 
-  save(): void {
-    this.writeSaved({
+  protected override announce(): void {
+    this.invalidate();
+    for (const id of this.order) this.invalidate("SHOP_ID_REF_" + id);
+  }
+
+  protected override record(): SavedRecord {
+    return {
       have: this.order.filter((id) => this.shopmap[id].have),
-      equip_weapon: this.equip_weapon,
-      npc_equip_weapon: this.npc_equip_weapon,
-    });
+      equip_weapon: [...this.equip_weapon],
+      npc_equip_weapon: [...this.npc_equip_weapon],
+    };
   }
 }

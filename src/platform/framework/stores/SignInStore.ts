@@ -5,7 +5,7 @@
 
 import { Runtime } from "../../engine/Runtime";
 import { tbs, dts } from "../registries";
-import { PlayerStore } from "./PlayerStore";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 import { MONEY_ACTION, MONEY_GOLD, MONEY_VOUCHER } from "./UserStore";
 
 const CYCLE_DAYS = 7;
@@ -22,21 +22,28 @@ export class SignInStore extends PlayerStore {
   static readonly NAME = "SIGNIN_DATA";
   static readonly STAGE_RES = "STAGE_RES";
 
-  signin_day: number;
-  is_signin: boolean;
+  signin_day = 0;
+  is_signin = false;
   /** Set while the first-start chain of dialogs runs: today's reward is still open at start. */
   isOneOpen: boolean;
   /** Day count of the last claim; -1 for never. */
-  private lastDay: number;
+  private lastDay = -1;
 
   constructor() {
     super(SignInStore.NAME);
-    const saved = this.readSaved();
+    this.restore();
+    this.isOneOpen = !this.is_signin;
+  }
+
+  protected override load(saved: SavedRecord | null): void {
     this.signin_day = this.savedInt(saved, "signin_day", 0, 0, CYCLE_DAYS);
     this.lastDay = this.savedInt(saved, "lastDay", -1, -1);
-    this.is_signin = false;
     this.rollOver();
-    this.isOneOpen = !this.is_signin;
+  }
+
+  protected override announce(): void {
+    this.invalidate();
+    this.invalidate(SignInStore.STAGE_RES);
   }
 
   private today(): number {
@@ -67,8 +74,8 @@ export class SignInStore extends PlayerStore {
     return true;
   }
 
-  save(): void {
-    this.writeSaved({ signin_day: this.signin_day, lastDay: this.lastDay });
+  protected override record(): SavedRecord {
+    return { signin_day: this.signin_day, lastDay: this.lastDay };
   }
 }
 

@@ -3,7 +3,8 @@
 
 import { tbs } from "../registries";
 import type { SkillModRow, SkillRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import type { MergeRule } from "../SavedMerge";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 export interface SkillInfo {
   skillId: number;
@@ -23,11 +24,19 @@ export class SkillStore extends PlayerStore {
   static readonly NAME = "SKILL_DATA";
 
   /** Skill ids the player unlocked. */
-  unlock: number[];
+  unlock: number[] = [];
 
   constructor() {
     super(SkillStore.NAME);
-    this.unlock = this.savedIds(this.readSaved(), "unlock", []);
+    this.restore();
+  }
+
+  protected override get mergeRule(): MergeRule {
+    return { fields: { unlock: "ids" } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    this.unlock = this.savedIds(saved, "unlock", [], (id) => !!tbs.skill.getTbBySkillId(id));
   }
 
   /** The records of the modules named by a "|"-joined id text or a list, in order; unknown ids are skipped. */
@@ -65,7 +74,7 @@ export class SkillStore extends PlayerStore {
     this.invalidate();
   }
 
-  save(): void {
-    this.writeSaved({ unlock: this.unlock });
+  protected override record(): SavedRecord {
+    return { unlock: [...this.unlock] };
   }
 }

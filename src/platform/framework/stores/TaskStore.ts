@@ -3,8 +3,9 @@
 // the second list every task of the chain with its state. The game announces changes.
 
 import { tbs, dts } from "../registries";
+import { SettingsStore } from "../SettingsStore";
 import type { TaskRow } from "../tables/rows";
-import { PlayerStore } from "./PlayerStore";
+import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
 /** Task states. */
 export const TASK_OPEN = 0;
@@ -26,7 +27,7 @@ export class TaskStore extends PlayerStore {
   static readonly NAME = "TASK_DATA";
 
   /** First task of the current level. */
-  startId: number;
+  startId = 0;
   task_map = new Map<number, TaskInfo>();
   /** The running tasks; the first is the main-line task. */
   task_list: TaskInfo[] = [];
@@ -35,9 +36,26 @@ export class TaskStore extends PlayerStore {
 
   constructor() {
     super(TaskStore.NAME);
-    const saved = this.readSaved();
-    this.startId = this.savedInt(saved, "startId", TaskStore.firstTaskOf(dts.level.selectId));
+    this.restore();
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    const first = TaskStore.firstTaskOf(dts.level.selectId);
+    let id = this.savedInt(saved, "startId", first);
+    if (id !== first && !tbs.task.getTbByTaskId(id)) {
+      this.dropped(`field "startId" ${id} (no such task)`);
+      id = first;
+    }
+    this.startId = id;
     this.setUp();
+  }
+
+  /** The task chain is this page's match: another page's level does not replace it, neither
+   *  when the storage tells of it nor when this page saves its own. */
+  override reloadSaved(): void {}
+
+  override save(): void {
+    SettingsStore.instance?.setJSON(this.saveKey, this.record());
   }
 
   /** The first task id of a level: (level − 1000) × 10000 + 1. */
@@ -112,7 +130,7 @@ export class TaskStore extends PlayerStore {
     return out;
   }
 
-  save(): void {
-    this.writeSaved({ startId: this.startId });
+  protected override record(): SavedRecord {
+    return { startId: this.startId };
   }
 }

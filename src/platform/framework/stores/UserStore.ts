@@ -4,7 +4,8 @@
 
 import { runCallback, type Callback } from "../../engine/CallbackHandle";
 import { tbs } from "../registries";
-import { epochSeconds, PlayerStore } from "./PlayerStore";
+import type { MergeRule } from "../SavedMerge";
+import { epochSeconds, PlayerStore, type SavedRecord } from "./PlayerStore";
 import type { MoneyRow } from "../tables/rows";
 
 /** Money kinds, as in price cells ("2:500"). */
@@ -43,13 +44,21 @@ export class UserStore extends PlayerStore {
   constructor() {
     super(UserStore.NAME);
     for (const row of tbs.money.tb()) this.moneyMap[Number(row.moneyId)] = row;
-    const initial = (kind: number) => Math.max(0, Number(this.moneyMap[kind]?.moneyInitCount) || 0);
     const ap = this.moneyMap[MONEY_ACTION];
     if (ap) {
       this.hf_action = Math.max(1, Number(ap.moneyFlashCount) || 1);
       this.maxAction = Math.max(1, Number(ap.moneyTotal) || 50);
     }
-    const saved = this.readSaved();
+    this.gold = this.action = this.diamond = this.voucher = this.pre_action_time = 0;
+    this.restore();
+  }
+
+  protected override get mergeRule(): MergeRule {
+    return { fields: { gold: "amount", action: "amount", diamond: "amount", voucher: "amount" } };
+  }
+
+  protected override load(saved: SavedRecord | null): void {
+    const initial = (kind: number) => Math.max(0, Number(this.moneyMap[kind]?.moneyInitCount) || 0);
     this.gold = this.savedInt(saved, "gold", initial(MONEY_GOLD));
     this.action = this.savedInt(saved, "action", initial(MONEY_ACTION));
     this.diamond = this.savedInt(saved, "diamond", initial(MONEY_DIAMOND));
@@ -58,7 +67,10 @@ export class UserStore extends PlayerStore {
     // A stamp further ahead than one interval (a clock set back, an edited save) would stop
     // the action points from coming back: it counts from now instead.
     const latest = epochSeconds() + UserStore.ACTION_INTERVAL;
-    if (this.pre_action_time > latest) this.pre_action_time = latest;
+    if (this.pre_action_time > latest) {
+      this.dropped(`field "pre_action_time" ${this.pre_action_time} (later than ${latest}, counted from now)`);
+      this.pre_action_time = latest;
+    }
     this.scheduleAction();
   }
 
@@ -184,14 +196,19 @@ export class UserStore extends PlayerStore {
     this.invalidate(UserStore.RESOURCE_RES);
   }
 
-  save(): void {
-    this.writeSaved({
+  protected override announce(): void {
+    this.invalidate();
+    this.invalidate(UserStore.RESOURCE_RES);
+  }
+
+  protected override record(): SavedRecord {
+    return {
       gold: this.gold,
       action: this.action,
       diamond: this.diamond,
       voucher: this.voucher,
       pre_action_time: this.pre_action_time,
-    });
+    };
   }
 }
 

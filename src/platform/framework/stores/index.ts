@@ -1,10 +1,12 @@
 // Builds the player-data stores once the tables exist, in dependency order (the level store
 // before the task store, the user store before the sign-in store), and registers each in `dts`
 // under its slot and in the data-store registry under its name. The game builds its own record
-// (`dts.game`) after them.
+// (`dts.game`) after them. When another page (another tab) writes a store's key, that store
+// takes what it stored.
 
 import { CorePort } from "../CorePort";
 import { dts, type StoreRegistry } from "../registries";
+import { SettingsStore } from "../SettingsStore";
 import { GoodsStore } from "./GoodsStore";
 import { GuideStore } from "./GuideStore";
 import { LevelStore } from "./LevelStore";
@@ -60,6 +62,15 @@ function build<K extends keyof StoreRegistry>([slot, make]: readonly [K, () => S
 export function buildStores(): void {
   for (const entry of STORES) build(entry);
   for (const [slot, name] of SHELL_STORES) registerStore(slot, new PlayerStore(name));
+  SettingsStore.instance?.watch("stores", reloadStores);
+}
+
+/** Another page wrote a key (all of them for null): the stores saved there take it. */
+function reloadStores(key: string | null): void {
+  for (const [slot] of STORES) {
+    const store = dts[slot];
+    if (store instanceof PlayerStore && (key === null || store.saveKey === key)) store.reloadSaved();
+  }
 }
 
 export {

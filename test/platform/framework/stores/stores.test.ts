@@ -199,3 +199,102 @@ describe("the other stores", () => {
     expect(velk.data.get("USER_DATA")).toBe(dts.user);
   });
 });
+
+/** The stored record of a store, as another page would read it. */
+const stored = (name: string): Record<string, any> => JSON.parse(world.storage.getItem("hideseek_10001_dts_" + name) ?? "{}");
+/** Another page's write of a store's record whose storage event has not come yet. */
+function writtenElsewhere(name: string, change: (rec: Record<string, any>) => void): void {
+  const rec = stored(name);
+  change(rec);
+  world.storage.map.set("hideseek_10001_dts_" + name, JSON.stringify(rec));
+}
+
+/** [store, this page's first save, the other page's change, this page's change, what both show after]. */
+const TWO_PAGES: Array<[string, () => void, (rec: Record<string, any>) => void, () => void, () => unknown, unknown]> = [
+  ["USER_DATA", () => dts.user.save(), (r) => (r.gold += 5000), () => dts.user.addGold(5000), () => dts.user.gold, 10000],
+  ["USER_DATA", () => dts.user.addGold(300), (r) => (r.gold += 5000), () => dts.user.takeGold(100), () => dts.user.gold, 5200],
+  ["ROLE_DATA", () => dts.role.save(), (r) => r.have.push(10200), () => dts.role.grant(10500), () => dts.role.role_list.filter((x: any) => x.isHave).map((x: any) => x.roleId), [10100, 10200, 10500]],
+  ["SHOP_DATA", () => dts.shop.grant(80003), (r) => r.have.push(80001), () => dts.shop.grant(80002), () => dts.shop.getListByType(5).filter((x: any) => x.have).map((x: any) => x.shopId), [80001, 80002, 80003]],
+  ["SKILL_DATA", () => dts.skill.save(), (r) => r.unlock.push(81001), () => dts.skill.grant(10001), () => [...dts.skill.unlock].sort(), [10001, 81001]],
+  ["GOODS_DATA", () => dts.goods.add(3001, 1), (r) => ((r.counts[3001] += 2), (r.counts[3002] = 4)), () => dts.goods.add(3001, 1), () => [dts.goods.getCount(3001), dts.goods.getCount(3002)], [4, 4]],
+  ["NPC_DATA", () => dts.npc.save(), (r) => r.npc_list.push(14027), () => dts.npc.takeBack(14026), () => [...dts.npc.npc_list].sort(), [14026, 14027]],
+  // The field this page left as it read it takes the other page's value.
+  ["LEVEL_DATA", () => dts.level.save(), (r) => (r.selectId = 1003), () => dts.level.overLevel(), () => [dts.level.selectId, dts.level.getLevel(1001)!.pass], [1003, true]],
+  ["ROLE_DATA", () => dts.role.save(), (r) => ((r.have = [10100, 10200]), (r.equip_role = 10200)), () => dts.role.grant(10500), () => [dts.role.equip_role, dts.role.getRole(10500)!.isHave], [10200, true]],
+];
+
+describe("a save never undoes what another page stored since this page read it", () => {
+  it.each(TWO_PAGES)("%s", (name, first, theirs, ours, observe, expected) => {
+    first();
+    writtenElsewhere(name, theirs);
+    ours();
+    expect(observe()).toEqual(expected);
+    reloadWorld(world.storage);
+    expect(observe()).toEqual(expected);
+    expect(world.cap.errors).toEqual([]);
+  });
+});
+
+describe("a store takes another page's write when the storage tells of it", () => {
+  it.each([
+    ["USER_DATA", "RESOURCE_RES", (r: Record<string, any>) => (r.gold = 777), () => dts.user.gold, 777],
+    ["GOODS_DATA", "GOODS_ID_REF", (r: Record<string, any>) => (r.counts = { 3002: 5 }), () => dts.goods.getCount(3002), 5],
+    ["ROLE_DATA", undefined, (r: Record<string, any>) => r.have.push(10200), () => dts.role.getRole(10200)!.isHave, true],
+    ["SIGNIN_DATA", "STAGE_RES", (r: Record<string, any>) => (r.signin_day = 3), () => dts.signin.signin_day, 3],
+  ])("%s, announced under %s", (name, subKey, change, observe, expected) => {
+    for (const slot of ["user", "goods", "role", "signin"] as const) dts[slot].save();
+    const other = world.storage.tab();
+    const rec = stored(name);
+    change(rec);
+    const heard = notices(name, () => other.setItem("hideseek_10001_dts_" + name, JSON.stringify(rec)), subKey);
+    expect(observe()).toEqual(expected);
+    expect(heard).toBe(1);
+    // Nothing stored since: the next save writes this page's change over the taken record.
+    dts.user.addGold(1);
+    expect(stored("USER_DATA").gold).toBe(dts.user.gold);
+  });
+
+  it("keeps the level's task chain of this page when another page starts another level", () => {
+    dts.task.initTask(10001);
+    dts.task.finish(10001);
+    world.storage.tab().setItem("hideseek_10001_dts_TASK_DATA", JSON.stringify({ startId: 20001 }));
+    expect(dts.task.mainTask!.taskId).toBe(10002);
+    world.storage.map.set("hideseek_10001_dts_TASK_DATA", JSON.stringify({ startId: 20001 }));
+    dts.task.initTask(10001);
+    expect([dts.task.startId, stored("TASK_DATA").startId]).toEqual([10001, 10001]);
+  });
+});
+
+describe("every value a store's reader rejects, clamps or drops is named in one console line with its key", () => {
+  const far = () => Math.floor(Runtime.clock.now() / 1000) + 1e9;
+  it.each<[string, string | (() => string), () => unknown, unknown, string]>([
+    // [store, saved text, reading, expected, named in the line]
+    ["USER_DATA", "", () => dts.user.gold, 0, "is empty"],
+    ["USER_DATA", "null", () => dts.user.gold, 0, "is null"],
+    ["USER_DATA", '{"guide_id":2}', () => dts.user.gold, 0, '"guide_id"'],
+    ["USER_DATA", '{"gold":40,"counts":{}}', () => dts.user.gold, 40, '"counts"'],
+    ["USER_DATA", "{}", () => dts.user.gold, 0, "empty"],
+    ["USER_DATA", () => JSON.stringify({ action: 3, pre_action_time: far() }), () => dts.user.pre_action_time - Math.floor(Runtime.clock.now() / 1000), UserStore.ACTION_INTERVAL, "pre_action_time"],
+    ["GOODS_DATA", '{"counts":{"abc":3,"3001":2}}', () => [dts.goods.getCount(3001), Object.keys((dts.goods as any).counts)], [2, ["3001"]], '"abc"'],
+    ["GOODS_DATA", '{"counts":{"9999":3}}', () => dts.goods.getCount(9999), 0, '"9999"'],
+    ["ROLE_DATA", '{"have":[10100,10200,10200]}', () => (dts.role as any).record().have, [10100, 10200], "10200 (repeated)"],
+    ["ROLE_DATA", '{"have":[10100,99999]}', () => (dts.role as any).record().have, [10100], "99999"],
+    ["SHOP_DATA", '{"have":[80001,99999]}', () => (dts.shop as any).record().have, [80001], "99999"],
+    ["SHOP_DATA", '{"have":[80001],"equip_weapon":[80001,80002]}', () => [...dts.shop.equip_weapon], [80001], "80002"],
+    ["SKILL_DATA", '{"unlock":[10001,10001,5]}', () => [...dts.skill.unlock], [10001], "10001 (repeated), 5"],
+    ["NPC_DATA", '{"npc_list":[14026,14001]}', () => [...dts.npc.npc_list], [14026], "14001"],
+    ["LEVEL_DATA", '{"pass":[1001,1001,4242]}', () => dts.level.list.filter((l: any) => l.pass).map((l: any) => l.mission_id), [1001], "1001 (repeated), 4242"],
+    ["GUIDE_DATA", '{"guide_id":42}', () => dts.guide.guide_id, 1, "42"],
+    ["TASK_DATA", '{"startId":42}', () => dts.task.startId, 10001, "42"],
+    ["CARLIB_DATA", '{"lastCar":42}', () => dts.carlib.lastCar, null, "42"],
+  ])("%s = %s", (name, text, observe, expected, named) => {
+    const storage = new MemoryStorage();
+    reloadWorld(storage);
+    new SettingsStore(storage).setText("dts_" + name, typeof text === "string" ? text : text());
+    const w = reloadWorld(storage);
+    expect(observe()).toEqual(expected);
+    expect(w.cap.errors).toHaveLength(1);
+    expect(w.cap.errors[0]).toContain('"dts_' + name + '"');
+    expect(w.cap.errors[0]).toContain(named);
+  });
+});
