@@ -53,7 +53,8 @@ const GUIDE_SPOT = 1;
 /** `pointType` of a map whose guide spot is drawn like the others. */
 const GUIDE_DRAWN = 1;
 
-const KEY_LEVELS = "lv";
+/** Saved key of the unlocked levels. */
+export const KEY_LEVELS = "lv";
 const KEY_SMALL_GAME = "SmalleGame";
 const KEY_HAOGAN = "npcHaoGanDu";
 const KEY_CHARM = "charm";
@@ -266,7 +267,10 @@ export class GameData extends BaseData {
     if (!s) return;
     if (key === null || key === KEY_LEVELS) {
       const merged = s.mergeStored(KEY_LEVELS, this.locklv, MERGE_LEVELS);
-      if (Array.isArray(merged)) this.locklv = merged.filter(isSavedId);
+      if (Array.isArray(merged)) {
+        this.locklv = merged.filter(isSavedId);
+        this.invalidate(KEY_LEVELS);
+      }
     }
     if (key === null || key === GameData.NAME) {
       const merged = s.mergeStored(GameData.NAME, { fristTest: this.fristTest, testlist: this.testlist }, MERGE_TRIALS) as { testlist?: unknown } | undefined;

@@ -78,6 +78,9 @@ describe("two tabs of the game in one browser", () => {
     expect(await a.page.locator('.stage [data-name="txt_gold"]').first().textContent()).toBe(String(start + 2 * earned));
     await unlockCell(a.page, 1);
     await unlockCell(b.page, 2);
+    // The first tab's hall shows the other tab's unlock without a reload.
+    await a.page.evaluate(() => (window as any).__game.step(2));
+    await expect.poll(() => locksShown(a.page)).toEqual([false, false, false, true]);
 
     for (const tab of [a, b]) {
       await reload(tab.page);

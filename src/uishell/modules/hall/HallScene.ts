@@ -12,6 +12,7 @@ import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
+import { GameData, KEY_LEVELS } from "../../../core/GameData";
 import { HallSceneUI } from "../../../ui/res/modules/hall";
 import { toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
@@ -54,6 +55,8 @@ export class HallScene extends HallSceneUI {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the handle calls it on this hall
     list.renderHandler = new CallbackHandle(this, this.updateItem);
     list.array = hallMapRows();
+    // Another tab unlocked a map: the cells show its lock open.
+    this.onData(GameData.NAME, () => list.refresh(), KEY_LEVELS);
   }
 
   override onDisable(): void {
