@@ -45,7 +45,7 @@ export class EndLostPanel extends EndLostPanelUI {
     super.onEnable();
     this.islock = false;
     playSound(DEATH_SOUND);
-    setGamePause(true);
+    setGamePause(true, this);
     const box = NodeLookup.channelBox(this);
     for (const name of BUTTONS) {
       const button = (NodeLookup.findDeep(box, name) as EndLostPanelUI[typeof name] | null) ?? this[name];
@@ -92,7 +92,7 @@ export class EndLostPanel extends EndLostPanelUI {
       this.dispatch(EventNames.CANCELSKILL);
       closePanel(UINAME.EndLostPanel);
       api.scene?.ui?.getComponent(TimeAction)?.start(EXTRA_SECONDS);
-      resumeMatch();
+      resumeMatch(this);
     });
   }
 
@@ -120,6 +120,6 @@ export class EndLostPanel extends EndLostPanelUI {
     dts.game.maomaoLVint();
     dts.game.videotime = 0;
     backToHall();
-    resumeMatch();
+    resumeMatch(this);
   }
 }
