@@ -100,11 +100,6 @@ export class GameSceneApi implements SceneRecord {
     return false;
   }
 
-  /** The holders that hold the match now. */
-  get pausedBy(): PauseHolder[] {
-    return this.GamePause ? [...this.pauseHolders].filter(holds) : [];
-  }
-
   /** `holder` holds the match until it releases it (or, a view, leaves the stage). */
   holdPause(holder: PauseHolder): void {
     this.pauseHolders.add(holder);

@@ -4,7 +4,8 @@
 // the match (what else holds it, a dialog, still does).
 // The flight belongs to the prefab: when the level goes, the prefab goes with its scene and its
 // pending waits and moves end with it, so nothing of it acts in the hall or in the next level.
-// A pausing fly-over whose prefab does not arrive lifts its pause at once.
+// A pausing fly-over whose prefab does not arrive, or goes before its course ends, lifts its hold
+// at once.
 
 import { Vector3 } from "three";
 import { Component } from "../../../platform/engine/Component";
@@ -44,16 +45,20 @@ export interface FlyPlan {
   atEnd?: () => void;
 }
 
-/** The running course on the prefab's root: it ends its pending wait and move when the root goes. */
+/** The running course on the prefab's root: it ends its pending wait and move when the root goes,
+ *  and then runs `gone` (a root that goes before its course ends). */
 export class FlyOverCourse extends Component {
   private wait = 0;
   private move: object | null = null;
+  private gone: (() => void) | null = null;
 
-  run(steps: FlyStep[], done: () => void): void {
+  run(steps: FlyStep[], done: () => void, gone?: () => void): void {
+    if (gone) this.gone = gone;
     const root = this.owner as Sprite3D | null;
     const step = steps.shift();
     if (!root || root.destroyed) return;
     if (!step) {
+      this.gone = null;
       done();
       return;
     }
@@ -71,6 +76,9 @@ export class FlyOverCourse extends Component {
     if (this.move) Runtime.tween?.clear(this.move);
     this.wait = 0;
     this.move = null;
+    const gone = this.gone;
+    this.gone = null;
+    gone?.();
   }
 }
 
@@ -114,7 +122,7 @@ export function flyOver(plan: FlyPlan): void {
       root.destroy();
       plan.atEnd?.();
       if (plan.pauses) scene.releasePause(hold);
-    });
+    }, lift);
   });
 }
 

@@ -16,6 +16,7 @@ import { TimeAction } from "../../../modes/TimeAction";
 import { closePanel } from "../common/dialogs";
 import { backToHall } from "../common/levelScenes";
 import { resumeMatch, setGamePause } from "../common/matchPause";
+import { PauseHold } from "../../../core/PauseHold";
 import { worldLinks } from "../common/worldLinks";
 import { playClick, playSound } from "../common/sounds";
 import { requestDialogAds } from "../common/screenAds";
@@ -59,8 +60,11 @@ export class EndLostPanel extends EndLostPanelUI {
     requestDialogAds();
   }
 
-  /** The door the player last touched goes with the dialog. */
+  /** The door the player last touched goes with the dialog, and so does the death's hold on the
+   *  match: whichever way the dialog answered the death (more time, a revive, the hall), the
+   *  death is over. */
   override onDisable(): void {
+    resumeMatch(PauseHold.death);
     const game = dts.game;
     const door = game.selectDoor;
     if (door) {

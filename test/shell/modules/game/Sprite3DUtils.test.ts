@@ -113,6 +113,15 @@ describe("camera fly-overs", () => {
     expect([flyRoot(), api.scene!.GamePause]).toEqual([null, false]);
   });
 
+  it("a pausing fly-over whose camera is taken away in flight lets the game go at once", async () => {
+    const { env } = await level();
+    Sprite3DUtils.startLoadCam2();
+    const root = await untilArrived(env);
+    env.engine.step(FRAMES(1000));
+    root.destroy();
+    expect(api.scene!.GamePause).toBe(false);
+  });
+
   it.each([
     { when: "before its camera arrived", flown: null },
     { when: "in its first move", flown: 1000 },
