@@ -38,6 +38,7 @@ import { BattleAction } from "./BattleAction";
 import type { SkillInfo } from "./SkillModInfo";
 import type { SkillUseData } from "./SkillUseData";
 import { pressSequence } from "./skillHits";
+import { catchHold } from "../core/PauseHold";
 
 /** The attack columns of a q_skill row: "|"-separated clips, speeds and sound ids, one per step. */
 export type AttSkillRow = SkillRow & { ani: string; aniSpeed: string; skillSound: string };
@@ -296,7 +297,7 @@ export class AttAction extends BaseSkillAction {
     this.dropContact(role, contact);
     HideSeekMatch.reveal(node);
     const scene = api.scene!;
-    scene.GamePause = true;
+    scene.holdPause(catchHold(node));
     ToastService.getInstance().show("哈哈,抓到你了");
     // Held by the level: the hold ends with it, and outlives a skill installed again meanwhile.
     const level = scene.mainscene;
@@ -327,7 +328,7 @@ function takeOut(npc: HiddenNpc, node: Node): void {
   api.scene?.player?.moveTrigger?.clear();
   HideSeekMatch.countCatch(node);
   const scene = api.scene;
-  if (scene) scene.GamePause = false;
+  scene?.releasePause(catchHold(node));
   const ui = hud();
   const panels = PanelService.getInstance();
   if (HideSeekMatch.isWon()) {

@@ -28,6 +28,7 @@ import { walkSpeed } from "./LandMoveAction";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
 import { toolPointUnder } from "./toolPoints";
+import { PauseHold } from "../core/PauseHold";
 
 /** Parents of deadly ground under the feet. */
 /** Map things that kill at a touch, and the node name that does. */
@@ -159,7 +160,7 @@ export class LandMoveAction3 extends BaseMoveAction {
       }
       if (contact.name === DEADLY_NODE || (thing && DEADLY_THINGS.has(rowThingId(thing)))) {
         if (Runtime.clock.now() - Number(dts.game.fuhuoTime || 0) > REVIVE_GRACE_MS) {
-          api.scene!.GamePause = true;
+          api.scene!.holdPause(PauseHold.death);
           front.clear();
           announcePlayerDie();
         }

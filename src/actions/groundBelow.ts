@@ -5,6 +5,7 @@ import type { Node } from "../platform/engine/Node";
 import { api } from "../platform/framework/registries";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { RayCaster, type CasterOptions } from "../platform/framework/world/geometry/RayCaster";
+import { PauseHold } from "../core/PauseHold";
 
 /** How far below the map the ground ray reaches. */
 export const RAY_BOTTOM = -5;
@@ -52,7 +53,7 @@ const DEADLY_GROUND = new Set(["119008", "119022"]);
 export function diesOnGround(feet: { isTrigger: boolean; kinematics: readonly Node[]; clear(): void } | null | undefined): boolean {
   const first = feet?.isTrigger ? feet.kinematics[0] : null;
   if (!feet || !first?.parent || !DEADLY_GROUND.has(first.parent.name)) return false;
-  if (api.scene) api.scene.GamePause = true;
+  api.scene?.holdPause(PauseHold.death);
   feet.clear();
   announcePlayerDie();
   return true;

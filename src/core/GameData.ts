@@ -392,7 +392,7 @@ export class GameData extends BaseData {
    *  index 1 becomes the guide's target. Index 1 is kept out of the draw whenever it is handed
    *  out by rule, so that no two NPCs share it. */
   DuoMaoMaoInt(): void {
-    const npcs = this.hidingNpcs();
+    const npcs = this.npcBodies();
     this.npcNum = npcs.length;
     this.isSpotsDealt = true;
     this.dealtSpots.clear();
@@ -410,8 +410,9 @@ export class GameData extends BaseData {
     }
   }
 
-  /** The NPC things of the role layer after the player, in the layer's order. */
-  private hidingNpcs(): HidingNpc[] {
+  /** The NPC things of the role layer after the player, in the layer's order: the bodies the
+   *  NPC count and the match's win both count (other entries of the layer never hide). */
+  npcBodies(): HidingNpc[] {
     const sprites = dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [];
     const Npc = sprites.length > 1 ? worldClass(WorldPorts.NPCThing) : undefined;
     if (!Npc) return [];
@@ -467,14 +468,20 @@ export class GameData extends BaseData {
   }
 
   /** The hide-and-seek reset before the hall opens: the spot and disguise lists go, and the next
-   *  count-in holds the stick again. */
+   *  count-in holds the stick again. The scene context runs it whenever a level closes. */
   maomaoLVint(): void {
+    this.resetSpots();
+    this.isfirest = true;
+  }
+
+  /** The last match's spots, disguises and deal go, so that the next match files its own spots
+   *  and its start phase runs. The scene context runs it whenever a level opens. */
+  resetSpots(): void {
     this.DuoMaoMaoId = [];
     this.DuoMaoMaoModel = {};
     this.DuoMaoMaoNpc = {};
     this.isSpotsDealt = false;
     this.dealtSpots.clear();
-    this.isfirest = true;
   }
 
   /** The level reset when a level is left or restarted. */

@@ -21,6 +21,7 @@ import { UINAME } from "../core/UINAME";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import type { MainUiViewUI } from "../ui/res/modules/game";
 import { TimeAction } from "./TimeAction";
+import { PauseHold } from "../core/PauseHold";
 
 const LOST_BACKDROP = 0.6;
 const REVIVE = 1;
@@ -119,7 +120,7 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     const game = dts.game;
     this.dispatch(EventNames.RESTARTHAILANG);
     scene?.player?.info?.attribute?.revive();
-    if (scene) scene.GamePause = false;
+    scene?.releasePause(PauseHold.death);
     game.roleRoadPoi = [];
     game.fuhuoTime = Runtime.clock.now();
     this.owner.CancelDevide();
@@ -131,14 +132,13 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     this.dispatch(levent.game.STOP_GRAVITY_ACTION);
     this.dispatch(EventNames.CANCELSKILL);
     if (timedOut) this.clock?.start(REVIVE_SECONDS);
-    if (scene) scene.GamePause = false;
   }
 
   private leave(): void {
     const riding: Riding | null = MainLogic.device;
     if (riding?.curEquipRide) riding.unDevice(backToHall);
     else backToHall();
-    if (api.scene) api.scene.GamePause = false;
+    api.scene?.releasePause(PauseHold.death);
   }
 
 }

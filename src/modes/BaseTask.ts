@@ -141,7 +141,6 @@ export class BaseTask extends HudLogic<object> {
 
   /** Finishes the task and runs `back` at the end. */
   taskFinish(task: TaskInfo, back: Callback): void {
-    if (api.scene) api.scene.GamePause = false;
     const tb = task.tb;
     const favour = num(tb.taskrewardHG);
     if (FAVOUR_KINDS.has(num(tb.taskType)) && favour > 0) dts.game.setRoleHaoGanByNPCID(num(tb.taskTargetNpcId), favour);

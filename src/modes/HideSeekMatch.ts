@@ -1,13 +1,13 @@
 // The catches of the running hide-and-seek match, kept with the level (its 3D scene) rather than
 // with the catching skill: a skill installed again mid-match (a ride, a sky switch, a model reload)
 // goes on counting, and the next level starts from none. The NPCs still hidden are the role
-// layer's NPCs still in the level that no catch has revealed; the match is won when none is left
-// and every revealed NPC has been taken out.
+// layer's NPC bodies still in the level that no catch has revealed (the same bodies the NPC count
+// counts: other entries of the layer never hide); the match is won when none is left and every
+// revealed NPC has been taken out.
 
 import type { Node } from "../platform/engine/Node";
 import { Runtime } from "../platform/engine/Runtime";
 import { api, dts } from "../platform/framework/registries";
-import { MapLayer } from "../platform/framework/world/map/MapRecords";
 
 /** What the catch uses of an NPC body (`NPCThing`) found in the hidden-NPC map. */
 export interface HiddenNpc {
@@ -23,6 +23,11 @@ interface Catches {
   revealed: Set<Node>;
   /** Of those, the ones taken out of the level. */
   caught: Set<Node>;
+}
+
+/** Whether the brain of an NPC (on its node or its body) stands it in the open. */
+function inTheOpen(holder: object): boolean {
+  return !!(holder as { ai?: { inTheOpen?: boolean } | null }).ai?.inTheOpen;
 }
 
 const byLevel = new WeakMap<Node, Catches>();
@@ -58,12 +63,17 @@ export const HideSeekMatch = {
     return catches()?.caught.size ?? 0;
   },
 
-  /** The role layer's NPC nodes still in the level and not revealed by a catch; an NPC whose
-   *  disguise did not load stands in the open and holds nobody up. */
+  /** The nodes of the role layer's NPC bodies (those the NPC count counts) still in the level
+   *  and not revealed by a catch; an NPC whose disguise did not load stands in the open and holds
+   *  nobody up. */
   hiddenNpcs(): Node[] {
     const c = catches();
-    const entries: readonly Node[] = dts.map.mptData?.layers[MapLayer.ROLE]?.things ?? [];
-    return entries.slice(1).filter((n) => !n.destroyed && !c?.revealed.has(n) && !(n as { ai?: { inTheOpen?: boolean } | null }).ai?.inTheOpen);
+    const out: Node[] = [];
+    for (const body of dts.game.npcBodies()) {
+      const n = body.owner;
+      if (n && !n.destroyed && !c?.revealed.has(n) && !inTheOpen(n) && !inTheOpen(body)) out.push(n);
+    }
+    return out;
   },
 
   /** No NPC is left hidden and no revealed one is still waiting to be taken out. */

@@ -11,6 +11,7 @@ import { ToastService } from "../../src/platform/framework/Services";
 import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { ScriptComponent3D } from "../../src/platform/framework/ScriptComponent";
 import { createMapThing } from "../../src/platform/framework/world/map/MapThingLoader";
+import { bindWorldPort, WorldPorts } from "../../src/platform/framework/world/WorldPorts";
 import { ResourceService } from "../../src/platform/framework/world/map/ResourceService";
 import type { ModelSpriteBase } from "../../src/platform/framework/world/things/ModelSpriteBase";
 import { MapThingSprite } from "../../src/platform/framework/world/things/MapThingSprite";
@@ -99,6 +100,8 @@ afterEach(() => {
 function hideNpc(npcId: number, disguise: string, at: Vec3, hidden = true): { npc: NpcStandIn; node: Sprite3D; copy: Sprite3D | null } {
   const node = m.map.addChild(new Sprite3D("npc" + npcId));
   node.addChild(new Sprite3D("body")).active = false;
+  // The stand-ins are this level's NPC bodies: the NPC count and the win count them.
+  bindWorldPort(WorldPorts.NPCThing, NpcStandIn as never);
   const npc = node.addComponent(NpcStandIn);
   npc.tbthing = { npcId, npcName: "NPC" + npcId };
   layer.things.push(node as unknown as ModelSpriteBase);
@@ -323,7 +326,6 @@ describe("the end of the strike's clip", () => {
       m.engine.step(110);
       await settle(m.engine, 5);
       PanelService.getInstance().close(UINAME.EndUpPanel);
-      m.scene.GamePause = false;
     }
     expect([m.player.ani!.state, m.player.info!.movestate]).toEqual(["idle", MoveState.wait]);
     const from = m.sprite.transform.position.clone();

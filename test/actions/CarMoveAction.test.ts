@@ -199,10 +199,10 @@ describe("braking and stopping", () => {
   it("a pause stops the car dead: it stands at speed 0 when play resumes", () => {
     drive(70003);
     hold(["GO"], 30);
-    m.scene.GamePause = true;
+    m.scene.holdPause("test");
     m.engine.step(1);
     expect([car.move_speed, ai().movestate]).toEqual([0, MoveState.wait]);
-    m.scene.GamePause = false;
+    m.scene.releaseAllPauses();
     const z = pos().z;
     m.engine.step(5);
     expect([car.move_speed, pos().z]).toEqual([0, z]);

@@ -114,10 +114,10 @@ describe("the arc", () => {
     stepUntil(m, () => m.gravity.isIng);
     m.engine.step(5);
     const y = height();
-    m.scene.GamePause = true;
+    m.scene.holdPause("test");
     m.engine.step(30);
     expect(height()).toBe(y);
-    m.scene.GamePause = false;
+    m.scene.releaseAllPauses();
     m.engine.step(1);
     expect(height()).toBeGreaterThan(y);
   });

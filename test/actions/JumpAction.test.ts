@@ -51,7 +51,7 @@ describe("the button", () => {
 
   it.each([
     { what: "MonsterStop", set: () => void (dts.game.MonsterStop = true) },
-    { what: "the pause", set: () => void (m.scene.GamePause = true) },
+    { what: "the pause", set: () => void (m.scene.holdPause("test")) },
     { what: "the clip lutou", set: () => void (m.player.ani!.state = "lutou") },
   ])("does nothing during $what", ({ set }) => {
     set();

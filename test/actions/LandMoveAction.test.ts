@@ -115,7 +115,7 @@ describe("the rig easing", () => {
   });
 
   it.each<[string, () => void]>([
-    ["the scene is paused", () => void (m.scene.GamePause = true)],
+    ["the scene is paused", () => void (m.scene.holdPause("test"))],
     ["the player is locked", () => void (info().is_move = false)],
     ["the map point data is not loaded", () => void (dts.map.mptData = null)],
     ["the count-in runs", () => void (dts.game.isfirest = true)],

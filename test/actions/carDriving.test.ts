@@ -237,11 +237,11 @@ describe("the wheel of a car ride", () => {
     letGoWheel(7);
     turnWheel(-1200, 8);
     expect(wheelControl().angle).toBe(-540);
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     const n = wheelSent.length;
     game.engine.step(5);
     expect(wheelSent.length).toBe(n);
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     letGoWheel(8);
     expect(wheelSent.at(-1)).toBe(0);
   });

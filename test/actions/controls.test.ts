@@ -237,6 +237,7 @@ describe("blocked", () => {
   async function block(kind: Block): Promise<void> {
     if (kind === "dialog") await openDialog();
     else if (kind === "MonsterStop") dts.game.MonsterStop = true;
+    else if (kind === "GamePause") scene.holdPause("test");
     else scene[kind] = true;
   }
 
@@ -325,19 +326,19 @@ describe("the pedals", () => {
     toCar();
     const sc = centreOf(hud.v_speedCar.btn_sc);
     pointer("mousedown", sc.x, sc.y);
-    scene.GamePause = true;
+    scene.holdPause("test");
     frame(2);
     expect(held("BRAKE")).toBe(0);
-    scene.GamePause = false;
+    scene.releaseAllPauses();
     frame(2);
     expect(held("BRAKE")).toBe(2);
   });
 
   it("a panel enabled while paused has no pedals until it is added again; getting in twice keeps one pedal a button", () => {
-    scene.GamePause = true;
+    scene.holdPause("test");
     toCar();
     expect(hud.v_speedCar.btn_go.getComponent(CarGoBreak)).toBeNull();
-    scene.GamePause = false;
+    scene.releaseAllPauses();
     scene.switchControl(true);
     scene.switchControl(true);
     expect(hud.v_speedCar.getComponents(BTN_SPEED)).toHaveLength(1);

@@ -26,7 +26,7 @@ const skillIn = (pos: number) => player().skill!.get(pos) as BaseSkillAction | n
 
 async function level(): Promise<HudEnv> {
   env = await enterLevel(2001);
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   return env;
 }
 

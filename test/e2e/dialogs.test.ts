@@ -47,7 +47,7 @@ describe("dialogs in a browser", () => {
     const cases: Array<[string, unknown, string]> = [
       ["PausePanel", undefined, "btn_close"],
       ["EndUpPanel", "小明", "btn_backhome"],
-      ["EndUpPanel", "小明", "btn_continue"],
+      ["EndUpPanel", "小明", "btn_close"],
       ["EndTimeOutPanel", undefined, "btn_backhome"],
     ];
     for (const [name, arg, button] of cases) {

@@ -41,7 +41,7 @@ async function catchEvery(page: Page, afterCatch?: () => Promise<void>): Promise
     await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
     if (k < spots.length - 1) {
       await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndUpPanel")), undefined, { timeout: 30000 });
-      await press(page, "btn_continue", '.stage [data-name$="EndUpPanel.scene"]');
+      await press(page, "btn_backhome", '.stage [data-name$="EndUpPanel.scene"]');
       await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
       await afterCatch?.();
     }

@@ -40,7 +40,7 @@ describe("talking to an NPC in a browser", () => {
     // The match holds still (as during a catch), so the NPCs stand where they are rather than run off to hide.
     const npc: Npc = await page.evaluate((ids) => {
       const g = (window as any).__game;
-      g.api.scene.GamePause = true;
+      g.api.scene.holdPause("test");
       return g.level().npcs.find((n: Npc) => n.shown && ids.includes(n.tbId));
     }, TALKERS);
     expect(await shown(page, "btn_duihua")).toBe(false);

@@ -68,7 +68,7 @@ describe("a hide-and-seek match", () => {
       if (k < hidden.length - 1) {
         expect(open).toContain(UINAME.EndUpPanel);
         // Confirmed by its own button: the dialog goes and the match goes on.
-        press((PanelService.getInstance().get(UINAME.EndUpPanel) as unknown as { btn_continue: Sprite }).btn_continue);
+        press((PanelService.getInstance().get(UINAME.EndUpPanel) as unknown as { btn_backhome: Sprite }).btn_backhome);
         await settle(game.engine, 5);
         expect([PanelService.getInstance().openPaths(), api.scene!.GamePause]).toEqual([[], false]);
       } else {

@@ -40,14 +40,14 @@ async function seaLevel(configIds: number[] = [11180474]): Promise<Sea> {
   const sea = map.getChildByName("sea_0")!.getComponent(HaiLangAction)!;
   // Keep the player clear of the waves' path unless a test brings them together.
   api.scene!.player!.sprite!.transform.position = [3000, 0, 3000];
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   return { env, sea, map };
 }
 
 /** Sends the current wave past its end and lets the next one load. */
 async function pass(s: Sea): Promise<void> {
   s.sea.current!.transform.localPositionZ = WAVE_END_Z - 0.01;
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   s.env.engine.step(1);
   await settle(s.env.engine, 2);
 }
@@ -69,7 +69,7 @@ describe("the sea waves", () => {
     const died = s.env.heard("GAME_PLAYER_DIE");
     let frames = 0;
     while (s.sea.current === wave && frames < 2000) {
-      api.scene!.GamePause = false;
+      api.scene!.releaseAllPauses();
       s.env.engine.step(1);
       frames++;
     }
@@ -104,10 +104,10 @@ describe("the sea waves", () => {
     const s = await seaLevel();
     const t = s.sea.current!.transform;
     const z = t.localPositionZ;
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     s.env.engine.step(10);
     expect(t.localPositionZ).toBe(z);
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     s.env.engine.step(1);
     expect(round(t.localPositionZ)).toBe(round(z - 0.6));
   });
@@ -121,13 +121,13 @@ describe("the sea waves", () => {
     // The wave's collider spans 70 units to each side of its middle.
     wave.transform.position = [at.x + 30, at.y, at.z + 1.2];
     for (let i = 0; i < 10 && !died.length; i++) {
-      api.scene!.GamePause = false;
+      api.scene!.releaseAllPauses();
       s.env.engine.step(1);
     }
     expect(died.length).toBe(1);
     expect(s.sea.ismove).toBe(false);
     const z = wave.transform.localPositionZ;
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     s.env.engine.step(5);
     expect(wave.transform.localPositionZ).toBe(z);
   });
@@ -168,7 +168,7 @@ describe("the cut-back after a revive", () => {
     expect(dropped.every((w) => w.destroyed)).toBe(true);
     expect(round(s.sea.heigtNum)).toBe(round(want.height + s.sea.heigtList[want.wave - 1] * 7));
     expect(label()).toBe(`第 ${want.wave} 波海浪正在袭来`);
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     s.env.engine.step(1);
     expect(round(top.transform.localPositionZ)).toBe(round(WAVE_START_Z - s.sea.speed));
   });
@@ -177,7 +177,7 @@ describe("the cut-back after a revive", () => {
     const s = await seaLevel();
     await toWave(s, 3);
     s.sea.current!.transform.localPositionZ = WAVE_END_Z - 0.01;
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     s.env.engine.step(1);
     expect(s.sea.current).toBeNull();
     const before = s.map.children.length;

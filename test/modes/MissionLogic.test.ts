@@ -11,6 +11,7 @@ import { EventNames } from "../../src/core/EventNames";
 import { levent } from "../../src/core/levent";
 import { event } from "../../src/core/velk";
 import { UINAME } from "../../src/core/UINAME";
+import { PauseHold } from "../../src/core/PauseHold";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { MissionLogic } from "../../src/modes/MissionLogic";
 import { enterLevel, type HudEnv } from "../uishell/modules/game/hud";
@@ -65,8 +66,11 @@ describe("the answer to the player's death", () => {
     game.roleRoadPoi = [new Vector3(1, 0, 1)];
     for (const name of [EventNames.RESTARTHAILANG, levent.game.MAP_REPLACE_FINISH, levent.game.STOP_GRAVITY_ACTION, EventNames.CANCELSKILL]) env.heard(name);
     await die(env);
-    api.scene!.GamePause = true;
+    // The deadly contact's hold, as the land move actions take it.
+    api.scene!.holdPause(PauseHold.death);
     const handler = lostHandler();
+    // The dialog's revive closes it, then answers.
+    PanelService.getInstance().close(UINAME.EndLostPanel);
     handler(1);
     handler(1);
     expect(game.RiseTime).toBe(revives - 1);

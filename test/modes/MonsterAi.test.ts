@@ -76,7 +76,7 @@ describe("MonsterAi: waiting and chasing", () => {
   });
 
   it.each([
-    ["paused", () => void (m.scene.GamePause = true)],
+    ["paused", () => void (m.scene.holdPause("test"))],
     ["the match over", () => void (m.scene.isGameEnd = true)],
     ["the match not started", () => void (dts.game.isStartGame = false)],
     ["hit (its hit clip playing)", (t: MonsterThing) => t.hit()],

@@ -63,7 +63,7 @@ describe("NpcAi: the run to a spot", () => {
   });
 
   it.each([
-    ["paused", (_b: NPCThing) => void (m.scene.GamePause = true), 0],
+    ["paused", (_b: NPCThing) => void (m.scene.holdPause("test")), 0],
     ["the match over", (_b: NPCThing) => void (m.scene.isGameEnd = true), 0],
     ["the player sprinting", (_b: NPCThing) => void (m.player.info!.is_add_speed = true), 10 * STEP * 1.2],
     ["following the player", (b: NPCThing) => velk.event.dispatch(EventNames.ISFOLLOW, b.tbthing!.npcId), 10 * STEP],
@@ -97,9 +97,9 @@ describe("NpcAi: the run to a spot", () => {
     const body = await m.npc([0, 0, 2]);
     body.maomaoModel = m.spot("spot_c", [0, 0, 8]);
     m.engine.step(4);
-    m.scene.GamePause = true;
+    m.scene.holdPause("test");
     m.engine.step(20);
-    m.scene.GamePause = false;
+    m.scene.releaseAllPauses();
     m.engine.step(6);
     expect(body.sprite!.transform.position.z).toBeCloseTo(2 + 10 * STEP, 6);
   });

@@ -32,7 +32,7 @@ async function arrow(env: HudEnv): Promise<{ view: Task3DArrowView; body: Sprite
   const view = Task3DArrowView.map.get(0)!;
   await settle(env.engine, 10);
   if (!view.arrow) throw new Error("the arrow never loaded");
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   return { view, body };
 }
 
@@ -81,7 +81,7 @@ describe("the guide arrow", () => {
     const { view, body } = await arrow(env);
     dts.game.GuideModel = target("spot", 10, 0);
     env.engine.step(1);
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     body.transform.position = [4, 0, 4];
     env.engine.step(1);
     expect(view.arrow!.transform.position.x).toBeCloseTo(0, 5);

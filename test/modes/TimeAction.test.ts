@@ -12,7 +12,7 @@ const MINUTE = 60 * 60;
  *  with the count the clock runs and whether its label shows at that moment. */
 async function clock() {
   const env = await openHud();
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   const c = env.hud.getComponent(TimeAction)!;
   const label = env.hud.lab_gameTime;
   const calls: string[] = [];
@@ -97,10 +97,10 @@ describe("what holds the clock", () => {
     env.clock.start(time);
     env.engine.step(30);
     const text = env.label.text;
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     env.engine.step(10 * MINUTE);
     expect([env.clock.startX, env.clock.curTimeToTal, env.label.text, env.clock.isgo, env.calls, env.died]).toEqual([30, time, text, true, [], []]);
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     env.engine.step(30);
     expect(env.clock.curTimeToTal).toBe(time - 1);
   });

@@ -48,7 +48,7 @@ describe("the moving boards", () => {
   it("slide to and fro along their own x axis, turning at the ends of their run, also while the match is paused", async () => {
     f = await footMap();
     const b = board(f, 11180208, [5, 0, 20], 90);
-    f.scene.GamePause = true;
+    f.scene.holdPause("test");
     const frames = Math.round(RANGE / STEP);
     f.engine.step(frames);
     // Yawed 90 degrees its x axis runs along world -z.

@@ -23,6 +23,13 @@ beforeEach(async () => {
   env = await bootScreens();
 });
 
+/** The controller bound to a dialog that holds the match, as an open dialog does. */
+function openedOn<C extends { bin(display: object): void }>(ctl: C, dialog: object = {}): C {
+  ctl.bin(dialog);
+  env.scene.holdPause(dialog);
+  return ctl;
+}
+
 const shopRow = (id: number) => tbs.shop.getTbByShopId(id);
 /** Drop rows are made once the tables exist. */
 const dropRow = (id: number) => () => tbs.drop.getTbByDropId(id);
@@ -39,7 +46,7 @@ describe("drop offers", () => {
     const before = dts.user.gold;
     const selected = env.heard(GameEnums.EQUIP_ROLE);
     const { handler, codes } = recorder();
-    c.bin({ info: shopRow(10003) });
+    openedOn(c, { info: shopRow(10003) });
     c.onRunHandler(handler);
     expect(dts.role.getRole(10300)!.isHave).toBe(true);
     expect(dts.role.cur_role).toBe(10300);
@@ -52,7 +59,7 @@ describe("drop offers", () => {
 
   it("DropRewardApi stops without an answer when the offered item names no role", () => {
     const { handler, codes } = recorder();
-    api.drop.dropreward.bin({ info: shopRow(80001) });
+    openedOn(api.drop.dropreward, { info: shopRow(80001) });
     api.drop.dropreward.onRunHandler(handler);
     expect(codes).toEqual([]);
     expect(env.scene.GamePause).toBe(true);
@@ -76,7 +83,7 @@ describe("drop offers", () => {
     const heard = want.event ? env.heard(want.event) : [];
     const before = dts.user.gold;
     const { handler, codes } = recorder();
-    api.drop.dropbuff.bin({ info: row });
+    openedOn(api.drop.dropbuff, { info: row });
     api.drop.dropbuff.onRunHandler(handler);
     expect(dts.user.gold - before).toBe(want.gold ?? 0);
     expect(env.hp).toEqual(want.hp ?? []);
@@ -91,7 +98,7 @@ describe("drop offers", () => {
 
   it("DropBuffApi bound to no dialog does nothing", () => {
     const { handler, codes } = recorder();
-    api.drop.dropbuff.unbin();
+    openedOn(api.drop.dropbuff).unbin();
     api.drop.dropbuff.onRunHandler(handler);
     expect(codes).toEqual([]);
     expect(env.scene.GamePause).toBe(true);
@@ -132,7 +139,7 @@ describe("drop offers", () => {
     MainLogic.device = riding ? standIn<DeviceLogic>({ curEquipRide: {} }) : null;
     const before = dts.user.gold;
     const { handler, codes } = recorder();
-    api.drop.dropequip.onRunHandler(row, handler);
+    openedOn(api.drop.dropequip).onRunHandler(row, handler);
     expect(dts.shop.getShop(80001)!.have).toBe(true);
     expect(dts.shop.equip_weapon.includes(80001)).toBe(wornAfter);
     expect(dts.user.gold - before).toBe(gold);
@@ -152,7 +159,7 @@ describe("gold dialog", () => {
     vi.spyOn(Runtime.random, "random").mockReturnValue(draw);
     const before = dts.user.gold;
     const { handler, codes } = recorder();
-    api.reward.gold.onRunHandler(handler);
+    openedOn(api.reward.gold).onRunHandler(handler);
     expect(dts.user.gold - before).toBe(gold);
     expect(codes).toEqual([1]);
     expect(env.scene.GamePause).toBe(false);
@@ -165,7 +172,7 @@ describe("roles", () => {
 
   it("RoleGetApi confirms and answers 1, leaving the stores and the pause alone", () => {
     const { handler, codes } = recorder();
-    api.role.get.onGetHandler(handler);
+    openedOn(api.role.get).onGetHandler(handler);
     expect(env.toasts).toEqual(["解锁成功"]);
     expect(codes).toEqual([1]);
     expect(env.scene.GamePause).toBe(true);
@@ -180,7 +187,7 @@ describe("roles", () => {
     dts.signin.isOneOpen = true;
     const refresh = env.heard(EventNames.GAME_PLAYER_ACTION_REF);
     const { handler, codes } = recorder();
-    (api.role.list as any)[op](cell(10400), handler);
+    (openedOn(api.role.list) as any)[op](cell(10400), handler);
     expect(dts.role.getRole(10400)!.isHave).toBe(want.have);
     expect(dts.role.equip_role === 10400).toBe(want.equip);
     expect(dts.role.cur_role === 10400).toBe(want.cur);
@@ -222,6 +229,8 @@ describe("roles", () => {
     await flush(env);
     const offer = PanelService.getInstance().get(UINAME.GetRolePanel)!;
     expect(offer._param).toMatchObject({ info: dts.role.getRole(10400), isClick: true });
+    // The offer closes, then answers.
+    PanelService.getInstance().close(UINAME.GetRolePanel);
     offer._param.handler.runWith(code);
     expect(env.scene.GamePause).toBe(false);
     expect(dts.role.test_role).toBe(0);
@@ -241,7 +250,7 @@ describe("match end", () => {
     const before = dts.user.gold;
     const level = dts.level.selectId;
     const { handler, codes } = recorder();
-    (api.end.endUp as any)[op](handler, task());
+    (openedOn(api.end.endUp) as any)[op](handler, task());
     expect(dts.user.gold - before).toBe(200 * times);
     expect(dts.level.getLevel(level)!.pass).toBe(true);
     expect(codes).toEqual([1]);
@@ -259,7 +268,9 @@ describe("match end", () => {
     const a = recorder();
     const hall = recorder();
     const before = dts.user.gold;
-    api.end.endWin.init(full ? { Hallhandler: hall.handler, shownGold: 500 } : { shownGold: 500 });
+    const won = full ? { Hallhandler: hall.handler, shownGold: 500 } : { shownGold: 500 };
+    api.end.endWin.init(won);
+    env.scene.holdPause(won);
     api.end.endWin.onRunHandler(full ? a.handler : undefined);
     expect(dts.user.gold - before).toBe(1500);
     expect(transfer).toEqual([]);
@@ -279,7 +290,7 @@ describe("sign-in, skill unlock and tasks", () => {
     dts.signin.isOneOpen = true;
     const claim = vi.spyOn(dts.signin, "claim");
     const { handler, codes } = recorder();
-    (api.signin as any)[op](handler);
+    (openedOn(api.signin) as any)[op](handler);
     expect(claim).toHaveBeenCalledWith(op === "onRunHandler" ? 1 : 0);
     expect(dts.signin.is_signin).toBe(true);
     expect(dts.signin.isOneOpen).toBe(oneOpen);
@@ -297,7 +308,7 @@ describe("sign-in, skill unlock and tasks", () => {
     dts.user.addGold(gold);
     const before = dts.user.gold;
     const { handler, codes } = recorder();
-    api.skillunlock.bin({ info: skill });
+    openedOn(api.skillunlock, { info: skill });
     (api.skillunlock as any)[op](handler);
     expect(before - dts.user.gold).toBe(spent);
     expect(dts.skill.unlock.includes(6003)).toBe(unlocked);
@@ -340,7 +351,7 @@ describe("sign-in, skill unlock and tasks", () => {
   ])("TaskFinishApi.%s", (_n, op, times, reported) => {
     const before = dts.user.gold;
     const { handler, codes } = recorder();
-    api.taskfinish.bin({ task: { taskId: 1001, tb: tbs.task.getTbByTaskId(1001)! }, moneypos: { x: 5, y: 5 } });
+    openedOn(api.taskfinish, { task: { taskId: 1001, tb: tbs.task.getTbByTaskId(1001)! }, moneypos: { x: 5, y: 5 } });
     (api.taskfinish as any)[op](handler);
     expect(dts.user.gold - before).toBe(200 * times);
     expect(codes).toEqual([undefined]);

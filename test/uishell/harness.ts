@@ -1,5 +1,6 @@
 // Boots the game headless to the hall with the screens' scripts registered, a scripted Android
-// ad client, and stand-ins for the level's scene context and weapon service.
+// ad client, the level's scene context (its pause holds real, its player a stand-in) and a
+// stand-in weapon service.
 
 import { CallbackHandle } from "../../src/platform/engine/CallbackHandle";
 import { Runtime } from "../../src/platform/engine/Runtime";
@@ -9,11 +10,10 @@ import { AndroidAdClient } from "../../src/platform/host/AndroidAdClient";
 import { event } from "../../src/core/velk";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { registerScreenScripts } from "../ui/screenScripts";
-import type { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
+import { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
 import { standIn } from "../standIn";
 
-export interface FakeScene {
-  GamePause: boolean;
+export interface FakeScene extends Pick<GameSceneApi, "GamePause" | "holdPause" | "releasePause" | "releaseAllPauses"> {
   moneypos: { x: number; y: number };
   player: { info: { attribute: { addHp(n: number): void } }; playAni(name: string): void };
 }
@@ -43,12 +43,12 @@ export async function bootScreens(): Promise<ScreensEnv> {
   const hp: number[] = [];
   const clips: string[] = [];
   const worn: number[][] = [];
-  const scene: FakeScene = {
-    GamePause: true,
+  const record = new GameSceneApi();
+  const scene: FakeScene = Object.assign(record, {
     moneypos: { x: 120, y: 30 },
-    player: { info: { attribute: { addHp: (n) => hp.push(n) } }, playAni: (name) => clips.push(name) },
-  };
-  api.scene = standIn<GameSceneApi>(scene);
+    player: standIn<NonNullable<GameSceneApi["player"]>>({ info: { attribute: { addHp: (n: number) => hp.push(n) } }, playAni: (name: string) => clips.push(name) }),
+  }) as unknown as FakeScene;
+  api.scene = record;
   api.weapon = { equipWeapon: (list: number[]) => worn.push([...list]) };
   const toasts = ToastService.getInstance().shown;
   toasts.length = 0;

@@ -22,12 +22,12 @@ export function takeHandler(param: unknown): Callback | null {
 }
 
 /**
- * Closes the dialog by its path, clears the pause flag and answers -1 through the callback the
+ * Closes the dialog by its path, lets go of its hold on the match and answers -1 through the callback the
  * dialog holds, which it then lets go (one answer per opening).
  */
 export function declineAndClose(panel: { name: string; handler?: Callback | null }): void {
   closePanel(panel.name);
-  resumeMatch();
+  resumeMatch(panel);
   const h = panel.handler;
   panel.handler = null;
   answer(h, ANSWER_DECLINED);

@@ -41,7 +41,8 @@ describe("the add button's use", () => {
     expect(offer.parent).toBe(Runtime.stage.topTips);
     expect(offer._param).toMatchObject({ info: { dropId: 10003 }, isClick: true });
     expect(videos()).toBe(0);
-    // The offer keeps the handler it took out of its argument.
+    // The offer keeps the handler it took out of its argument; it closes, then answers.
+    PanelService.getInstance().close(UINAME.DropBuffPanel);
     offer.handler.runWith(-1);
     expect(env.scene.GamePause).toBe(false);
   });

@@ -72,7 +72,7 @@ describe("isBuy", () => {
   });
 
   it("a gold price the player cannot pay pauses the match and opens the gold offer; its answer resumes", async () => {
-    env.scene.GamePause = false;
+    env.scene.releaseAllPauses();
     const b = badge();
     b.initData("2:" + (dts.user.gold + 1));
     expect(b.isBuy()).toBe(false);
@@ -80,7 +80,8 @@ describe("isBuy", () => {
     await flush(env);
     const offer = PanelService.getInstance().get(UINAME.DropBuffPanel)!;
     expect(offer._param).toMatchObject({ info: { dropId: 10003 }, isClick: true });
-    // The offer keeps the handler it took out of its argument.
+    // The offer keeps the handler it took out of its argument; it closes, then answers.
+    PanelService.getInstance().close(UINAME.DropBuffPanel);
     offer.handler.runWith(1);
     expect(env.scene.GamePause).toBe(false);
   });
@@ -99,13 +100,14 @@ describe("isBuy", () => {
   ])("a goods cost with the goods %s", async (_n, held, ok, left) => {
     registerBareScreen("uishell/modules/smallgame/SmallGamePanel");
     dts.goods.add(3001, held);
-    env.scene.GamePause = false;
+    env.scene.releaseAllPauses();
     const b = badge();
     b.initData("3001:2");
     expect(b.isBuy()).toBe(ok);
     expect(dts.goods.getCount(3001)).toBe(left);
     await flush(env);
     expect(PanelService.getInstance().isOpen(UINAME.SmallgamePanel)).toBe(!ok);
-    expect(env.scene.GamePause).toBe(!ok);
+    // The badge holds nothing: a dialog that holds the match holds it by itself.
+    expect(env.scene.GamePause).toBe(false);
   });
 });

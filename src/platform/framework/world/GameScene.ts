@@ -2,8 +2,9 @@
 // view, with its 3D container "mask3D". It creates the scene context once (the game's
 // `GameSceneApi`, in `api.scene`), and runs the level's entry in the order the game relies on:
 // the game list loads (its first entry carries the handler that goes on), the game-scene view
-// opens in place of the open scene, the HUD opens and is enabled (it sets the pause flag), then
-// `install` (which clears it), `installUi` with the HUD, and `createMap` with the current map id.
+// opens in place of the open scene, the HUD opens and is enabled (it holds the match), then
+// `install` (which releases every hold), `installUi` with the HUD, and `createMap` with the
+// current map id.
 // When the view goes (closed, or replaced by the hall) it runs `dispose` first.
 
 import { CallbackHandle, runCallback, type Callback } from "../../engine/CallbackHandle";

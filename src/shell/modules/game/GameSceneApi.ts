@@ -1,7 +1,9 @@
 // The scene context of the running level (`api.scene`): one record for the whole run. `install`
 // starts a level on the game-scene view, `installUi` binds the HUD, `switchControl` puts the
 // walking or the driving controls on the HUD, `hideNoFuncBtn` stops the controls and `dispose`
-// tears the level down. Everything else reads and writes its fields.
+// tears the level down. Everything else reads and writes its fields. The match pause is a set of
+// holders (`holdPause`/`releasePause`): `GamePause` reads whether any holds it, and a level's
+// opening and closing release them all.
 
 import type { Component } from "../../../platform/engine/Component";
 import { Debug } from "../../../platform/engine/Debug";
@@ -19,6 +21,15 @@ import { MainLogic } from "./MainLogic";
 import type { RoleThing } from "./RoleThing";
 import { SteeringWheel } from "./SteeringWheel";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { PauseHolder } from "../../../core/PauseHold";
+
+/** Whether a holder still holds: a view's hold ends when it leaves the stage or is destroyed. */
+function holds(holder: PauseHolder): boolean {
+  if (typeof holder !== "object") return true;
+  const view = holder as { destroyed?: boolean; displayedInStage?: boolean };
+  if (view.destroyed) return false;
+  return view.displayedInStage !== false;
+}
 
 /** A pad's settings as `switchControl` attaches it. */
 export interface PadParams {
@@ -46,7 +57,7 @@ export class GameSceneApi implements SceneRecord {
   static readonly controls: ControlClasses = { steeringPad: SteeringPad, steeringWheel: SteeringWheelPad };
 
   isGameStop = false;
-  GamePause = false;
+  private readonly pauseHolders = new Set<PauseHolder>();
   isGuide = false;
   isSceneGuide = false;
   isNoFunc = false;
@@ -80,11 +91,39 @@ export class GameSceneApi implements SceneRecord {
   ropetargetSp: Node | null = null;
   moneypos: { x: number; y: number } | null = null;
 
+  /** Whether the match is held still: some holder holds it. */
+  get GamePause(): boolean {
+    for (const h of this.pauseHolders) {
+      if (holds(h)) return true;
+      this.pauseHolders.delete(h);
+    }
+    return false;
+  }
+
+  /** `holder` holds the match until it releases it (or, a view, leaves the stage). */
+  holdPause(holder: PauseHolder): void {
+    this.pauseHolders.add(holder);
+  }
+
+  /** `holder` lets the match go; others may still hold it. */
+  releasePause(holder: PauseHolder): void {
+    this.pauseHolders.delete(holder);
+  }
+
+  /** Every hold ends: a level opens or closes. */
+  releaseAllPauses(): void {
+    this.pauseHolders.clear();
+  }
+
   install(view: Node): void {
     this.isGameing = true;
     this.isGameEnd = false;
     this.isGameStop = false;
-    this.GamePause = false;
+    this.releaseAllPauses();
+    // Whatever way the last level was left, this one's match starts afresh: its spots are filed
+    // anew and its start phase runs. (The count-in's stick hold was set back as that level
+    // closed; the HUD, enabled before this, has already lifted it on maps without a count-in.)
+    dts.game.resetSpots();
     api.hall.isEnterMission = false;
     this.owner = view;
     this.things = {};
@@ -157,6 +196,10 @@ export class GameSceneApi implements SceneRecord {
       this.ui = null;
     }
     this.isGameing = false;
+    this.releaseAllPauses();
+    // Every way out of a level ends its match: the next one deals its own spots and holds the
+    // stick through its count-in.
+    dts.game.maomaoLVint();
     // The level's nodes and components go with its view: none of them may be read as live
     // between levels or in the next one.
     this.player = null;

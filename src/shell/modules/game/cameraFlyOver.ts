@@ -1,9 +1,11 @@
 // One camera fly-over: the fly-over camera prefab is put into the level's 3D scene near the
 // player, shows the scene through its own camera for a few seconds along a course of waits
-// (wall-clock) and moves (tweens of its world position), then goes and clears `GamePause`.
+// (wall-clock) and moves (tweens of its world position), then goes and lets go of its hold on
+// the match (what else holds it, a dialog, still does).
 // The flight belongs to the prefab: when the level goes, the prefab goes with its scene and its
 // pending waits and moves end with it, so nothing of it acts in the hall or in the next level.
-// A pausing fly-over whose prefab does not arrive lifts its pause at once.
+// A pausing fly-over whose prefab does not arrive, or goes before its course ends, lifts its hold
+// at once.
 
 import { Vector3 } from "three";
 import { Component } from "../../../platform/engine/Component";
@@ -19,6 +21,7 @@ import { levent } from "../../../core/levent";
 import { event } from "../../../core/velk";
 import { GroupUrl } from "./GroupUrl";
 import type { Scene3D } from "../../../platform/engine/d3/Scene3D";
+import { PauseHold } from "../../../core/PauseHold";
 
 /** The fly-over camera prefab of the prop group. */
 export const FLY_CAMERA_ID = 20270003;
@@ -28,7 +31,7 @@ export const SKY_ROOT = "res/res3D/Assets/Mesh/BG/";
 export type FlyStep = { wait: number } | { to: Vector3; ms: number };
 
 export interface FlyPlan {
-  /** Sets `GamePause` at the start. */
+  /** Holds the match from the start to the end. */
   pauses: boolean;
   /** Where the root stands, from P (the player's world position when the prefab arrived). */
   place(p: Vector3): Vector3;
@@ -38,20 +41,24 @@ export interface FlyPlan {
   /** The sky material's file name under the sky folder. */
   sky: string;
   course(p: Vector3): FlyStep[];
-  /** Runs at the end, before the pause is cleared. */
+  /** Runs at the end, before the hold ends. */
   atEnd?: () => void;
 }
 
-/** The running course on the prefab's root: it ends its pending wait and move when the root goes. */
+/** The running course on the prefab's root: it ends its pending wait and move when the root goes,
+ *  and then runs `gone` (a root that goes before its course ends). */
 export class FlyOverCourse extends Component {
   private wait = 0;
   private move: object | null = null;
+  private gone: (() => void) | null = null;
 
-  run(steps: FlyStep[], done: () => void): void {
+  run(steps: FlyStep[], done: () => void, gone?: () => void): void {
+    if (gone) this.gone = gone;
     const root = this.owner as Sprite3D | null;
     const step = steps.shift();
     if (!root || root.destroyed) return;
     if (!step) {
+      this.gone = null;
       done();
       return;
     }
@@ -69,6 +76,9 @@ export class FlyOverCourse extends Component {
     if (this.move) Runtime.tween?.clear(this.move);
     this.wait = 0;
     this.move = null;
+    const gone = this.gone;
+    this.gone = null;
+    gone?.();
   }
 }
 
@@ -82,10 +92,12 @@ export function flyOver(plan: FlyPlan): void {
   const scene = api.scene;
   if (!scene) return;
   const level = scene.mainscene && !scene.mainscene.destroyed ? scene.mainscene : null;
-  if (plan.pauses) scene.GamePause = true;
+  // Each flight holds by itself: one ending does not let the game go under another.
+  const hold = { hold: PauseHold.flyOver };
+  if (plan.pauses) scene.holdPause(hold);
   const url = GroupUrl.url("prop_res", FLY_CAMERA_ID);
   const lift = () => {
-    if (plan.pauses && levelRunning(level)) scene.GamePause = false;
+    if (plan.pauses && levelRunning(level)) scene.releasePause(hold);
   };
   if (!url || !level) {
     lift();
@@ -109,8 +121,8 @@ export function flyOver(plan: FlyPlan): void {
       root.removeSelf();
       root.destroy();
       plan.atEnd?.();
-      scene.GamePause = false;
-    });
+      if (plan.pauses) scene.releasePause(hold);
+    }, lift);
   });
 }
 

@@ -1,19 +1,23 @@
 // The gold offer: the drop offer dialog with the gold row, on the top-tips layer. Whatever the
-// answer, the match goes on afterwards.
+// answer, the match goes on afterwards: the price badge's hold (taken when gold was short) ends
+// with the answer, or at once when the offer does not open.
 
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
+import { PANEL_TOP_TIPS, PanelService } from "../../../platform/framework/PanelService";
 import { tbs } from "../../../platform/framework/registries";
 import { UINAME } from "../../../core/UINAME";
-import { openPanel } from "./dialogs";
+import { PauseHold } from "../../../core/PauseHold";
 import { setGamePause } from "./matchPause";
 
 /** The `q_drop` row of the gold offer. */
 export const GOLD_OFFER_DROP_ID = 10003;
 
 export function openGoldOffer(): void {
-  openPanel(
-    UINAME.DropBuffPanel,
-    { info: tbs.drop.getTbByDropId(GOLD_OFFER_DROP_ID), isClick: true, handler: new CallbackHandle(null, () => setGamePause(false)) },
-    true,
-  );
+  const goOn = () => setGamePause(false, PauseHold.goldOffer);
+  const arg = { info: tbs.drop.getTbByDropId(GOLD_OFFER_DROP_ID), isClick: true, handler: new CallbackHandle(null, goOn) };
+  void PanelService.getInstance()
+    .open(UINAME.DropBuffPanel, arg, PANEL_TOP_TIPS)
+    .then((dlg) => {
+      if (!dlg) goOn();
+    });
 }

@@ -10,6 +10,7 @@ import { openPanel } from "./dialogs";
 import { setGamePause } from "./matchPause";
 import { moneyRow, parseGoods, parseMoney, type GoodsRecord, type MoneyRecord } from "./moneyTexts";
 import { worldLinks } from "./worldLinks";
+import { PauseHold } from "../../../core/PauseHold";
 
 /** Badge kinds. */
 const MONEY_PRICE = 1;
@@ -54,7 +55,6 @@ export class MoneyBuyView extends MoneyBuyViewUI {
     if (this.type === GOODS_COST) {
       const goods = rec as GoodsRecord;
       if (Number(goods.goodsId) && (dts.goods.getCount(goods.goodsId) ?? 0) < Number(goods.count)) {
-        setGamePause(true);
         openPanel(UINAME.SmallgamePanel, undefined, true);
         return false;
       }
@@ -64,7 +64,7 @@ export class MoneyBuyView extends MoneyBuyViewUI {
     const price = rec as MoneyRecord;
     if (Number(price.type) !== 0 && !dts.user.canPay(price)) {
       if (Number(price.type) === MoneyEnums.GOLD) {
-        setGamePause(true);
+        setGamePause(true, PauseHold.goldOffer);
         openGoldOffer();
       }
       return false;

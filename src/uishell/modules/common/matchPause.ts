@@ -1,14 +1,19 @@
-// The match pause flag of the running level's scene context, as the screens set and clear it.
+// The match pause as the screens hold and release it: each dialog holds it by itself, so that
+// one dialog closing does not let the match go under another one still open.
 
 import { api } from "../../../platform/framework/registries";
+import type { PauseHolder } from "../../../core/PauseHold";
 
-/** Sets or clears the match pause flag of the running level's scene context. */
-export function setGamePause(paused: boolean): void {
-  if (api.scene) api.scene.GamePause = paused;
+/** `holder` holds the match still (paused), or lets it go; a dialog's hold also ends when it
+ *  leaves the stage. */
+export function setGamePause(paused: boolean, holder: PauseHolder): void {
+  const scene = api.scene;
+  if (!scene) return;
+  if (paused) scene.holdPause(holder);
+  else scene.releasePause(holder);
 }
 
-/** Clears the pause flag: the match goes on. */
-export function resumeMatch(): void {
-  setGamePause(false);
+/** `holder` lets the match go on (others may still hold it). */
+export function resumeMatch(holder: PauseHolder | null | undefined): void {
+  if (holder) setGamePause(false, holder);
 }
-

@@ -31,7 +31,7 @@ export class DropBuffApi extends BasePanelApi<BuffOfferDialog> {
     const owner = this.owner;
     if (!owner) return;
     closePanel(UINAME.DropBuffPanel);
-    resumeMatch();
+    resumeMatch(this.owner);
     const row = owner.info;
     if (row) this.apply(row);
     answer(handler, 1);

@@ -103,7 +103,7 @@ export class DropBuffPanel extends DropBuffPanelUI {
     super.onEnable();
     const offer = takeOffer<OfferedDrop>(this);
     if (!offer) return;
-    setGamePause(true);
+    setGamePause(true, this);
     this.info = offer.info ?? null;
     this.isClick = !!offer.isClick;
     this.handler = offer.handler ?? null;
@@ -142,7 +142,7 @@ export class DropBuffPanel extends DropBuffPanelUI {
 
   private decline(): void {
     closePanel(UINAME.DropBuffPanel);
-    resumeMatch();
+    resumeMatch(this);
     answer(this.handler, -1);
   }
 }

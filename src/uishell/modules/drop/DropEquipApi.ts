@@ -19,7 +19,7 @@ const ITEM_FLY_POINT = { x: 870, y: 500 };
 export class DropEquipApi extends BasePanelApi {
   onRunHandler(info: ShopRow | null | undefined, handler?: Callback | null): void {
     closePanel(UINAME.DropEquipPanel);
-    resumeMatch();
+    resumeMatch(this.owner as object | null);
     if (!info) return;
     const shopId = Number(info.shopId);
     const rec = dts.shop.getShop(shopId);

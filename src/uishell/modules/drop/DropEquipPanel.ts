@@ -46,7 +46,7 @@ export class DropEquipPanel extends DropEquipPanelUI {
     this.clickLock = false;
     const offer = takeOffer<OfferedItem>(this);
     if (!offer) return;
-    setGamePause(true);
+    setGamePause(true, this);
     this.info = offer.info ?? null;
     this.isClick = !!offer.isClick;
     this.handler = offer.handler ?? null;
@@ -100,7 +100,7 @@ export class DropEquipPanel extends DropEquipPanelUI {
 
   private decline(): void {
     closePanel(UINAME.DropEquipPanel);
-    resumeMatch();
+    resumeMatch(this);
     answer(this.handler, -1);
   }
 }

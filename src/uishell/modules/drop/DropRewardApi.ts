@@ -32,12 +32,12 @@ export class DropRewardApi extends BasePanelApi<RoleOfferDialog> {
     };
     if (role.isHave) {
       toast("由于已有该商品，将会把商品转换为相等价值的金币");
-      resumeMatch();
+      resumeMatch(this.owner);
       const count = parseMoney(item.tb?.price)?.count ?? 0;
       dts.user.addGold(count || OWNED_ROLE_GOLD, sceneMoneyPos(), null, take);
       return;
     }
-    resumeMatch();
+    resumeMatch(this.owner);
     take();
   }
 }

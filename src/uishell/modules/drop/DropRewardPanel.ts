@@ -35,7 +35,7 @@ export class DropRewardPanel extends DropRewardPanelUI {
     super.onEnable();
     const offer = takeOffer<ShopRow>(this);
     if (!offer) return;
-    setGamePause(true);
+    setGamePause(true, this);
     this.info = offer.info ?? null;
     this.isClick = !!offer.isClick;
     this.handler = offer.handler ?? null;
@@ -57,7 +57,7 @@ export class DropRewardPanel extends DropRewardPanelUI {
 
   private leave(): void {
     closePanel(UINAME.DropRewardPanel);
-    resumeMatch();
+    resumeMatch(this);
   }
 
   /** Role 10300 for the player, then the model reloads (the dialog has closed first). */

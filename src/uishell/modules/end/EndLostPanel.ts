@@ -16,6 +16,7 @@ import { TimeAction } from "../../../modes/TimeAction";
 import { closePanel } from "../common/dialogs";
 import { backToHall } from "../common/levelScenes";
 import { resumeMatch, setGamePause } from "../common/matchPause";
+import { PauseHold } from "../../../core/PauseHold";
 import { worldLinks } from "../common/worldLinks";
 import { playClick, playSound } from "../common/sounds";
 import { requestDialogAds } from "../common/screenAds";
@@ -45,7 +46,7 @@ export class EndLostPanel extends EndLostPanelUI {
     super.onEnable();
     this.islock = false;
     playSound(DEATH_SOUND);
-    setGamePause(true);
+    setGamePause(true, this);
     const box = NodeLookup.channelBox(this);
     for (const name of BUTTONS) {
       const button = (NodeLookup.findDeep(box, name) as EndLostPanelUI[typeof name] | null) ?? this[name];
@@ -59,8 +60,11 @@ export class EndLostPanel extends EndLostPanelUI {
     requestDialogAds();
   }
 
-  /** The door the player last touched goes with the dialog. */
+  /** The door the player last touched goes with the dialog, and so does the death's hold on the
+   *  match: whichever way the dialog answered the death (more time, a revive, the hall), the
+   *  death is over. */
   override onDisable(): void {
+    resumeMatch(PauseHold.death);
     const game = dts.game;
     const door = game.selectDoor;
     if (door) {
@@ -92,7 +96,7 @@ export class EndLostPanel extends EndLostPanelUI {
       this.dispatch(EventNames.CANCELSKILL);
       closePanel(UINAME.EndLostPanel);
       api.scene?.ui?.getComponent(TimeAction)?.start(EXTRA_SECONDS);
-      resumeMatch();
+      resumeMatch(this);
     });
   }
 
@@ -120,6 +124,6 @@ export class EndLostPanel extends EndLostPanelUI {
     dts.game.maomaoLVint();
     dts.game.videotime = 0;
     backToHall();
-    resumeMatch();
+    resumeMatch(this);
   }
 }

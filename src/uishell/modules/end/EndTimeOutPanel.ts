@@ -28,7 +28,7 @@ export class EndTimeOutPanel extends EndTimeOutPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    setGamePause(true);
+    setGamePause(true, this);
     this.addClick(this.btn_continue, this.btn_backhome);
     this.dispatch(EventNames.ClOSEPANELHANDLE);
     api.scene?.player?.moveTrigger?.clear();
@@ -46,7 +46,7 @@ export class EndTimeOutPanel extends EndTimeOutPanelUI {
     Platforms.getInstance().showVideo(null, null, () => {
       riding()?.rideDevice();
       closePanel(UINAME.EndTimeOutPanel);
-      resumeMatch();
+      resumeMatch(this);
     });
   }
 
@@ -54,7 +54,7 @@ export class EndTimeOutPanel extends EndTimeOutPanelUI {
     closePanel(UINAME.EndTimeOutPanel);
     const state = riding();
     if (state) state.curpanel = true;
-    resumeMatch();
+    resumeMatch(this);
   }
 }
 

@@ -26,7 +26,7 @@ export class EndUpApi extends BasePanelApi {
     dts.user.addGold(gold, null, null, () => {
       closePanel(UINAME.EndUpPanel);
       answer(handler, 1);
-      resumeMatch();
+      resumeMatch(this.owner as object | null);
       dts.game.nextMission(true);
       backToHall();
     });

@@ -1,6 +1,8 @@
 // The caught-one dialog: names the NPC just caught while others are still hidden, greets a
 // checkpoint without a name, or, opened by a task's end with {task, handler}, pays three times
-// the task's gold and goes back to the hall. The match holds while it is open.
+// the task's gold and goes back to the hall. The match holds while it is open. Only the task form
+// shows the paying button ("三倍领取" with its video mark): the other forms pay nothing, so they
+// offer only the plain confirm.
 
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { api, dts } from "../../../platform/framework/registries";
@@ -48,7 +50,7 @@ export class EndUpPanel extends EndUpPanelUI {
     super.onEnable();
     this.islock = false;
     playSound(TASK_DONE_SOUND);
-    setGamePause(true);
+    setGamePause(true, this);
     const box = NodeLookup.channelBox(this);
     for (const name of BUTTONS) {
       const button = (NodeLookup.findDeep(box, name) as EndUpPanelUI[typeof name] | null) ?? this[name];
@@ -57,6 +59,7 @@ export class EndUpPanel extends EndUpPanelUI {
     }
     const arg: unknown = this._param;
     this.task = arg && typeof arg === "object" ? ((arg as { task?: TaskInfo | null }).task ?? null) : null;
+    if (this.btn_continue) this.btn_continue.visible = !!this.task;
     const name = typeof arg === "string" || typeof arg === "number" ? String(arg) : "";
     this.lab_des.text = name ? "恭喜抓到了调皮的玩家:" + name + "，继续加油！" : NEUTRAL_TEXT;
     requestScreenAds(true);
@@ -67,7 +70,7 @@ export class EndUpPanel extends EndUpPanelUI {
     if (target !== this.btn_continue && target !== this.btn_backhome && target !== this.btn_close) return;
     if (this.islock) return;
     this.islock = true;
-    // Without a task there is nothing to pay: "三倍领取" confirms as "确定" does.
+    // Without a task the paying button is hidden; pressed anyway, it only confirms.
     if (target === this.btn_continue && this.task) this.claimTask(this.task);
     else this.confirm();
   }
@@ -76,7 +79,7 @@ export class EndUpPanel extends EndUpPanelUI {
   private confirm(): void {
     playClick();
     closePanel(UINAME.EndUpPanel);
-    resumeMatch();
+    resumeMatch(this);
   }
 
   /** Three times the task's gold, the level moved on, then the hall. */
@@ -86,7 +89,7 @@ export class EndUpPanel extends EndUpPanelUI {
     const gold = (Number(row?.taskGold) || 0) * TASK_GOLD_TIMES;
     dts.user.addGold(gold, null, null, () => {
       closePanel(UINAME.EndUpPanel);
-      resumeMatch();
+      resumeMatch(this);
       if (Number(task.taskId) === LEVEL_CLEARING_TASK) dts.level.clear();
       else dts.game.nextMission(true);
       for (const t of dts.task.task_list) t.count = 0;

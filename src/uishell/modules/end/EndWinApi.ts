@@ -38,7 +38,7 @@ export class EndWinApi extends BasePanelApi<WonDialog> {
     const won = this.owner;
     closePanel(UINAME.EndWinPanel);
     api.scene?.ui?.getComponent(TimeAction)?.stop();
-    resumeMatch();
+    resumeMatch(this.owner);
     const gold = (won?.shownGold ?? 0) * WIN_REWARD_TIMES;
     if (gold > 0) dts.user.addGold(gold, won?.moneypos ?? null);
     answer(handler, 1);

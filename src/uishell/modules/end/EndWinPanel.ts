@@ -84,7 +84,7 @@ export class EndWinPanel extends EndWinPanelUI implements WonDialog {
     const report = ReportService.getInstance();
     report.report({ params: { type: "gameSuccess", data: { level: game.mission_id } } });
     report.stopRecording();
-    setGamePause(true);
+    setGamePause(true, this);
     this.dispatch(EventNames.GAME_NPC_CH);
     playSound(0);
     playSound(TASK_DONE_SOUND);

@@ -36,12 +36,12 @@ export class npcEndLostPanel extends npcEndLostPanelUI {
     super.onEnable();
     this.islock = false;
     playSound(DEATH_SOUND);
-    setGamePause(true);
+    setGamePause(true, this);
     const node = this._param as Node | null | undefined;
     if (!node || typeof node !== "object" || typeof node.getComponent !== "function") {
       // Nobody to revive: nothing holds the match.
       closePanel(UINAME.npcEndLostPanel);
-      resumeMatch();
+      resumeMatch(this);
       return;
     }
     this.npc = node;
@@ -66,7 +66,7 @@ export class npcEndLostPanel extends npcEndLostPanelUI {
 
   private leaveDown(): void {
     closePanel(UINAME.npcEndLostPanel);
-    resumeMatch();
+    resumeMatch(this);
     this.npct?.Die(this.npcID);
   }
 
@@ -75,7 +75,7 @@ export class npcEndLostPanel extends npcEndLostPanelUI {
     this.islock = true;
     this.btn_backhome.visible = false;
     this.btn_continue.visible = false;
-    resumeMatch();
+    resumeMatch(this);
     this.npct?.Receive(this.npcID);
     closePanel(UINAME.npcEndLostPanel);
   }

@@ -34,6 +34,7 @@ import { brainTaunt, npcRows, pickTaunt } from "./npcTaunts";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 import { endRecording, runHudCommand } from "./hudCommands";
 import { requestScreenAds } from "../common/screenAds";
+import { PauseHold } from "../../../core/PauseHold";
 
 const COUNT_IN_MS = 3800;
 const CAPTURE_SECONDS = 480;
@@ -114,7 +115,7 @@ export class MainUiView extends MainUiViewUI {
     this.onRoleInitFinishHandler();
     if (dts.role.getRole(TRIAL_ROLE)?.isHave && this.btn_role) this.btn_role.visible = false;
     if (this.lab_charmValue) this.lab_charmValue.text = "魅力值:" + dts.game.getCharm();
-    setGamePause(true);
+    setGamePause(true, PauseHold.levelStart);
     // Only hide-and-seek waits for its count-in before the stick moves the player; on every
     // other map the player walks from the start.
     if (Number(dts.map.map?.type) !== HIDE_AND_SEEK) dts.game.isfirest = false;

@@ -15,14 +15,13 @@ import { api, dts, tbs } from "../../../platform/framework/registries";
 import { Platforms } from "../../../AdScript/Platforms";
 import { UINAME } from "../../../core/UINAME";
 import { levent } from "../../../core/levent";
+import { HideSeekMatch } from "../../../modes/HideSeekMatch";
 import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { TimeAction } from "../../../modes/TimeAction";
 import { openPanel, toast } from "../common/dialogs";
-import { setGamePause } from "../common/matchPause";
 import { playClick, playSound } from "../common/sounds";
 import type { MainUiView } from "./MainUiView";
 import { levelLinks } from "./levelLinks";
-import { pickNpc } from "./npcTaunts";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 
 /** Gold of the add-to-desktop gift. */
@@ -73,7 +72,6 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_level: () => openScripted(UINAME.LevelPanel, undefined, true),
   btn_gold: clicked((hud) => {
     const handler = new CallbackHandle(null, (code?: number) => {
-      setGamePause(false);
       if (code !== 1) return;
       SettingsStore.getInstance().setText("localgold", "1");
       if (hud.btn_gold) hud.btn_gold.visible = false;
@@ -142,7 +140,7 @@ function rideTouchedSlide(hud: MainUiView): void {
 }
 
 /** The hint: refused during the first-game guide; else a rewarded video that points the guide
- *  arrow at a random NPC still hiding. The button is locked while the request is under way: a
+ *  arrow at a random NPC still hiding (never one already caught). The button is locked while the request is under way: a
  *  failed video frees it, and so does a wall-clock release, since the router answers a dropped
  *  request with nothing at all. */
 function askHint(hud: MainUiView): void {
@@ -162,7 +160,7 @@ function askHint(hud: MainUiView): void {
     null,
     () => {
       release();
-      const npc = pickNpc();
+      const npc = HideSeekMatch.pickTipsNpc();
       if (!npc) return;
       dts.game.TipsNpc = npc;
       Task3DArrowView.showModel();

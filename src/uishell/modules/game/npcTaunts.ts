@@ -26,15 +26,6 @@ export function npcRows(): NpcRow[] {
     .map((s) => s.tb as NpcRow);
 }
 
-/** A random NPC entry of the role layer, or none: no NPC, or the pick was caught. */
-export function pickNpc(): ModelSpriteBase | null {
-  const entries = roleEntries();
-  if (entries.length < 2) return null;
-  const npc = entries[Math.floor(Runtime.random.random() * (entries.length - 1)) + 1];
-  // A caught NPC's node is destroyed (or taken off the map); the layer forgets it at its next refresh.
-  return npc && !npc.destroyed && npc.parent ? npc : null;
-}
-
 /** One taunt "npcId|line" for a random NPC entry, or none: no NPC, or the pick was caught. */
 export function pickTaunt(lines: readonly string[]): { npc: ModelSpriteBase; text: string } | null {
   const entries = roleEntries();

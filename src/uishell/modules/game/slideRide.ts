@@ -9,6 +9,7 @@ import type { Animator } from "../../../platform/engine/d3/Animator";
 import { api, dts } from "../../../platform/framework/registries";
 import { FrameService } from "../../../platform/framework/Services";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
+import { PauseHold } from "../../../core/PauseHold";
 
 const SLIDE_CLIP_MS = 900;
 const RIDE_MS = 5100;
@@ -31,7 +32,7 @@ export function rideSlide(slide: { seat: Sprite3D; animator: Animator }, caller:
   const body = player?.sprite;
   if (!scene || !player || !body) return false;
   player.playAni("ride");
-  scene.GamePause = true;
+  scene.holdPause(PauseHold.slide);
   if (scene.ui?.btn_huati) scene.ui.btn_huati.visible = false;
   FrameService.getInstance().add(frame, caller);
   slide.seat.addChild(body);
@@ -47,7 +48,7 @@ export function rideSlide(slide: { seat: Sprite3D; animator: Animator }, caller:
   Runtime.clock.setTimeout(() => {
     FrameService.getInstance().remove(frame, caller);
     if (!levelRunning()) return;
-    scene.GamePause = false;
+    scene.releasePause(PauseHold.slide);
     if (body.destroyed) return;
     const map = scene.mainscene?.getChildByName("map") as Sprite3D | null | undefined;
     const at = slide.seat.destroyed ? body.transform.position : slide.seat.transform.position;

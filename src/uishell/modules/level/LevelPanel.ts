@@ -11,7 +11,7 @@ import { Debug } from "../../../platform/engine/Debug";
 import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
-import { api, dts } from "../../../platform/framework/registries";
+import { dts } from "../../../platform/framework/registries";
 import { SceneService } from "../../../platform/framework/SceneService";
 import { GameScene } from "../../../platform/framework/world/GameScene";
 import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
@@ -27,13 +27,10 @@ import { isLevelOpen, levelMap } from "./levelMaps";
 export class LevelPanel extends LevelPanelUI {
   /** An entry is on its way (the map file is being looked for). */
   private entering = false;
-  /** The match's pause when the dialog opened: closing gives it back. */
-  private pausedBefore = false;
 
   override onEnable(): void {
     super.onEnable();
-    this.pausedBefore = !!api.scene?.GamePause;
-    setGamePause(true);
+    setGamePause(true, this);
     this.entering = false;
     this.addClick(this.btn_enter, this.btn_close);
     const list = this.m_list;
@@ -50,7 +47,7 @@ export class LevelPanel extends LevelPanelUI {
   }
 
   override onDisable(): void {
-    setGamePause(this.pausedBefore);
+    setGamePause(false, this);
     super.onDisable();
   }
 

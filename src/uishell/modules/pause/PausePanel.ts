@@ -32,7 +32,7 @@ export class PausePanel extends PausePanelUI {
   override onEnable(): void {
     requestScreenAds(false);
     super.onEnable();
-    setGamePause(true);
+    setGamePause(true, this);
     this.dispatch(EventNames.GAME_PRASE_SOUND, 0);
     playSound(0);
     playSound(PAUSE_SOUND);
@@ -43,7 +43,7 @@ export class PausePanel extends PausePanelUI {
   }
 
   override onDisable(): void {
-    setGamePause(false);
+    setGamePause(false, this);
     super.onDisable();
   }
 
@@ -67,7 +67,7 @@ export class PausePanel extends PausePanelUI {
 
   private goOn(): void {
     playClick();
-    setGamePause(false);
+    setGamePause(false, this);
     closePanel(UINAME.PausePanel);
     this.dispatch(EventNames.GAME_PRASE_SOUND, 1);
     this.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);

@@ -14,7 +14,7 @@ export class GoldRewardApi extends BasePanelApi {
   onRunHandler(handler?: Callback | null): void {
     const gold = Math.round(Runtime.random.random() * 4000 + 1000);
     closePanel(UINAME.GoldReward2Panel);
-    resumeMatch();
+    resumeMatch(this.owner as object | null);
     worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), gold, sceneMoneyPos());
     answer(handler, 1);
   }

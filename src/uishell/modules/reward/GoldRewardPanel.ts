@@ -23,7 +23,7 @@ export class GoldRewardPanel extends GoldReward2PanelUI {
   override onEnable(): void {
     super.onEnable();
     this.ani1?.play(0, true);
-    setGamePause(true);
+    setGamePause(true, this);
     const arg = this._param as { handler?: Callback | null } | null | undefined;
     if (arg && typeof arg === "object") this.handler = arg.handler ?? null;
     dts.game.iswinPanel = false;
@@ -44,7 +44,7 @@ export class GoldRewardPanel extends GoldReward2PanelUI {
 
   private decline(): void {
     closePanel(UINAME.GoldReward2Panel);
-    resumeMatch();
+    resumeMatch(this);
     answer(this.handler, -1);
   }
 }

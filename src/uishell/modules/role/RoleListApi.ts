@@ -36,7 +36,7 @@ export class RoleListApi extends BasePanelApi {
     closePanel(UINAME.RoleListPanel);
     dts.role.grant(id, true);
     event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
-    resumeMatch();
+    resumeMatch(this.owner as object | null);
     clearFirstOpen();
     toast("装备成功");
     answer(handler);

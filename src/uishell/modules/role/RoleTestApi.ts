@@ -10,7 +10,6 @@ import { UINAME } from "../../../core/UINAME";
 import { event } from "../../../core/velk";
 import { BasePanelApi } from "../BasePanelApi";
 import { answer, closePanel, openPanel } from "../common/dialogs";
-import { resumeMatch } from "../common/matchPause";
 
 /** How long the trial runs before the role is offered (wall clock). */
 const TRIAL_MS = 10000;
@@ -37,7 +36,6 @@ export class RoleTestApi extends BasePanelApi<RoleTrialDialog> {
 
 /** The offer at the trial's end: taken, the role is granted; else the equipped role comes back. */
 function offerAnswered(role: { roleId: number }, code?: number): void {
-  resumeMatch();
   dts.role.test_role = 0;
   if (code === 1) {
     SettingsStore.getInstance().setText("localrole", "1");

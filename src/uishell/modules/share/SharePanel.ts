@@ -27,7 +27,7 @@ export class SharePanel extends SharePanelUI {
   override onEnable(): void {
     super.onEnable();
     ReportService.getInstance().stopRecording();
-    setGamePause(true);
+    setGamePause(true, this);
     this.addClick(this.btn_close, this.btn_close2, this.btn_share, this.btn_share2);
     breathe(this.btn_share2, SHARE_BREATHE_MS);
   }
@@ -35,7 +35,7 @@ export class SharePanel extends SharePanelUI {
   override onDisable(): void {
     Runtime.tween.clearAll(this.btn_share2);
     this._param = undefined;
-    resumeMatch();
+    resumeMatch(this);
     super.onDisable();
   }
 

@@ -38,7 +38,7 @@ export class GetWinRewardPanel extends GetWinRewardPanelUI {
     this.task = arg?.task ?? null;
     this.handler = arg?.handler ?? null;
     this.lock = this.paid = false;
-    setGamePause(true);
+    setGamePause(true, this);
     const tb = this.task?.tb as { taskName?: string } | undefined;
     this.txt_name.text = (tb?.taskName ?? "") + "  x" + String(this.gold());
     this.addClick(this.btn_backhome, this.btn_continue, this.btn_close);
@@ -72,7 +72,7 @@ export class GetWinRewardPanel extends GetWinRewardPanelUI {
     this.handler = null;
     dts.user.addGold(this.gold() * times, sceneMoneyPos(), null, () => {
       closePanel(UINAME.GetWinRewardPanel);
-      resumeMatch();
+      resumeMatch(this);
       playMapMusic();
       runCallback(handler);
     });

@@ -35,7 +35,7 @@ export class SkillUnlockApi extends BasePanelApi<SkillUnlockDialog> {
 
   private unlock(skillId: number, handler: Callback | null | undefined): void {
     closePanel(UINAME.SkillUnlockPanel);
-    resumeMatch();
+    resumeMatch(this.owner);
     dts.skill.grant(skillId);
     answer(handler, 1);
   }

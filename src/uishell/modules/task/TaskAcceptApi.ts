@@ -32,7 +32,7 @@ export class TaskAcceptApi extends BasePanelApi<TaskAcceptDialog> {
     ReportService.getInstance().levelStep(4);
     api.hall.isEnterMission = false;
     closePanel(UINAME.TaskAcceptPanel);
-    resumeMatch();
+    resumeMatch(this.owner);
     popOut(owner.group_panel, () => taskTaken(param));
     answer(handler);
   }

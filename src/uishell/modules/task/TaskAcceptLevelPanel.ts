@@ -33,7 +33,7 @@ export class TaskAcceptLevelPanel extends TaskAcceptLevelPanelUI {
     const arg = this._param as { info?: TaskInfo | null; handler?: Callback | null } | null | undefined;
     this.handler = arg?.handler ?? null;
     this.done = false;
-    setGamePause(true);
+    setGamePause(true, this);
     const tb = (arg?.info?.tb ?? {}) as TaskTexts;
     this.txt_name.text = tb.taskName ?? "";
     this.txt_desc.text = tb.taskDesc ?? "";
@@ -48,7 +48,7 @@ export class TaskAcceptLevelPanel extends TaskAcceptLevelPanelUI {
     const handler = this.handler;
     this.handler = null;
     closePanel(UINAME.TaskAcceptLevelPanel);
-    resumeMatch();
+    resumeMatch(this);
     if (evt.currentTarget === this.btn_accept) runCallback(handler);
   }
 }

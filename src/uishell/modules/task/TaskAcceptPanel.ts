@@ -32,7 +32,7 @@ export class TaskAcceptPanel extends TaskAcceptPanelUI {
   override onEnable(): void {
     super.onEnable();
     this.lock = false;
-    setGamePause(true);
+    setGamePause(true, this);
     const info = (this._param as { info?: TaskInfo | null } | null | undefined)?.info;
     const tb = (info?.tb ?? {}) as TaskTexts;
     this.txt_name.text = tb.taskName ?? "";
@@ -48,7 +48,7 @@ export class TaskAcceptPanel extends TaskAcceptPanelUI {
     if (target === this.btn_accept) api.taskaccept.onRunHandler(null);
     else if (target === this.btn_close) {
       closePanel(UINAME.TaskAcceptPanel);
-      resumeMatch();
+      resumeMatch(this);
     }
   }
 }

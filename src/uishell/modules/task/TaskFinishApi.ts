@@ -42,7 +42,7 @@ export class TaskFinishApi extends BasePanelApi<TaskFinishDialog> {
     dts.user.addGold(gold, this.owner?.moneypos ?? null, null, () => {
       closePanel(UINAME.TaskFinishPanel);
       answer(handler);
-      resumeMatch();
+      resumeMatch(this.owner);
       playMapMusic();
     });
   }

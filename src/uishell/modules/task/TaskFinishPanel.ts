@@ -39,7 +39,7 @@ export class TaskFinishPanel extends TaskFinishPanelUI {
     this.handler = arg?.handler ?? null;
     this.lock = this.paid = false;
     this.moneypos = sceneMoneyPos();
-    setGamePause(true);
+    setGamePause(true, this);
     this.txt_gold.text = "x" + String(Number(this.task?.tb.taskGold) || 0);
     this.addClick(this.btn_get, this.btn_video, this.btn_close);
   }

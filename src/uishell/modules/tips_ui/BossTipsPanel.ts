@@ -21,7 +21,7 @@ export class BossTipsPanel extends BossTipsPanelUI {
   override onEnable(): void {
     super.onEnable();
     this.handler = (this._param as { handler?: Callback | null } | null | undefined)?.handler ?? null;
-    setGamePause(true);
+    setGamePause(true, this);
     this.addClick(this.btn_ok, this.btn_close);
   }
 
@@ -31,7 +31,7 @@ export class BossTipsPanel extends BossTipsPanelUI {
     this.handler = null;
     playClick();
     closePanel(UINAME.BossTipsPanel);
-    resumeMatch();
+    resumeMatch(this);
     runCallback(handler);
   }
 }

@@ -21,7 +21,7 @@ const mapPoints = (cfg: number) => JSON.parse(readFileSync(`res/config/drops/${c
 /** Level 2001 entered, its map's pick-ups loaded. */
 async function level(): Promise<HudEnv> {
   const env = await enterLevel(2001);
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   await settle(env.engine, 120);
   return env;
 }

@@ -219,17 +219,19 @@ describe("the finish", () => {
     expect(favour(14038)).toBe(100);
   });
 
-  it("resumes the match, finishes the task in the store, announces it, then runs back with the chain's next task running", async () => {
+  it("finishes the task in the store, announces it, then runs back with the chain's next task running; an open dialog's hold outlasts it", async () => {
     await enterLevel(2001);
     const [first, second] = dts.task.task_list2;
     dts.task.task_list = [first];
-    api.scene!.GamePause = true;
+    await PanelService.getInstance().open(UINAME.PausePanel);
     const seen: unknown[] = [];
     const listener = {};
     CorePort.data.on(TaskStore.NAME, () => seen.push("announced"), listener);
     new BaseTask({}).taskFinish(first, () => seen.push(dts.task.mainTask));
     CorePort.data.offAllOf(listener);
-    expect([api.scene!.GamePause, first.state]).toEqual([false, TASK_FINISHED]);
+    expect([api.scene!.GamePause, first.state]).toEqual([true, TASK_FINISHED]);
+    PanelService.getInstance().close(UINAME.PausePanel);
+    expect(api.scene!.GamePause).toBe(false);
     expect(seen.slice(-2)).toEqual(["announced", second]);
   });
 

@@ -119,7 +119,7 @@ describe("the tick", () => {
     const thing = npc("npc", 250);
     const refresh = vi.spyOn(data, "refresh");
     const ride = vi.spyOn(MainLogic.device!, "onDeviceRef");
-    scene.GamePause = true;
+    scene.holdPause("test");
     engine.step(9);
     expect([refresh.mock.calls.length, ride.mock.calls.length, MainLogic.task!.checks, thing.active]).toEqual([0, 0, 0, true]);
     engine.step(21);

@@ -55,7 +55,7 @@ async function hudUp(): Promise<HudEnv> {
   const e = await openHud();
   api.scene!.ui = e.hud;
   // The level's install clears the pause the HUD set.
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   return e;
 }
 

@@ -25,7 +25,7 @@ let env: HudEnv;
 
 async function level(): Promise<HudEnv> {
   env = await enterLevel(2001);
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   contacts().length = 0;
   return env;
 }

@@ -115,9 +115,9 @@ describe("the admission test, rule by rule", () => {
 
   it("paused, or with the triggers switched off, nothing is admitted and a buff does nothing", () => {
     const buff = mapThing(37016, "mode", { data: "1001" });
-    scene.GamePause = true;
+    scene.holdPause("test");
     expect([player.onMoveTrigger(plain("Cube")), player.onMoveTrigger(buff.part)]).toEqual([false, false]);
-    scene.GamePause = false;
+    scene.releaseAllPauses();
     player.triggerActive = false;
     expect([player.onMoveTrigger(plain("Cube")), player.onMoveTrigger(buff.part)]).toEqual([false, false]);
     expect(heard).toEqual([]);

@@ -4,6 +4,7 @@ import { ParticleSystem3D } from "../../../../src/platform/engine/d3/ParticleSys
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { api, dts } from "../../../../src/platform/framework/registries";
+import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
 import { MapLayer } from "../../../../src/platform/framework/world/map/MapRecords";
 import { DistanceCheck } from "../../../../src/platform/framework/world/things/DistanceCheck";
@@ -36,7 +37,7 @@ async function untilArrived(env: HudEnv): Promise<Sprite3D> {
 
 async function level(): Promise<{ env: HudEnv }> {
   const env = await enterLevel(2001);
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   return { env };
 }
 
@@ -69,14 +70,28 @@ describe("camera fly-overs", () => {
     expect([root.destroyed, api.scene!.GamePause, api.scene!.mainscene!.activeCamera === levelCamera]).toEqual([true, false, true]);
   });
 
-  it("startLoadCam3 never holds the game and clears the pause at its end, even one set meanwhile", async () => {
+  it("startLoadCam3 never holds the game", async () => {
     const { env } = await level();
     Sprite3DUtils.startLoadCam3();
     expect(api.scene!.GamePause).toBe(false);
     const root = await untilArrived(env);
-    api.scene!.GamePause = true;
     env.engine.step(FRAMES(4500) + 1);
     expect([root.destroyed, api.scene!.GamePause]).toEqual([true, false]);
+  });
+
+  it.each([
+    { shot: "startLoadCam", start: () => Sprite3DUtils.startLoadCam(), ms: 7500 },
+    { shot: "startLoadCam3", start: () => Sprite3DUtils.startLoadCam3(), ms: 4500 },
+  ])("the pause dialog opened during $shot holds the game past the shot's end, until it closes", async ({ start, ms }) => {
+    const { env } = await level();
+    start();
+    const root = await untilArrived(env);
+    const panels = PanelService.getInstance();
+    await panels.open(UINAME.PausePanel);
+    env.engine.step(FRAMES(ms) + 1);
+    expect([root.destroyed, panels.isOpen(UINAME.PausePanel), api.scene!.GamePause]).toEqual([true, true, true]);
+    panels.close(UINAME.PausePanel);
+    expect(api.scene!.GamePause).toBe(false);
   });
 
   it("LoadCam runs the HUD's guide hook while the game is still held", async () => {
@@ -98,6 +113,15 @@ describe("camera fly-overs", () => {
     expect([flyRoot(), api.scene!.GamePause]).toEqual([null, false]);
   });
 
+  it("a pausing fly-over whose camera is taken away in flight lets the game go at once", async () => {
+    const { env } = await level();
+    Sprite3DUtils.startLoadCam2();
+    const root = await untilArrived(env);
+    env.engine.step(FRAMES(1000));
+    root.destroy();
+    expect(api.scene!.GamePause).toBe(false);
+  });
+
   it.each([
     { when: "before its camera arrived", flown: null },
     { when: "in its first move", flown: 1000 },
@@ -109,7 +133,7 @@ describe("camera fly-overs", () => {
     if (flown !== null) env.engine.step(FRAMES(flown));
     await toHall(env);
     // What comes next holds the game; the fly-over's remaining waits and moves must not let it go.
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     for (let i = 0; i < 10; i++) env.engine.step(60);
     expect([root?.destroyed ?? true, api.scene!.GamePause]).toEqual([true, true]);
   });

@@ -40,7 +40,7 @@ const frames = (ms: number) => Math.ceil(ms / (1000 / 60)) + 1;
 
 async function level(): Promise<HudEnv> {
   env = await enterLevel(2001);
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   return env;
 }
 

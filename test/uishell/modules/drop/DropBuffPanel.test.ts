@@ -90,7 +90,7 @@ describe("DropBuffPanel", () => {
   });
 
   it("opened without an argument it closes itself and leaves the match as it was", async () => {
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     await panels().open(UINAME.DropBuffPanel);
     await settle(env.engine, 3);
     expect([isOpen(), paused()]).toEqual([false, false]);
@@ -105,7 +105,7 @@ describe("DropBuffPanel", () => {
 
 describe("the gold offer of the price badge", () => {
   it("an unpayable gold price pauses the match; closing the offer by its button resumes it", async () => {
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     const badge = new MoneyBuyView();
     badge.initData("2:" + (dts.user.gold + 1));
     expect([badge.isBuy(), paused()]).toEqual([false, true]);

@@ -10,6 +10,7 @@ import { EventNames } from "../../../../src/core/EventNames";
 import { UINAME } from "../../../../src/core/UINAME";
 import { levent } from "../../../../src/core/levent";
 import { announcePlayerDie } from "../../../../src/shell/modules/game/playerDeath";
+import { diesOnGround } from "../../../../src/actions/groundBelow";
 import { levelLinks } from "../../../../src/uishell/modules/game/levelLinks";
 import { worldLinks } from "../../../../src/uishell/modules/common/worldLinks";
 import type { HudEnv } from "../game/hud";
@@ -155,5 +156,24 @@ describe("a revive in a real match", () => {
     const left = clock(env).curTimeToTal;
     await dieAndRevive();
     expect([clock(env).isgo, clock(env).total, clock(env).curTimeToTal]).toEqual([true, 480, left]);
+  });
+});
+
+describe("a death on deadly ground", () => {
+  it.each([
+    { answer: "more time (btn_continue, after a video)", button: "btn_continue", videos: 0 },
+    { answer: "the revive (btn_video with three videos counted)", button: "btn_video", videos: 3 },
+  ])("answered by $answer lets the match go on", async ({ button, videos }) => {
+    await capturePhase(env);
+    const ground = new Node("119008");
+    const contact = ground.addChild(new Node("hit"));
+    expect(diesOnGround({ isTrigger: true, kinematics: [contact], clear: () => {} })).toBe(true);
+    for (let i = 0; i < 30 && !isOpen(); i++) await settle(env.engine, 5);
+    dts.game.videotime = videos;
+    await press(env, panels().get(UINAME.EndLostPanel)![button as never]);
+    expect([isOpen(), api.scene!.GamePause]).toEqual([false, false]);
+    const left = Number(clock(env).curTimeToTal);
+    env.engine.step(61);
+    expect(clock(env).curTimeToTal).toBe(left - 1);
   });
 });

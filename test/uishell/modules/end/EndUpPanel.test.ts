@@ -39,10 +39,18 @@ describe("EndUpPanel description", () => {
 
 describe("EndUpPanel buttons", () => {
   it.each([
+    ["the catch form", "小明", false],
+    ["the checkpoint form", undefined, false],
+    ["the task form", () => ({ task: taskOf(1002) }), true],
+  ])("%s shows the paying button (三倍领取, its video mark) only where it pays", async (_n, arg, shown) => {
+    const dlg = await open(env, UINAME.EndUpPanel, typeof arg === "function" ? arg() : arg);
+    expect([dlg.btn_continue.visible, dlg.btn_backhome.visible]).toEqual([shown, true]);
+  });
+
+  it.each([
     ["name form", "btn_backhome", "小明"],
-    ["name form", "btn_continue", "小明"],
     ["name form", "btn_close", "小明"],
-    ["no argument", "btn_continue", undefined],
+    ["no argument", "btn_backhome", undefined],
     ["task form", "btn_backhome", () => ({ task: taskOf(1002) })],
     ["task form", "btn_close", () => ({ task: taskOf(1002) })],
   ])("%s: %s closes it, pays nothing and the match goes on", async (_n, name, arg) => {

@@ -34,7 +34,7 @@ export async function capturePhase(env: HudEnv): Promise<void> {
 }
 
 export async function open(env: HudEnv, path: string, arg?: unknown): Promise<any> { // any: the dialog's own buttons
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   const dlg = await panels().open(path, arg);
   await settle(env.engine, 3);
   expect(panels().isOpen(path)).toBe(true);

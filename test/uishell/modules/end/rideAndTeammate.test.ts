@@ -88,7 +88,7 @@ describe("npcEndLostPanel, the teammate-down dialog", () => {
   }
 
   it("opened without a node closes at once and lets the match go on", async () => {
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     await panels().open(UINAME.npcEndLostPanel);
     await settle(env.engine, 3);
     expect([isOpen(), api.scene!.GamePause, panels().openPaths()]).toEqual([false, false, []]);

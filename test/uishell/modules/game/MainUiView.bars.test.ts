@@ -60,7 +60,7 @@ describe("the mount bar", () => {
     const { hud, engine } = env;
     const other = dts.role.role_list.find((r) => r.roleId !== dts.role.equip_role)!.roleId;
     dts.role.select(other);
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     hud.deviceJinDu(17);
     engine.step(500);
     const frame = engine.frameCount;

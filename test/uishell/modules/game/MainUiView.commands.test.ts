@@ -1,7 +1,7 @@
 // The HUD's command table in a real level: what each button does, the refusals, the screen
 // recording's timings, the hint video and the gold offer's answer.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animator } from "../../../../src/platform/engine/d3/Animator";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
@@ -253,13 +253,18 @@ describe("the hint video", () => {
     expect(Task3DArrowView.map.has(0)).toBe(true);
   });
 
-  it("a pick that was caught shows no arrow", async () => {
+  it("points at the one NPC still hidden when the others were caught, whatever the draw", async () => {
     const env = await enterLevel(2001);
-    for (const npc of roleEntries().slice(1)) npc.removeSelf();
+    const npcs = roleEntries().slice(1);
+    const left = npcs.at(-1)!;
+    // Caught: taken out of the level.
+    for (const npc of npcs.slice(0, -1)) npc.destroy();
+    vi.spyOn(Runtime.random, "random").mockReturnValue(0);
     video("reward");
     click(env.hud.btn_tipNpc);
     env.engine.step(120);
-    expect([dts.game.TipsNpc, Task3DArrowView.map.has(0)]).toEqual([null, false]);
+    vi.restoreAllMocks();
+    expect([npcs.length > 1, dts.game.TipsNpc === left, Task3DArrowView.map.has(0)]).toEqual([true, true, true]);
   });
 });
 
@@ -299,7 +304,9 @@ describe("the gold button", () => {
     const dlg = PanelService.getInstance().get(UINAME.DropBuffPanel)!;
     const arg = dlg._param as { info: { dropId: number }; isClick: boolean; handler: Callback };
     expect([dlg.parent, Number(arg.info.dropId), arg.isClick]).toEqual([Runtime.stage.topTips, 10003, true]);
-    api.scene!.GamePause = true;
+    // The offer holds the match while it is open; it closes, then answers.
+    api.scene!.holdPause(dlg);
+    PanelService.getInstance().close(UINAME.DropBuffPanel);
     runCallback(arg.handler, code);
     expect([api.scene!.GamePause, SettingsStore.getInstance().getText("localgold"), button.visible]).toEqual([false, flag, shown]);
   });

@@ -24,7 +24,7 @@ describe("the count-in", () => {
     expect(dts.map.map!.mapConfig).toBe(config);
     const t = api.scene!.player!.sprite!.transform;
     const [x, z, ry] = [t.localPositionX, t.localPositionZ, t.localRotationEulerY];
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     const replaced = env.heard("MAP_REPLACE_FINISH");
     env.hud.showDaojishi();
     expect(env.hud.sk_daojishi.visible).toBe(true);

@@ -54,7 +54,7 @@ describe("the slide ride", () => {
     const scenes = SceneService.getInstance();
     scenes.closeGameScene();
     await scenes.open(UINAME.HallScene).start();
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     Runtime.clock.advance(5100);
     expect(api.scene!.GamePause).toBe(true);
   });

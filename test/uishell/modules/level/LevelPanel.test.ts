@@ -78,7 +78,7 @@ describe("LevelPanel", () => {
     const level = await enterLevel(2001);
     env = level;
     const scene = api.scene!;
-    scene.GamePause = false;
+    scene.releaseAllPauses();
     click(level.hud.btn_level);
     await settle(env.engine, 3);
     const dlg = PanelService.getInstance().get(UINAME.LevelPanel) as LevelPanel;
@@ -90,7 +90,7 @@ describe("LevelPanel", () => {
 
   it("opened while the match was already held (the count-in), it leaves the match held when it closes", async () => {
     env = await enterLevel(2001);
-    api.scene!.GamePause = true;
+    api.scene!.holdPause("test");
     const dlg = await open();
     click(dlg.btn_close);
     await settle(env.engine, 3);

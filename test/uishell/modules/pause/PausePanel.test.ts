@@ -33,7 +33,7 @@ const press = (node: Sprite): Promise<void> => tap(env.engine, node);
 
 /** Opens the dialog by the HUD's pause button, with the match running. */
 async function pause(): Promise<PausePanel> {
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   await press(hud().btn_prase);
   expect(isOpen()).toBe(true);
   return panels().get(UINAME.PausePanel) as PausePanel;
@@ -50,7 +50,7 @@ describe("PausePanel", () => {
 
   it("the pause button does nothing once the match has ended", async () => {
     api.scene!.isGameEnd = true;
-    api.scene!.GamePause = false;
+    api.scene!.releaseAllPauses();
     await press(hud().btn_prase);
     expect([isOpen(), api.scene!.GamePause]).toEqual([false, false]);
   });

@@ -26,7 +26,7 @@ const paused = () => !!api.scene!.GamePause;
 /** The pause dialog opened by the HUD's button with 0 action points, then its restart pressed. */
 async function restartShort(): Promise<{ pause: PausePanel; alert: AlertActionTipPanel }> {
   dts.user.setAction(0);
-  api.scene!.GamePause = false;
+  api.scene!.releaseAllPauses();
   await press(env, (api.scene!.ui as MainUiView).btn_prase);
   const pause = panels().get(UINAME.PausePanel) as unknown as PausePanel;
   await press(env, pause.btn_ref);

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { dialogSel, enterCapture, hallDrawn, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+type Xyz = [number, number, number];
+const position = (page: Page): Promise<Xyz> => page.evaluate(() => (window as any).__game.state().player.position);
+
+/** The ways out of a match on 2002 a player takes by pointer, and the hook's. */
+const WAYS: Array<{ way: string; leave: (page: Page) => Promise<void> }> = [
+  {
+    way: "the pause dialog's 返回大厅",
+    leave: async (page) => {
+      await press(page, "btn_prase");
+      await press(page, "btn_home", dialogSel("PausePanel"));
+    },
+  },
+  {
+    way: "the lost dialog's home button once the clock ran out",
+    leave: async (page) => {
+      await stepUntil(page, "!!document.querySelector('.stage [data-name$=\"EndLostPanel.scene\"]')", 600, 80);
+      await press(page, "btn_backhome", dialogSel("EndLostPanel"));
+    },
+  },
+  {
+    way: "the won dialog's 继续挑战 after every NPC is caught by the attack button",
+    leave: async (page) => {
+      const allHidden = () =>
+        page.evaluate(() => {
+          const g = (window as any).__game;
+          const n = g.level().npcRecords;
+          return g.state().match.total === n && g.hidden().length === n;
+        });
+      for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
+      const spots: Array<{ x: number; z: number }> = await page.evaluate(() => (window as any).__game.hidden());
+      for (const [k, h] of spots.entries()) {
+        await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
+        await page.evaluate(() => (window as any).__game.step(3));
+        await press(page, "ui_skill1");
+        await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
+        if (k === spots.length - 1) break;
+        await page.locator(dialogSel("EndUpPanel")).waitFor({ state: "visible", timeout: 30000 });
+        await press(page, "btn_backhome", dialogSel("EndUpPanel"));
+        await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
+      }
+      await press(page, "btn_continue", dialogSel("EndWinPanel"));
+    },
+  },
+  { way: "the test hook's leaveLevel", leave: (page) => page.evaluate(() => (window as any).__game.leaveLevel()) },
+];
+
+describe("a match on 2001 after a match on 2002 in a browser", () => {
+  it.each(WAYS)("left by $way: the clock starts, the count-in ends, and the stick walks the player", { timeout: 120000 }, async ({ leave }) => {
+    const { page, consoleErrors } = await openGame(s);
+    await enterCapture(page, 2002);
+    await leave(page);
+    await page.waitForFunction(() => (window as any).__game.ready === true && !(window as any).__game.level().running, undefined, { timeout: 30000 });
+    await hallDrawn(page);
+
+    if (!(await page.evaluate(() => (window as any).__game.enterLevel(2001)))) throw new Error("no map 2001");
+    await page.waitForFunction(() => {
+      const g = (window as any).__game;
+      const l = g.level();
+      return l.running && l.mapId === 2001 && l.player?.model && l.camera?.locked === "player" && g.state().hud;
+    }, undefined, { timeout: 30000 });
+    // The start phase, then the hiding count: the clock runs.
+    await stepUntil(page, "window.__game.state().match?.phase === 'hiding'", 10, 100);
+    expect(await page.evaluate(() => (window as any).__game.startCapture())).toBe(true);
+    const capture = await match(page);
+    expect([capture.phase, capture.seconds]).toEqual(["capture", 480]);
+    await page.evaluate(() => (window as any).__game.step(120));
+    expect((await match(page)).seconds).toBeLessThan(480);
+
+    // The stick: a press in the left half dragged up walks the player.
+    const start = await position(page);
+    await page.mouse.move(300, 430);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(300, 430 - i * 10);
+    await page.waitForFunction((p) => {
+      const q = (window as any).__game.state().player.position;
+      return Math.hypot(q[0] - p[0], q[2] - p[2]) > 2;
+    }, start, { timeout: 30000 });
+    await page.mouse.up();
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+});
