@@ -2,11 +2,8 @@
 // logics are not in the game yet have no entry, so their clicks do nothing.
 
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
-import { ClassRegistry } from "../../../platform/engine/ClassRegistry";
-import { Debug } from "../../../platform/engine/Debug";
 import type { Node } from "../../../platform/engine/Node";
 import { Runtime } from "../../../platform/engine/Runtime";
-import { SceneBuilder } from "../../../platform/engine/ui/SceneBuilder";
 import { PANEL_DEFAULT, PANEL_TOP_TIPS, PanelService } from "../../../platform/framework/PanelService";
 import { SceneService } from "../../../platform/framework/SceneService";
 import { ReportService } from "../../../platform/framework/Services";
@@ -178,20 +175,10 @@ function startRecording(hud: MainUiView): void {
   if (hud.btn_lupz) hud.btn_lupz.visible = true;
 }
 
-/**
- * Opens a dialog by path on the default or top-tips layer, unless the layout's script is not
- * registered: a dialog without its script would have no working buttons and strand the player,
- * so that case writes one console error and opens nothing.
- */
+/** Opens a dialog by path on the default or top-tips layer (the panel service refuses, with one
+ *  console error, a dialog whose script is not registered). */
 export function openScripted(path: string, arg?: unknown, top = false): void {
-  void SceneBuilder.prepare(path).then((record) => {
-    const script = (record?.runtime ?? record?.props?.runtime) as string | undefined;
-    if (record && script && !ClassRegistry.get(script)) {
-      Debug.error("dialog script not registered: " + script + " (" + path + ")");
-      return;
-    }
-    void PanelService.getInstance().open(path, arg, top ? PANEL_TOP_TIPS : PANEL_DEFAULT);
-  });
+  void PanelService.getInstance().open(path, arg, top ? PANEL_TOP_TIPS : PANEL_DEFAULT);
 }
 
 /** Ends a recording: the share dialog opens and the record button comes back. */
