@@ -198,3 +198,40 @@ export async function board(page: Page, deviceId: number): Promise<Device> {
   await stepUntil(page, "!document.querySelector('.stage [data-name=\"ad_video\"]') && !!window.__game.state().riding", 30, 40);
   return device;
 }
+
+/** An NPC hiding in a disguise, with the disguise's world position. */
+export interface Hidden {
+  id: number;
+  x: number;
+  y: number;
+  z: number;
+}
+
+export const hidden = (page: Page): Promise<Hidden[]> => page.evaluate(() => (window as any).__game.hidden());
+
+/** Steps the game until every NPC of the map hides, then catches each with the attack button
+ *  beside its disguise, confirming each catch but the last by the caught-one dialog's 确定;
+ *  `afterCatch` runs once the match goes on after each catch but the last. */
+export async function catchEvery(page: Page, afterCatch?: () => Promise<void>): Promise<void> {
+  const allHidden = () =>
+    page.evaluate(() => {
+      const g = (window as any).__game;
+      const n = g.level().npcRecords;
+      return g.state().match.total === n && g.hidden().length === n;
+    });
+  for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
+  if (!(await allHidden())) throw new Error("the NPCs of the map never all hid");
+  const spots = await hidden(page);
+  for (const [k, h] of spots.entries()) {
+    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
+    await page.evaluate(() => (window as any).__game.step(3));
+    await press(page, "ui_skill1");
+    await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
+    if (k < spots.length - 1) {
+      await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndUpPanel")), undefined, { timeout: 30000 });
+      await press(page, "btn_backhome", '.stage [data-name$="EndUpPanel.scene"]');
+      await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
+      await afterCatch?.();
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { board, dialogSel, enterCapture, fingers, hallDrawn, locksShown, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { board, catchEvery, dialogSel, enterCapture, fingers, hallDrawn, locksShown, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -11,42 +11,7 @@ afterAll(async () => {
   await s?.close();
 });
 
-interface Hidden {
-  id: number;
-  x: number;
-  y: number;
-  z: number;
-}
-
-const hidden = (page: Page): Promise<Hidden[]> => page.evaluate(() => (window as any).__game.hidden());
 const dialogs = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__game.state().dialogs);
-
-/** Steps the game until every NPC of the map hides, then catches each with the attack button
- *  beside its disguise, confirming each catch but the last; `afterCatch` runs once the match goes
- *  on after each catch but the last. */
-async function catchEvery(page: Page, afterCatch?: () => Promise<void>): Promise<void> {
-  const allHidden = () =>
-    page.evaluate(() => {
-      const g = (window as any).__game;
-      const n = g.level().npcRecords;
-      return g.state().match.total === n && g.hidden().length === n;
-    });
-  for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
-  expect(await allHidden()).toBe(true);
-  const spots = await hidden(page);
-  for (const [k, h] of spots.entries()) {
-    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
-    await page.evaluate(() => (window as any).__game.step(3));
-    await press(page, "ui_skill1");
-    await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
-    if (k < spots.length - 1) {
-      await page.waitForFunction(() => (window as any).__game.state().dialogs.some((d: string) => d.includes("EndUpPanel")), undefined, { timeout: 30000 });
-      await press(page, "btn_backhome", '.stage [data-name$="EndUpPanel.scene"]');
-      await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
-      await afterCatch?.();
-    }
-  }
-}
 
 describe("a hide-and-seek match in a browser", () => {
   it("is won on 2001, after a car ride, by catching every hidden NPC with the attack button, confirming each catch; the hall then shows 2002 open with the finger", async () => {

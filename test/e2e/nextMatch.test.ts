@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, hallDrawn, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { catchEvery, dialogSel, enterCapture, hallDrawn, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -33,24 +33,7 @@ const WAYS: Array<{ way: string; leave: (page: Page) => Promise<void> }> = [
   {
     way: "the won dialog's 继续挑战 after every NPC is caught by the attack button",
     leave: async (page) => {
-      const allHidden = () =>
-        page.evaluate(() => {
-          const g = (window as any).__game;
-          const n = g.level().npcRecords;
-          return g.state().match.total === n && g.hidden().length === n;
-        });
-      for (let i = 0; i < 120 && !(await allHidden()); i++) await page.evaluate(() => (window as any).__game.step(30));
-      const spots: Array<{ x: number; z: number }> = await page.evaluate(() => (window as any).__game.hidden());
-      for (const [k, h] of spots.entries()) {
-        await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z - 1.2, 0), [h.x, h.z]);
-        await page.evaluate(() => (window as any).__game.step(3));
-        await press(page, "ui_skill1");
-        await page.waitForFunction((n) => (window as any).__game.state().match.caught > n, k, { timeout: 30000 });
-        if (k === spots.length - 1) break;
-        await page.locator(dialogSel("EndUpPanel")).waitFor({ state: "visible", timeout: 30000 });
-        await press(page, "btn_backhome", dialogSel("EndUpPanel"));
-        await page.waitForFunction(() => !(window as any).__game.state().dialogs.length && !(window as any).__game.level().paused, undefined, { timeout: 30000 });
-      }
+      await catchEvery(page);
       await press(page, "btn_continue", dialogSel("EndWinPanel"));
     },
   },

@@ -9,6 +9,7 @@ import { event } from "../../src/core/velk";
 import { EventNames } from "../../src/core/EventNames";
 import { UINAME } from "../../src/core/UINAME";
 import { enterLevel, hiddenNpcs, levelState, matchState, placePlayer, startCapture } from "../../src/boot/levelTestHook";
+import { pressNode } from "../helpers/engine";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
@@ -26,14 +27,7 @@ async function enterMatch(mapId: number): Promise<void> {
 }
 
 /** Presses and releases a node at its place on the stage. */
-function press(b: Sprite): void {
-  const stage = game.engine.stage;
-  stage.layoutTree();
-  const at = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
-  stage.pushPointer({ kind: "mousedown", x: at.x, y: at.y, touchId: 5 });
-  game.engine.step(1);
-  stage.pushPointer({ kind: "mouseup", x: at.x, y: at.y, touchId: 5 });
-}
+const press = (b: Sprite): void => pressNode(game.engine, b);
 
 /** The HUD's attack button (slot 1). */
 const pressAttack = () => press(api.scene!.ui!.ui_skill1);

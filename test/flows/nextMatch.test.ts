@@ -11,6 +11,7 @@ import { EventNames } from "../../src/core/EventNames";
 import { UINAME } from "../../src/core/UINAME";
 import { event } from "../../src/core/velk";
 import { enterLevel, extendLevelTestHook, levelState, matchState, startCapture } from "../../src/boot/levelTestHook";
+import { pressNode } from "../helpers/engine";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
@@ -47,14 +48,7 @@ async function fromHall(): Promise<void> {
 const inHall = () => SceneService.getInstance().currentPath === UINAME.HallScene && !api.scene?.isGameing;
 
 /** Presses and releases a node at its place on the stage. */
-function press(b: Sprite): void {
-  const stage = game.engine.stage;
-  stage.layoutTree();
-  const at = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
-  stage.pushPointer({ kind: "mousedown", x: at.x, y: at.y, touchId: 5 });
-  game.engine.step(1);
-  stage.pushPointer({ kind: "mouseup", x: at.x, y: at.y, touchId: 5 });
-}
+const press = (b: Sprite): void => pressNode(game.engine, b);
 
 /** Drags the HUD's stick up from its centre for some frames; answers how far the player went. */
 function walkByStick(frames: number): number {

@@ -65,6 +65,16 @@ export async function settle(engine: Engine, frames = 20): Promise<void> {
   }
 }
 
+/** Presses a 2D node at its middle, holds it one frame and releases it, as a player does; the
+ *  release is handled at the next step. */
+export function pressNode(engine: Engine, node: Sprite): void {
+  engine.stage.layoutTree();
+  const at = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+  engine.stage.pushPointer({ kind: "mousedown", x: at.x, y: at.y, touchId: 5 });
+  engine.step(1);
+  engine.stage.pushPointer({ kind: "mouseup", x: at.x, y: at.y, touchId: 5 });
+}
+
 /** Presses and releases a 2D node at its middle as a player does, then lets the answers settle. */
 export async function tap(engine: Engine, node: Sprite, frames = 10): Promise<void> {
   engine.stage.layoutTree();
