@@ -1,6 +1,6 @@
 // The game-facing facade for rewarded videos and channel services. Its one working operation is
 // `showVideo`, which always goes to the ad router; every other operation forwards to the back-end
-// in `platformAPI`, which the game never sets, so those forwards do nothing.
+// in `platformAPI`. The game never plugs one in, so they reach the null back-end and do nothing.
 
 import { runCallback, type Callback } from "../platform/engine/CallbackHandle";
 import { Debug } from "../platform/engine/Debug";
@@ -18,52 +18,113 @@ export enum Platform {
 
 type Cb = Callback | null | undefined;
 
-/** The back-end behind the facade's forwards; any operation may be missing. */
-export interface PlatformBackend {
-  onInit?(callback?: Cb): void;
-  onLogin?(): void;
-  onShare?(callback?: Cb): void;
-  createBanner?(): void;
-  showBanner?(id?: unknown): void;
-  hideBanner?(): void;
-  creatRecord?(): void;
-  showVideoAward?(): void;
-  showVideoFail?(): void;
-  createInsertAd?(): void;
-  showInsertAd?(): void;
-  createNativeAd?(): void;
-  showNativeAd?(id?: unknown, callback?: Cb, failCallback?: Cb): void;
-  onNativeAdClick?(id?: unknown): void;
-  showNativeIconAd?(id?: unknown, callback?: Cb, failCallback?: Cb): void;
-  onNativeIconAdClick?(id?: unknown): void;
-  saveDataToCache?(key: string, value: unknown): void;
-  readDataFromCache?(key: string): unknown;
-  addDesktop?(callback?: Cb): void;
-  checkDesktop?(callback?: Cb): void;
-  onShareVideo?(callback?: Cb, failCallback?: Cb): void;
-  startRecordScreen?(): void;
-  stopRecordScreen?(): void;
-  createMoreGamesBtn?(): void;
-  showMoreGamesBtn?(): void;
-  jumpToGame?(packageName: string): void;
-  addColorBookmark?(): void;
-  addSubscribeApp?(): void;
-  reportMonitor?(name: string, args?: unknown, step?: unknown): void;
-  vibrate?(long?: boolean): void;
-  getVideoRecordTime?(): unknown;
-  getGGTypeToCheck?(): unknown;
-  getGGTypeFromPlatform?(): unknown;
+/** The operations behind the facade's forwards: every channel operation, with its answer. */
+export interface PlatformOperations {
+  onInit(callback?: Cb): void;
+  onLogin(): void;
+  onShare(callback?: Cb): void;
+  createBanner(): void;
+  showBanner(id?: unknown): void;
+  hideBanner(): void;
+  creatRecord(): void;
+  showVideoAward(): void;
+  showVideoFail(): void;
+  createInsertAd(): void;
+  showInsertAd(): void;
+  createNativeAd(): void;
+  showNativeAd(id?: unknown, callback?: Cb, failCallback?: Cb): void;
+  onNativeAdClick(id?: unknown): void;
+  showNativeIconAd(id?: unknown, callback?: Cb, failCallback?: Cb): void;
+  onNativeIconAdClick(id?: unknown): void;
+  saveDataToCache(key: string, value: unknown): void;
+  readDataFromCache(key: string): unknown;
+  addDesktop(callback?: Cb): void;
+  checkDesktop(callback?: Cb): void;
+  onShareVideo(callback?: Cb, failCallback?: Cb): void;
+  startRecordScreen(): void;
+  stopRecordScreen(): void;
+  createMoreGamesBtn(): void;
+  showMoreGamesBtn(): void;
+  jumpToGame(packageName: string): void;
+  addColorBookmark(): void;
+  addSubscribeApp(): void;
+  reportMonitor(name: string, args?: unknown, step?: unknown): void;
+  vibrate(long?: boolean): void;
+  getVideoRecordTime(): unknown;
+  getGGTypeToCheck(): unknown;
+  getGGTypeFromPlatform(): unknown;
+}
+
+/** A back-end that may be plugged in: any operation may be left out. */
+export type PlatformBackend = Partial<PlatformOperations>;
+
+const nothing = (): undefined => undefined;
+
+/** The back-end the facade has until one is plugged in: each operation does nothing and answers
+ *  nothing. */
+export const NULL_PLATFORM_BACKEND: PlatformOperations = Object.freeze({
+  onInit: nothing,
+  onLogin: nothing,
+  onShare: nothing,
+  createBanner: nothing,
+  showBanner: nothing,
+  hideBanner: nothing,
+  creatRecord: nothing,
+  showVideoAward: nothing,
+  showVideoFail: nothing,
+  createInsertAd: nothing,
+  showInsertAd: nothing,
+  createNativeAd: nothing,
+  showNativeAd: nothing,
+  onNativeAdClick: nothing,
+  showNativeIconAd: nothing,
+  onNativeIconAdClick: nothing,
+  saveDataToCache: nothing,
+  readDataFromCache: nothing,
+  addDesktop: nothing,
+  checkDesktop: nothing,
+  onShareVideo: nothing,
+  startRecordScreen: nothing,
+  stopRecordScreen: nothing,
+  createMoreGamesBtn: nothing,
+  showMoreGamesBtn: nothing,
+  jumpToGame: nothing,
+  addColorBookmark: nothing,
+  addSubscribeApp: nothing,
+  reportMonitor: nothing,
+  vibrate: nothing,
+  getVideoRecordTime: nothing,
+  getGGTypeToCheck: nothing,
+  getGGTypeFromPlatform: nothing,
+});
+
+/** A plugged-in back-end made whole: the operations it leaves out are the null back-end's. */
+function completed(part: PlatformBackend): PlatformOperations {
+  const whole: Record<string, unknown> = {};
+  for (const [op, none] of Object.entries(NULL_PLATFORM_BACKEND)) {
+    const own: unknown = (part as Record<string, unknown>)[op];
+    whole[op] = typeof own === "function" ? own.bind(part) : none;
+  }
+  return whole as unknown as PlatformOperations;
 }
 
 export class Platforms {
   static mInstance: Platforms | null = null;
-  /** Back-end of the forwards; never set by the game. */
-  platformAPI: PlatformBackend | null = null;
+  private backend: PlatformOperations = NULL_PLATFORM_BACKEND;
   /** The facade's own channel kind, independent of the router's channel. */
   platform: Platform = Platform.toutiao_H5;
 
   static getInstance(): Platforms {
     return (Platforms.mInstance ??= new Platforms());
+  }
+
+  /** Back-end of the forwards; never plugged in by the game. One plugged in may leave operations
+   *  out (they do nothing); `null` unplugs it. */
+  get platformAPI(): PlatformOperations {
+    return this.backend;
+  }
+  set platformAPI(backend: PlatformBackend | null) {
+    this.backend = backend ? completed(backend) : NULL_PLATFORM_BACKEND;
   }
 
   /** Rewarded video through the router; `type`, `arg` and `errorCallback` are not used. */
@@ -78,104 +139,104 @@ export class Platforms {
   // ---- forwards -----------------------------------------------------------------------
 
   onInit(callback?: Cb): void {
-    this.platformAPI?.onInit?.(callback);
+    this.backend.onInit(callback);
   }
   onLogin(): void {
-    this.platformAPI?.onLogin?.();
+    this.backend.onLogin();
   }
   onShare(callback?: Cb): void {
-    this.platformAPI?.onShare?.(callback);
+    this.backend.onShare(callback);
   }
   createBanner(): void {
-    this.platformAPI?.createBanner?.();
+    this.backend.createBanner();
   }
   showBanner(id?: unknown): void {
-    this.platformAPI?.showBanner?.(id);
+    this.backend.showBanner(id);
   }
   hideBanner(): void {
-    this.platformAPI?.hideBanner?.();
+    this.backend.hideBanner();
   }
   createVideo(): void {
-    this.platformAPI?.creatRecord?.();
+    this.backend.creatRecord();
   }
   showVideoAward(): void {
-    this.platformAPI?.showVideoAward?.();
+    this.backend.showVideoAward();
   }
   showVideoFail(): void {
-    this.platformAPI?.showVideoFail?.();
+    this.backend.showVideoFail();
   }
   createInsertAd(): void {
-    if (this.platform === Platform.toutiao_H5) this.platformAPI?.showInsertAd?.();
-    else this.platformAPI?.createInsertAd?.();
+    if (this.platform === Platform.toutiao_H5) this.backend.showInsertAd();
+    else this.backend.createInsertAd();
   }
   showInsertAd(): void {
-    this.platformAPI?.showInsertAd?.();
+    this.backend.showInsertAd();
   }
   createNativeAd(): void {
-    this.platformAPI?.createNativeAd?.();
+    this.backend.createNativeAd();
   }
   showNativeAd(id?: unknown, callback?: Cb, failCallback?: Cb): void {
-    this.platformAPI?.showNativeAd?.(id, callback, failCallback);
+    this.backend.showNativeAd(id, callback, failCallback);
   }
   onNativeAdClick(id?: unknown): void {
-    this.platformAPI?.onNativeAdClick?.(id);
+    this.backend.onNativeAdClick(id);
   }
   showNativeIconAd(id?: unknown, callback?: Cb, failCallback?: Cb): void {
-    this.platformAPI?.showNativeIconAd?.(id, callback, failCallback);
+    this.backend.showNativeIconAd(id, callback, failCallback);
   }
   onNativeIconAdClick(id?: unknown): void {
-    this.platformAPI?.onNativeIconAdClick?.(id);
+    this.backend.onNativeIconAdClick(id);
   }
   saveDataToCache(key: string, value: unknown): void {
-    this.platformAPI?.saveDataToCache?.(key, value);
+    this.backend.saveDataToCache(key, value);
   }
   readDataFromCache(key: string): unknown {
-    return this.platformAPI?.readDataFromCache?.(key);
+    return this.backend.readDataFromCache(key);
   }
   addDesktop(callback?: Cb): void {
-    this.platformAPI?.addDesktop?.(callback);
+    this.backend.addDesktop(callback);
   }
   checkDesktop(callback?: Cb): void {
-    this.platformAPI?.checkDesktop?.(callback);
+    this.backend.checkDesktop(callback);
   }
   onShareVideo(callback?: Cb, failCallback?: Cb): void {
-    this.platformAPI?.onShareVideo?.(callback, failCallback);
+    this.backend.onShareVideo(callback, failCallback);
   }
   startRecordScreen(): void {
-    this.platformAPI?.startRecordScreen?.();
+    this.backend.startRecordScreen();
   }
   stopRecordScreen(): void {
-    this.platformAPI?.stopRecordScreen?.();
+    this.backend.stopRecordScreen();
   }
   createMoreGamesBtn(): void {
-    this.platformAPI?.createMoreGamesBtn?.();
+    this.backend.createMoreGamesBtn();
   }
   showMoreGamesBtn(): void {
-    this.platformAPI?.showMoreGamesBtn?.();
+    this.backend.showMoreGamesBtn();
   }
   jumpToGame(packageName: string): void {
-    this.platformAPI?.jumpToGame?.(packageName);
+    this.backend.jumpToGame(packageName);
   }
   addColorBookmark(): void {
-    this.platformAPI?.addColorBookmark?.();
+    this.backend.addColorBookmark();
   }
   addSubscribeApp(): void {
-    this.platformAPI?.addSubscribeApp?.();
+    this.backend.addSubscribeApp();
   }
   reportMonitor(name: string, args?: unknown, step?: unknown): void {
-    this.platformAPI?.reportMonitor?.(name, args, step);
+    this.backend.reportMonitor(name, args, step);
   }
   vibrate(long?: boolean): void {
-    this.platformAPI?.vibrate?.(long);
+    this.backend.vibrate(long);
   }
   getVideoRecordTime(): unknown {
-    return this.platformAPI?.getVideoRecordTime?.();
+    return this.backend.getVideoRecordTime();
   }
   getGGTypeToCheck(): unknown {
-    return this.platformAPI?.getGGTypeToCheck?.();
+    return this.backend.getGGTypeToCheck();
   }
   getGGTypeFromPlatform(): unknown {
-    return this.platformAPI?.getGGTypeFromPlatform?.();
+    return this.backend.getGGTypeFromPlatform();
   }
 
   // ---- kind tests ---------------------------------------------------------------------

@@ -88,6 +88,28 @@ describe("forwards", () => {
     expect(backend.showInsertAd).not.toHaveBeenCalled();
   });
 
+  it("a back-end with methods of its own is called as itself; the operations it lacks do nothing", () => {
+    class Channel {
+      shared: unknown[] = [];
+      onShare(callback?: unknown): void {
+        this.shared.push(callback);
+      }
+      getVideoRecordTime(): number {
+        return this.shared.length;
+      }
+    }
+    const f = Platforms.getInstance();
+    const channel = new Channel();
+    f.platformAPI = channel;
+    const cb = () => {};
+    f.onShare(cb);
+    f.onLogin();
+    expect([channel.shared, f.getVideoRecordTime(), f.getGGTypeFromPlatform()]).toEqual([[cb], 1, undefined]);
+    f.platformAPI = null;
+    f.onShare(cb);
+    expect([channel.shared, f.getVideoRecordTime()]).toEqual([[cb], undefined]);
+  });
+
   it("answering forwards give the back-end's answer", () => {
     const f = Platforms.getInstance();
     f.platformAPI = { getGGTypeToCheck: () => 3, readDataFromCache: (k) => "v:" + k, getVideoRecordTime: () => 12 };

@@ -3,10 +3,15 @@
 
 import { Debug } from "../Debug";
 import { EventDispatcher } from "../EventDispatcher";
-import { Box, Image } from "./controls";
-import { Sprite } from "./Sprite";
-import type { Dialog, Scene } from "./View";
 import type { Node } from "../Node";
+import { DialogLayer } from "./DialogLayer";
+import { Layer } from "./Layer";
+import { SceneLayer } from "./SceneLayer";
+import { Sprite } from "./Sprite";
+import { UIEvent } from "./UIEvent";
+
+// Screens take the event type from the stage that sends it.
+export { UIEvent };
 
 export type PointerKind = "mousedown" | "mousemove" | "mouseup" | "mouseout";
 
@@ -15,137 +20,6 @@ export interface PointerInput {
   x: number;
   y: number;
   touchId: number;
-}
-
-/** The event object handed to node listeners. */
-export class UIEvent {
-  type: string;
-  target: Sprite | null;
-  currentTarget: Sprite | null = null;
-  stageX: number;
-  stageY: number;
-  touchId: number;
-  propagationStopped = false;
-  constructor(type: string, target: Sprite | null, x: number, y: number, touchId: number) {
-    this.type = type;
-    this.target = target;
-    this.stageX = x;
-    this.stageY = y;
-    this.touchId = touchId;
-  }
-  get isButtonTarget(): boolean {
-    return this.target?.kind === "Button" || this.target?.kind === "CheckBox";
-  }
-  stopPropagation(): void {
-    this.propagationStopped = true;
-  }
-}
-
-class Layer extends Box {
-  constructor(name: string) {
-    super();
-    this.name = name;
-    this.mouseThrough = true;
-  }
-}
-
-/** Dialog layer with a dimmed backdrop under the topmost modal dialog. */
-export class DialogLayer extends Layer {
-  readonly backdrop = new Image();
-  private stageRef: Stage;
-  /** Backdrop alpha per open dialog. */
-  private alphas = new Map<Dialog, number>();
-
-  constructor(name: string, stage: Stage) {
-    super(name);
-    this.stageRef = stage;
-    this.backdrop.name = "dialog_mask";
-    this.backdrop.skin = "comp/mask_dim.png";
-    this.backdrop.visible = false;
-    this.backdrop.on("click", this, () => {});
-    this.addChild(this.backdrop);
-  }
-
-  get dialogs(): Dialog[] {
-    return this.children.filter((c) => c !== this.backdrop) as Dialog[];
-  }
-
-  open(d: Dialog, closeOther = false, param?: unknown, maskAlpha = 0.6): void {
-    if (closeOther) for (const o of this.dialogs) if (o !== d) this.close(o);
-    if (param !== undefined) d._param = param;
-    this.alphas.set(d, maskAlpha);
-    this.backdrop.size(this.stageRef.width, this.stageRef.height);
-    this.addChild(d);
-    this.refreshMask();
-    try {
-      d.onOpened(d._param);
-    } catch (e) {
-      Debug.error(String((e as Error)?.stack ?? e));
-    }
-  }
-
-  close(d: Dialog): void {
-    if (d.parent !== this) return;
-    this.alphas.delete(d);
-    d.removeSelf();
-    this.refreshMask();
-    try {
-      d.onClosed(d.closeType);
-    } catch (e) {
-      Debug.error(String((e as Error)?.stack ?? e));
-    }
-    if (d.closeHandler) {
-      if (d.closeHandler.runWith) d.closeHandler.runWith(d.closeType);
-      else d.closeHandler.run();
-    }
-    // Destroyed after the running handler returns, so bindings to it outlive the close.
-    if (d.autoDestroyAtClosed !== false) queueMicrotask(() => d.destroy());
-  }
-
-  closeAll(): void {
-    for (const d of this.dialogs) this.close(d);
-  }
-
-  private refreshMask(): void {
-    const ds = this.dialogs;
-    const top = [...ds].reverse().find((d) => d.isModal);
-    if (!top) {
-      this.backdrop.visible = false;
-      return;
-    }
-    this.backdrop.visible = true;
-    this.backdrop.alpha = this.alphas.get(top) ?? 0.6;
-    // Keep the mask right under the topmost modal dialog.
-    this.addChildAt(this.backdrop, Math.max(0, this.getChildIndex(top) - (this.getChildIndex(this.backdrop) < this.getChildIndex(top) ? 1 : 0)));
-  }
-}
-
-export class SceneLayer extends Layer {
-  get scenes(): Scene[] {
-    return this.children as Scene[];
-  }
-
-  open(s: Scene, closeOther = true, param?: unknown): void {
-    if (closeOther) for (const o of this.scenes) if (o !== s) this.close(o);
-    if (param !== undefined) s._param = param;
-    this.addChild(s);
-    try {
-      s.onOpened(s._param);
-    } catch (e) {
-      Debug.error(String((e as Error)?.stack ?? e));
-    }
-  }
-
-  close(s: Scene, type = ""): void {
-    if (s.parent !== this) return;
-    s.removeSelf();
-    try {
-      s.onClosed(type);
-    } catch (e) {
-      Debug.error(String((e as Error)?.stack ?? e));
-    }
-    if (s.autoDestroyAtClosed) s.destroy();
-  }
 }
 
 export class Stage extends Sprite {

@@ -21,22 +21,12 @@
 // hidden from three's walk of the tree during the draw, until a child comes or goes in them or
 // one of their meshes leaves the batches.
 
-import {
-  Color,
-  Matrix4,
-  type BatchedMesh,
-  type BufferAttribute,
-  type BufferGeometry,
-  type InstancedMesh,
-  type InterleavedBufferAttribute,
-  type Material,
-  type Mesh,
-  type Object3D,
-  type SkinnedMesh,
-  type Texture,
-} from "three";
-import { childStampOf, contentChanged, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, TransformStamp, updateWorldMatrices } from "../../engine/d3/TransformStamp";
-import { SteadyBatchedMesh } from "./SteadyBatchedMesh";
+import { Color, Matrix4, type BatchedMesh, type Material, type Mesh, type Object3D } from "three";
+import { childStampOf, contentChanged, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { batchKey, type Coloured } from "./batchKey";
+import { addInstance, deleteInstance, geometryIn, makeBatch, type Batch } from "./batchUpload";
+import { ChainWalk } from "./ChainWalk";
+import type { SteadyBatchedMesh } from "./SteadyBatchedMesh";
 
 /** The layer the batched originals are moved to (no camera enables it). */
 export const BATCHED_LAYER = 31;
@@ -47,18 +37,6 @@ export interface StaticBatcherOptions {
   accept?: (mesh: Mesh) => boolean;
   /** Syncs between two look-rounds for new meshes. */
   lookEvery?: number;
-}
-
-/** Materials whose look is their colour plus settings every instance of a batch shares. */
-const PLAIN = new Set(["MeshLambertMaterial", "MeshStandardMaterial", "MeshPhongMaterial", "MeshBasicMaterial"]);
-
-interface Batch {
-  readonly mesh: SteadyBatchedMesh;
-  readonly material: Material;
-  readonly geometries: Map<BufferGeometry, number>;
-  instances: number;
-  vertices: number;
-  indices: number;
 }
 
 interface Entry {
@@ -132,80 +110,13 @@ interface Look {
   at: number;
 }
 
-/** What a walk up the tree found of one object in one sync, kept in its user data as one number
- *  (one read and one write per object): the sync's number times 8, plus 2 × (1 + shown) where
- *  shown is -1 when not under the root, 0 hidden and 1 shown, plus 1 when stirred. */
-interface WalkData {
-  _bw?: number;
-}
-
 /** Syncs in a row with a move that make an owner a moving one. */
 const MOVING_RUN = 3;
-/** Numbers the syncs of every batcher (walk results are told apart by it). */
-let walks = 0;
 
 const _m = new Matrix4();
 const _rootInverse = new Matrix4();
 
-/** The settings of the plain material kinds a batch key reads (each kind has some of them). */
-interface PlainSettings {
-  color?: Color;
-  emissive?: Color;
-  specular?: Color;
-  map?: Texture | null;
-  alphaMap?: Texture | null;
-  envMap?: Texture | null;
-  lightMap?: Texture | null;
-  aoMap?: Texture | null;
-  emissiveIntensity?: number;
-  roughness?: number;
-  metalness?: number;
-  shininess?: number;
-  flatShading?: boolean;
-  wireframe?: boolean;
-  fog?: boolean;
-}
-
-/** A material with a colour (every plain kind), and an emissive one (the lit kinds). */
-type Coloured = Material & { color: Color; emissive?: Color };
-
 const BLACK = new Color(0, 0, 0);
-
-/** The batch key of a mesh: its material's kind and shared settings and its geometry's layout;
- *  nothing when the mesh must draw itself (transparent, textured by alpha, several materials ...).
- *  Colours are not in it: each instance has its own colour and emissive colour. */
-export function batchKey(mesh: Mesh): string | null {
-  const m = mesh.material as Material & PlainSettings;
-  if (Array.isArray(mesh.material) || !PLAIN.has(m.type) || !m.color) return null;
-  if (m.transparent || m.opacity < 1 || m.alphaTest > 0 || m.vertexColors || m.alphaMap || m.envMap || m.lightMap || m.aoMap) return null;
-  if ((mesh as Partial<SkinnedMesh>).isSkinnedMesh || (mesh as Partial<InstancedMesh>).isInstancedMesh || (mesh as Partial<BatchedMesh>).isBatchedMesh || mesh.morphTargetInfluences) return null;
-  const g = mesh.geometry;
-  if (g.morphAttributes && Object.keys(g.morphAttributes).length) return null;
-  const layout = Object.keys(g.attributes)
-    .sort()
-    .map((n) => {
-      const a: BufferAttribute | InterleavedBufferAttribute = g.attributes[n];
-      return `${n}:${a.itemSize}:${a.normalized ? 1 : 0}:${a.array?.constructor?.name}`;
-    })
-    .join(",");
-  return [
-    m.type,
-    m.side,
-    m.flatShading ? 1 : 0,
-    m.wireframe ? 1 : 0,
-    m.fog ? 1 : 0,
-    m.depthTest ? 1 : 0,
-    m.depthWrite ? 1 : 0,
-    m.emissiveIntensity ?? "",
-    m.map?.uuid ?? "",
-    m.roughness ?? "",
-    m.metalness ?? "",
-    m.shininess ?? "",
-    m.specular?.getHex?.() ?? "",
-    layout,
-    g.index ? "i" : "n",
-  ].join("|");
-}
 
 export class StaticBatcher {
   private readonly batches = new Map<string, Batch>();
@@ -218,12 +129,8 @@ export class StaticBatcher {
   private readonly lookEvery: number;
   private syncs = 0;
   private disposed = false;
-  /** The transform stamp at the last sync: a settled object stamped later may have moved. */
-  private seen = -1;
-  /** Set by `shown`. */
-  private stirred = false;
-  /** This sync's number for walk results. */
-  private walk = 0;
+  /** The walks up the tree from owners; what each finds is kept for the rest of the sync. */
+  private readonly chain: ChainWalk;
   private readonly looks = new Map<Material, Look>();
   /** Batches made since the last `takeNewBatches`. */
   private fresh: SteadyBatchedMesh[] = [];
@@ -231,9 +138,6 @@ export class StaticBatcher {
     const e = this.entries.get(ev.target as Mesh);
     if (e && !this.disposed) this.drop(e);
   };
-  /** Where walks up the tree keep the objects they pass (written over in place, and let go of
-   *  after each walk: an array emptied through its length gives up its store). */
-  private readonly path: (Object3D | null)[] = [];
   /** Subtrees found at the last look-round with nothing to draw but batched meshes. */
   private quietRoots: Object3D[] = [];
   /** Those of them whose owners may be passed over whole, and the same by root. */
@@ -244,6 +148,7 @@ export class StaticBatcher {
   private hiddenCount = 0;
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
+    this.chain = new ChainWalk(root);
     this.accept = opts.accept ?? (() => true);
     this.lookEvery = Math.max(1, opts.lookEvery ?? 20);
   }
@@ -272,12 +177,12 @@ export class StaticBatcher {
     const root = this.root;
     updateWorldMatrices(root);
     const inverse = isIdentity(root.matrixWorld) ? null : _rootInverse.copy(root.matrixWorld).invert();
-    this.walk = ++walks;
+    this.chain.begin();
     this.followLooks(inverse);
     this.checkBlocks();
     // Backwards: an owner that leaves takes the last one's place, which was followed already.
     const owners = this.ownerList;
-    const walk = this.walk;
+    const walk = this.chain.walk;
     for (let i = owners.length - 1; i >= 0; i--) {
       if (i >= owners.length) continue;
       const o = owners[i];
@@ -286,7 +191,7 @@ export class StaticBatcher {
       else this.follow(o, inverse);
     }
     if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
-    this.seen = TransformStamp.seq;
+    this.chain.end();
   }
 
   /** Hides from the draw's walk of the tree the subtrees that still have nothing to draw but
@@ -378,15 +283,15 @@ export class StaticBatcher {
       for (const e of owner.entries.slice()) this.drop(e);
       return;
     }
-    const seen = this.seen;
+    const seen = this.chain.seen;
     // Nothing on its way up moved or changed visibility, and none of its meshes was stamped,
     // posed, shown, hidden or given another material: its instances are as they were.
-    if (!this.stirred && shown === owner.shown && !owner.plain && !owner.auto && childStampOf(owner.object) <= seen) {
+    if (!this.chain.stirred && shown === owner.shown && !owner.plain && !owner.auto && childStampOf(owner.object) <= seen) {
       owner.run = 0;
       return;
     }
     owner.shown = shown;
-    const moved = this.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
+    const moved = this.chain.stirred && !sameMatrix(owner.matrix, owner.object.matrixWorld);
     if (moved) copyMatrix(owner.matrix, owner.object.matrixWorld);
     let placed = moved;
     // A mesh stamped since the last sync (posed by itself) stamped its parent's children too.
@@ -472,45 +377,10 @@ export class StaticBatcher {
     e.batch.mesh.setMatrixAt(e.id, inverse ? _m.multiplyMatrices(inverse, w) : w);
   }
 
-  /** Whether an object and all its ancestors are visible; nothing when it is no longer under the
-   *  root. The same walk sets `stirred`: whether the object's world matrix may have changed since
-   *  the last sync, as it or an ancestor recomposes its matrix every frame or was stamped since (a
-   *  settled matrix changes only through a stamped write; reparenting stamps the node). What it
-   *  finds of each object it passes is kept for the rest of the sync, so that the walks up from
-   *  the parents of a map's parts meet where their ways join; within a sync the tree changes only
-   *  through the batcher's own hiding and moving of instances, which the walk does not read. */
+  /** Whether an object's chain is shown under the root (nothing when it is not under it any
+   *  more); sets the walk's `stirred` (see ChainWalk). */
   private shown(object: Object3D): boolean | null {
-    const seen = this.seen;
-    const walk = this.walk;
-    const root = this.root;
-    const path = this.path;
-    let under = -1;
-    let stirred = false;
-    let n = 0;
-    let o: Object3D | null = object;
-    for (; o; o = o.parent) {
-      if (o === root) {
-        under = 1;
-        break;
-      }
-      const found = (o.userData as WalkData)._bw! - walk * 8;
-      if (found >= 0 && found < 8) {
-        under = (found >> 1) - 1;
-        stirred = (found & 1) === 1;
-        break;
-      }
-      path[n++] = o;
-    }
-    // Down again from where the walk stopped, keeping each object's result.
-    for (let i = n - 1; i >= 0; i--) {
-      const p = path[i]!;
-      path[i] = null;
-      if (under === 1 && !p.visible) under = 0;
-      if (p.matrixAutoUpdate || stampOf(p) > seen) stirred = true;
-      (p.userData as WalkData)._bw = walk * 8 + (under + 1) * 2 + (stirred ? 1 : 0);
-    }
-    this.stirred = stirred;
-    return under < 0 ? null : under === 1;
+    return this.chain.shown(object);
   }
 
   /** Takes in the meshes not batched yet, and finds the largest subtrees that have nothing to
@@ -594,7 +464,7 @@ export class StaticBatcher {
       const up = this.shown(p);
       if (up === null) continue;
       const shown = up && r.visible;
-      if (shown === b.shown && !this.stirred) b.skipAt = this.walk;
+      if (shown === b.shown && !this.chain.stirred) b.skipAt = this.chain.walk;
       b.shown = shown;
     }
   }
@@ -610,11 +480,7 @@ export class StaticBatcher {
       this.ownerList.push(owner);
     }
     const batch = this.batchFor(key, mesh.material as Material, owner.moving);
-    const geometryId = this.geometryIn(batch, mesh.geometry);
-    if (batch.instances >= batch.mesh.maxInstanceCount) batch.mesh.setInstanceCount(batch.mesh.maxInstanceCount * 2);
-    const id = batch.mesh.addInstance(geometryId);
-    batch.instances++;
-    batch.mesh.visible = true;
+    const id = addInstance(batch, geometryIn(batch, mesh.geometry));
     const look = this.lookOf(mesh.material as Coloured);
     const e: Entry = {
       mesh,
@@ -644,9 +510,7 @@ export class StaticBatcher {
     // The mesh may draw itself now: a subtree hidden as drawn by the batches is not any more.
     contentChanged(e.mesh);
     e.mesh.removeEventListener("removed", this.onRemoved);
-    e.batch.mesh.deleteInstance(e.id);
-    // An empty batch (its owners moved to the moving batches) is not drawn.
-    if (--e.batch.instances === 0) e.batch.mesh.visible = false;
+    deleteInstance(e.batch, e.id);
     e.mesh.layers.mask = e.mask;
     this.entries.delete(e.mesh);
     const list = e.owner.entries;
@@ -660,46 +524,16 @@ export class StaticBatcher {
     this.forgetLook(e.look);
   }
 
+  /** The batch of a key, made on first use; movers' meshes have batches of their own. */
   private batchFor(base: string, like: Material, moving: boolean): Batch {
     const key = moving ? base + "|moving" : base;
     let b = this.batches.get(key);
     if (b) return b;
-    // Each instance brings its own colours, multiplied in by the batch material's white.
-    const material = like.clone();
-    (material as Coloured).color.setRGB(1, 1, 1);
-    material.userData = { batch: key };
-    const mesh = new SteadyBatchedMesh(256, 4096, 8192, material);
-    mesh.name = "batch";
-    // Instances are culled one by one (on software GL drawing what is out of view halves the
-    // frame rate); opaque ones need no sorting.
-    mesh.frustumCulled = false;
-    mesh.perObjectFrustumCulled = true;
-    mesh.sortObjects = false;
-    mesh.matrixAutoUpdate = false;
-    this.root.add(mesh);
-    b = { mesh, material, geometries: new Map(), instances: 0, vertices: 0, indices: 0 };
+    b = makeBatch(key, like);
+    this.root.add(b.mesh);
     this.batches.set(key, b);
-    this.fresh.push(mesh);
+    this.fresh.push(b.mesh);
     return b;
-  }
-
-  /** The batch's id for a geometry, copying it in (and growing the buffers) on first use. */
-  private geometryIn(b: Batch, g: BufferGeometry): number {
-    let id = b.geometries.get(g);
-    if (id !== undefined) return id;
-    const verts = g.getAttribute("position").count;
-    const idx = g.index ? g.index.count : 0;
-    const bm = b.mesh;
-    if (verts > bm.unusedVertexCount || idx > bm.unusedIndexCount) {
-      const maxV = b.vertices + bm.unusedVertexCount;
-      const maxI = b.indices + bm.unusedIndexCount;
-      bm.setGeometrySize(Math.max(maxV * 2, b.vertices + verts), Math.max(maxI * 2, b.indices + idx));
-    }
-    id = bm.addGeometry(g);
-    b.vertices += verts;
-    b.indices += idx;
-    b.geometries.set(g, id);
-    return id;
   }
 }
 

@@ -1,0 +1,3 @@
+import { CheckBox } from "./CheckBox";
+
+export class Radio extends CheckBox {}

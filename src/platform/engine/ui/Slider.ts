@@ -1,0 +1,3 @@
+import { ProgressBar } from "./ProgressBar";
+
+export class Slider extends ProgressBar {}

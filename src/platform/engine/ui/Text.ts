@@ -1,0 +1,5 @@
+import { Label } from "./Label";
+
+export class Text extends Label {
+  override kind = "Label";
+}
