@@ -159,9 +159,16 @@ export class GameData extends GameState {
     return this.spots()?.isSpotsDealt ?? false;
   }
 
+  /** The spot draw for an operation that needs one; none (said on the console) unbound. */
+  private boundSpots(): SpotDraw | null {
+    const draw = this.spots();
+    if (!draw) Debug.error("躲猫猫: no spot draw is bound; start-up binds it with the world classes");
+    return draw;
+  }
+
   /** Sends every NPC of the role layer to a distinct hiding spot. */
   DuoMaoMaoInt(): void {
-    this.spots()?.DuoMaoMaoInt();
+    this.boundSpots()?.DuoMaoMaoInt();
   }
 
   /** An NPC whose body was set up after the deal joins the match. */
@@ -175,7 +182,7 @@ export class GameData extends GameState {
   }
 
   RandomNumber(lowest: number, highest: number, count: number, callback?: ((list: number[]) => void) | null, exclude: readonly number[] = []): number[] | null {
-    return this.spots()?.RandomNumber(lowest, highest, count, callback, exclude) ?? null;
+    return this.boundSpots()?.RandomNumber(lowest, highest, count, callback, exclude) ?? null;
   }
 
   /** The hide-and-seek reset before the hall opens: the spot and disguise lists go, and the next
