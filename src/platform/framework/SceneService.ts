@@ -82,11 +82,12 @@ export class SceneService {
     }
   }
 
-  /** Starts the level of the current map (`dts.map`): the game list, the game-scene view and the
-   *  HUD, then the scene context's `install`, `installUi` and `createMap`. Resolves to nothing
-   *  when a newer scene change came first. */
-  enterGame(): Promise<unknown> {
-    return GameScene.enter(this, this.beginChange());
+  /** Starts the level of a map: the map of the id given, which becomes the current map, else the
+   *  current map (`dts.map`). Loads the game list, the game-scene view and the HUD, then runs the
+   *  scene context's `install`, `installUi` and `createMap`. Resolves to nothing when a newer
+   *  scene change came first. */
+  enterGame(mapId?: number): Promise<unknown> {
+    return GameScene.enter(this, this.beginChange(), mapId);
   }
 
   /** Closes the running game scene; the scene context is disposed as it goes. A level still

@@ -71,9 +71,11 @@ export class GameScene extends SceneBase {
     return v instanceof GameScene && !v.destroyed ? v : null;
   }
 
-  /** Enters the level of the current map: loads the game list, then opens the level. Gives up,
-   *  opening nothing, once `current` says a newer scene change was asked for. */
-  static async enter(svc: SceneService, current: () => boolean = () => true): Promise<GameScene | null> {
+  /** Enters the level of a map (the id given is written into the map store, the one place it is
+   *  written on the way in), else of the current map: loads the game list, then opens the level.
+   *  Gives up, opening nothing, once `current` says a newer scene change was asked for. */
+  static async enter(svc: SceneService, current: () => boolean = () => true, mapId?: number): Promise<GameScene | null> {
+    if (mapId !== undefined) dts.map.setMapId(mapId);
     const plan = (svc.plan as (LevelStartup & object) | null)?.level;
     if (!plan) {
       Debug.error("enterGame: the game gave no level plan");

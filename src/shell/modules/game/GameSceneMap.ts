@@ -77,7 +77,7 @@ export class GameSceneMap extends ScriptComponent {
       if (!this.adopt(scene)) return;
       this.setUpScene(scene, false);
       this.setUpMapAndCamera(scene);
-      dts.map.setMapId(mapid);
+      // The map store holds this map since the level's opening.
       void dts.map.loadMpt().then((data) => this.checkPointData(data, mapid));
     });
   }

@@ -1,6 +1,7 @@
 // Binds the game's world classes to the framework at start-up: the scene context, the role layer,
 // the model sprites of the player, devices and monsters, the things they carry and the player's
-// controller under their port keys, the task rules, and the HUD's pads in the scene context.
+// controller under their port keys, the task rules, the HUD's pads in the scene context, and the
+// hide-and-seek spot draw of the game-state record.
 
 import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
 import { BTN_SPEED } from "../../../actions/BTN_SPEED";
@@ -17,6 +18,8 @@ import { MonsterThing } from "./MonsterThing";
 import { RoleModelSprite } from "./RoleModelSprite";
 import { RoleMptModel } from "./RoleMptModel";
 import { NPCThing } from "../../../modes/NPCThing";
+import { HidingSpots } from "../../../modes/HidingSpots";
+import { spotDrawLink } from "../../../core/GameData";
 import { BaseTask } from "../../../modes/BaseTask";
 import { bindTaskRules } from "../../../platform/framework/logics/TaskLogic";
 
@@ -32,6 +35,7 @@ export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.DeviceThing, DeviceThing);
   bindWorldPort(WorldPorts.MonsterThing, MonsterThing);
   bindTaskRules(BaseTask);
+  spotDrawLink.make = (game) => new HidingSpots(game);
   GameSceneApi.controls.MainUi_YG = MainUi_YG;
   GameSceneApi.controls.CAMERA_DIR = CAMERA_DIR;
   GameSceneApi.controls.BTN_SPEED = BTN_SPEED;

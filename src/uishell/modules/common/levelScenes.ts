@@ -6,9 +6,10 @@ import { dts, tbs } from "../../../platform/framework/registries";
 import { UINAME } from "../../../core/UINAME";
 import { playSound } from "./sounds";
 
-/** Asks the scene service to start the level whose mission is chosen. */
-export function enterLevel(): void {
-  void SceneService.getInstance().enterGame();
+/** Asks the scene service to start the level whose mission is chosen, on the map of the id given
+ *  (it becomes the current map), else on the current map. */
+export function enterLevel(mapId?: number): void {
+  void SceneService.getInstance().enterGame(mapId);
 }
 
 /** Closes the game scene and opens and starts the hall. */

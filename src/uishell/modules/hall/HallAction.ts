@@ -37,13 +37,14 @@ export class HallAction {
   }
 }
 
-/** Enters a level: the level store's selected level, else the given mission. */
-function enterMap(missionId: number, _second?: unknown): void {
+/** Enters a level: the level store's selected level, else the given mission; on the map of the
+ *  id given (the hall's maps), else on the current map. */
+function enterMap(missionId: number, _second?: unknown, mapId?: number): void {
   api.hall.isEnterMission = true;
   const selected = Number(dts.level.selectId);
   dts.game.mission_id = selected || Number(missionId);
   dts.role.select(dts.role.equip_role);
-  enterLevel();
+  enterLevel(mapId);
   ReportService.getInstance().entryStep(4);
 }
 

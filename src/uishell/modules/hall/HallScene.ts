@@ -8,7 +8,7 @@ import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { PanelService } from "../../../platform/framework/PanelService";
-import { api, dts, tbs } from "../../../platform/framework/registries";
+import { api, dts } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
@@ -17,7 +17,7 @@ import { HallSceneUI } from "../../../ui/res/modules/hall";
 import { toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
 import { HallAction } from "./HallAction";
-import { hallListItemView, hallMapRows, type HallMapRow } from "./hallListItemView";
+import { enterHallMap, hallListItemView, hallMapRows, type HallMapRow } from "./hallListItemView";
 import { requestScreenAds } from "../common/screenAds";
 import { actionCountdownEnded, startActionCountdown } from "../common/actionCountdown";
 
@@ -97,10 +97,7 @@ export class HallScene extends HallSceneUI {
       playClick();
       Platforms.getInstance().showVideo(null, null, () => dts.user.addGold(VIDEO_GOLD));
     } else if (target === this.btn_start) {
-      dts.map.setCurrMap(tbs.map.getTbBymap(START_MAP_ID));
-      HallAction.map?.runWith(START_MAP_ID);
-      const row = hallMapRows().find((r) => Number(r.mapId) === START_MAP_ID);
-      if (row) dts.role.select(Number(row.selerole));
+      enterHallMap(START_MAP_ID);
     }
   }
 }

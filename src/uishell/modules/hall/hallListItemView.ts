@@ -13,6 +13,15 @@ const CELL_SECOND_ID = 1001;
 /** The q_map columns a cell reads besides the shared ones. */
 export type HallMapRow = MapRow & { iconId: string; selerole: number };
 
+/** Enters the level of a hall map, from its cell and from the hall's start button: the hall's map
+ *  command with the map's id, which the level's opening makes the current map, then the map
+ *  row's role. */
+export function enterHallMap(mapId: number, second?: number): void {
+  HallAction.map?.runWith([mapId, second, mapId]);
+  const row = hallMapRows().find((r) => Number(r.mapId) === mapId);
+  if (row) dts.role.select(Number(row.selerole));
+}
+
 /** The hide-and-seek maps the hall lists, in table order. */
 export function hallMapRows(): HallMapRow[] {
   return tbs.map.getTbByType(2) as HallMapRow[];
@@ -55,8 +64,6 @@ export class hallListItemView extends hallListItemViewUI {
     const row = this.info;
     if (!row) return;
     if (!dts.game.curlv) dts.game.curlv = Number(row.levelId);
-    dts.map.setCurrMap(tbs.map.getTbBymap(row.mapId));
-    HallAction.map?.runWith([row.mapId, CELL_SECOND_ID]);
-    dts.role.select(Number(row.selerole));
+    enterHallMap(Number(row.mapId), CELL_SECOND_ID);
   }
 }
