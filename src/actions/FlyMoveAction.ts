@@ -15,6 +15,7 @@ import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction } from "./BaseMoveAction";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, rideSound, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
+import { AIR_CLIPS } from "./landWalk";
 
 /** Table speeds are hundred-thousandths of a world unit per frame. */
 const SPEED_UNIT = 100000;
@@ -31,7 +32,6 @@ const SOUND_PERIOD = 36;
 const NO_RESTART_CONFIG = 11861051;
 /** The belt skill's clip: the stick does nothing while it plays. */
 const BELT_CLIP = "che";
-const AIR_CLIPS = new Set(["jump2", "zhuiluo"]);
 /** Below this height an install lifts the flyer off the ground. */
 const LIFT_BELOW = 30;
 const LIFT = 0.5;
