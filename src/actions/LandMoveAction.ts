@@ -2,7 +2,8 @@
 // targets and, in the land state, runs the land step: deadly ground, the lift ride, the catch hint,
 // the front stop, the animation gate, then for a pushed stick the speed, the ground ray (a drop of
 // more than 0.3 on foot is handed to the gravity action as a fall), the step, the map-grid bounds
-// and the map points. Climbing and the rope landing are states of this action done elsewhere.
+// and the map points. Climbing and the rope landing are states of this action too: their steps
+// are in `climbSteps`, and the walking step it shares with the kaiju ride is in `landWalk`.
 // A car ride (the sports cars' module) is driven by the HUD's pedals and wheel instead of the
 // stick: the pedals set the player's move state, the wheel turns the heading while the car rolls.
 
@@ -93,7 +94,7 @@ export class LandMoveAction extends BaseMoveAction {
     if (top > -Infinity) player.landY = !player.landY ? p.y : Math.max(top, 0);
     player.info.actionstate = ActionState.land;
     player.playAni(this.ride ? "ride" : "idle");
-    // The rider's node is hidden in a car: the pedals and the wheel are heard on the car's.
+    // In a car the pedals and the wheel are heard on the car's node.
     if (this.carRide && this.ride) {
       this.drive?.destroy();
       this.drive = this.ride.addComponent(PedalDrive, { action: this });

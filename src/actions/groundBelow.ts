@@ -9,8 +9,10 @@ import { PauseHold } from "../core/PauseHold";
 
 /** How far below the map the ground ray reaches. */
 export const RAY_BOTTOM = -5;
-/** The sensing volumes a walker's ground ray passes through: its feet, its head and the deadly mark. */
+/** The sensing volumes a walker's ground ray passes through: the feet, the hit group and the head. */
 export const WALK_VOLUMES = ["dmove_hit", "group_hit", "umove_hit"];
+/** The volumes a flyer's install ray passes through: a walker's, the skills' and the bullets'. */
+export const FLY_VOLUMES = [...WALK_VOLUMES, "skill_hit", "bullet_hit"];
 /** The volumes a car's ground ray passes through: a walker's, the front, back and side contacts
  *  and the uninstall mark. */
 export const CAR_VOLUMES = [...WALK_VOLUMES, "move_hit", "b_move_hit", "l_move_hit", "group_uninstall"];
