@@ -17,7 +17,7 @@ import { PanelService } from "../platform/framework/PanelService";
 import { api, dts } from "../platform/framework/registries";
 import { ToastService } from "../platform/framework/Services";
 import { SettingsStore } from "../platform/framework/SettingsStore";
-import type { SkillRow, ThingRow } from "../platform/framework/tables/rows";
+import type { ThingRow } from "../platform/framework/tables/rows";
 import { ResourceService } from "../platform/framework/world/map/ResourceService";
 import { AniEnums } from "../core/AniEnums";
 import { getPosToAngle } from "../core/velk/geom";
@@ -30,18 +30,17 @@ import { TaskCountInfo } from "../modes/TaskCountInfo";
 import { TimeAction } from "../modes/TimeAction";
 import { GroupUrl } from "../shell/modules/game/GroupUrl";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import { RoleThing } from "../shell/modules/game/RoleThing";
+import type { RoleThing } from "../shell/modules/game/RoleThing";
 import type { MainUiViewUI } from "../ui/res/modules/game";
 import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
-import { BaseSkillAction } from "./BaseSkillAction";
 import { BattleAction } from "./BattleAction";
+import { PressSkillBase, type PressSkillRow } from "./PressSkillBase";
 import type { SkillInfo } from "./SkillModInfo";
 import type { SkillUseData } from "./SkillUseData";
-import { pressSequence } from "./skillHits";
 import { catchHold } from "../core/PauseHold";
 
 /** The attack columns of a q_skill row: "|"-separated clips, speeds and sound ids, one per step. */
-export type AttSkillRow = SkillRow & { ani: string; aniSpeed: string; skillSound: string };
+export type AttSkillRow = PressSkillRow;
 /** The q_thing column that marks a searchable prop (1). */
 type PropRow = ThingRow & { destroyType: number };
 
@@ -113,33 +112,14 @@ function localPositionOf(node: Node): Vec3 {
   return [p.x, p.y, p.z];
 }
 
-export class AttAction extends BaseSkillAction {
+/** `index` is the combo step the next accepted press plays; `eventdata` the last accepted press. */
+export class AttAction extends PressSkillBase {
   declare skill: SkillInfo<AttSkillRow> | null;
-  /** The combo step the next accepted press plays. */
-  index = 0;
-  total = 0;
-  anis: string[] = [];
-  speeds: string[] = [];
-  sounds: string[] = [];
   islock = false;
   /** Wall-clock ms of the last accepted press. */
   locktime = 0;
   /** Gun mode: set once the gun is worn at a press, for the life of the component. */
   isqiang = false;
-  /** The last accepted press. */
-  eventdata: SkillUseData | null = null;
-
-  override onEnable(): void {
-    super.onEnable();
-    this.index = 0;
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = pressSequence(this.skill?.tb));
-    this.total = this.anis.length;
-  }
-
-  /** The player's thing, when the skill sits on the player. */
-  private get role(): RoleThing | null {
-    return this.script instanceof RoleThing ? this.script : null;
-  }
 
   override onUseSkillHandler(data: SkillUseData): void {
     const ui = hud();

@@ -11,7 +11,6 @@ import { api, dts } from "../platform/framework/registries";
 import type { DeviceRow } from "../platform/framework/tables/rows";
 import { GeoMath } from "../platform/framework/world/geometry/GeoMath";
 import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
-import { RayCaster, type CasterOptions } from "../platform/framework/world/geometry/RayCaster";
 import { ManualAi } from "../platform/framework/world/things/ThingControls";
 import { ComposedNames } from "../core/ComposedNames";
 import { EventNames } from "../core/EventNames";
@@ -21,6 +20,8 @@ import { MoveState } from "../core/MoveState";
 import { BaseMoveAction } from "./BaseMoveAction";
 import { deviceRowOf, nodeOf, riddenSprite, riddenThing, rideSound, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
+import { CAR_VOLUMES, groundBelow } from "./groundBelow";
+import { keepOnGrid, round3 } from "./landWalk";
 
 /** The driving columns of a vehicle's q_device row (table units: hundred-thousandths). */
 export type CarRow = DeviceRow &
@@ -37,14 +38,9 @@ const DRIVER_KEPT = new Set(["fuckcar", "motuo", "xiacar", "xiamotuo", "fuckmotu
 /** The gains when the row has none. */
 const MAX_RO_ANGLE = 1000;
 const JOINT_RO_SPEED = 500;
-/** How far below the map the ground ray reaches. */
-const RAY_BOTTOM = -5;
 /** The camera's height over the car and its easing when the row has none. */
 const CAMERA_HEIGHT = 3;
 const CAMERA_TWEEN = 10;
-const OWN_VOLUMES = ["dmove_hit", "group_hit", "umove_hit", "move_hit", "b_move_hit", "l_move_hit", "group_uninstall"];
-
-const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
 /** A positive table value in world units, else the default. */
 function unitsOr(cell: unknown, fallback: number): number {
@@ -77,7 +73,6 @@ export class CarMoveAction extends BaseMoveAction {
   isBack = false;
   /** The car's sound handle (the riding state's ride sound). */
   carSound: SoundChannel | null = null;
-  private readonly rayOpts: CasterOptions = { skip: OWN_VOLUMES, ignore: [] };
 
   override onEnable(): void {
     super.onEnable();
@@ -368,7 +363,6 @@ export class CarMoveAction extends BaseMoveAction {
   private drive(ride: Sprite3D, thing: DeviceMover): void {
     const game = dts.game;
     const t = ride.transform;
-    const data = dts.map.mptData;
     if (this.move_speed !== 0 && game.isStartGame && !game.isPauseGame) {
       const step = GeoMath.groundStep(ride, this.move_speed, this.ownerRoY).point;
       const ground = this.groundAt(ride, step);
@@ -378,25 +372,12 @@ export class CarMoveAction extends BaseMoveAction {
       const y = t.localPositionY + round3((ground - t.localPositionY) / 4);
       t.localPosition = [step.x, y, step.z];
     }
-    if (!data) return;
-    const x = Math.min(data.gridHeightNum, Math.max(data.gridX, t.localPositionX));
-    const z = Math.min(data.gridWidthNum, Math.max(data.gridY, t.localPositionZ));
-    if (x !== t.localPositionX || z !== t.localPositionZ) t.localPosition = [x, t.localPositionY, z];
+    keepOnGrid(t);
   }
 
   /** The highest ground under a point, blind to the car and its driver; -5 without one. */
   private groundAt(ride: Sprite3D, at: { x: number; z: number }): number {
-    const o = this.rayOpts;
-    o.scene = api.scene?.mainscene ?? null;
-    const own = o.ignore as Node[];
-    own.length = 0;
-    own.push(ride);
-    const player = nodeOf(this.script);
-    if (player) own.push(player);
-    let top = RAY_BOTTOM;
-    const y = ride.transform.position.y;
-    RayCaster.playerRay([at.x, y + 1, at.z], [at.x, RAY_BOTTOM, at.z], (p) => void (top = Math.max(top, p.y)), null, o);
-    return top;
+    return groundBelow(at.x, ride.transform.position.y + 1, at.z, [ride, nodeOf(this.script)], CAR_VOLUMES);
   }
 
   /** After the first gas press the rig follows the car: over it, turning with its heading. */

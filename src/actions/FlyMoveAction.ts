@@ -15,6 +15,8 @@ import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction } from "./BaseMoveAction";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, rideSound, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
+import { FLY_VOLUMES } from "./groundBelow";
+import { AIR_CLIPS } from "./landWalk";
 
 /** Table speeds are hundred-thousandths of a world unit per frame. */
 const SPEED_UNIT = 100000;
@@ -31,12 +33,9 @@ const SOUND_PERIOD = 36;
 const NO_RESTART_CONFIG = 11861051;
 /** The belt skill's clip: the stick does nothing while it plays. */
 const BELT_CLIP = "che";
-const AIR_CLIPS = new Set(["jump2", "zhuiluo"]);
 /** Below this height an install lifts the flyer off the ground. */
 const LIFT_BELOW = 30;
 const LIFT = 0.5;
-/** Colliders the install's ground ray passes through. */
-const NOT_GROUND = ["dmove_hit", "skill_hit", "bullet_hit", "group_hit", "umove_hit"];
 
 export class FlyMoveAction extends BaseMoveAction {
   /** Frames toward the next bomber hint. */
@@ -94,7 +93,7 @@ export class FlyMoveAction extends BaseMoveAction {
         top = Math.max(top, point.y);
       },
       null,
-      { scene: api.scene?.mainscene ?? null, skip: NOT_GROUND, ignore: own },
+      { scene: api.scene?.mainscene ?? null, skip: FLY_VOLUMES, ignore: own },
     );
     if (any) player.landY = Math.max(top, 0);
   }

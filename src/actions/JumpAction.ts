@@ -20,20 +20,27 @@ export class JumpAction extends BaseSkillAction {
   eventdata: SkillUseData | null = null;
 
   override onUseSkillHandler(data: SkillUseData): void {
+    if (!this.takePress(data)) return;
+    const script = this.script;
+    if (script && !script.active) script.active = true;
+    this.dispatch(EventNames.GAME_TASK_COUNT_REF, new TaskCountInfo(this.skill?.skillId ?? null, TaskEnum.USE_SKILL));
+  }
+
+  /** A press or release while the match runs and no busy clip plays: the jump hints go and the
+   *  button's state is kept for the frame requests. False when the press is refused. */
+  protected takePress(data: SkillUseData): boolean {
     const scene = api.scene;
-    if (dts.game.MonsterStop || scene?.GamePause) return;
-    if (BUSY_CLIPS.has(String(this.script?.ani?.state))) return;
+    if (dts.game.MonsterStop || scene?.GamePause) return false;
+    if (BUSY_CLIPS.has(String(this.script?.ani?.state))) return false;
     const ui = scene?.ui;
     if (ui) {
-      ui.firstJump.visible = false;
-      ui.Jump.visible = false;
+      if (ui.firstJump) ui.firstJump.visible = false;
+      if (ui.Jump) ui.Jump.visible = false;
     }
     this.eventdata = data;
     this.isUse = data.isDown;
     data.pos = this.pos;
-    const script = this.script;
-    if (script && !script.active) script.active = true;
-    this.dispatch(EventNames.GAME_TASK_COUNT_REF, new TaskCountInfo(this.skill?.skillId ?? null, TaskEnum.USE_SKILL));
+    return true;
   }
 
   override onUpdate(): void {

@@ -23,14 +23,13 @@ import { rowThingId } from "../shell/modules/game/MoveThing";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { mapScale } from "../shell/modules/game/RoleThing";
 import { BaseMoveAction } from "./BaseMoveAction";
-import { diesOnGround, groundMarking, OWN_VOLUMES } from "./groundBelow";
-import { walkSpeed } from "./LandMoveAction";
+import { blindTo, diesOnGround, groundMarking, OWN_VOLUMES, WALK_VOLUMES } from "./groundBelow";
+import { settle, SPEED_UNIT, WALK_CLIPS, walkOn, walkSpeed } from "./landWalk";
 import { deviceRowOf, nodeOf, playOn, riddenSprite, riddenThing, type DeviceMover } from "./RiddenDevice";
 import type { StickData } from "./StickData";
 import { toolPointUnder } from "./toolPoints";
 import { PauseHold } from "../core/PauseHold";
 
-/** Parents of deadly ground under the feet. */
 /** Map things that kill at a touch, and the node name that does. */
 const DEADLY_THINGS = new Set([37203, 37439]);
 const DEADLY_NODE = "group_hit";
@@ -41,13 +40,6 @@ const SMASH_EFFECT = 10008;
 const SMASH_EFFECT_MS = 500;
 /** A revive protects the player from the deadly contacts for this long. */
 const REVIVE_GRACE_MS = 5000;
-const WALK_CLIPS = new Set(["idle", "baoqidaiji", "baoqi", "paidle", "pa", "jump2", "zhuiluo", "run", "run2", "ride1", "ride2", "ride"]);
-const AIR_CLIPS = new Set(["jump2", "zhuiluo"]);
-const FALL_DROP = 0.3;
-const SPEED_UNIT = 100000;
-const INSTALL_SKIPPED = ["dmove_hit", "group_hit", "umove_hit"];
-
-const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
 /** The map thing a contact node belongs to: its owning sprite. */
 function thingOf(contact: Node): ModelSpriteBase | null {
@@ -89,7 +81,7 @@ export class LandMoveAction3 extends BaseMoveAction {
     let top = -Infinity;
     RayCaster.playerRay([p.x, p.y + 1.2, p.z], [p.x, -1, p.z], (point) => void (top = Math.max(top, point.y)), null, {
       scene: api.scene?.mainscene ?? null,
-      skip: INSTALL_SKIPPED,
+      skip: WALK_VOLUMES,
       ignore: [node, nodeOf(walker)].filter((n): n is Sprite3D => !!n),
     });
     if (top > -Infinity) this.setLandY(walker, !walker.landY ? p.y : Math.max(top, 0));
@@ -134,7 +126,7 @@ export class LandMoveAction3 extends BaseMoveAction {
     if (this.deadlyGround(walker) || this.frontContacts(walker)) return;
     const state = walker.ani?.state;
     if (state && !WALK_CLIPS.has(state)) {
-      if (state !== "jump1") this.settle(node, walker.landY ?? 0);
+      if (state !== "jump1") settle(node, walker.landY ?? 0);
       return;
     }
     if (info.movestate === MoveState.move || info.movestate === MoveState.back) this.walk(walker, node);
@@ -193,11 +185,6 @@ export class LandMoveAction3 extends BaseMoveAction {
     thing.destroy();
   }
 
-  private settle(node: Sprite3D, landY: number): void {
-    const t = node.transform;
-    t.localPositionY = t.localPositionY + round3((landY - t.localPositionY) / 4);
-  }
-
   private walk(walker: DeviceMover, node: Sprite3D): void {
     const info = walker.info!;
     const ride = riddenSprite();
@@ -209,39 +196,15 @@ export class LandMoveAction3 extends BaseMoveAction {
     const probe = GeoMath.groundStep(from, speed, info.cur_angleY).point;
     const landY = this.groundRay(node, probe);
     this.setLandY(walker, landY);
-    const t = node.transform;
-    let y = t.localPositionY;
-    if (!AIR_CLIPS.has(String(walker.ani?.state))) {
-      if (!riding && y - landY > FALL_DROP) {
-        this.dispatch(levent.game.USE_GRAVITY_ACTION);
-        y = t.localPositionY;
-      } else {
-        y += round3((landY - y) / 4);
-      }
-    }
-    const game = dts.game;
-    if (game.isStartGame && !game.isPauseGame) {
-      const step = GeoMath.groundStep(from, speed, info.cur_angleY).point;
-      t.localPosition = [step.x, y, step.z];
-    }
-    const data = dts.map.mptData!;
-    const x = Math.min(data.gridHeightNum, Math.max(data.gridX, t.localPositionX));
-    const z = Math.min(data.gridWidthNum, Math.max(data.gridY, t.localPositionZ));
-    if (x !== t.localPositionX || z !== t.localPositionZ) t.localPosition = [x, t.localPositionY, z];
+    walkOn(node, { from, speed, yaw: info.cur_angleY, landY, riding, clip: walker.ani?.state }, () => this.dispatch(levent.game.USE_GRAVITY_ACTION));
     this.mapPoint();
   }
 
   /** The highest ground under the probe point (-5 without one); each new highest hit's thing
    *  becomes the scene context's `hitResultNode`. */
   private groundRay(node: Sprite3D, probe: { x: number; z: number }): number {
-    const o = this.rayOpts;
-    o.scene = api.scene?.mainscene ?? null;
-    const own = o.ignore as Node[];
-    own.length = 0;
-    own.push(node);
-    const player = this.script?.sprite;
-    if (player && player !== node) own.push(player);
-    return groundMarking(probe.x, node.transform.position.y + 0.5, probe.z, o);
+    const query = blindTo(this.rayOpts, [node, this.script?.sprite]);
+    return groundMarking(probe.x, node.transform.position.y + 0.5, probe.z, query);
   }
 
   /** A map point under the player sends its tool command once per entry. */

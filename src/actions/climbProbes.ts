@@ -5,12 +5,11 @@
 
 import { Vector3 } from "three";
 import type { Node } from "../platform/engine/Node";
-import { api } from "../platform/framework/registries";
 import { GeoMath } from "../platform/framework/world/geometry/GeoMath";
 import { RayCaster, type CasterOptions } from "../platform/framework/world/geometry/RayCaster";
 import { MapThingSprite } from "../platform/framework/world/things/MapThingSprite";
 import { ThingTypeEnums } from "../core/ThingTypeEnums";
-import { OWN_VOLUMES } from "./groundBelow";
+import { blindTo, OWN_VOLUMES } from "./groundBelow";
 
 /** A wall point and its ground-plane distance from the probe's reference point. */
 export interface WallHit {
@@ -21,11 +20,7 @@ export interface WallHit {
 const opts: CasterOptions = { skip: OWN_VOLUMES, ignore: [] };
 
 function query(own: readonly Node[]): CasterOptions {
-  opts.scene = api.scene?.mainscene ?? null;
-  const ignore = opts.ignore as Node[];
-  ignore.length = 0;
-  ignore.push(...own);
-  return opts;
+  return blindTo(opts, own);
 }
 
 /** Whether a hit's thing is a map thing whose row has the climb function type. */

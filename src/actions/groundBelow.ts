@@ -9,17 +9,32 @@ import { PauseHold } from "../core/PauseHold";
 
 /** How far below the map the ground ray reaches. */
 export const RAY_BOTTOM = -5;
-/** The movers' own sensing volumes, never ground. */
-export const OWN_VOLUMES = ["dmove_hit", "skill_hit", "bullet_hit", "group_hit", "umove_hit", "move_hit", "b_move_hit", "l_move_hit", "group_uninstall"];
+/** The sensing volumes a walker's ground ray passes through: the feet, the hit group and the head. */
+export const WALK_VOLUMES = ["dmove_hit", "group_hit", "umove_hit"];
+/** The volumes a flyer's install ray passes through: a walker's, the skills' and the bullets'. */
+export const FLY_VOLUMES = [...WALK_VOLUMES, "skill_hit", "bullet_hit"];
+/** The volumes a car's ground ray passes through: a walker's, the front, back and side contacts
+ *  and the uninstall mark. */
+export const CAR_VOLUMES = [...WALK_VOLUMES, "move_hit", "b_move_hit", "l_move_hit", "group_uninstall"];
+/** The movers' own sensing volumes, the skills' and the bullets' too, never ground. */
+export const OWN_VOLUMES = [...CAR_VOLUMES, "skill_hit", "bullet_hit"];
 
 const opts: CasterOptions = { skip: OWN_VOLUMES, ignore: [] };
 
-/** The highest ground from `above` over (x, z) down to -5; -5 when there is none. */
-export function groundBelow(x: number, above: number, z: number, own: ReadonlyArray<Node | null | undefined>): number {
-  opts.scene = api.scene?.mainscene ?? null;
-  const ignore = opts.ignore as Node[];
+/** A query in the level scene, blind to the given nodes (each once); the query is reused. */
+export function blindTo(query: CasterOptions, own: ReadonlyArray<Node | null | undefined>): CasterOptions {
+  query.scene = api.scene?.mainscene ?? null;
+  const ignore = query.ignore as Node[];
   ignore.length = 0;
   for (const n of own) if (n && !ignore.includes(n)) ignore.push(n);
+  return query;
+}
+
+/** The highest ground from `above` over (x, z) down to -5; -5 when there is none. The ray passes
+ *  through the `skip` volumes. */
+export function groundBelow(x: number, above: number, z: number, own: ReadonlyArray<Node | null | undefined>, skip: readonly string[] = OWN_VOLUMES): number {
+  opts.skip = skip;
+  blindTo(opts, own);
   let top = RAY_BOTTOM;
   RayCaster.playerRay([x, above, z], [x, RAY_BOTTOM, z], (p) => void (top = Math.max(top, p.y)), null, opts);
   return top;

@@ -30,7 +30,7 @@ import { standIn } from "../standIn";
 import type { RoleThing } from "../../src/shell/modules/game/RoleThing";
 import { GameSceneCamera } from "../../src/shell/modules/game/GameSceneCamera";
 
-/** The NPC thing is not built yet: this stands in for the one field the draw writes. */
+/** Stands in for the NPC thing, which needs a model and a brain: the draw writes its spot and reads its brain. */
 class NpcStandIn extends Component implements HidingNpc {
   maomaoModel: Node | null = null;
   ai: HidingNpc["ai"] = null;

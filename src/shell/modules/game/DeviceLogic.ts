@@ -62,7 +62,7 @@ const NOT_OFFERED = new Set([40005, 40006]);
 const CABLE_CAR_TYPE = 3;
 const FUN_RIDE_TYPE = 6;
 /** Fairground rides that carry the camera on their own "group_camera" node. */
-const SEAT_CAMERA_DEVICES = new Set([70034, 70035, 70036]);
+export const SEAT_CAMERA_DEVICES = new Set([70034, 70035, 70036]);
 const LOCKED = 1;
 const DROP_TOWER = 11436005;
 const FLYING_HINT_DEVICES = new Set([40004, 40005, 40006]);
@@ -345,14 +345,22 @@ export class DeviceLogic extends HudLogic<RideHud> {
 
   // ---- leaving ----
 
-  /** Gets the player off and runs the callback at the end. */
-  unDevice(callback?: CallbackHandle | (() => void) | null): void {
+  /** The first step of getting off: the player's node shows again with its model and its triggers
+   *  are on. Its node, or null without a player. */
+  private standRiderUp(): Sprite3D | null {
     const player = this.player;
     const node = this.playerNode;
-    if (!player || !node) return;
+    if (!player || !node) return null;
     node.active = true;
     showRider(node, true);
     player.triggerActive = true;
+    return node;
+  }
+
+  /** Gets the player off and runs the callback at the end. */
+  unDevice(callback?: CallbackHandle | (() => void) | null): void {
+    const node = this.standRiderUp();
+    if (!node) return;
     const ride = this.liveRide();
     const game = dts.game;
     const hud = this.hud;
@@ -390,12 +398,8 @@ export class DeviceLogic extends HudLogic<RideHud> {
 
   /** Gets the player off because the map is being replaced; the ridden device goes with it. */
   unDeviceByMap(): void {
-    const player = this.player;
-    const node = this.playerNode;
-    if (!player || !node) return;
-    node.active = true;
-    showRider(node, true);
-    player.triggerActive = true;
+    const node = this.standRiderUp();
+    if (!node) return;
     const ride = this.liveRide();
     if (ride) {
       this.placeAtDropOff(ride, node);

@@ -22,6 +22,7 @@ import { RayCaster, type CasterOptions } from "../../../platform/framework/world
 import type { RayHit } from "../../../platform/engine/d3/physics/PhysicsWorld";
 import { ActionEnums } from "../../../core/ActionEnums";
 import { EventNames } from "../../../core/EventNames";
+import { SEAT_CAMERA_DEVICES } from "./DeviceLogic";
 import { MainLogic } from "./MainLogic";
 import { rowThingId } from "./MoveThing";
 import { mapScale } from "./RoleThing";
@@ -38,8 +39,6 @@ export interface CameraRow {
 
 /** Where the sky materials lie. */
 const SKY_ROOT = "res/res3D/Assets/Mesh/BG/";
-/** Devices that carry the camera on their own bone while ridden. */
-const SEAT_CAMERA_DEVICES = new Set([70034, 70035, 70036]);
 /** The skill module of the cars. */
 const CAR_MODULE = 200006;
 /** Hits the camera's pull-in never keeps. */

@@ -55,6 +55,37 @@ export function takeOffer<T>(dlg: { _param: unknown; closePanel(): void }): Offe
   return offer;
 }
 
+/** An offer dialog as its shared steps see it. */
+interface OfferDialog<T> {
+  _param: unknown;
+  closePanel(): void;
+  info: T | null;
+  isClick: boolean;
+  handler: Callback | null;
+}
+
+/**
+ * The first steps of an offer dialog's opening: its argument is taken (without one the dialog
+ * closes and false comes back), the match holds and the insert ad is asked for.
+ */
+export function openOffer<T>(dlg: OfferDialog<T>): boolean {
+  const offer = takeOffer<T>(dlg);
+  if (!offer) return false;
+  setGamePause(true, dlg);
+  dlg.info = offer.info ?? null;
+  dlg.isClick = !!offer.isClick;
+  dlg.handler = offer.handler ?? null;
+  Platforms.getInstance().showInsertAd();
+  return true;
+}
+
+/** A declined offer: the dialog closes, the match resumes and the handler hears -1. */
+export function declineOffer(dlg: OfferDialog<unknown>, name: string): void {
+  closePanel(name);
+  resumeMatch(dlg);
+  answer(dlg.handler, -1);
+}
+
 /** Points the named fields at the nodes of that name in the running channel's button box. */
 export function bindChannelBox(dlg: Node, names: readonly string[], within: Node | null = dlg): void {
   const box = NodeLookup.channelBox(within);
@@ -101,13 +132,7 @@ export class DropBuffPanel extends DropBuffPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    const offer = takeOffer<OfferedDrop>(this);
-    if (!offer) return;
-    setGamePause(true, this);
-    this.info = offer.info ?? null;
-    this.isClick = !!offer.isClick;
-    this.handler = offer.handler ?? null;
-    Platforms.getInstance().showInsertAd();
+    if (!openOffer(this)) return;
     bindChannelBox(this, ["btn_fuse", "btn_close", "btn_close2", "img_icon", "img_titletxt", "txt_desc", "txt_count"]);
     this.addClick(this.btn_fuse, this.btn_close, this.btn_close2);
     const row = this.info;
@@ -141,8 +166,6 @@ export class DropBuffPanel extends DropBuffPanelUI {
   }
 
   private decline(): void {
-    closePanel(UINAME.DropBuffPanel);
-    resumeMatch(this);
-    answer(this.handler, -1);
+    declineOffer(this, UINAME.DropBuffPanel);
   }
 }

@@ -10,10 +10,9 @@ import type { ShopRow } from "../../../platform/framework/tables/rows";
 import { Platforms } from "../../../AdScript/Platforms";
 import { UINAME } from "../../../core/UINAME";
 import { DropEquipPanelUI } from "../../../ui/res/modules/drop";
-import { answer, closePanel } from "../common/dialogs";
-import { resumeMatch, setGamePause } from "../common/matchPause";
+import { closePanel } from "../common/dialogs";
 import { worldLinks } from "../common/worldLinks";
-import { bindChannelBox, breathe, loopTween, takeOffer } from "./DropBuffPanel";
+import { bindChannelBox, breathe, declineOffer, loopTween, openOffer } from "./DropBuffPanel";
 
 /** The shop row's columns the offer shows. */
 export interface OfferedItem extends ShopRow {
@@ -44,13 +43,7 @@ export class DropEquipPanel extends DropEquipPanelUI {
   override onEnable(): void {
     super.onEnable();
     this.clickLock = false;
-    const offer = takeOffer<OfferedItem>(this);
-    if (!offer) return;
-    setGamePause(true, this);
-    this.info = offer.info ?? null;
-    this.isClick = !!offer.isClick;
-    this.handler = offer.handler ?? null;
-    Platforms.getInstance().showInsertAd();
+    if (!openOffer(this)) return;
     bindChannelBox(this, ["btn_action", "btn_close", "btn_close2", "img_icon", "txt_desc"]);
     this.addClick(this.btn_action, this.btn_close, this.btn_close2);
     breathe(this.btn_action);
@@ -99,8 +92,6 @@ export class DropEquipPanel extends DropEquipPanelUI {
   }
 
   private decline(): void {
-    closePanel(UINAME.DropEquipPanel);
-    resumeMatch(this);
-    answer(this.handler, -1);
+    declineOffer(this, UINAME.DropEquipPanel);
   }
 }

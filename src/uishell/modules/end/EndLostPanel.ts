@@ -16,7 +16,7 @@ import { TimeAction } from "../../../modes/TimeAction";
 import { closePanel } from "../common/dialogs";
 import { backToHall } from "../common/levelScenes";
 import { resumeMatch, setGamePause } from "../common/matchPause";
-import { PauseHold } from "../../../core/PauseHold";
+import { PauseHold, type PauseHolder } from "../../../core/PauseHold";
 import { worldLinks } from "../common/worldLinks";
 import { playClick, playSound } from "../common/sounds";
 import { requestDialogAds } from "../common/screenAds";
@@ -33,6 +33,14 @@ const REVIVE_LOCK_MS = 500;
 const REVIVE = 1;
 const BUTTONS = ["btn_video", "btn_continue", "btn_backhome", "btn_close"] as const;
 
+/** The first steps of a death's dialog, the player's or a teammate's: its click lock is free, the
+ *  death sounds and the match holds. */
+export function deathDialogOpens(dlg: PauseHolder & { islock: boolean }): void {
+  dlg.islock = false;
+  playSound(DEATH_SOUND);
+  setGamePause(true, dlg);
+}
+
 export class EndLostPanel extends EndLostPanelUI {
   /** Click lock: held a moment after the video buttons, for good after home. */
   islock = false;
@@ -44,9 +52,7 @@ export class EndLostPanel extends EndLostPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    this.islock = false;
-    playSound(DEATH_SOUND);
-    setGamePause(true, this);
+    deathDialogOpens(this);
     const box = NodeLookup.channelBox(this);
     for (const name of BUTTONS) {
       const button = (NodeLookup.findDeep(box, name) as EndLostPanelUI[typeof name] | null) ?? this[name];

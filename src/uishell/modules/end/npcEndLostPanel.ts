@@ -11,12 +11,10 @@ import { EventNames } from "../../../core/EventNames";
 import { UINAME } from "../../../core/UINAME";
 import { NpcAi } from "../../../modes/NpcAi";
 import { closePanel } from "../common/dialogs";
-import { resumeMatch, setGamePause } from "../common/matchPause";
+import { resumeMatch } from "../common/matchPause";
 import { requestDialogAds } from "../common/screenAds";
-import { playSound } from "../common/sounds";
+import { deathDialogOpens } from "./EndLostPanel";
 
-/** "角色死亡" */
-const DEATH_SOUND = 13001;
 const BUTTONS = ["btn_continue", "btn_backhome", "btn_close"] as const;
 
 export class npcEndLostPanel extends npcEndLostPanelUI {
@@ -34,10 +32,8 @@ export class npcEndLostPanel extends npcEndLostPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    this.islock = false;
-    playSound(DEATH_SOUND);
-    setGamePause(true, this);
     const node = this._param as Node | null | undefined;
+    deathDialogOpens(this);
     if (!node || typeof node !== "object" || typeof node.getComponent !== "function") {
       // Nobody to revive: nothing holds the match.
       closePanel(UINAME.npcEndLostPanel);

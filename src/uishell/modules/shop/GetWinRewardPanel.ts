@@ -17,6 +17,7 @@ import { playMapMusic } from "../common/levelScenes";
 import { resumeMatch, setGamePause } from "../common/matchPause";
 import { playClick } from "../common/sounds";
 import { sceneMoneyPos } from "../common/worldLinks";
+import { takeTaskReward } from "../task/TaskFinishPanel";
 
 /** A video request without an answer frees the buttons after this long. */
 const VIDEO_LOCK_MS = 10000;
@@ -34,9 +35,7 @@ export class GetWinRewardPanel extends GetWinRewardPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    const arg = this._param as { task?: TaskInfo | null; handler?: Callback | null } | null | undefined;
-    this.task = arg?.task ?? null;
-    this.handler = arg?.handler ?? null;
+    ({ task: this.task, handler: this.handler } = takeTaskReward(this._param));
     this.lock = this.paid = false;
     setGamePause(true, this);
     const tb = this.task?.tb as { taskName?: string } | undefined;

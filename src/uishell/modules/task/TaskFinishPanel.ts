@@ -18,6 +18,18 @@ import { sceneMoneyPos, type Point } from "../common/worldLinks";
 /** A video request without an answer frees the buttons after this long. */
 const VIDEO_LOCK_MS = 10000;
 
+/** The argument of a finished task's dialogs: the task and the continuation to run once paid. */
+export interface TaskRewardArg {
+  task: TaskInfo | null;
+  handler: Callback | null;
+}
+
+/** The task and the continuation of a reward dialog's argument, each null where it is missing. */
+export function takeTaskReward(param: unknown): TaskRewardArg {
+  const arg = param as Partial<TaskRewardArg> | null | undefined;
+  return { task: arg?.task ?? null, handler: arg?.handler ?? null };
+}
+
 export class TaskFinishPanel extends TaskFinishPanelUI {
   task: TaskInfo | null = null;
   handler: Callback | null = null;
@@ -34,9 +46,7 @@ export class TaskFinishPanel extends TaskFinishPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    const arg = this._param as { task?: TaskInfo | null; handler?: Callback | null } | null | undefined;
-    this.task = arg?.task ?? null;
-    this.handler = arg?.handler ?? null;
+    ({ task: this.task, handler: this.handler } = takeTaskReward(this._param));
     this.lock = this.paid = false;
     this.moneypos = sceneMoneyPos();
     setGamePause(true, this);
