@@ -37,9 +37,8 @@ function round(v: number): number {
 export function enterLevel(mapId: number): boolean {
   const row = tbs.map.getTbBymap(mapId);
   if (!row || !dts.map) return false;
-  dts.map.setCurrMap(row);
-  if (HallAction.map) HallAction.map.runWith(Number(mapId));
-  else void SceneService.getInstance().enterGame();
+  if (HallAction.map) HallAction.map.runWith([mapId, 0, mapId]);
+  else void SceneService.getInstance().enterGame(mapId);
   return true;
 }
 

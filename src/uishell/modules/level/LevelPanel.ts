@@ -100,9 +100,8 @@ export class LevelPanel extends LevelPanelUI {
       dts.game.maomaoLVint();
       SceneService.getInstance().closeGameScene();
     }
-    dts.map.setMapId(Number(map.mapId));
     if (!HallAction.map) HallAction.init();
-    HallAction.map?.runWith([missionId, 0]);
+    HallAction.map?.runWith([missionId, 0, Number(map.mapId)]);
     return true;
   }
 }
