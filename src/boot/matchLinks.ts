@@ -1,12 +1,11 @@
-// Points the match operations of the game-state record, the map markers, the match clock and the
-// catch at the level's riding state, the HUD, the guide arrow and the 3D helpers; and joins the
-// drop logic and the buff dialog to the effect player and the drop kinds' table.
+// Points the match operations of the game-state record, the match clock and the catch at the
+// level's riding state, the HUD, the guide arrow and the 3D helpers; and joins the drop logic
+// and the buff dialog to the effect player and the drop kinds' table.
 
 import { api } from "../platform/framework/registries";
 import { Group_prop_effect } from "../manifests/Group_prop_effect";
 import { dropLinks } from "../platform/framework/logics/DropLogic";
 import { matchLinks } from "../core/GameData";
-import { buildLinks } from "../shell/modules/game/BuildThing";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
 import type { LevelHud } from "../shell/modules/game/LevelHud";
@@ -33,7 +32,6 @@ export function linkMatch(): void {
     ui.CancelDJ?.();
     ui.CancelDevide?.();
   };
-  buildLinks.startNpcList = () => hud()?.intNpcZhuangTai?.();
   matchLinks.showGuideArrow = () => Task3DArrowView.showModel();
   clockLinks.utils = Sprite3DUtils;
   attLinks.facing = Sprite3DUtils;
