@@ -10,7 +10,7 @@ import { MainLogic } from "../shell/modules/game/MainLogic";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
 import type { LevelHud } from "../shell/modules/game/LevelHud";
 import { TableAni } from "../shell/modules/game/TableAni";
-import { grantOffer, offerLinks } from "../shell/modules/game/pickUpKinds";
+import { grantOffer, pickUpLinks } from "../shell/modules/game/pickUpKinds";
 import { attLinks } from "../actions/AttAction";
 import { clockLinks } from "../modes/TimeAction";
 import { Task3DArrowView } from "../modes/Task3DArrowView";
@@ -38,8 +38,9 @@ export function linkMatch(): void {
   // The drop logic shows its pick-ups as table effects.
   dropLinks.play = (at, effectId, params) => TableAni.play(at, effectId, params);
   dropLinks.ships = (name) => `_prop_effect_${name}_lh` in Group_prop_effect.res_enum;
-  // The buff dialog grants by the drop kinds' table; the offers' gold flies in as the screens'
-  // coins do.
+  // The buff dialog grants by the drop kinds' table; a size pick-up waits while the player rides;
+  // the offers' gold flies in as the screens' coins do.
   worldLinks.grantDrop = grantOffer;
-  offerLinks.flyGold = (n) => worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), n, sceneMoneyPos());
+  pickUpLinks.riding = () => !!MainLogic.device?.curEquipRide;
+  pickUpLinks.flyGold = (n) => worldLinks.flyCoins(moneyRow(MoneyEnums.GOLD), n, sceneMoneyPos());
 }

@@ -16,7 +16,6 @@ import { UINAME } from "../../../core/UINAME";
 import { event } from "../../../core/velk";
 import { faster, foodBuff, newSkin, newWeapon, resize, slower, toast } from "./bodyChanges";
 import { playerNode } from "./effectActions";
-import { MainLogic } from "./MainLogic";
 
 /** Drop type of the money offers (the gold offer among them). */
 const MONEY_OFFER = 2;
@@ -64,9 +63,14 @@ function heal(name: string, hp: number): void {
   addHp(hp);
 }
 
-/** The coin fly-in the offers' gold takes, which start-up points at the screens' one. Least
- *  form: the gold is credited at the coin counter at once. */
-export const offerLinks = {
+/** What the kinds ask of the level and the screens, which start-up points at the riding state
+ *  and at the screens' coin fly-in. */
+export const pickUpLinks = {
+  /** Whether the player rides a device. Least form: on foot. */
+  riding(): boolean {
+    return false;
+  },
+  /** Flies an offer's gold in. Least form: credited at the coin counter at once. */
   flyGold(n: number): void {
     dts.user.addGold(n, api.scene?.moneypos ?? null, null, null);
   },
@@ -74,7 +78,7 @@ export const offerLinks = {
 
 /** Pays a row's value in gold. */
 function payGold(row: DropRow): void {
-  offerLinks.flyGold(Number(row.value) || 0);
+  pickUpLinks.flyGold(Number(row.value) || 0);
 }
 
 /** The pick-up's drop row: the one it was placed with, else the row of its id. */
@@ -113,7 +117,7 @@ const slowDown = (soundId: number): DropKind => effect(() => slower(soundId));
 /** A size change, refused while the player rides (the pick-up then stays). */
 const sizeChange = (big: boolean): DropKind => ({
   take: () => {
-    if (MainLogic.device?.curEquipRide) return "stays";
+    if (pickUpLinks.riding()) return "stays";
     resize(big);
     return "gone";
   },
