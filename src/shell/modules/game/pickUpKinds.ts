@@ -47,7 +47,7 @@ export interface DropKind {
   grant?(row: DropRow): void;
 }
 
-export function removePrefab(prefab: Sprite3D): void {
+function removePrefab(prefab: Sprite3D): void {
   if (prefab.destroyed) return;
   prefab.removeSelf();
   prefab.destroy();
@@ -173,7 +173,7 @@ const KINDS: ReadonlyMap<number, DropKind> = new Map<number, DropKind>([
 const OTHER_BUFF = offered();
 
 /** The drop kind of a type, or none for a kind that does nothing. */
-export function dropKind(type: number): DropKind | undefined {
+function dropKind(type: number): DropKind | undefined {
   return KINDS.get(type) ?? (type >= 200 && type <= 299 ? OTHER_BUFF : undefined);
 }
 
