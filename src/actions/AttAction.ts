@@ -31,7 +31,7 @@ import { TimeAction } from "../modes/TimeAction";
 import { GroupUrl } from "../shell/modules/game/GroupUrl";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import type { RoleThing } from "../shell/modules/game/RoleThing";
-import type { MainUiViewUI } from "../ui/res/modules/game";
+import type { LevelHud } from "../shell/modules/game/LevelHud";
 import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
 import { BattleAction } from "./BattleAction";
 import { PressSkillBase, type PressSkillRow } from "./PressSkillBase";
@@ -44,15 +44,8 @@ export type AttSkillRow = PressSkillRow;
 /** The q_thing column that marks a searchable prop (1). */
 type PropRow = ThingRow & { destroyType: number };
 
-/** What the attack uses of the HUD beyond its nodes. */
-export interface AttHud extends MainUiViewUI {
-  /** Uses left on a counted weapon, its full count and its equipment id. */
-  weaponTime: number;
-  weaponLength: number | null;
-  weaponId: number;
-  /** Stops the NPC taunt loop. */
-  cancelNpcqp(): void;
-}
+/** The HUD as the attack uses it: its counted weapon and the taunt loop it stops. */
+export type AttHud = LevelHud;
 
 /** The 3D helpers the press turns the player with (`Sprite3DUtils`). */
 export interface FacingHelpers {
@@ -87,7 +80,7 @@ const CATCH_SOUND = 15050;
 const CATCH_HOLD_MS = 1700;
 
 function hud(): AttHud | null {
-  return (api.scene?.ui as AttHud | null | undefined) ?? null;
+  return api.scene?.ui ?? null;
 }
 
 function removeNode(node: Node): void {
@@ -147,12 +140,13 @@ export class AttAction extends PressSkillBase {
 
   /** One use off a counted weapon; the last use takes it off and dresses the player again. */
   private wearWeapon(ui: AttHud): void {
-    if (!(ui.weaponTime > 0)) return;
-    ui.weaponTime--;
+    const left = ui.weaponTime ?? 0;
+    if (!(left > 0)) return;
+    ui.weaponTime = left - 1;
     if (ui.naijiuimg && ui.weaponLength) ui.naijiuimg.width = Math.round((ui.weaponTime / ui.weaponLength) * 100);
     if (ui.weaponTime > 0) return;
     const shop = dts.shop;
-    shop.useEquip(ui.weaponId, 1);
+    shop.useEquip(ui.weaponId ?? 0, 1);
     api.weapon?.equipWeapon(shop.equip_weapon);
     if (ui.naijiubox) ui.naijiubox.visible = false;
   }
@@ -313,7 +307,7 @@ function takeOut(npc: HiddenNpc, node: Node): void {
   const panels = PanelService.getInstance();
   if (HideSeekMatch.isWon()) {
     ui?.getComponent(TimeAction)?.stop();
-    ui?.cancelNpcqp();
+    ui?.cancelNpcqp?.();
     void panels.open(UINAME.EndWinPanel, { type: 1 });
   } else {
     void panels.open(UINAME.EndUpPanel, row?.npcName);

@@ -19,7 +19,7 @@ import { EventNames } from "../core/EventNames";
 import { levent } from "../core/levent";
 import { UINAME } from "../core/UINAME";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import type { MainUiViewUI } from "../ui/res/modules/game";
+import type { LevelHud } from "../shell/modules/game/LevelHud";
 import { TimeAction } from "./TimeAction";
 import { PauseHold } from "../core/PauseHold";
 
@@ -31,24 +31,18 @@ const CAPTURE_MIN_SECONDS = 300;
 /** What the capture clock restarts from when a player who ran out of time is revived. */
 const REVIVE_SECONDS = 300;
 
-/** What the controllers call on the HUD beyond its generated view (the HUD `MainUiView` has them). */
-export interface MissionHud extends MainUiViewUI {
-  CancelDevide(): void;
-  gameEndFlash(): void;
-}
-
 /** The riding state as the leave answer uses it. */
 interface Riding {
   curEquipRide: unknown;
   unDevice(hand?: () => void): void;
 }
 
-export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
+export class BaseMissionLogic extends HudLogic<LevelHud> {
   private progress = 0;
   /** The lost dialog is on its way (its files load asynchronously). */
   private opening = false;
 
-  constructor(hud: MainUiViewUI) {
+  constructor(hud: LevelHud) {
     super(hud);
     this.totalprogress = 0;
     /* eslint-disable @typescript-eslint/unbound-method -- the bus calls them on this controller, and the same references unsubscribe them */
@@ -59,10 +53,9 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     this.initUI();
   }
 
-  /** The HUD the controller was made with. The HUD of a level is the `MainUiView`, which adds the
-   *  calls of `MissionHud` to its view. */
-  get owner(): MissionHud {
-    return this.hud as MissionHud;
+  /** The HUD the controller was made with. */
+  get owner(): LevelHud {
+    return this.hud;
   }
 
   /** The level task's progress in percent. */
@@ -123,7 +116,7 @@ export class BaseMissionLogic extends HudLogic<MainUiViewUI> {
     scene?.releasePause(PauseHold.death);
     game.roleRoadPoi = [];
     game.fuhuoTime = Runtime.clock.now();
-    this.owner.CancelDevide();
+    this.owner.CancelDevide?.();
     const body = scene?.player?.sprite ?? null;
     if (body && !body.destroyed) placeAtRevivePoint(body);
     game.RiseTime--;

@@ -43,13 +43,6 @@ const COUNTED_KINDS: ReadonlySet<number> = new Set([
   TaskEnum.Destroy_Build, TaskEnum.Ride_Funning_Num,
 ]);
 
-/** What the finish calls on the HUD beyond its generated view. */
-interface TaskHud {
-  destroyed?: boolean;
-  firstSkill?: { visible: boolean } | null;
-  huatihanlder?(): void;
-}
-
 const num = (v: unknown): number => Number(v) || 0;
 
 export class BaseTask extends HudLogic<object> {
@@ -154,7 +147,7 @@ export class BaseTask extends HudLogic<object> {
 
   /** The effects some tasks have when they finish. */
   private scripted(taskId: number): void {
-    const hud = (MainLogic.hud ?? null) as TaskHud | null;
+    const hud = MainLogic.hud;
     const live = hud && !hud.destroyed ? hud : null;
     const follow = (npcId: number) => this.dispatch(EventNames.ISFOLLOW, npcId);
     switch (taskId) {

@@ -34,12 +34,6 @@ const BLINK: ReadonlyArray<[number, number]> = [
   [1, 350],
 ];
 
-/** The HUD nodes of the announcement. */
-interface WaveHud {
-  sp_hailang?: { alpha: number; visible: boolean } | null;
-  lab_hailang?: { text: string; visible: boolean } | null;
-}
-
 export function waveLabel(levelnum: number): string {
   return "第 " + (levelnum + 1) + " 波海浪正在袭来";
 }
@@ -114,7 +108,7 @@ export class HaiLangAction extends ScriptComponent {
   /** The announcement: a sound, the icon blinking and the wave's label. */
   changeUI(): void {
     SoundService.getInstance().play(WAVE_SOUND);
-    const hud = api.scene?.ui as WaveHud | null | undefined;
+    const hud = api.scene?.ui;
     const icon = hud?.sp_hailang;
     if (icon) {
       icon.visible = true;

@@ -73,7 +73,7 @@ export class MissionLogic extends BaseMissionLogic {
       this.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
       SoundService.getInstance().play(lsound.id.任务完成);
       this.dispatch(EventNames.GAME_TASK_END_REF);
-      this.owner.gameEndFlash();
+      this.owner.gameEndFlash?.();
       return;
     }
     if (api.scene?.isGameEnd) return;

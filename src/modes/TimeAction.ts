@@ -10,7 +10,8 @@ import { api, dts } from "../platform/framework/registries";
 import { ScriptComponent } from "../platform/framework/ScriptComponent";
 import { TextFormat } from "../platform/framework/Services";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
-import type { MainUiViewUI } from "../ui/res/modules/game";
+import type { LevelHud } from "../shell/modules/game/LevelHud";
+import { MainUiViewUI } from "../ui/res/modules/game";
 
 const FRAMES_PER_SECOND = 60;
 const START_PHASE = 2;
@@ -19,11 +20,6 @@ const HIDING = 10;
 const HIDING_HANDOVER = 3;
 const HIDING_PREFIX = "躲藏倒计时：";
 const CAPTURE_PREFIX = "抓捕倒计时:";
-
-/** The HUD the clock sits on, with the count-in that takes over from the hiding count. */
-interface ClockHud extends MainUiViewUI {
-  showDaojishi(): void;
-}
 
 /** The game-state record's spot draw, which sends every NPC to a hiding spot. */
 interface SpotDraw {
@@ -75,7 +71,7 @@ export class TimeAction extends ScriptComponent {
         clockLinks.utils?.startLoadCam3();
         return;
       case HIDING:
-        this.hud?.showDaojishi();
+        this.hud?.showDaojishi?.();
         return;
       default:
         announcePlayerDie();
@@ -117,8 +113,10 @@ export class TimeAction extends ScriptComponent {
   }
   private readonly written: { seconds: number; prefix: string; label: Label | null; text: string } = { seconds: NaN, prefix: "", label: null, text: "" };
 
-  private get hud(): ClockHud | null {
-    return this.owner as ClockHud | null;
+  private get hud(): LevelHud | null {
+    // The clock sits on the HUD; on any other node it has no label and no count-in.
+    const owner = this.owner;
+    return owner instanceof MainUiViewUI ? owner : null;
   }
 
   private get label(): Label | null {

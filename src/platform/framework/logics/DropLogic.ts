@@ -1,8 +1,8 @@
 // The level's drop logic: it places the pick-ups of q_drop rows (the drops of destroyed buildings
 // and devices, gold and buff drops). A pick-up is the row's table effect, a type-1 effect prefab,
 // played through the effect player the game links in `dropLinks`; the handler writes on the
-// loaded prefab the fields its pick-up handling reads (`type`, `dropId`, `value`, `shoptb`,
-// `text`).
+// loaded prefab the fields its pick-up handling reads (`type`, `dropId`, the row itself as
+// `drop`, `value`, `shoptb`, `text`), so the row is looked up once, here.
 
 import type { Node } from "../../engine/Node";
 import { Runtime } from "../../engine/Runtime";
@@ -16,6 +16,8 @@ import { LogicUnit } from "../ScriptComponent";
 
 /** The gold drop (kind 102). */
 export const GOLD_DROP_ID = 10006;
+/** The gold offer of the dialogs (a money offer, kind 2). */
+export const GOLD_OFFER_DROP_ID = 10003;
 /** Pick-up kinds that hand out a buff: the food offers and the speed and size changes. */
 const BUFF_KINDS = (type: number): boolean => (type >= 200 && type <= 299) || (type >= 701 && type <= 799);
 /** Kinds whose `value` names the q_shop row of the item. */
@@ -36,6 +38,8 @@ export interface DropPlace {
 export interface DropFields {
   type: number;
   dropId?: number;
+  /** The q_drop row the pick-up stands for. */
+  drop?: DropTableRow;
   value?: number;
   shoptb?: object | null;
   text?: string;
@@ -80,7 +84,7 @@ export function drawAmount(value: string | number | null | undefined): number {
 /** The pick-up fields of a drop row, the amount drawn now. */
 export function dropFields(row: DropTableRow): DropFields {
   const type = Number(row.type);
-  const fields: DropFields = { type, dropId: Number(row.dropId) };
+  const fields: DropFields = { type, dropId: Number(row.dropId), drop: row };
   if (AMOUNT_KINDS.has(type)) fields.value = drawAmount(row.value);
   if (SHOP_KINDS.has(type)) fields.shoptb = tbs.shop.getTbByShopId(Number(row.value)) ?? null;
   if (type === 601) fields.text = skinUrl(Number(row.dropId));

@@ -50,11 +50,12 @@ const IDLE = "idle";
 /** The hitters remove a broken building this long after it broke (wall clock). */
 const REMOVE_MS = 100;
 
-/** What a map marker starts on the HUD; start-up points it there. */
-export const buildLinks = {
-  /** The HUD fills its NPC status list and starts its taunt loop (`intNpcZhuangTai`). */
-  startNpcList(): void {},
-};
+/** A map marker's start on the HUD, while it is up: it fills its NPC status list and starts its
+ *  taunt loop. */
+function startNpcList(): void {
+  const hud = api.scene?.ui;
+  if (hud && !hud.destroyed) hud.intNpcZhuangTai?.();
+}
 
 export class BuildThing extends ActorThing(MoveThing) implements RowThing {
   declare info: ThingInfo<ThingRow> | null;
@@ -115,7 +116,7 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
   /** A map marker: the loading screen goes and the HUD starts its NPC list and taunts. */
   private onMapLoaded(): void {
     PanelService.getInstance().hideLoading();
-    buildLinks.startNpcList();
+    startNpcList();
   }
 
   /** Files the spot under its node name and starts the start phase again, so that it ends two

@@ -23,20 +23,10 @@ import { levent } from "../../../core/levent";
 import { TaskEnum } from "../../../core/TaskEnum";
 import { UINAME } from "../../../core/UINAME";
 import { TaskCountInfo } from "../../../modes/TaskCountInfo";
-import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { CarApi } from "./CarApi";
 import type { DeviceSprite, RideRow } from "./DeviceThing";
+import type { LevelHud } from "./LevelHud";
 import { TableAni } from "./TableAni";
-
-/** What riding calls on the HUD beyond its generated nodes (the HUD class adds them). */
-export interface RideHud extends MainUiViewUI {
-  /** The channel button box. */
-  platbox?: Node | null;
-  /** Cancels the item-time bar. */
-  CancelDJ?(): void;
-  /** Starts the ride-time bar; at its end the HUD takes the player off. */
-  deviceJinDu?(seconds: number): void;
-}
 
 /** What riding needs of a device's thing component (`DeviceThing`). */
 interface RideThing extends ThingComponent {
@@ -89,7 +79,7 @@ function show(node: Node | null | undefined, on: boolean): void {
   if (node) (node as Node & { visible: boolean }).visible = on;
 }
 
-export class DeviceLogic extends HudLogic<RideHud> {
+export class DeviceLogic extends HudLogic<LevelHud> {
   /** The device the player may board now. */
   curRide: ModelSpriteBase | null = null;
   /** The ridden device's sprite, or none. */
@@ -101,14 +91,14 @@ export class DeviceLogic extends HudLogic<RideHud> {
   fire: SoundChannel | null = null;
   CarMove: SoundChannel | null = null;
 
-  constructor(hud: RideHud) {
+  constructor(hud: LevelHud) {
     super(hud);
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the subscriber calls it on this object, and the same reference unsubscribes it
     this.onEvent(levent.game.MAP_REPLACE_FINISH, this.onMapReplace);
   }
 
   /** The HUD given to the constructor. */
-  get owner(): RideHud {
+  get owner(): LevelHud {
     return this.hud;
   }
 

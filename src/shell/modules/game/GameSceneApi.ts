@@ -20,7 +20,7 @@ import { GameSceneMap } from "./GameSceneMap";
 import { MainLogic } from "./MainLogic";
 import type { RoleThing } from "./RoleThing";
 import { SteeringWheel } from "./SteeringWheel";
-import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { LevelHud } from "./LevelHud";
 import type { PauseHolder } from "../../../core/PauseHold";
 
 /** Whether a holder still holds: a view's hold ends when it leaves the stage or is destroyed. */
@@ -78,7 +78,7 @@ export class GameSceneApi implements SceneRecord {
   thingCode: ThingHost | null = null;
   cameraCode: GameSceneCamera | null = null;
   /** The HUD. */
-  ui: MainUiViewUI | null = null;
+  ui: LevelHud | null = null;
   steering: SteeringWheel | null = null;
   taskprogress: TaskProgressBar | null = null;
   player: RoleThing | null = null;
@@ -133,7 +133,7 @@ export class GameSceneApi implements SceneRecord {
     this.mapCode.init();
   }
 
-  installUi(hud: MainUiViewUI): void {
+  installUi(hud: LevelHud): void {
     this.ui = hud;
     this.steering = hud.addComponent(SteeringWheel);
     this.taskprogress = hud.addComponent(TaskProgressBar);

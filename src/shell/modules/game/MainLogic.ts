@@ -16,7 +16,7 @@ import { TaskLogic } from "../../../platform/framework/logics/TaskLogic";
 import { dts } from "../../../platform/framework/registries";
 import { ChatLogic } from "../../../modes/ChatLogic";
 import { MissionLogic } from "../../../modes/MissionLogic";
-import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { LevelHud } from "./LevelHud";
 import { ActiveLogic } from "./ActiveLogic";
 import { DeviceLogic } from "./DeviceLogic";
 
@@ -26,7 +26,7 @@ export type MissionController = MissionLogic | OpenLevelMission;
 
 /** A mission row's kind to its controller (read when a level starts: the controllers reach the
  *  hub's slots, so the hub must not need them while its own module loads). */
-const missions = (): Readonly<Record<number, new (hud: MainUiViewUI) => MissionController>> => ({
+const missions = (): Readonly<Record<number, new (hud: LevelHud) => MissionController>> => ({
   1: MissionLogic,
   2: OpenLevelMission,
   3: FireMission,
@@ -46,9 +46,9 @@ export class MainLogic {
   static chat: ChatLogic | null = null;
   static mission: MissionController | null = null;
   /** The HUD the logics were made with. */
-  static hud: MainUiViewUI | null = null;
+  static hud: LevelHud | null = null;
 
-  static init(hud: MainUiViewUI): void {
+  static init(hud: LevelHud): void {
     MainLogic.hud = hud;
     MainLogic.drop = new DropLogic();
     MainLogic.plot = new PlotLogic();

@@ -12,6 +12,7 @@ import { api, dts } from "../../../platform/framework/registries";
 import { NpcModelSprite } from "../../../platform/framework/world/things/NpcModelSprite";
 import { ThingComponent } from "../../../platform/framework/world/things/ThingComponent";
 import { MptEnum } from "../../../core/MptEnum";
+import type { LevelHud } from "./LevelHud";
 
 /** World units on the ground plane within which the player reaches an NPC. */
 export const TALK_REACH = 2.5;
@@ -24,14 +25,6 @@ const FIRST_FAVOUR_NPC = 14037;
 interface NpcBrain {
   isDie?: boolean;
   isFollow?: boolean;
-}
-
-/** The HUD nodes the meeting shows and hides. */
-interface TalkHud {
-  destroyed?: boolean;
-  btn_duihua?: Node | null;
-  box_hudong?: Node | null;
-  img_chat?: Node | null;
 }
 
 function setShown(node: Node | null | undefined, on: boolean): void {
@@ -67,7 +60,7 @@ export class NpcInteraction {
 
   /** One check from the player's node. */
   refresh(player: Sprite3D): void {
-    const hud = api.scene?.ui as TalkHud | null | undefined;
+    const hud = api.scene?.ui;
     if (!hud || hud.destroyed) return;
     const game = dts.game;
     if (game.isBaoQi) {
@@ -126,7 +119,7 @@ export class NpcInteraction {
     return !!npc && !npc.destroyed && !!brainOf(npc)?.isFollow;
   }
 
-  private closeTalk(hud: TalkHud): void {
+  private closeTalk(hud: LevelHud): void {
     setShown(hud.box_hudong, false);
     setShown(hud.img_chat, false);
   }

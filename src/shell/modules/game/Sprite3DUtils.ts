@@ -22,11 +22,6 @@ const EFFECT_HOSTS = ["act1", "act2"];
 
 type PositionLike = { x: number; y: number; z: number };
 
-/** The HUD's guide hook, which the HUD `MainUiView` offers. */
-interface GuideHud {
-  onGuideChangeHandler(): void;
-}
-
 /** A node's world position, or nothing when it has no transform. */
 function worldPos(node: Node | null | undefined): Vector3 | null {
   const t = (node as Sprite3D | null | undefined)?.transform;
@@ -85,7 +80,7 @@ export class Sprite3DUtils {
       yaw: Number(rot) || 0,
       sky: SKY2,
       course: () => [{ wait: 1000 }, { to: new Vector3(target.x - 12, target.y - 2, target.z), ms: 2000 }, { wait: 1000 }],
-      atEnd: () => (api.scene?.ui as GuideHud | null | undefined)?.onGuideChangeHandler(),
+      atEnd: () => api.scene?.ui?.onGuideChangeHandler?.(),
     });
   }
 

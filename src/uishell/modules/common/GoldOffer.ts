@@ -5,12 +5,10 @@
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
 import { PANEL_TOP_TIPS, PanelService } from "../../../platform/framework/PanelService";
 import { tbs } from "../../../platform/framework/registries";
+import { GOLD_OFFER_DROP_ID } from "../../../platform/framework/logics/DropLogic";
 import { UINAME } from "../../../core/UINAME";
 import { PauseHold } from "../../../core/PauseHold";
 import { setGamePause } from "./matchPause";
-
-/** The `q_drop` row of the gold offer. */
-export const GOLD_OFFER_DROP_ID = 10003;
 
 export function openGoldOffer(): void {
   const goOn = () => setGamePause(false, PauseHold.goldOffer);

@@ -1,11 +1,12 @@
 // The screens' links to the level's world: the riding state, the coin and item flights, the task
-// triggers, the player and the weapon service. The links start in a least form that does the
+// triggers, the grant of an accepted drop offer, the player and the weapon service. The links start in a least form that does the
 // bookkeeping alone, and are pointed at the level's logics and the effect service by whoever
 // builds those (start-up points `ridden` at the level's device logic).
 
 import { Debug } from "../../../platform/engine/Debug";
 import type { Image } from "../../../platform/engine/ui/controls";
 import { api, dts, type ApiRegistry } from "../../../platform/framework/registries";
+import type { DropRow } from "../../../platform/framework/tables/rows";
 
 /** A stage point. */
 export interface Point {
@@ -33,6 +34,11 @@ export const worldLinks = {
    *  no task triggers yet). */
   removeTaskTrigger(mode: unknown): void {
     Debug.log("removeTaskTrigger " + String((mode as { id?: unknown })?.id ?? mode));
+  },
+  /** Grants an accepted drop offer by its kind (the level's table of drop kinds). Least form:
+   *  nothing granted, said on the console. */
+  grantDrop(row: DropRow): void {
+    Debug.error(`drop offer ${row.dropId} (kind ${row.type}): no drop kinds linked, nothing granted`);
   },
   /** Sets an image from an icon url. */
   setIcon(image: Image | null | undefined, url: string): void {

@@ -22,6 +22,7 @@ import { EventNames } from "../../../core/EventNames";
 import { levent } from "../../../core/levent";
 import { TimeAction } from "../../../modes/TimeAction";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { HudPort } from "../../../core/HudPort";
 import { playMapMusic } from "../common/levelScenes";
 import { setGamePause } from "../common/matchPause";
 import { CLICK_SOUND, playSound } from "../common/sounds";
@@ -64,7 +65,7 @@ const CLICKED = [
   "btn_exitSmallGame", "chat1", "chat2", "chat3", "chat4", "chat5", "chat6", "chat7", "btn_lup", "btn_lupz",
 ] as const;
 
-export class MainUiView extends MainUiViewUI {
+export class MainUiView extends MainUiViewUI implements HudPort {
   /** Air-drop cooldown in seconds; a run's time in the parkour and race runs. */
   koutouCD = 5;
   /** Uses left on the held counted weapon, its full count and its equipment id. */

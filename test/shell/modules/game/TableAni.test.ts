@@ -19,13 +19,9 @@ import { NodeLookup } from "../../../../src/platform/framework/world/geometry/No
 import { PanelEnum } from "../../../../src/core/PanelEnum";
 import { UINAME } from "../../../../src/core/UINAME";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
-import {
-  TableAni,
-  playAction,
-  type EffectActionRowData,
-  type EffectRowData,
-  type PickUpSprite,
-} from "../../../../src/shell/modules/game/TableAni";
+import { TableAni, type EffectRowData } from "../../../../src/shell/modules/game/TableAni";
+import { playAction, type EffectActionRowData } from "../../../../src/shell/modules/game/effectActions";
+import type { PickUpSprite } from "../../../../src/shell/modules/game/pickUpKinds";
 import { settle } from "../../../helpers/game";
 import { enterLevel, type HudEnv } from "../../../uishell/modules/game/hud";
 import { makeDevice, part } from "./deviceFixture";
