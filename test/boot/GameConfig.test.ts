@@ -25,12 +25,13 @@ describe("scene script registry", () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
-  it("reports the paths whose classes are not built yet", () => {
+  // The list is a note on the test: the verbose reporter shows it.
+  it("reports the paths whose classes are not built yet", async ({ annotate }) => {
     GameConfig.init();
     const missing = SCRIPT_PATHS.filter((p) => !ClassRegistry.has(p));
     // The list shrinks as screens land; it must never name a registered path.
     expect(missing.length + ClassRegistry.keys().filter((k) => !k.startsWith("ui.")).length).toBe(101);
-    console.info(`script paths without a class yet (${missing.length}): ${missing.join(", ")}`);
+    await annotate(`script paths without a class yet (${missing.length}): ${missing.join(", ")}`);
   });
 
   it.each([

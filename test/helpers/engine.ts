@@ -24,10 +24,21 @@ export interface Captured {
   errors: string[];
 }
 
+/** Keeps every console line from the terminal, for the test to assert. */
 export function captureConsole(): Captured {
   const cap: Captured = { logs: [], errors: [] };
   Debug.sink = (level, text) => (level === "error" ? cap.errors : cap.logs).push(text);
   return cap;
+}
+
+/** Keeps the plain console lines (the game's progress notes) from the terminal and returns them;
+ *  error lines still print, so an error no test expects stays in sight. */
+export function quietLogs(): string[] {
+  Debug.reset();
+  const print = Debug.sink;
+  const logs: string[] = [];
+  Debug.sink = (level, text) => (level === "log" ? void logs.push(text) : print(level, text));
+  return logs;
 }
 
 /** Files in place of the project's: a path under res/ to its body, or null for a missing file.

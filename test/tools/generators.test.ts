@@ -46,11 +46,13 @@ function copyOf(paths: string[]): string {
 }
 
 describe.concurrent("committed generator output", () => {
-  it.each(GENERATORS)("%s --check finds it current", async (script) => {
+  // Without sox the sound check leaves the audio out: a note on the test, which the verbose
+  // reporter shows (`npx vitest run --reporter=verbose test/tools`) and a failure report carries.
+  it.for(GENERATORS)("%s --check finds it current", { timeout: TIMEOUT }, async (script, { annotate }) => {
     const { code, output } = await run(script, ["--check"]);
     expect(code, output).toBe(0);
-    if (output.includes("sox not found")) console.warn(`${script}: sox is absent, the sound files' audio was not compared`);
-  }, TIMEOUT);
+    if (output.includes("sox not found")) await annotate("sox is absent, the sound files' audio was not compared", "notice");
+  });
 });
 
 describe.concurrent("a check against a drifted copy", () => {

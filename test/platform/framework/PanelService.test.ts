@@ -45,11 +45,13 @@ describe("panel service", () => {
 
   it("opening a path that is already open is ignored", async () => {
     boot();
+    const cap = captureConsole();
     const panels = PanelService.getInstance();
     const [a, b] = await Promise.all([panels.open(PATH, 1), panels.open(PATH, 2)]);
     expect(a!._param).toBe(1);
     expect(b).toBeNull();
     expect(panels.openPaths()).toEqual([PATH]);
+    expect(cap.logs).toEqual(["panel already open: " + PATH]);
   });
 });
 

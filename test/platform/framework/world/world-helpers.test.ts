@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeEngine } from "../../../helpers/engine";
+import { captureConsole, makeEngine } from "../../../helpers/engine";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { Prefab3D } from "../../../../src/platform/engine/d3/Prefab3D";
 import { Node } from "../../../../src/platform/engine/Node";
@@ -199,6 +199,7 @@ describe("ResourceService", () => {
 
   it("loadPrefab hands the clone under the parent, or nothing with the console line", async () => {
     const engine = makeEngine({ "res/res3D/role/10100.lh": prefab(ROLE) });
+    const cap = captureConsole();
     const parent = liveScene(engine);
     const rs = ResourceService.getInstance();
     const got: Array<Sprite3D | null> = [];
@@ -206,6 +207,7 @@ describe("ResourceService", () => {
     rs.loadPrefab(rs.roleUrl(999), parent, 1, null, (s: Sprite3D | null) => got.push(s));
     await flush(engine);
     expect(got.map((s) => s?.parent ?? null)).toEqual([parent, null]);
+    expect(cap.errors).toEqual(["资源加载失败: res/res3D/role/999.lh (file missing)", "mapThingRes加载资源失败：res/res3D/role/999.lh"]);
     expect(ResourceService.VERSION).toBe(10001);
   });
 });

@@ -11,7 +11,7 @@ import { velk } from "../../../../src/core/velk";
 import type { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 import { GameSceneCamera } from "../../../../src/shell/modules/game/GameSceneCamera";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
-import { makeEngine } from "../../../helpers/engine";
+import { makeEngine, quietLogs } from "../../../helpers/engine";
 import { bindWorld, levelScene, ROLE_ROW } from "./fixtures";
 import type { DeviceLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { standIn } from "../../../standIn";
@@ -47,6 +47,7 @@ function wall(d: number, name = "hit", main?: unknown): Sprite3D {
 
 beforeEach(() => {
   engine = makeEngine({ "res/res3D/Assets/Mesh/BG/Sky2.lmat": SKY });
+  quietLogs();
   ctx = bindWorld();
   ({ scene: level } = levelScene(engine));
   ctx.mainscene = level;

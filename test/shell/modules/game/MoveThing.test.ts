@@ -26,7 +26,7 @@ import { DeviceLogic, MainLogic } from "../../../../src/shell/modules/game/MainL
 import { MoveThing } from "../../../../src/shell/modules/game/MoveThing";
 import { RoleThing } from "../../../../src/shell/modules/game/RoleThing";
 import type { MainUiViewUI } from "../../../../src/ui/res/modules/game";
-import { makeEngine } from "../../../helpers/engine";
+import { makeEngine, quietLogs } from "../../../helpers/engine";
 import { standIn } from "../../../standIn";
 import { bindWorld, levelScene, ROLE_ROW, table, thingData } from "./fixtures";
 
@@ -44,6 +44,8 @@ let level: Scene3D;
 let map: Sprite3D;
 let player: RoleThing;
 let heard: Array<[string, unknown]>;
+/** The plain console lines of the running test. */
+let logs: string[];
 let hud: { btn_up: Button; btn_smallgame: Button; btn_pon: Button; btn_saiche: Button; firstJump: Box };
 
 /** A sprite of the map of a q_thing row, with a part `part` that its colliders sit on. */
@@ -68,6 +70,7 @@ function names(): string[] {
 
 beforeEach(() => {
   engine = makeEngine({});
+  logs = quietLogs();
   scene = bindWorld();
   ({ scene: level, map } = levelScene(engine));
   scene.mainscene = level;
@@ -236,6 +239,7 @@ describe("checkpoints", () => {
     expect(player.onMoveTrigger(part)).toBe(false);
     expect(sprite.transform.position.x).toBe(3);
     expect(open).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual(["记录复活点", "记录复活点"]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { ContactTrigger, MoveTrigger } from "../../../../src/platform/framework/
 import { velk } from "../../../../src/core/velk";
 import type { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 import { RoleThing } from "../../../../src/shell/modules/game/RoleThing";
+import { MainControl } from "../../../../src/actions/MainControl";
 import { makeEngine } from "../../../helpers/engine";
 import { bindWorld, levelScene, ROLE_ROW } from "./fixtures";
 import type { MainUiViewUI } from "../../../../src/ui/res/modules/game";
@@ -201,9 +202,12 @@ describe("contacts and hits", () => {
     thing.ClearTrigger();
     expect([thing.moveTrigger!.isTrigger, thing.uMoveTrigger!.isTrigger, thing.dMoveTrigger!.isTrigger]).toEqual([false, false, false]);
     const before = sprite.components.length;
+    expect(sprite.getComponents(MainControl)).toHaveLength(1);
     thing.destroy();
     thing.onDestroy();
-    expect(sprite.components.length).toBe(before - 8);
+    // The thing, its seven parts and the player's controller.
+    expect(sprite.components.length).toBe(before - 9);
+    expect(sprite.getComponents(MainControl)).toEqual([]);
     expect(NodeLookup.findDeep(sprite, "move_hit")!.getComponents(MoveTrigger)).toEqual([]);
     expect(scene.player).toBeNull();
   });

@@ -9,6 +9,8 @@ import type { MapRoleRecord, MapThingData } from "../../../../src/platform/frame
 import { CorePort } from "../../../../src/platform/framework/CorePort";
 import { api, dts, tbs } from "../../../../src/platform/framework/registries";
 import { MapPointData } from "../../../../src/platform/framework/world/map/MapPointData";
+import { bindWorldPort, WorldPorts } from "../../../../src/platform/framework/world/WorldPorts";
+import { MainControl } from "../../../../src/actions/MainControl";
 import { velk } from "../../../../src/core/velk";
 import { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 import type { MapStore } from "../../../../src/platform/framework/stores/MapStore";
@@ -29,9 +31,11 @@ export function table(rows: Array<Record<string, any>>): any {
 
 export const ROLE_ROW = { roleId: 10100, roleMod: "11810053", speed: 6000, roleStartAddMoveSpeed: 8000, hp: 300, delay: 15, moveanispeed: 1, roleTypes: "1|13", roleThingTypes: "1|13", cameraDistance: 4, cameraHieght: 1.6, cameraRoX: 15, cameratween: 4 };
 
-/** Binds the core library and gives the world classes their registries. */
+/** Binds the core library, gives the world classes their registries and binds the player's
+ *  controller, which every player sprite carries. */
 export function bindWorld(): GameSceneApi {
   CorePort.bind({ event: velk.event, data: velk.data });
+  bindWorldPort(WorldPorts.MainControl, MainControl);
   tbs.role = table([ROLE_ROW]);
   tbs.npc = table([{ npcId: 14037, configId: 11812001, renderDistance: 100 }]);
   tbs.device = table([{ deviceId: 40001, configId: 10590001, renderDistance: 150 }]);
