@@ -7,22 +7,7 @@ import { EffectService } from "../platform/framework/logics/EffectService";
 import { TaskEnum } from "../core/TaskEnum";
 import { AreaSkillBase } from "./areaSkillBase";
 import type { SkillUseData } from "./SkillUseData";
-import {
-  buildingHitEffects,
-  clipNamed,
-  countKill,
-  countTask,
-  dealDamage,
-  dropContacts,
-  explode,
-  groupEffectOf,
-  hasClip,
-  hitEffect,
-  isBuildingCountLevel,
-  knockAway,
-  leaveRuin,
-  reactToHit,
-} from "./skillHits";
+import * as hits from "./skillHits";
 
 export class TiggerSkillAction extends AreaSkillBase {
   override onUseSkillHandler(data: SkillUseData): void {
@@ -31,16 +16,16 @@ export class TiggerSkillAction extends AreaSkillBase {
     const role = this.role;
     if (role) {
       // "clip:model": only the clip is used.
-      const clip = clipNamed(String(this.anis[this.index]).split(":")[0]);
+      const clip = hits.clipNamed(String(this.anis[this.index]).split(":")[0]);
       if (role.ani) role.ani.speed = Number(this.speeds[this.index]);
-      if (clip && hasClip(role, clip)) {
+      if (clip && hits.hasClip(role, clip)) {
         role.playAni(clip, () => {
           SoundService.getInstance().play(Number(this.sounds[this.index]));
           this.attack();
         });
       }
     }
-    countTask(data.skill?.skillId ?? this.skill?.skillId ?? null, TaskEnum.USE_SKILL);
+    hits.countTask(data.skill?.skillId ?? this.skill?.skillId ?? null, TaskEnum.USE_SKILL);
   }
 
   /** The strike on every contact of the attack trigger. */
@@ -48,35 +33,35 @@ export class TiggerSkillAction extends AreaSkillBase {
     const role = this.role;
     if (!role) return;
     const damage = this.damageNow(role);
-    const fx = groupEffectOf(role);
+    const fx = hits.groupEffectOf(role);
     const hitAni = this.skill?.tb.hitAni;
     for (const { target, thing, building } of this.attackTargets(role)) {
       if (building) {
-        const broken = dealDamage(building, damage);
-        buildingHitEffects(target, damage);
+        const broken = hits.dealDamage(building, damage);
+        hits.buildingHitEffects(target, damage);
         if (broken) {
-          dropContacts(role, target);
+          hits.dropContacts(role, target);
           building.drop();
-          if (isBuildingCountLevel()) countTask(null, TaskEnum.Destroy_Build);
-          explode(target);
-          leaveRuin(target);
+          if (hits.isBuildingCountLevel()) hits.countTask(null, TaskEnum.Destroy_Build);
+          hits.explode(target);
+          hits.leaveRuin(target);
           building.removeLater();
         } else {
           EffectService.getInstance().shake(target);
-          hitEffect(fx);
+          hits.hitEffect(fx);
         }
         continue;
       }
       if (!thing.info) continue;
-      if (dealDamage(thing, damage)) {
-        dropContacts(role, target);
+      if (hits.dealDamage(thing, damage)) {
+        hits.dropContacts(role, target);
         thing.drop?.();
-        countKill(target);
-        explode(target);
-        knockAway(target, role);
+        hits.countKill(target);
+        hits.explode(target);
+        hits.knockAway(target, role);
       } else {
-        reactToHit(thing, target, hitAni);
-        hitEffect(fx);
+        hits.reactToHit(thing, target, hitAni);
+        hits.hitEffect(fx);
       }
     }
   }

@@ -1,9 +1,8 @@
 // The game-state record: the live state the player-data stores do not hold (`GameState`) with
 // the favour, charm, unlocked levels, mini-game records, role trials, the current mission and
 // role, and the saved keys behind them (their table is `SAVED`). Writes merge with what another
-// page (another tab) stored since this page read the key, and a write by another page is taken
-// in when the storage tells of it. The hide-and-seek spot draw lives with the match rules and is
-// reached through `spotDrawLink`.
+// tab stored since this one read the key, and another tab's writes are taken in as they come.
+// The hide-and-seek spot draw lives with the match rules and is reached through `spotDrawLink`.
 
 import type { Component } from "../platform/engine/Component";
 import { Debug } from "../platform/engine/Debug";
