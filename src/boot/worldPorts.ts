@@ -3,25 +3,25 @@
 // controller under their port keys, the task rules, the HUD's pads in the scene context, and the
 // hide-and-seek spot draw of the game-state record.
 
-import { bindWorldPort, WorldPorts } from "../../../platform/framework/world/WorldPorts";
-import { BTN_SPEED } from "../../../actions/BTN_SPEED";
-import { CAMERA_DIR } from "../../../actions/CAMERA_DIR";
-import { MainControl } from "../../../actions/MainControl";
-import { MainUi_YG } from "../../../actions/MainUi_YG";
-import { SteeringWheelControl } from "../../../actions/SteeringWheelControl";
-import { BuildThing } from "./BuildThing";
-import { DeviceThing } from "./DeviceThing";
-import { DeviceModelSprite } from "./DeviceModelSprite";
-import { GameSceneApi } from "./GameSceneApi";
-import { MonsterModelSprite } from "./MonsterModelSprite";
-import { MonsterThing } from "./MonsterThing";
-import { RoleModelSprite } from "./RoleModelSprite";
-import { RoleMptModel } from "./RoleMptModel";
-import { NPCThing } from "../../../modes/NPCThing";
-import { HidingSpots } from "../../../modes/HidingSpots";
-import { spotDrawLink } from "../../../core/GameData";
-import { BaseTask } from "../../../modes/BaseTask";
-import { bindTaskRules } from "../../../platform/framework/logics/TaskLogic";
+import { bindWorldPort, WorldPorts } from "../platform/framework/world/WorldPorts";
+import { BTN_SPEED } from "../actions/BTN_SPEED";
+import { CAMERA_DIR } from "../actions/CAMERA_DIR";
+import { MainControl } from "../actions/MainControl";
+import { MainUi_YG } from "../actions/MainUi_YG";
+import { SteeringWheelControl } from "../actions/SteeringWheelControl";
+import { BuildThing } from "../shell/modules/game/BuildThing";
+import { DeviceThing } from "../shell/modules/game/DeviceThing";
+import { DeviceModelSprite } from "../shell/modules/game/DeviceModelSprite";
+import { GameSceneApi } from "../shell/modules/game/GameSceneApi";
+import { MonsterModelSprite } from "../shell/modules/game/MonsterModelSprite";
+import { MonsterThing } from "../shell/modules/game/MonsterThing";
+import { RoleModelSprite } from "../shell/modules/game/RoleModelSprite";
+import { RoleMptModel } from "../shell/modules/game/RoleMptModel";
+import { NPCThing } from "../modes/NPCThing";
+import { HidingSpots } from "../modes/HidingSpots";
+import { spotDrawLink } from "../core/GameData";
+import { BaseTask } from "../modes/BaseTask";
+import { bindTaskRules } from "../platform/framework/logics/TaskLogic";
 
 export function installWorldPorts(): void {
   bindWorldPort(WorldPorts.GameSceneApi, GameSceneApi);
