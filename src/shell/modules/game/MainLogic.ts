@@ -14,7 +14,7 @@ import { OpenLevelMission } from "../../../platform/framework/logics/OpenLevelMi
 import { PlotLogic } from "../../../platform/framework/logics/PlotLogic";
 import { TaskLogic } from "../../../platform/framework/logics/TaskLogic";
 import { dts } from "../../../platform/framework/registries";
-import { ChatLogic } from "../../../modes/ChatLogic";
+import { ChatLogic } from "./ChatLogic";
 import { MissionLogic } from "../../../modes/MissionLogic";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { ActiveLogic } from "./ActiveLogic";
