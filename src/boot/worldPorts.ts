@@ -22,6 +22,8 @@ import { HidingSpots } from "../modes/HidingSpots";
 import { spotDrawLink } from "../core/GameData";
 import { BaseTask } from "../modes/BaseTask";
 import { HaiLangAction } from "../modes/HaiLangAction";
+// The match's mission controller files itself under its row kind in the hub's table when loaded.
+import "../modes/MissionLogic";
 import { TimeAction } from "../modes/TimeAction";
 import { YiDongBanAction } from "../modes/YiDongBanAction";
 import { api } from "../platform/framework/registries";

@@ -23,7 +23,7 @@ import { Group_prop_effect } from "../../../manifests/Group_prop_effect";
 import { PanelEnum } from "../../../core/PanelEnum";
 import { tableAniTimers } from "../../../core/tableAniTimers";
 import { UINAME } from "../../../core/UINAME";
-import { MainLogic } from "./MainLogic";
+import { levelLogics } from "./levelLogics";
 
 /** A q_effect row. */
 export interface EffectRowData {
@@ -430,7 +430,7 @@ export class TableAni {
         break;
       case 703:
       case 706:
-        if (MainLogic.device?.curEquipRide) return;
+        if (levelLogics.device?.curEquipRide) return;
         TableAni.resize(type === 706);
         break;
       default:
