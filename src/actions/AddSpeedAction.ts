@@ -8,7 +8,7 @@ import type { DeviceRow } from "../platform/framework/tables/rows";
 import { EventNames } from "../core/EventNames";
 import { TaskEnum } from "../core/TaskEnum";
 import { lsound } from "../manifests/lsound";
-import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { TaskCountInfo } from "../core/TaskCountInfo";
 import { BaseSkillAction } from "./BaseSkillAction";
 import { deviceRowOf, riddenSprite } from "./RiddenDevice";
 import type { SkillUseData } from "./SkillUseData";

@@ -26,7 +26,7 @@ import { levent } from "../core/levent";
 import { TaskEnum } from "../core/TaskEnum";
 import { UINAME } from "../core/UINAME";
 import { HideSeekMatch, type HiddenNpc } from "../modes/HideSeekMatch";
-import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { TaskCountInfo } from "../core/TaskCountInfo";
 import { TimeAction } from "../modes/TimeAction";
 import { GroupUrl } from "../shell/modules/game/GroupUrl";
 import { MainLogic } from "../shell/modules/game/MainLogic";

@@ -7,7 +7,7 @@ import { AniEnums } from "../core/AniEnums";
 import { EventNames } from "../core/EventNames";
 import { levent } from "../core/levent";
 import { TaskEnum } from "../core/TaskEnum";
-import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { TaskCountInfo } from "../core/TaskCountInfo";
 import { BaseSkillAction } from "./BaseSkillAction";
 import { moverOf } from "./GravityAction";
 import type { SkillUseData } from "./SkillUseData";

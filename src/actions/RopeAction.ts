@@ -21,7 +21,7 @@ import { EnumThingType } from "../core/EnumThingType";
 import { EventNames } from "../core/EventNames";
 import { levent } from "../core/levent";
 import { TaskEnum } from "../core/TaskEnum";
-import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { TaskCountInfo } from "../core/TaskCountInfo";
 import { RoleThing } from "../shell/modules/game/RoleThing";
 import { BaseSkillAction } from "./BaseSkillAction";
 import { RAY_BOTTOM } from "./groundBelow";

@@ -10,7 +10,7 @@ import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
 import { ResourceService } from "../platform/framework/world/map/ResourceService";
 import { EventNames } from "../core/EventNames";
 import { TaskEnum } from "../core/TaskEnum";
-import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { TaskCountInfo } from "../core/TaskCountInfo";
 import { GroupUrl } from "../shell/modules/game/GroupUrl";
 import { BaseSkillAction } from "./BaseSkillAction";
 import type { SkillUseData } from "./SkillUseData";

@@ -18,7 +18,7 @@ import { ThingComponent } from "../platform/framework/world/things/ThingComponen
 import { AniEnums } from "../core/AniEnums";
 import { EventNames } from "../core/EventNames";
 import { TaskEnum } from "../core/TaskEnum";
-import { TaskCountInfo } from "../modes/TaskCountInfo";
+import { TaskCountInfo } from "../core/TaskCountInfo";
 import { BaseAniPlayThing } from "../shell/modules/game/BaseAniPlayThing";
 import { BuildThing } from "../shell/modules/game/BuildThing";
 import { levelDrops } from "../shell/modules/game/levelDrops";

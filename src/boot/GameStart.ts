@@ -7,7 +7,7 @@ import { CorePort } from "../platform/framework/CorePort";
 import { api, HallService } from "../platform/framework/registries";
 import { SceneService, type StartupPlan } from "../platform/framework/SceneService";
 import type { LevelStartup } from "../platform/framework/world/GameScene";
-import { installWorldPorts } from "../shell/modules/game/worldPorts";
+import { installWorldPorts } from "./worldPorts";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { WeaponApi } from "../shell/modules/game/WeaponApi";
 import { worldLinks } from "../uishell/modules/common/worldLinks";

@@ -14,6 +14,7 @@ import { TASK_FINISHED, TaskStore } from "../platform/framework/stores/TaskStore
 import { EventNames } from "../core/EventNames";
 import { UINAME } from "../core/UINAME";
 import { lsound } from "../manifests/lsound";
+import { missionKinds } from "../shell/modules/game/MainLogic";
 import { BaseMissionLogic } from "./BaseMissionLogic";
 
 /** The q_map type whose HUD shows the fight box, and the one that shows the home box. */
@@ -81,3 +82,6 @@ export class MissionLogic extends BaseMissionLogic {
     void PanelService.getInstance().open(UINAME.EndTimeOutPanel, { handler: () => {}, time: TIME_OUT_MS });
   }
 }
+
+// The controller of kind-1 mission rows.
+missionKinds[1] = MissionLogic;

@@ -25,7 +25,7 @@ import { DevicePathAi } from "../platform/framework/world/things/devices/DeviceP
 import { AniEnums } from "../core/AniEnums";
 import { EventNames } from "../core/EventNames";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import type { MonsterThing } from "../shell/modules/game/MonsterThing";
+import type { MonsterThing } from "./MonsterThing";
 import { rowThingId } from "../shell/modules/game/MoveThing";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";

@@ -12,7 +12,7 @@ import { BattleAction, type BulletParams } from "../../src/actions/BattleAction"
 import { ComposedNames } from "../../src/core/ComposedNames";
 import { EventNames } from "../../src/core/EventNames";
 import { velk } from "../../src/core/velk";
-import type { TaskCountInfo } from "../../src/modes/TaskCountInfo";
+import type { TaskCountInfo } from "../../src/core/TaskCountInfo";
 import { GroupUrl } from "../../src/shell/modules/game/GroupUrl";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
 import { settle } from "../helpers/engine";

@@ -17,7 +17,7 @@ import { BuildThing } from "../../src/shell/modules/game/BuildThing";
 import type { DropLogic } from "../../src/platform/framework/logics/DropLogic";
 import { EventNames } from "../../src/core/EventNames";
 import { velk } from "../../src/core/velk";
-import type { TaskCountInfo } from "../../src/modes/TaskCountInfo";
+import type { TaskCountInfo } from "../../src/core/TaskCountInfo";
 import type { GridCell } from "../../src/shell/modules/game/levelDrops";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";

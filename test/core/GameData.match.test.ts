@@ -23,7 +23,7 @@ import { bindWorldPort, WorldPorts } from "../../src/platform/framework/world/Wo
 import { HIDING_SPOT } from "../../src/shell/modules/game/BuildThing";
 import { GameSceneApi } from "../../src/shell/modules/game/GameSceneApi";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
-import { installWorldPorts } from "../../src/shell/modules/game/worldPorts";
+import { installWorldPorts } from "../../src/boot/worldPorts";
 import { captureConsole, makeEngine, settle, type Captured } from "../helpers/engine";
 import { openHud } from "../uishell/modules/game/hud";
 import { standIn } from "../standIn";

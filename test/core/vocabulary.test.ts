@@ -24,7 +24,7 @@ import { ThingTypeEnums } from "../../src/core/ThingTypeEnums";
 import { UICCUEnum } from "../../src/core/UICCUEnum";
 import { UINAME } from "../../src/core/UINAME";
 import { event } from "../../src/core/velk/event";
-import { TaskCountInfo } from "../../src/modes/TaskCountInfo";
+import { TaskCountInfo } from "../../src/core/TaskCountInfo";
 
 /** Own enumerable members of a constant class or name object, in declaration order. */
 const entries = (set: object): [string, unknown][] => Object.entries(set);

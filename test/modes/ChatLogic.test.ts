@@ -8,7 +8,7 @@ import { api, dts, tbs } from "../../src/platform/framework/registries";
 import { SceneService } from "../../src/platform/framework/SceneService";
 import { EnumModelType } from "../../src/core/EnumModelType";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
-import type { ChatLogic } from "../../src/modes/ChatLogic";
+import type { ChatLogic } from "../../src/shell/modules/game/ChatLogic";
 import { enterLevel, type HudEnv } from "../uishell/modules/game/hud";
 import { settle } from "../helpers/game";
 

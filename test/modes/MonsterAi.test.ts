@@ -6,7 +6,7 @@ import { CommandChannel } from "../../src/platform/framework/CommandChannel";
 import { dts } from "../../src/platform/framework/registries";
 import { EventNames } from "../../src/core/EventNames";
 import { velk } from "../../src/core/velk";
-import type { MonsterThing, MonsterThingRow } from "../../src/shell/modules/game/MonsterThing";
+import type { MonsterThing, MonsterThingRow } from "../../src/modes/MonsterThing";
 import { FLOOR_Y, monsterMap, type MonsterMap } from "../fixtures/monsterMap";
 
 /** Slime: one entry "attack", attack 10, skill attack 20, reach 8, cd 1500, skill cd 2000. */

@@ -7,7 +7,7 @@ import { NodeLookup } from "../../src/platform/framework/world/geometry/NodeLook
 import { AttributeComponent } from "../../src/platform/framework/world/things/AttributeComponent";
 import { ThingComponent } from "../../src/platform/framework/world/things/ThingComponent";
 import { MonsterBattleAction } from "../../src/modes/MonsterBattleAction";
-import type { MonsterThingRow } from "../../src/shell/modules/game/MonsterThing";
+import type { MonsterThingRow } from "../../src/modes/MonsterThing";
 import { FLOOR_Y, monsterMap, monsterRow, type MonsterMap } from "../fixtures/monsterMap";
 
 /** A shooter's rows: a straight shot at 0.3 a frame from its second frame, and an arcing one. */

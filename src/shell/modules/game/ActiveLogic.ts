@@ -13,7 +13,7 @@ import { ThingComponent } from "../../../platform/framework/world/things/ThingCo
 import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { AniEnums } from "../../../core/AniEnums";
 import { MptEnum } from "../../../core/MptEnum";
-import { MainLogic } from "./MainLogic";
+import { levelLogics } from "./levelLogics";
 import { NpcInteraction } from "./NpcInteraction";
 
 /** Things farther than this from the player are parked. */
@@ -38,11 +38,11 @@ export class ActiveLogic extends LogicUnit {
     const body = playerNode();
     if (!body) return;
     this.onActiveRef();
-    MainLogic.device?.onDeviceRef();
+    levelLogics.device?.onDeviceRef();
     // Riding, the riding state keeps the talk entry hidden.
-    if (!MainLogic.device?.curEquipRide) this.npcs.refresh(body);
+    if (!levelLogics.device?.curEquipRide) this.npcs.refresh(body);
     dts.map.mptData?.refresh(body);
-    MainLogic.task?.checkTrigger();
+    levelLogics.task?.checkTrigger();
   }
 
   /** Wakes the near things and parks the far ones. */

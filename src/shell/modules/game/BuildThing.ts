@@ -19,9 +19,7 @@ import { ActorThing } from "../../../platform/framework/world/things/ThingCompon
 import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
 import type { RowThing } from "../../../platform/framework/world/WorldPorts";
 import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
-import { HaiLangAction } from "../../../modes/HaiLangAction";
-import { TimeAction } from "../../../modes/TimeAction";
-import { YiDongBanAction } from "../../../modes/YiDongBanAction";
+import type { ComponentClass } from "../../../platform/engine/Node";
 import { levelDrops } from "./levelDrops";
 import { MoveThing } from "./MoveThing";
 
@@ -57,6 +55,17 @@ function startNpcList(): void {
   if (hud && !hud.destroyed) hud.intNpcZhuangTai?.();
 }
 
+/** The match's parts that some buildings carry (they live above the level, in modes/); start-up
+ *  points them there. */
+export const buildLinks = {
+  /** The HUD's match clock starts its start phase again, to run this many seconds. */
+  restartStartPhase(_seconds: number): void {},
+  /** The sea's wave motion (`HaiLangAction`). */
+  seaWave: null as ComponentClass | null,
+  /** The moving board's slide (`YiDongBanAction`). */
+  movingBoard: null as ComponentClass | null,
+};
+
 export class BuildThing extends ActorThing(MoveThing) implements RowThing {
   declare info: ThingInfo<ThingRow> | null;
   isDie = false;
@@ -85,7 +94,8 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
       const cube = NodeLookup.findDeep(this.thingbody, "Cube");
       if (cube) cube.active = false;
     }
-    if (MOVING_BOARDS.has(defId)) this.owner?.addComponent(YiDongBanAction);
+    const board = buildLinks.movingBoard;
+    if (board && MOVING_BOARDS.has(defId)) this.owner?.addComponent(board);
     this.type = BUILDING;
   }
 
@@ -105,10 +115,11 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
     sprite.tb = tb;
     sprite.tbId = Number(tb.thingId) || 0;
     const configId = Number(tb.configId);
-    if (SEA_ONCE.has(configId) && !sprite.getComponent(HaiLangAction)) sprite.addComponent(HaiLangAction);
+    const wave = buildLinks.seaWave;
+    if (wave && SEA_ONCE.has(configId) && !sprite.getComponent(wave)) sprite.addComponent(wave);
     if (Number(tb.thingId) === SLIDE) dts.game.equipHuati = sprite;
     if (configId === FIREST_CLEAR && dts.game.firest) dts.game.firest = false;
-    if (configId === SEA_WAVE) sprite.addComponent(HaiLangAction);
+    if (wave && configId === SEA_WAVE) sprite.addComponent(wave);
     if (LOADED_MARKERS.has(configId)) this.onMapLoaded();
     if (configId === HIDING_SPOT) this.registerSpot();
   }
@@ -131,7 +142,7 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
       Debug.log(`warning: hiding spot "${name}" set up after the start phase; the match goes on`);
       return;
     }
-    api.scene?.ui?.getComponent(TimeAction)?.start(START_PHASE_SECONDS);
+    buildLinks.restartStartPhase(START_PHASE_SECONDS);
   }
 
   /**

@@ -22,7 +22,7 @@ import { EventNames } from "../../../core/EventNames";
 import { levent } from "../../../core/levent";
 import { TaskEnum } from "../../../core/TaskEnum";
 import { UINAME } from "../../../core/UINAME";
-import { TaskCountInfo } from "../../../modes/TaskCountInfo";
+import { TaskCountInfo } from "../../../core/TaskCountInfo";
 import { CarApi } from "./CarApi";
 import type { DeviceSprite, RideRow } from "./DeviceThing";
 import type { LevelHud } from "./LevelHud";

@@ -14,30 +14,44 @@ import { OpenLevelMission } from "../../../platform/framework/logics/OpenLevelMi
 import { PlotLogic } from "../../../platform/framework/logics/PlotLogic";
 import { TaskLogic } from "../../../platform/framework/logics/TaskLogic";
 import { dts } from "../../../platform/framework/registries";
-import { ChatLogic } from "../../../modes/ChatLogic";
-import { MissionLogic } from "../../../modes/MissionLogic";
+import { ChatLogic } from "./ChatLogic";
 import type { LevelHud } from "./LevelHud";
 import { ActiveLogic } from "./ActiveLogic";
 import { DeviceLogic } from "./DeviceLogic";
+import { levelLogics } from "./levelLogics";
 
 export { DeviceLogic };
-/** The mission controller of the current mission row's kind. */
-export type MissionController = MissionLogic | OpenLevelMission;
+/** The mission controller of the current mission row's kind, as the HUD and the hub use it. */
+export interface MissionController {
+  /** The HUD's "finish the current task" press. */
+  overTask(): void;
+  destroy(): void;
+}
 
-/** A mission row's kind to its controller (read when a level starts: the controllers reach the
- *  hub's slots, so the hub must not need them while its own module loads). */
-const missions = (): Readonly<Record<number, new (hud: LevelHud) => MissionController>> => ({
-  1: MissionLogic,
+/** A mission row's kind to its controller. The platform's kinds are here; the match's own kind 1
+ *  (`MissionLogic`, in modes/ above the level) adds itself when its module loads, and start-up
+ *  loads it. */
+export const missionKinds: Record<number, new (hud: LevelHud) => MissionController> = {
   2: OpenLevelMission,
   3: FireMission,
-});
+};
 
 export class MainLogic {
   static drop: DropLogic | null = null;
   static plot: PlotLogic | null = null;
-  static task: TaskLogic | null = null;
-  /** The riding state. */
-  static device: DeviceLogic | null = null;
+  /** The task list and the riding state, kept in `levelLogics` for the logics the hub makes. */
+  static get task(): TaskLogic | null {
+    return levelLogics.task;
+  }
+  static set task(task: TaskLogic | null) {
+    levelLogics.task = task;
+  }
+  static get device(): DeviceLogic | null {
+    return levelLogics.device;
+  }
+  static set device(device: DeviceLogic | null) {
+    levelLogics.device = device;
+  }
   static cmd: CmdLogic | null = null;
   static active: ActiveLogic | null = null;
   static core: CoreLogic | null = null;
@@ -62,7 +76,7 @@ export class MainLogic {
     MainLogic.mount = new MountLogic();
     MainLogic.chat = new ChatLogic();
     // A row of another kind has no controller: the slot must not keep an earlier level's.
-    const Mission = missions()[Number(dts.game?.mission?.missionType)];
+    const Mission = missionKinds[Number(dts.game?.mission?.missionType)];
     MainLogic.mission = Mission ? new Mission(hud) : null;
   }
 

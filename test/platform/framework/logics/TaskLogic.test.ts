@@ -14,7 +14,7 @@ import { UINAME } from "../../../../src/core/UINAME";
 import { event } from "../../../../src/core/velk";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { BaseTask } from "../../../../src/modes/BaseTask";
-import { TaskCountInfo } from "../../../../src/modes/TaskCountInfo";
+import { TaskCountInfo } from "../../../../src/core/TaskCountInfo";
 import { enterLevel } from "../../../uishell/modules/game/hud";
 import { settle } from "../../../helpers/game";
 

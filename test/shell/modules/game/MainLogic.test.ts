@@ -12,7 +12,7 @@ import { TaskLogic } from "../../../../src/platform/framework/logics/TaskLogic";
 import { FrameService } from "../../../../src/platform/framework/Services";
 import { dts } from "../../../../src/platform/framework/registries";
 import type { MissionRow } from "../../../../src/platform/framework/tables/rows";
-import { ChatLogic } from "../../../../src/modes/ChatLogic";
+import { ChatLogic } from "../../../../src/shell/modules/game/ChatLogic";
 import { MissionLogic } from "../../../../src/modes/MissionLogic";
 import { ActiveLogic } from "../../../../src/shell/modules/game/ActiveLogic";
 import { DeviceLogic, MainLogic } from "../../../../src/shell/modules/game/MainLogic";

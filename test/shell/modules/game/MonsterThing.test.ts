@@ -10,7 +10,7 @@ import { ResourceService } from "../../../../src/platform/framework/world/map/Re
 import { enterLevel, levelState, startCapture } from "../../../../src/boot/levelTestHook";
 import { UINAME } from "../../../../src/core/UINAME";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
-import { DEATH_REMOVE_MS, MonsterThing } from "../../../../src/shell/modules/game/MonsterThing";
+import { DEATH_REMOVE_MS, MonsterThing } from "../../../../src/modes/MonsterThing";
 import type { MonsterModelSprite } from "../../../../src/shell/modules/game/MonsterModelSprite";
 import { MonsterBattleAction } from "../../../../src/modes/MonsterBattleAction";
 import { FLOOR_Y, monsterMap, type MonsterMap } from "../../../fixtures/monsterMap";

@@ -22,7 +22,7 @@ import { UINAME } from "../../../../src/core/UINAME";
 import { Task3DArrowView } from "../../../../src/modes/Task3DArrowView";
 import { TimeAction } from "../../../../src/modes/TimeAction";
 import { MainLogic, type DeviceLogic } from "../../../../src/shell/modules/game/MainLogic";
-import type { ChatLogic } from "../../../../src/modes/ChatLogic";
+import type { ChatLogic } from "../../../../src/shell/modules/game/ChatLogic";
 import { REC_MAX_MS, TIP_LOCK_MS } from "../../../../src/uishell/modules/game/hudCommands";
 import type { ChatCalls } from "../../../../src/uishell/modules/game/levelLinks";
 import type { ModelSpriteBase } from "../../../../src/platform/framework/world/things/ModelSpriteBase";

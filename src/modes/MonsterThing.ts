@@ -6,26 +6,26 @@
 // call on it: `hit` (the hit reaction), `drop` (its loot) and `clear` (a killed monster leaves
 // play: no brain, no triggers, no collisions, then the node goes).
 
-import type { Node } from "../../../platform/engine/Node";
-import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
-import { Collider3D } from "../../../platform/engine/d3/physics/Collider3D";
-import { api } from "../../../platform/framework/registries";
-import type { MonsterRow } from "../../../platform/framework/tables/rows";
-import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
-import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
-import { AttributeComponent } from "../../../platform/framework/world/things/AttributeComponent";
-import { ActorThing } from "../../../platform/framework/world/things/ThingComponent";
-import { ThingInfo } from "../../../platform/framework/world/things/ThingInfo";
-import { ContactTrigger } from "../../../platform/framework/world/things/ThingTrigger";
-import { AniEnums } from "../../../core/AniEnums";
-import type { Callback } from "../../../platform/engine/CallbackHandle";
-import { Component } from "../../../platform/engine/Component";
-import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
-import { FLOOR_COLLIDER, LIFT_THING_IDS, MonsterAi } from "../../../modes/MonsterAi";
-import { MonsterBattleAction } from "../../../modes/MonsterBattleAction";
-import { BaseAniPlayThing } from "./BaseAniPlayThing";
-import { MainLogic } from "./MainLogic";
-import { MoveThing, rowThingId } from "./MoveThing";
+import type { Node } from "../platform/engine/Node";
+import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
+import { Collider3D } from "../platform/engine/d3/physics/Collider3D";
+import { api } from "../platform/framework/registries";
+import type { MonsterRow } from "../platform/framework/tables/rows";
+import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
+import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
+import { AttributeComponent } from "../platform/framework/world/things/AttributeComponent";
+import { ActorThing } from "../platform/framework/world/things/ThingComponent";
+import { ThingInfo } from "../platform/framework/world/things/ThingInfo";
+import { ContactTrigger } from "../platform/framework/world/things/ThingTrigger";
+import { AniEnums } from "../core/AniEnums";
+import type { Callback } from "../platform/engine/CallbackHandle";
+import { Component } from "../platform/engine/Component";
+import { ResourceService } from "../platform/framework/world/map/ResourceService";
+import { FLOOR_COLLIDER, LIFT_THING_IDS, MonsterAi } from "./MonsterAi";
+import { MonsterBattleAction } from "./MonsterBattleAction";
+import { BaseAniPlayThing } from "../shell/modules/game/BaseAniPlayThing";
+import { MainLogic } from "../shell/modules/game/MainLogic";
+import { MoveThing, rowThingId } from "../shell/modules/game/MoveThing";
 
 /** The q_monster columns the monster reads. */
 export interface MonsterThingRow extends MonsterRow {

@@ -7,14 +7,14 @@
 // but not the first answer's favour.
 
 import { Vector3 } from "three";
-import type { Node } from "../platform/engine/Node";
-import { Sprite3D } from "../platform/engine/d3/Sprite3D";
-import { Runtime } from "../platform/engine/Runtime";
-import { FrameService } from "../platform/framework/Services";
-import { LogicUnit } from "../platform/framework/ScriptComponent";
-import { api, dts, tbs } from "../platform/framework/registries";
-import type { ChatRow } from "../core/q_chat";
-import type { MainUiViewUI } from "../ui/res/modules/game";
+import type { Node } from "../../../platform/engine/Node";
+import { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
+import { Runtime } from "../../../platform/engine/Runtime";
+import { FrameService } from "../../../platform/framework/Services";
+import { LogicUnit } from "../../../platform/framework/ScriptComponent";
+import { api, dts, tbs } from "../../../platform/framework/registries";
+import type { ChatRow } from "../../../core/q_chat";
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
 
 /** Common questions (buttons 1 to 5); the special ones follow. */
 const COMMON = 5;
