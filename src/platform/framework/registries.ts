@@ -1,27 +1,14 @@
 // The framework's named registries: `api` (services and dialog controllers), `dts` (player-data
-// stores) and `tbs` (configuration tables). Each is typed by an interface listing the framework's
-// own slots; the game adds its slots by module augmentation of these interfaces (type-only, so
-// the framework still imports nothing of the game). Slots that start-up always fills (the stores,
-// the tables, the hall) are declared as present; slots that exist only at times are optional.
+// stores) and `tbs` (configuration tables). Each is typed by an interface; the file that owns a
+// slot's class adds the slot by module augmentation of that interface (each store beside its
+// class, the scene context beside `GameScene`), so this file names none of them and they may all
+// import the registries. The game adds its slots the same way (type-only, so the framework still
+// imports nothing of the game). Slots that start-up always fills (the stores, the tables, the
+// hall) are declared as present; slots that exist only at times are optional.
 
 import type { CellKey } from "./tables/TableBase";
 import type { FrameworkTable, q_language } from "./tables/FrameworkTable";
 import type * as Rows from "./tables/rows";
-import type { GoodsStore } from "./stores/GoodsStore";
-import type { GuideStore } from "./stores/GuideStore";
-import type { LevelStore } from "./stores/LevelStore";
-import type { MapStore } from "./stores/MapStore";
-import type { BathStore, CarlibStore, FurnitureStore, HomeStore, ShellStoreSlot } from "./stores/MinorStores";
-import type { NpcStore } from "./stores/NpcStore";
-import type { PlayerStore } from "./stores/PlayerStore";
-import type { RoleStore } from "./stores/RoleStore";
-import type { SettingStore } from "./stores/SettingStore";
-import type { ShopStore } from "./stores/ShopStore";
-import type { SignInStore } from "./stores/SignInStore";
-import type { SkillStore } from "./stores/SkillStore";
-import type { TaskStore } from "./stores/TaskStore";
-import type { UserStore } from "./stores/UserStore";
-import type { SceneRecord } from "./world/GameScene";
 
 /**
  * The classes the game supplies for slots the framework itself drives (the scene context, the
@@ -32,42 +19,26 @@ import type { SceneRecord } from "./world/GameScene";
 export interface GameSlots {}
 
 /** The game's class for a slot when it names one, else the framework's view of it. */
-type GameSlot<K extends string, Own> = K extends keyof GameSlots ? GameSlots[K] : Own;
+export type GameSlot<K extends string, Own> = K extends keyof GameSlots ? GameSlots[K] : Own;
 
-/** The level's scene context: the game's class, which offers at least what the framework calls. */
-export type SceneContext = GameSlot<"scene", SceneRecord>;
+/** The level's scene context: the game's class, which offers at least what the framework calls
+ *  (the `scene` slot, declared beside `GameScene`). */
+export type SceneContext = NonNullable<ApiRegistry["scene"]>;
 
 /** What the framework reads of the map table: a q_map row by map id. */
 export interface MapTable {
   getTbBymap(mapId: CellKey | null | undefined): Rows.MapRow | undefined;
 }
 
-/** The framework's services; the game adds its dialog controllers and the scene context. */
+/** The framework's services; `GameScene` adds the scene context, the game its dialog controllers. */
 export interface ApiRegistry {
   hall: HallService;
-  /** The level's scene context, from the first level entry on. */
-  scene?: SceneContext;
 }
 
-/** The player-data stores `buildStores` makes; the game adds its own record. */
-export interface StoreRegistry extends Record<ShellStoreSlot, PlayerStore> {
-  setting: SettingStore;
-  user: UserStore;
-  level: LevelStore;
-  role: RoleStore;
-  shop: ShopStore;
-  skill: SkillStore;
-  task: TaskStore;
-  npc: NpcStore;
-  signin: SignInStore;
-  goods: GoodsStore;
-  guide: GuideStore;
-  carlib: CarlibStore;
-  map: MapStore;
-  home: HomeStore;
-  furniture: FurnitureStore;
-  bath: BathStore;
-}
+/** The player-data stores `buildStores` makes, each slot declared beside its store's class; the
+ *  game adds its own record. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the stores' augmentations
+export interface StoreRegistry {}
 
 /** The table objects `buildTables` makes, by registry name; the game adds its own ("chat"). */
 export interface TableRegistry {

@@ -4,6 +4,12 @@ import { tbs } from "../registries";
 import type { MergeRule } from "../SavedMerge";
 import { PlayerStore, SAVED_MAX, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    goods: GoodsStore;
+  }
+}
+
 export class GoodsStore extends PlayerStore {
   static readonly NAME = "GOODS_DATA";
   static readonly GOODS_ID_REF = "GOODS_ID_REF";

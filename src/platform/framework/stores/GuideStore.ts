@@ -4,6 +4,12 @@
 import { tbs } from "../registries";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    guide: GuideStore;
+  }
+}
+
 export class GuideStore extends PlayerStore {
   static readonly NAME = "GUIDE_DATA";
 

@@ -6,6 +6,12 @@ import { tbs } from "../registries";
 import type { MergeRule } from "../SavedMerge";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    level: LevelStore;
+  }
+}
+
 /** A level of the level list. */
 export interface LevelRecord {
   mission_id: number;

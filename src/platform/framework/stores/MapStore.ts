@@ -23,6 +23,12 @@ import { worldClass, WorldPorts } from "../world/WorldPorts";
 import type { MapRow } from "../tables/rows";
 import { PlayerStore } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    map: MapStore;
+  }
+}
+
 /** The map store's starting state. */
 export const MAP_INIT_STATE = 0;
 /** The map the store starts on: the first hide-and-seek map. */

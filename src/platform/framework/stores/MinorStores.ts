@@ -5,6 +5,16 @@ import { tbs } from "../registries";
 import type { HomeRow } from "../tables/rows";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  /** The registered names without game readers hold plain stores. */
+  interface StoreRegistry extends Record<ShellStoreSlot, PlayerStore> {
+    carlib: CarlibStore;
+    home: HomeStore;
+    furniture: FurnitureStore;
+    bath: BathStore;
+  }
+}
+
 /** The car library: the last car taken from the garage, none until one is. */
 export class CarlibStore extends PlayerStore {
   static readonly NAME = "CARLIB_DATA";

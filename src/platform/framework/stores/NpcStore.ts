@@ -6,6 +6,12 @@ import type { NpcRow } from "../tables/rows";
 import type { MergeRule } from "../SavedMerge";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    npc: NpcStore;
+  }
+}
+
 export interface NpcRecord {
   npcId: number;
   /** The q_npc row. */

@@ -8,6 +8,12 @@ import type { RoleRow } from "../tables/rows";
 import type { MergeRule } from "../SavedMerge";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    role: RoleStore;
+  }
+}
+
 export interface RoleRecord {
   roleId: number;
   /** The q_role row. */

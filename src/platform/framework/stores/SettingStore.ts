@@ -3,6 +3,12 @@
 import { SoundService } from "../../engine/Sound";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    setting: SettingStore;
+  }
+}
+
 export class SettingStore extends PlayerStore {
   static readonly NAME = "SETTING_DATA";
 

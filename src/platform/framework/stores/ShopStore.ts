@@ -8,6 +8,12 @@ import type { MergeRule } from "../SavedMerge";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 import { MONEY_GOLD } from "./UserStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    shop: ShopStore;
+  }
+}
+
 export interface ShopRecord {
   shopId: number;
   /** The q_shop row. */

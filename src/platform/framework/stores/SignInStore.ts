@@ -8,6 +8,12 @@ import { tbs, dts } from "../registries";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 import { MONEY_ACTION, MONEY_GOLD, MONEY_VOUCHER } from "./UserStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    signin: SignInStore;
+  }
+}
+
 const CYCLE_DAYS = 7;
 /** Claim modes. */
 export const SIGNIN_NORMAL = 0;

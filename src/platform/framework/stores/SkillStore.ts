@@ -6,6 +6,12 @@ import type { SkillModRow, SkillRow } from "../tables/rows";
 import type { MergeRule } from "../SavedMerge";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    skill: SkillStore;
+  }
+}
+
 export interface SkillInfo {
   skillId: number;
   /** The q_skill row. */

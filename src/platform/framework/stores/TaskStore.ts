@@ -7,6 +7,12 @@ import { SettingsStore } from "../SettingsStore";
 import type { TaskRow } from "../tables/rows";
 import { PlayerStore, type SavedRecord } from "./PlayerStore";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    task: TaskStore;
+  }
+}
+
 /** Task states. */
 export const TASK_OPEN = 0;
 export const TASK_ACCEPTED = 1;

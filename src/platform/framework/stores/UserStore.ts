@@ -8,6 +8,12 @@ import type { MergeRule } from "../SavedMerge";
 import { epochSeconds, PlayerStore, type SavedRecord } from "./PlayerStore";
 import type { MoneyRow } from "../tables/rows";
 
+declare module "../registries" {
+  interface StoreRegistry {
+    user: UserStore;
+  }
+}
+
 /** Money kinds, as in price cells ("2:500"). */
 export const MONEY_ACTION = 1;
 export const MONEY_GOLD = 2;

@@ -14,13 +14,19 @@ import type { LoadItem } from "../../engine/Loader";
 import { Runtime } from "../../engine/Runtime";
 import type { Box } from "../../engine/ui/controls";
 import { SceneBuilder } from "../../engine/ui/SceneBuilder";
-import type { View } from "../../engine/ui/View";
+import type { Scene, View } from "../../engine/ui/View";
 import { BACK_TO_HALL, LOAD_FAILED_BACK, LoadNotice } from "../LoadNotice";
 import { instantiateLayout } from "../PanelService";
-import { api, dts } from "../registries";
-import type { SceneService } from "../SceneService";
+import { api, dts, type GameSlot } from "../registries";
 import { SceneBase } from "../ViewBases";
 import { worldClass, WorldPorts } from "./WorldPorts";
+
+declare module "../registries" {
+  interface ApiRegistry {
+    /** The level's scene context, from the first level entry on. */
+    scene?: GameSlot<"scene", SceneRecord>;
+  }
+}
 
 /** What the game hands the scene service for entering a level. */
 export interface LevelPlan {
@@ -41,6 +47,17 @@ export interface LevelPlan {
 /** A start-up plan that also carries the level plan. */
 export interface LevelStartup {
   level?: LevelPlan;
+}
+
+/** What a level's entry and close use of the scene service: `SceneService`, which calls them (the
+ *  shape keeps this file from importing the service back). */
+export interface SceneHost {
+  readonly plan: object | null;
+  current: Scene | View | null;
+  currentPath: string;
+  replaceScene(view: Scene | View, path: string): void;
+  closeGameScene(): void;
+  open(path: string): { start(): Promise<unknown> };
 }
 
 /** What the host calls on the scene context. */
@@ -66,7 +83,7 @@ export class GameScene extends SceneBase {
   }
 
   /** The running game-scene view, or nothing. */
-  static current(svc: SceneService): GameScene | null {
+  static current(svc: SceneHost): GameScene | null {
     const v = svc.current;
     return v instanceof GameScene && !v.destroyed ? v : null;
   }
@@ -74,7 +91,7 @@ export class GameScene extends SceneBase {
   /** Enters the level of a map (the id given is written into the map store, the one place it is
    *  written on the way in), else of the current map: loads the game list, then opens the level.
    *  Gives up, opening nothing, once `current` says a newer scene change was asked for. */
-  static async enter(svc: SceneService, current: () => boolean = () => true, mapId?: number): Promise<GameScene | null> {
+  static async enter(svc: SceneHost, current: () => boolean = () => true, mapId?: number): Promise<GameScene | null> {
     if (mapId !== undefined) dts.map.setMapId(mapId);
     const plan = (svc.plan as (LevelStartup & object) | null)?.level;
     if (!plan) {
@@ -91,7 +108,7 @@ export class GameScene extends SceneBase {
   }
 
   /** Opens the game-scene view in place of the open scene, the HUD over it, and starts the level. */
-  private static async open(svc: SceneService, plan: LevelPlan, current: () => boolean): Promise<GameScene | null> {
+  private static async open(svc: SceneHost, plan: LevelPlan, current: () => boolean): Promise<GameScene | null> {
     const record = await SceneBuilder.prepare(plan.gameScene);
     const withHud = !!ClassRegistry.get(plan.hudScript);
     const hudRecord = withHud ? await SceneBuilder.prepare(plan.hud) : null;
@@ -137,7 +154,7 @@ export class GameScene extends SceneBase {
   /** A level whose files did not load: the level closes before its match can run (one console
    *  line says why, naming the file), the entry no longer counts as under way, and the notice
    *  leads back to the hall. */
-  static fail(svc: SceneService, why: string): void {
+  static fail(svc: SceneHost, why: string): void {
     Debug.error("关卡无法开始: " + why);
     svc.closeGameScene();
     if (api.hall) api.hall.isEnterMission = false;
@@ -148,7 +165,7 @@ export class GameScene extends SceneBase {
   }
 
   /** Closes the running game scene: the scene context is disposed as the view goes. */
-  static close(svc: SceneService): void {
+  static close(svc: SceneHost): void {
     const view = GameScene.current(svc);
     if (!view) return;
     Runtime.stage.scenes.close(view);
@@ -168,6 +185,6 @@ export class GameScene extends SceneBase {
 
 /** Whether the scene service is still the platform's: a platform reset during a level's load
  *  leaves the load nothing to open into. */
-function live(svc: SceneService): boolean {
+function live(svc: SceneHost): boolean {
   return Runtime.scenes === svc;
 }

@@ -12,7 +12,6 @@ import type { Sprite3D } from "../../engine/d3/Sprite3D";
 import type { Transform3D } from "../../engine/d3/Transform3D";
 import type { MapRoleRecord, MapThingData } from "../map/MapPointFormat";
 import type { SceneContext } from "../registries";
-import type { MapPointData } from "./map/MapPointData";
 import type { ModelSpriteBase } from "./things/ModelSpriteBase";
 
 /** The records the role layer turns into render entries. */
@@ -40,10 +39,10 @@ export interface RowThing extends Component {
   initThingTb(row: object | null): void;
 }
 
-/** The class the framework expects under each port key. */
+/** The class the framework expects under each port key (the role layer's, which is made for its
+ *  point data, is declared beside `MapPointData`). */
 export interface WorldPortClasses {
   "world:GameSceneApi": new () => SceneContext;
-  "world:RoleMptModel": new (data: MapPointData) => RoleLayer;
   "world:RoleModelSprite": new () => PlayerModelSprite;
   "world:DeviceModelSprite": new () => ModelSpriteBase;
   "world:MonsterModelSprite": new () => ModelSpriteBase;

@@ -22,6 +22,13 @@ import type { MapThingSprite } from "../things/MapThingSprite";
 import type { PlayerModelSprite, RoleLayer } from "../WorldPorts";
 import { isPlayerThing, MapLayer } from "./MapRecords";
 
+declare module "../WorldPorts" {
+  interface WorldPortClasses {
+    /** The role layer, made for the point data it fills. */
+    "world:RoleMptModel": new (data: MapPointData) => RoleLayer;
+  }
+}
+
 /** One render entry of a layer: what kind of thing a record is, its table id, from how far the
  *  sprite is made and how, the record, and the sprite once made (`mode`). */
 export interface RenderEntry {
