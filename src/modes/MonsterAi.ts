@@ -25,7 +25,7 @@ import { DevicePathAi } from "../platform/framework/world/things/devices/DeviceP
 import { AniEnums } from "../core/AniEnums";
 import { EventNames } from "../core/EventNames";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import type { MonsterThing } from "./MonsterThing";
+import type { MonsterBody } from "./MonsterBody";
 import { rowThingId } from "../shell/modules/game/MoveThing";
 import { announcePlayerDie } from "../shell/modules/game/playerDeath";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
@@ -118,7 +118,7 @@ export class MonsterAi extends AiComponent {
   moveIndex = 0;
   anglevalue = { a: 0, ae: 0 };
   isDeviate = false;
-  script: MonsterThing | null = null;
+  script: MonsterBody | null = null;
   checkAction: DistanceCheck | null = null;
   lineFunc: (() => void) | null = null;
   private path: DevicePathAi | null = null;
@@ -230,7 +230,7 @@ export class MonsterAi extends AiComponent {
 
   /** Boards the lifts the hit area touches: on the rider point every frame; the lift starts
    *  800 ms after boarding. */
-  private rideLifts(thing: MonsterThing): void {
+  private rideLifts(thing: MonsterBody): void {
     const sprite = this.sprite!;
     for (const c of thing.hitTrigger?.kinematics ?? []) {
       const lift = c.main;
@@ -256,7 +256,7 @@ export class MonsterAi extends AiComponent {
   }
 
   /** Picks the attack whose cooldown ran out (the skill first) and runs it, after the warm-up. */
-  private chooseAttack(thing: MonsterThing): void {
+  private chooseAttack(thing: MonsterBody): void {
     const row = thing.tb!;
     const now = Runtime.clock.now();
     const cdReady = now - this.preAttTime > (Number(row.cd) || 0);
@@ -284,13 +284,13 @@ export class MonsterAi extends AiComponent {
   }
 
   /** Plays the attack clip; every report of the clip deals the damage. */
-  private attack(thing: MonsterThing, clip: string, speed: number): void {
+  private attack(thing: MonsterBody, clip: string, speed: number): void {
     if (thing.destroyed || thing.isDie || !thing.ani) return;
     thing.ani.speed = speed;
     thing.playAni(clip, () => this.onAttackReport(thing));
   }
 
-  private onAttackReport(thing: MonsterThing): void {
+  private onAttackReport(thing: MonsterBody): void {
     const row = thing.tb;
     const sprite = this.sprite;
     if (!row || !sprite || thing.isDie) return;

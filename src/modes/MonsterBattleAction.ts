@@ -15,7 +15,7 @@ import { ThingComponent } from "../platform/framework/world/things/ThingComponen
 import { ContactTrigger } from "../platform/framework/world/things/ThingTrigger";
 import { BuildThing } from "../shell/modules/game/BuildThing";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import type { MonsterThingRow } from "./MonsterThing";
+import type { MonsterThingRow } from "./MonsterBody";
 import { Sprite3DUtils } from "../shell/modules/game/Sprite3DUtils";
 import { TableAni } from "../shell/modules/game/TableAni";
 import { hitNumbers, hurtPlayer, monsterDamage, PLAYER_HIT_EFFECT, PLAYER_HIT_PARAMS } from "./MonsterAi";

@@ -10,7 +10,6 @@ import type { Node } from "../platform/engine/Node";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { Collider3D } from "../platform/engine/d3/physics/Collider3D";
 import { api } from "../platform/framework/registries";
-import type { MonsterRow } from "../platform/framework/tables/rows";
 import { NodeLookup } from "../platform/framework/world/geometry/NodeLookup";
 import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
 import { AttributeComponent } from "../platform/framework/world/things/AttributeComponent";
@@ -23,30 +22,12 @@ import { Component } from "../platform/engine/Component";
 import { ResourceService } from "../platform/framework/world/map/ResourceService";
 import { FLOOR_COLLIDER, LIFT_THING_IDS, MonsterAi } from "./MonsterAi";
 import { MonsterBattleAction } from "./MonsterBattleAction";
+import type { MonsterBody, MonsterThingRow } from "./MonsterBody";
 import { BaseAniPlayThing } from "../shell/modules/game/BaseAniPlayThing";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { MoveThing, rowThingId } from "../shell/modules/game/MoveThing";
 
-/** The q_monster columns the monster reads. */
-export interface MonsterThingRow extends MonsterRow {
-  monsterId: number;
-  hp?: number;
-  move_speed?: number;
-  ani_speed?: number;
-  landH?: number;
-  attackDistance?: number;
-  cd?: number;
-  skillcd?: number;
-  warmTime?: number;
-  attack?: number;
-  skillattack?: number;
-  attsound?: number;
-  actionname?: string;
-  drop?: string | number;
-  battName?: number;
-  battSpeed?: string;
-  attType?: number;
-}
+export type { MonsterThingRow };
 
 /** How long a killed monster's node stays for its death clip before it goes (ms). */
 export const DEATH_REMOVE_MS = 1000;
@@ -59,7 +40,7 @@ function returnsToIdle(clip: string): boolean {
   return clip === AniEnums.hit || clip === AniEnums.skill || clip.startsWith(AniEnums.attack);
 }
 
-export class MonsterThing extends ActorThing(MoveThing) {
+export class MonsterThing extends ActorThing(MoveThing) implements MonsterBody {
   declare info: ThingInfo<MonsterThingRow> | null;
   declare ani: BaseAniPlayThing | null;
   declare ai: MonsterAi | null;

@@ -7,7 +7,6 @@
 import type { Node } from "../platform/engine/Node";
 import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts } from "../platform/framework/registries";
-import type { NpcRow } from "../platform/framework/tables/rows";
 import { AttributeComponent } from "../platform/framework/world/things/AttributeComponent";
 import type { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { ActorThing, ThingComponent } from "../platform/framework/world/things/ThingComponent";
@@ -16,15 +15,7 @@ import { ContactTrigger, MoveTrigger } from "../platform/framework/world/things/
 import { BaseAniPlayThing } from "../shell/modules/game/BaseAniPlayThing";
 import { MoveThing } from "../shell/modules/game/MoveThing";
 import { NpcAi } from "./NpcAi";
-
-/** The q_npc columns the body and its brain read beyond the framework's. */
-export interface NpcThingRow extends NpcRow {
-  hp?: number;
-  move_speed?: number;
-  ani_speed?: number;
-  landH?: number;
-  attack?: number;
-}
+import type { NpcBody, NpcThingRow } from "./NpcBody";
 
 /** Table speeds are hundred-thousandths of a world unit per frame. */
 const SPEED_UNIT = 100000;
@@ -39,7 +30,7 @@ export function npcKind(thingId: number): number {
   return KIND_10_RANGES.some(([lo, hi]) => thingId >= lo && thingId <= hi) ? 10 : 5;
 }
 
-export class NPCThing extends ActorThing(MoveThing) {
+export class NPCThing extends ActorThing(MoveThing) implements NpcBody {
   /** The hiding spot's node, given at the end of the start phase. */
   maomaoModel: Sprite3D | null = null;
   declare info: ThingInfo<NpcThingRow> | null;

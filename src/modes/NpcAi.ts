@@ -17,7 +17,7 @@ import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
 import { ResourceService } from "../platform/framework/world/map/ResourceService";
 import { EventNames } from "../core/EventNames";
 import { GameEnums } from "../core/GameEnums";
-import type { NPCThing, NpcThingRow } from "./NPCThing";
+import type { NpcBody, NpcThingRow } from "./NpcBody";
 
 /** Closer than this on the ground plane, the NPC has reached its spot. */
 const ARRIVE_DISTANCE = 0.05;
@@ -38,8 +38,8 @@ const FACING_OFFSET = 90;
 const DEG = 180 / Math.PI;
 
 /** The hidden-NPC record: a disguise copy's node name to the NPC body hiding in it. */
-function hiddenNpcs(): Record<string, NPCThing> {
-  return dts.game.DuoMaoMaoNpc as Record<string, NPCThing>;
+function hiddenNpcs(): Record<string, NpcBody> {
+  return dts.game.DuoMaoMaoNpc as Record<string, NpcBody>;
 }
 
 function npcRow(npcId: number): NpcThingRow | undefined {
@@ -48,7 +48,7 @@ function npcRow(npcId: number): NpcThingRow | undefined {
 
 export class NpcAi extends ScriptComponent3D {
   /** The NPC body; handed over by the body when it adds the brain. */
-  script: NPCThing | null = null;
+  script: NpcBody | null = null;
   initPos: Vector3 | null = null;
   /** World units a frame; the body sets it from its row. */
   speed = 0.01;

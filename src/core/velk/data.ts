@@ -6,10 +6,14 @@
 // (such as "SHOP_ID_REF_80003") therefore reaches neither the plain subscribers of its store
 // nor those of another sub-key, so a shop cell hears only its own item.
 
-import type { BaseData } from "./BaseData";
 import { SubscriptionTable, type Handler } from "./SubscriptionTable";
 
-const stores = new Map<string, BaseData>();
+/** What the registry reads of a store: the name it is held under (`BaseData` has it). */
+export interface NamedStore {
+  readonly name: string;
+}
+
+const stores = new Map<string, NamedStore>();
 const subscriptions = new SubscriptionTable("data");
 
 export type SubKey = string | number;
@@ -21,7 +25,7 @@ function channelOf(storeName: string, subKey?: SubKey | null): string {
 
 export const data = {
   /** Holds the store under its `name` unless a store is held there already; returns its argument. */
-  reg<T extends BaseData>(store: T): T {
+  reg<T extends NamedStore>(store: T): T {
     if (!stores.get(store.name)) stores.set(store.name, store);
     return store;
   },
@@ -31,7 +35,7 @@ export const data = {
     stores.delete(name);
   },
 
-  get<T extends BaseData = BaseData>(name: string): T | undefined {
+  get<T extends NamedStore = NamedStore>(name: string): T | undefined {
     return stores.get(name) as T | undefined;
   },
 

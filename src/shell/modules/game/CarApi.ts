@@ -9,7 +9,7 @@ import { ResourceService } from "../../../platform/framework/world/map/ResourceS
 import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
 import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { worldClass, WorldPorts } from "../../../platform/framework/world/WorldPorts";
-import type { DeviceSprite } from "./DeviceThing";
+import type { DeviceSprite } from "./DeviceSprite";
 
 /** Record kinds of the map-thing loader: a car on the player's spot, a car on a parking spot. */
 const KIND_PLAYER_SPOT = 4;

@@ -24,7 +24,7 @@ import { TaskEnum } from "../../../core/TaskEnum";
 import { UINAME } from "../../../core/UINAME";
 import { TaskCountInfo } from "../../../core/TaskCountInfo";
 import { CarApi } from "./CarApi";
-import type { DeviceSprite, RideRow } from "./DeviceThing";
+import type { DeviceSprite, RideRow } from "./DeviceSprite";
 import type { LevelHud } from "./LevelHud";
 import { TableAni } from "./TableAni";
 

@@ -11,7 +11,6 @@ import type { Sprite3D } from "../../../platform/engine/d3/Sprite3D";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { Debug } from "../../../platform/engine/Debug";
 import { api, dts } from "../../../platform/framework/registries";
-import type { DeviceRow } from "../../../platform/framework/tables/rows";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
 import { RayCaster } from "../../../platform/framework/world/geometry/RayCaster";
 import { AttributeComponent } from "../../../platform/framework/world/things/AttributeComponent";
@@ -27,36 +26,9 @@ import { UINAME } from "../../../core/UINAME";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { MainLogic } from "./MainLogic";
 import { MoveThing, rowThingId } from "./MoveThing";
+import type { DeviceSprite, RideRow } from "./DeviceSprite";
 
-/** The q_device columns that riding reads. */
-export interface RideRow extends DeviceRow {
-  configId: number;
-  deviceType: number;
-  lockType: number;
-  isShowRole: number;
-  deviceTime: number;
-  defaultEquipSkillMod: number;
-  npcinstallBoneName: string;
-  installBoneName: string;
-  uninstallBoneName: string;
-  anibodyname: string;
-  price: string;
-  unloadtip: string;
-  scale: number;
-  hp: number;
-  ani_speed: number;
-  cameraDistance: number;
-  cameraHieght: number;
-  cameraRoX: number;
-  cameratween: number;
-}
-
-/** What riding needs of a device's model sprite: its row is a q_device row. */
-export type DeviceSprite = Omit<ModelSpriteBase, "tb"> & ModelSpriteBase & {
-  tb: RideRow | null;
-  /** Spawned next to the player: boarding it takes the player to another map. */
-  exitCar?: boolean;
-};
+export type { DeviceSprite, RideRow };
 
 /** Bumper cars by thing definition id: the player's own, and the three that drive themselves. */
 const BUMPER_FIRST = 20061002;

@@ -17,7 +17,8 @@ import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { TimeAction } from "../../../modes/TimeAction";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
-import type { MainUiView } from "./MainUiView";
+import type { Button } from "../../../platform/engine/ui/controls";
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { levelLinks } from "./levelLinks";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 
@@ -34,7 +35,19 @@ export const TIP_LOCK_MS = 3000;
 /** The name of a slide's contact node. */
 const SLIDE_CONTACT = "huati";
 
-type Command = (hud: MainUiView, node: Node) => void;
+/** What the commands read and drive of the game HUD (`MainUiView`): its laid-out nodes, the
+ *  recording and hint state it keeps, and the two handlers it owns. */
+export interface HudCommandHost
+  extends Pick<MainUiViewUI, "firstRange" | "box_hudong" | "btn_lup" | "btn_lupz" | "dispatch" | "getComponent"> {
+  btn_gold: Button | null;
+  recTime: number;
+  tipLock: boolean;
+  tipSerial: number;
+  recHandler(): void;
+  btn_jiashi_videoHandle(): void;
+}
+
+type Command = (hud: HudCommandHost, node: Node) => void;
 
 /** A command that plays the click sound first. */
 const clicked =
@@ -120,14 +133,14 @@ const chatQuestion: Command = (_hud, node) => {
 };
 
 /** Runs the command of a clicked HUD node; nodes without one do nothing. */
-export function runHudCommand(hud: MainUiView, node: Node): void {
+export function runHudCommand(hud: HudCommandHost, node: Node): void {
   const name = node.name;
   if (/^chat[1-7]$/.test(name)) chatQuestion(hud, node);
   else COMMANDS[name]?.(hud, node);
 }
 
 /** The slide the player's move trigger touches first, ridden instead of the registered one. */
-function rideTouchedSlide(hud: MainUiView): void {
+function rideTouchedSlide(hud: HudCommandHost): void {
   const trigger = api.scene?.player?.moveTrigger;
   const contact = trigger?.isTrigger ? trigger.kinematics[0] : null;
   if (!contact || contact.name !== SLIDE_CONTACT) return;
@@ -140,7 +153,7 @@ function rideTouchedSlide(hud: MainUiView): void {
  *  arrow at a random NPC still hiding (never one already caught). The button is locked while the request is under way: a
  *  failed video frees it, and so does a wall-clock release, since the router answers a dropped
  *  request with nothing at all. */
-function askHint(hud: MainUiView): void {
+function askHint(hud: HudCommandHost): void {
   if (dts.game.GuideModel) {
     toast("请先完成新手教程");
     return;
@@ -166,7 +179,7 @@ function askHint(hud: MainUiView): void {
   );
 }
 
-function startRecording(hud: MainUiView): void {
+function startRecording(hud: HudCommandHost): void {
   hud.recTime = Runtime.clock.now();
   Platforms.getInstance().startRecordScreen();
   // eslint-disable-next-line @typescript-eslint/unbound-method -- the timer calls it on this HUD, and the same reference clears it
@@ -182,7 +195,7 @@ export function openScripted(path: string, arg?: unknown, top = false): void {
 }
 
 /** Ends a recording: the share dialog opens and the record button comes back. */
-export function endRecording(hud: MainUiView): void {
+export function endRecording(hud: HudCommandHost): void {
   // eslint-disable-next-line @typescript-eslint/unbound-method -- the reference it was armed with
   Runtime.timer.clear(hud, hud.recHandler);
   ReportService.getInstance().stopRecording();
