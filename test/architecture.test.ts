@@ -53,9 +53,9 @@ function orderFault(from: string, to: string): string | null {
   return APART[from]?.includes(to) ? "crosses folders kept apart" : null;
 }
 
-/** The project files a file imports by relative path, as resolved .ts files; `values` leaves out
- *  the imports and re-exports of types only (erased on compile, they run nothing at load). */
-function importedFiles(file: string, values: boolean): string[] {
+/** The project files a file imports or re-exports by relative path (types too), as resolved .ts
+ *  files. */
+function importedFiles(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
   const out: string[] = [];
   const add = (spec: string) => {
@@ -66,7 +66,7 @@ function importedFiles(file: string, values: boolean): string[] {
   };
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!values || !typeOnly(node)) add(node.moduleSpecifier.text);
+      add(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       add(node.arguments[0].text);
     }
@@ -74,16 +74,6 @@ function importedFiles(file: string, values: boolean): string[] {
   };
   visit(source);
   return [...new Set(out)];
-}
-
-/** An import or re-export that brings in types only. */
-function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
-  if (ts.isExportDeclaration(node)) return node.isTypeOnly || (!!node.exportClause && ts.isNamedExports(node.exportClause) && node.exportClause.elements.length > 0 && node.exportClause.elements.every((e) => e.isTypeOnly));
-  const clause = node.importClause;
-  if (!clause) return false;
-  if (clause.isTypeOnly) return true;
-  const named = clause.namedBindings;
-  return !clause.name && !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
 }
 
 /** The import circles of a graph: its strongly connected parts of more than one file, and files
@@ -175,10 +165,10 @@ describe("layers", () => {
     expect(circles(graph).sort()).toEqual([["a", "b", "c"], ["f"], ["g", "h"]]);
   });
 
-  // Only imports that run at load count: an import of types only is erased on compile and can
-  // neither order the modules' start nor leave a binding unset while a circle loads.
-  it("no file of src/ outside the engine core sits in a circle of imports that run at load", () => {
-    const graph = new Map(files(SRC).map((f) => [f, importedFiles(f, true)]));
+  // Imports of types count too: a circle of types still ties its files to each other, so none
+  // can be read or changed alone.
+  it("no file of src/ outside the engine core sits in a circle of imports, types included", () => {
+    const graph = new Map(files(SRC).map((f) => [f, importedFiles(f)]));
     const bad = circles(graph)
       .filter((part) => !part.every((f) => f.startsWith(CIRCLES_ALLOWED)))
       .map((part) => part.map((f) => relative(SRC, f)).join(" <-> "));
