@@ -21,6 +21,8 @@ export class RoleTrialClock extends ScriptComponent {
 
 /** The owner of a trial's wait started with no level running. */
 const outsideLevel = {};
+/** Counts the trials started, so a wait ends only its own trial. */
+let trialSerial = 0;
 
 /** The HUD of the running level, or none. */
 function liveHud(): Node | null {
@@ -33,7 +35,10 @@ function liveHud(): Node | null {
 export function afterInTrial(ms: number, fire: () => void): void {
   const hud = liveHud();
   if (!hud) {
-    Runtime.timer.once(ms, outsideLevel, endTrialQuietly);
+    const serial = trialSerial;
+    Runtime.timer.once(ms, outsideLevel, () => {
+      if (serial === trialSerial) endTrialQuietly();
+    });
     return;
   }
   const clock = hud.getComponent(RoleTrialClock) ?? hud.addComponent(RoleTrialClock);
@@ -47,6 +52,7 @@ export function trialRunning(): boolean {
 
 /** The trial role is put on the player's body. */
 export function startTrial(roleId: number): void {
+  trialSerial++;
   dts.role.test_role = roleId;
   event.dispatch(GameEnums.EQUIP_ROLE, roleId);
 }
