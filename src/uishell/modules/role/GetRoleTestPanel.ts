@@ -19,7 +19,7 @@ import { setGamePause } from "../common/matchPause";
 import { requestScreenAds } from "../common/screenAds";
 import { playClick, playSound } from "../common/sounds";
 import { loopTween, takeOffer } from "../drop/DropBuffPanel";
-import { TRIAL_ROLE, afterInTrial, endTrialQuietly, hideTrialButtons, startTrial } from "./roleTrial";
+import { TRIAL_ROLE, afterInTrial, endTrialClaimed, endTrialQuietly, hideTrialButtons, startTrial } from "./roleTrial";
 
 /** "解锁新角色" */
 const NEW_ROLE_SOUND = 12006;
@@ -116,8 +116,7 @@ export class GetRoleTestPanel extends GetRoleTestPanelUI {
     Platforms.getInstance().showVideo(null, null, () => {
       if (this.destroyed) return;
       closePanel(UINAME.GetRoleTestPanel);
-      dts.role.test_role = 0;
-      dts.role.grant(role.roleId);
+      endTrialClaimed(role.roleId);
       if (role.roleId === TRIAL_ROLE) hideTrialButtons("btn_role", "btn_role2");
       answer(handler, 1);
     });
@@ -139,8 +138,7 @@ function trialEnded(role: RoleRecord, code?: number): void {
   if (code === 1) {
     SettingsStore.getInstance().setText("localrole", "1");
     hideTrialButtons("btn_role2");
-    dts.role.test_role = 0;
-    dts.role.grant(role.roleId);
+    endTrialClaimed(role.roleId);
   } else {
     endTrialQuietly();
   }

@@ -8,7 +8,7 @@ import { SettingsStore } from "../../../platform/framework/SettingsStore";
 import { UINAME } from "../../../core/UINAME";
 import { BasePanelApi } from "../BasePanelApi";
 import { answer, closePanel, openPanel } from "../common/dialogs";
-import { afterInTrial, endTrialQuietly, startTrial } from "./roleTrial";
+import { afterInTrial, endTrialClaimed, endTrialQuietly, startTrial } from "./roleTrial";
 
 /** How long the trial runs before the role is offered. */
 export const TEST_OFFER_MS = 10000;
@@ -35,9 +35,8 @@ export class RoleTestApi extends BasePanelApi<RoleTrialDialog> {
 /** The offer at the trial's end: taken, the role is granted; else the equipped role comes back. */
 function offerAnswered(role: { roleId: number }, code?: number): void {
   if (code === 1) {
-    dts.role.test_role = 0;
     SettingsStore.getInstance().setText("localrole", "1");
-    dts.role.grant(role.roleId);
+    endTrialClaimed(role.roleId);
   } else {
     endTrialQuietly();
   }

@@ -65,6 +65,14 @@ export function endTrialQuietly(): void {
   event.dispatch(GameEnums.EQUIP_ROLE, roles.equip_role);
 }
 
+/** A trial ends with its role owned: the equipped role is again the one in play (the next level
+ *  builds it), though the body keeps the trial role until it next reloads. */
+export function endTrialClaimed(roleId: number): void {
+  dts.role.test_role = 0;
+  dts.game.roleid = dts.role.equip_role;
+  dts.role.grant(roleId);
+}
+
 /** Hides the HUD's trial buttons by name, when there is a HUD. */
 export function hideTrialButtons(...names: Array<"btn_role" | "btn_role2">): void {
   const hud = liveHud() as Record<string, Node | null | undefined> | null;

@@ -194,6 +194,8 @@ describe("the role trial", () => {
     await settle(env.engine, 10);
     expect([isOpen(UINAME.GetRoleTestPanel), paused(), dts.role.test_role, dts.role.getRole(10200)!.isHave, dts.role.equip_role]).toEqual([false, false, 0, true, 10100]);
     expect([hudButton("btn_role").visible, hudButton("btn_role2").visible, SettingsStore.getInstance().getText("localrole")]).toEqual([false, false, "1"]);
+    // The equipped role is the one in play again: the next level builds it.
+    expect(dts.game.roleid).toBe(10100);
   });
 
   it("a second offer after the free trial shows only 领取", async () => {
@@ -300,7 +302,7 @@ describe("the trial controller's claim dialog", () => {
     expect([dlg.info.roleId, paused()]).toEqual([10400, false]);
     await press(env, dlg[button]);
     await settle(env.engine, 20);
-    expect([isOpen(UINAME.GetRolePanel), dts.role.test_role, dts.role.getRole(10400)!.isHave, toasts().includes("解锁成功")]).toEqual([false, 0, owned, owned]);
+    expect([isOpen(UINAME.GetRolePanel), dts.role.test_role, dts.role.getRole(10400)!.isHave, toasts().includes("解锁成功"), dts.game.roleid]).toEqual([false, 0, owned, owned, 10100]);
     if (!owned) expect(bodyMod()).toBe(mod);
   });
 
