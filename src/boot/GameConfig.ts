@@ -23,6 +23,10 @@ import { GoldRewardPanel } from "../uishell/modules/reward/GoldRewardPanel";
 import { SharePanel } from "../uishell/modules/share/SharePanel";
 import { MainUiTaskItem } from "../uishell/modules/game/MainUiTaskItem";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
+import { GetRolePanel } from "../uishell/modules/role/GetRolePanel";
+import { GetRoleTestPanel } from "../uishell/modules/role/GetRoleTestPanel";
+import { RoleListItemView2 } from "../uishell/modules/role/RoleListItemView2";
+import { RoleListPanel } from "../uishell/modules/role/RoleListPanel";
 import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
 import { QmYSZC } from "../AdScript/QmYSZC";
 import { QmYSZC2 } from "../AdScript/QmYSZC2";
@@ -82,6 +86,10 @@ export class GameConfig {
       ["uishell/modules/level/LevelPanel", LevelPanel],
       ["uishell/modules/pause/PausePanel", PausePanel],
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
+      ["uishell/modules/role/GetRolePanel", GetRolePanel],
+      ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
+      ["uishell/modules/role/RoleListItemView2", RoleListItemView2],
+      ["uishell/modules/role/RoleListPanel", RoleListPanel],
       ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],

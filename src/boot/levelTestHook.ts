@@ -60,7 +60,7 @@ export function levelState(): Record<string, unknown> {
     mapId: dts.map.mapId,
     paused: !!scene?.GamePause,
     scene: main ? { fog: main.enableFog, fogStart: main.fogStart, fogRange: main.fogRange, lightIntensity: light?.intensity ?? null } : null,
-    player: body ? { name: body.name, position: xyz(body), hp: player!.info?.attribute?.hp ?? null, model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, spawn: data?.npcs[0]?.tr ?? null, nodes: nodesUnder(body) } : null,
+    player: body ? { name: body.name, position: xyz(body), hp: player!.info?.attribute?.hp ?? null, model: body instanceof ModelSpriteBase && !!(body.mode as Sprite3D | null | undefined)?.activeInHierarchy, roleMod: (body as { modelMod?: string | null }).modelMod ?? null, spawn: data?.npcs[0]?.tr ?? null, nodes: nodesUnder(body) } : null,
     camera: camera ? { position: xyz(camera), locked: scene?.cameraCode?.lockTarget?.name ?? null, parent: camera.parent?.name ?? null } : null,
     npcRecords: data ? data.npcs.filter((n) => !isPlayerThing(data.thingDatas[n.res]) && !isDeviceThingId(data.thingDatas[n.res]?.thingId)).length : 0,
     npcs: roleSprites.slice(1).map((s) => ({ name: s.name, tbId: s.tbId, position: xyz(s), shown: shown(s) })),

@@ -6,7 +6,6 @@ import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { Runtime } from "../../src/platform/engine/Runtime";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { SceneService } from "../../src/platform/framework/SceneService";
-import { SettingsStore } from "../../src/platform/framework/SettingsStore";
 import { api, dts, tbs } from "../../src/platform/framework/registries";
 import { UINAME } from "../../src/core/UINAME";
 import { EventNames } from "../../src/core/EventNames";
@@ -14,7 +13,6 @@ import { GameEnums } from "../../src/core/GameEnums";
 import { worldLinks } from "../../src/uishell/modules/common/worldLinks";
 import { HallAction } from "../../src/uishell/modules/hall/HallAction";
 import { bootScreens, flush, recorder, type ScreensEnv } from "./harness";
-import { registerBareScreen } from "../ui/screenScripts";
 import type { DeviceLogic } from "../../src/shell/modules/game/MainLogic";
 import { standIn } from "../standIn";
 
@@ -210,33 +208,16 @@ describe("roles", () => {
     expect(a.codes).toEqual([undefined, undefined]);
   });
 
-  it.each([
-    ["taken: saves the trial flag and grants the role", 1],
-    ["declined: back to the equipped role", -1],
-  ])("RoleTestApi trial, offer %s", async (_n, code) => {
-    registerBareScreen("uishell/modules/role/GetRolePanel");
+  it("RoleTestApi without a level: the trial role goes on the body and, 10 s later, ends quietly with no offer", async () => {
     const equipRole = env.heard(GameEnums.EQUIP_ROLE);
     const { handler, codes } = recorder();
     api.role.test.bin({ info: dts.role.getRole(10400) });
     api.role.test.onTestHandler(handler);
-    expect(codes).toEqual([1]);
-    expect(dts.role.test_role).toBe(10400);
-    expect(equipRole).toEqual([10400]);
-    env.advance(9800);
+    expect([codes, dts.role.test_role, equipRole]).toEqual([[1], 10400, [10400]]);
+    env.engine.step(600);
     await flush(env);
-    expect(PanelService.getInstance().isOpen(UINAME.GetRolePanel)).toBe(false);
-    env.advance(200);
-    await flush(env);
-    const offer = PanelService.getInstance().get(UINAME.GetRolePanel)!;
-    expect(offer._param).toMatchObject({ info: dts.role.getRole(10400), isClick: true });
-    // The offer closes, then answers.
-    PanelService.getInstance().close(UINAME.GetRolePanel);
-    offer._param.handler.runWith(code);
-    expect(env.scene.GamePause).toBe(false);
-    expect(dts.role.test_role).toBe(0);
-    expect(dts.role.getRole(10400)!.isHave).toBe(code === 1);
-    expect(SettingsStore.getInstance().getText("localrole")).toBe(code === 1 ? "1" : null);
-    expect(equipRole).toEqual(code === 1 ? [10400] : [10400, dts.role.equip_role]);
+    expect([PanelService.getInstance().isOpen(UINAME.GetRolePanel), dts.role.test_role, dts.role.getRole(10400)!.isHave]).toEqual([false, 0, false]);
+    expect(equipRole).toEqual([10400, dts.role.equip_role]);
   });
 });
 

@@ -30,15 +30,14 @@ export class SignInStore extends PlayerStore {
 
   signin_day = 0;
   is_signin = false;
-  /** Set while the first-start chain of dialogs runs: today's reward is still open at start. */
-  isOneOpen: boolean;
+  /** Set only while a first-start chain of dialogs runs; this game runs none, so it starts clear. */
+  isOneOpen = false;
   /** Day count of the last claim; -1 for never. */
   private lastDay = -1;
 
   constructor() {
     super(SignInStore.NAME);
     this.restore();
-    this.isOneOpen = !this.is_signin;
   }
 
   protected override load(saved: SavedRecord | null): void {

@@ -46,6 +46,8 @@ export class RoleModelSprite extends ModelSpriteBase {
   bpmode: Sprite3D | null = null;
   rolething: RoleThing | null = null;
   _isWork = false;
+  /** The `roleMod` of the model shown; none before the first load. */
+  modelMod: string | null = null;
   /** The last load failed: the refresh does not try again by itself. */
   loadFailed = false;
   /** The pending `MAP_ROLE_LOADED` timeout. */
@@ -84,12 +86,13 @@ export class RoleModelSprite extends ModelSpriteBase {
       const role = dts.role;
       const roleId = Number(role.test_role) || Number(role.cur_role);
       const roleRow = role.getRole(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
-      const url = this.resFunc ? this.resFunc(String(roleRow?.roleMod ?? "")) : "";
-      ResourceService.getInstance().loadPrefab(url, this.mod, EnumLoaderPriority.LevelB, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, rec!)) as Callback);
+      const roleMod = String(roleRow?.roleMod ?? "");
+      const url = this.resFunc ? this.resFunc(roleMod) : "";
+      ResourceService.getInstance().loadPrefab(url, this.mod, EnumLoaderPriority.LevelB, null, ((model: Sprite3D | null) => this.onLoaded(model, entry, rec!, roleMod)) as Callback);
     }
   }
 
-  private onLoaded(model: Sprite3D | null, entry: MapThingData["resThing"][number], rec: MapThingData): void {
+  private onLoaded(model: Sprite3D | null, entry: MapThingData["resThing"][number], rec: MapThingData, roleMod: string): void {
     if (this.destroyed) {
       model?.destroy();
       return;
@@ -116,6 +119,7 @@ export class RoleModelSprite extends ModelSpriteBase {
     model.main = this;
     NodeLookup.markMain(model, this);
     this.mode = model;
+    this.modelMod = roleMod;
     this.bpmode = (model.findDeep("bpmode")) ?? null;
     const thing = this.addComponent(RoleThing);
     this.rolething = thing;

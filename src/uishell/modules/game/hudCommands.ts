@@ -20,6 +20,7 @@ import { playClick, playSound } from "../common/sounds";
 import type { Button } from "../../../platform/engine/ui/controls";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { levelLinks } from "./levelLinks";
+import { TRIAL_ROLE, trialRunning } from "../role/roleTrial";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 
 /** Gold of the add-to-desktop gift. */
@@ -123,7 +124,29 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     if (sound) playSound(sound);
   }),
   btn_talk: clicked(() => levelLinks.chat()?.init?.()),
+  btn_roleselect: clicked(() => {
+    if (api.scene?.isGameEnd) return;
+    if (refusedForRoles("请下交通工具后再进行角色更换")) return;
+    openScripted(UINAME.RoleListPanel);
+  }),
+  btn_role: clicked(() => openTrialOffer()),
+  btn_role2: clicked(() => {
+    if (refusedForRoles("请下交通工具后再进行角色试用")) return;
+    openTrialOffer();
+  }),
 };
+
+/** The role buttons' refusals, the first that holds: riding, a transfer, a role trial. */
+function refusedForRoles(ridingText: string): boolean {
+  const text = levelLinks.riding()?.curEquipRide ? ridingText : dts.game.MonsterStop ? "传送中" : trialRunning() ? "角色试用中" : null;
+  if (text) toast(text);
+  return !!text;
+}
+
+/** The trial offer of the role the trial buttons offer. */
+function openTrialOffer(): void {
+  openScripted(UINAME.GetRoleTestPanel, { info: dts.role.getRole(TRIAL_ROLE) }, true);
+}
 
 /** The seven questions of the chat menu: the index among the menu's children goes to the talk. */
 const chatQuestion: Command = (_hud, node) => {

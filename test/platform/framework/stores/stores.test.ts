@@ -174,7 +174,7 @@ describe("the sign-in store", () => {
     expect([dts.signin.signin_day, dts.signin.is_signin]).toEqual([7, true]);
     Runtime.clock.setNow(Runtime.clock.now() + day);
     reloadWorld(world.storage);
-    expect([dts.signin.signin_day, dts.signin.is_signin, dts.signin.isOneOpen]).toEqual([0, false, true]);
+    expect([dts.signin.signin_day, dts.signin.is_signin, dts.signin.isOneOpen]).toEqual([0, false, false]);
   });
 });
 
