@@ -123,6 +123,18 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     if (sound) playSound(sound);
   }),
   btn_talk: clicked(() => levelLinks.chat()?.init?.()),
+  btn_shop: clicked((_hud, node) => {
+    if (dts.role.test_role) {
+      toast("角色试用中");
+      return;
+    }
+    const dot = node.getChildByName("new");
+    if (dot) {
+      dot.removeSelf();
+      dot.destroy();
+    }
+    openScripted(UINAME.ShopPanel);
+  }),
 };
 
 /** The seven questions of the chat menu: the index among the menu's children goes to the talk. */
