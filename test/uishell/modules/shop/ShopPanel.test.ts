@@ -80,6 +80,13 @@ describe("ShopItemView", () => {
     expect([dts.shop.getShop(80036)!.have, [...dts.shop.equip_weapon]]).toEqual([true, [80036]]);
   });
 
+  it("the guide hint over the list lets a tap through to the cell beneath it", async () => {
+    const shop = await openShop();
+    expect(shop.selectEquip.visible).toBe(true);
+    await press(env, cellOf(shop, 80034).btn_videoL);
+    expect([...dts.shop.equip_weapon]).toEqual([80034]);
+  });
+
   it("the worn frame takes the item off, the owned frame puts it back on; a second pair of glasses takes the first off", async () => {
     for (const id of [80032, 80033]) dts.shop.grant(id);
     dts.shop.wear(80032, 5);
