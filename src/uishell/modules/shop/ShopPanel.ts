@@ -138,6 +138,7 @@ export class ShopPanel extends ShopPanelUI {
 
   /** Shows the charm total and plays the charm-up animation once from its start. */
   chageCharm(): void {
+    if (this.destroyed) return;
     if (this.lab_charmValue) this.lab_charmValue.text = "魅力值:" + dts.game.getCharm();
     const anim = this.sk_meilizengjia;
     if (anim) {

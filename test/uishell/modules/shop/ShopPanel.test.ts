@@ -9,10 +9,13 @@ import { ToastService } from "../../../../src/platform/framework/Services";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { AndroidAdClient } from "../../../../src/platform/host/AndroidAdClient";
 import { UINAME } from "../../../../src/core/UINAME";
+import { HallAction } from "../../../../src/uishell/modules/hall/HallAction";
+import { ShopDressUp } from "../../../../src/uishell/modules/shop/ShopDressUp";
 import { ShopItemView } from "../../../../src/uishell/modules/shop/ShopItemView";
 import type { ShopPanel } from "../../../../src/uishell/modules/shop/ShopPanel";
 import { RoleListItemView } from "../../../../src/uishell/modules/role/RoleListItemView";
 import type { HudEnv } from "../game/hud";
+import { settle } from "../../../helpers/game";
 import { level, open, panels, pastVideoWindow, press } from "../end/fixture";
 
 let env: HudEnv;
@@ -109,6 +112,28 @@ describe("ShopPanel", () => {
       shop.Icon.skin,
       [shop.btn_video.visible, shop.btn_equip.visible, shop.btn_select.visible],
     ]).toEqual([true, [80032, 80033, 80034, 80035, 80036, 80037, 80038, 80039, 80040, 80041, 80042, 80043, 80044, 80045], [10100, 10200, 10300, 10400, 10500], "res/icon/role/10100.png", [true, false, false]]);
+  });
+
+  it("shows the 3D stand behind its list once it is enabled and ends it when it closes", async () => {
+    const made = vi.spyOn(ShopDressUp.prototype, "createMapScene");
+    const ended = vi.spyOn(ShopDressUp.prototype, "dispose");
+    const shop = await openShop();
+    expect([made.mock.calls.length, ended.mock.calls.length, shop.dressUp?.host]).toEqual([1, 0, shop]);
+    await press(env, shop.btn_close);
+    expect([made.mock.calls.length, ended.mock.calls.length, shop.dressUp]).toEqual([1, 1, null]);
+    vi.restoreAllMocks();
+  });
+
+  it("opened by the hall's shop handler over the hall, it closes by its button and puts the equipped role back", async () => {
+    SceneService.getInstance().closeGameScene();
+    await settle(env.engine, 5);
+    api.scene = undefined;
+    if (!HallAction.shop) HallAction.init();
+    HallAction.shop!.runWith("open");
+    await settle(env.engine, 5);
+    const shop = panels().get(UINAME.ShopPanel) as ShopPanel;
+    await press(env, shop.btn_close);
+    expect([isOpen(), dts.role.cur_role]).toEqual([false, dts.role.equip_role]);
   });
 
   it("the flyer: the video-marked button owns and wears it with no video; then worn and owned frames switch it off and on", async () => {
