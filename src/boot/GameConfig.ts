@@ -39,6 +39,9 @@ import { LevelPanel } from "../uishell/modules/level/LevelPanel";
 import { TaskAcceptLevelPanel } from "../uishell/modules/task/TaskAcceptLevelPanel";
 import { TaskAcceptPanel } from "../uishell/modules/task/TaskAcceptPanel";
 import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
+import { ShopItemView } from "../uishell/modules/shop/ShopItemView";
+import { ShopPanel } from "../uishell/modules/shop/ShopPanel";
+import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
 import { BossTipsPanel } from "../uishell/modules/tips_ui/BossTipsPanel";
 import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
@@ -88,10 +91,13 @@ export class GameConfig {
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
       ["uishell/modules/role/GetRolePanel", GetRolePanel],
       ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
+      ["uishell/modules/role/RoleListItemView", RoleListItemView],
       ["uishell/modules/role/RoleListItemView2", RoleListItemView2],
       ["uishell/modules/role/RoleListPanel", RoleListPanel],
       ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
+      ["uishell/modules/shop/ShopItemView", ShopItemView],
+      ["uishell/modules/shop/ShopPanel", ShopPanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
       ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],

@@ -80,9 +80,9 @@ function openedScreens(): Map<string, string> {
 }
 
 /** Screens whose openers are written but whose classes are not: nothing reaches those openers
- *  yet (no hall button runs the shop or sign-in command, no screen offers the badge's goods top-up
- *  or the role trial), and the panel service refuses the screens. */
-const STILL_TO_COME = ["res/modules/shop/ShopPanel.scene", "res/modules/signIn/SignInPanel.scene", "res/modules/smallgame/SmallgamePanel.scene"];
+ *  yet (no hall button runs the sign-in command, no screen offers the badge's goods top-up),
+ *  and the panel service refuses the screens. */
+const STILL_TO_COME = ["res/modules/signIn/SignInPanel.scene", "res/modules/smallgame/SmallgamePanel.scene"];
 
 describe("the screens game code opens", () => {
   beforeEach(() => resetPlatform());

@@ -97,6 +97,11 @@ function itemCell(runtime, withCharm) {
   return el("View", { runtime, width: 290, height: 130 }, [
     card({ x: 0, y: 0, width: 290, height: 130 }),
     btn({ var: "btn_unselectL", skin: "comp/cell_frame.png", x: 0, y: 0, width: 290, height: 130 }),
+    // The worn frame lies under the item's icon, name and charm, which stay readable.
+    btn({ var: "btn_equipL", skin: "comp/cell_frame_on.png", x: 0, y: 0, width: 290, height: 130, visible: false }, [
+      lbl("已穿戴", { x: 134, y: 56, width: 146, height: 60, align: "center", valign: "middle", fontSize: 26, bold: true, color: "#2f7a16", mouseEnabled: false }),
+      skeleton("res/dbres/xuanzhong/duiyou1.sk", { x: 145, y: 65, autoPlay: true, loop: true, mouseEnabled: false }),
+    ]),
     box({ var: "leftBox", x: 8, y: 8, width: 114, height: 114 }, [
       img("comp/item_slot.png", { var: "bk", x: 0, y: 0, width: 114, height: 114, sizeGrid: "16,16,16,16" }, [
         img("res/icon/equip/101.png", { var: "img_icon", x: 12, y: 6, width: 90, height: 80 }),
@@ -110,10 +115,6 @@ function itemCell(runtime, withCharm) {
     ]),
     btn({ var: "btn_videoL", style: "green", text: "免费获得", x: 134, y: 56, width: 146, height: 60, fontSize: 24, visible: false }, [videoMark()]),
     btn({ var: "btn_selectL", style: "blue", text: "穿戴", x: 134, y: 56, width: 146, height: 60, fontSize: 26, visible: false }),
-    btn({ var: "btn_equipL", skin: "comp/cell_frame_on.png", x: 0, y: 0, width: 290, height: 130, visible: false }, [
-      lbl("已穿戴", { x: 134, y: 56, width: 146, height: 60, align: "center", valign: "middle", fontSize: 26, bold: true, color: "#2f7a16", mouseEnabled: false }),
-      skeleton("res/dbres/xuanzhong/duiyou1.sk", { x: 145, y: 65, autoPlay: true, loop: true, mouseEnabled: false }),
-    ]),
   ]);
 }
 
@@ -152,7 +153,8 @@ const shopPanel = dialog({ runtime: "uishell/modules/shop/ShopPanel", noDim: fal
     panelImg("comp/panel_inner.png", { ...FILL }),
     bodyLbl("", { var: "txt_desc", x: 30, y: 30, width: 540, height: 390, fontSize: 24 }),
   ]),
-  img("comp/hint_bubble.png", { var: "selectEquip", x: 700, y: 250, width: 260, height: 56, sizeGrid: "16,16,16,16" }, [
+  // The guide hint lies over the list: taps go through it to the cells beneath.
+  img("comp/hint_bubble.png", { var: "selectEquip", x: 700, y: 250, width: 260, height: 56, sizeGrid: "16,16,16,16", mouseEnabled: false }, [
     midLbl("点击选择2件装备", { fontSize: 24, bold: true, color: "#6b3f12" }),
     img("comp/arrow_down.png", { x: 110, y: 56, width: 40, height: 34 }),
   ]),

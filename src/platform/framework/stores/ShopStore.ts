@@ -104,27 +104,22 @@ export class ShopStore extends PlayerStore {
   equip(shopId: number, addValue: number): void {
     const rec = this.getShop(shopId);
     if (!rec) return;
-    const list = this.listOf(rec.type);
-    for (const other of list.slice()) {
-      const o = this.shopmap[other];
-      if (other !== rec.shopId && Number(o.tb.addValue) === Number(addValue)) this.takeOff(o, list);
-    }
-    if (!list.includes(rec.shopId)) list.push(rec.shopId);
-    rec.equip = true;
-    this.changed(rec.shopId);
+    this.putOn(rec, this.listOf(rec.type), addValue);
   }
 
-  /** Puts the item on when it is off and takes it off when it is on; `kind` picks the list. */
+  /**
+   * Puts the item on when it is off and takes it off when it is on; `kind` picks the list. Only an
+   * owned item goes on, and it takes off the item of its list worn in the same slot (its row's
+   * `addValue`), so glasses, a bag, a hat and a hand item can be worn together, one of each.
+   */
   wear(shopId: number, kind: number): void {
     const rec = this.getShop(shopId);
     if (!rec) return;
     const list = this.listOf(Number(kind));
-    if (list.includes(rec.shopId)) this.takeOff(rec, list);
-    else {
-      list.push(rec.shopId);
-      rec.equip = true;
-    }
-    this.changed(rec.shopId);
+    if (list.includes(rec.shopId)) {
+      this.takeOff(rec, list);
+      this.changed(rec.shopId);
+    } else if (rec.have) this.putOn(rec, list, rec.tb.addValue);
   }
 
   /** Spends a used-up piece of equipment: it is neither owned nor worn any more. */
@@ -141,16 +136,32 @@ export class ShopStore extends PlayerStore {
     return type === TEAMMATE_SHOP_TYPE ? this.npc_equip_weapon : this.equip_weapon;
   }
 
+  /** Wears the item on the list in the slot, taking off what is worn there (slot 0: none). */
+  private putOn(rec: ShopRecord, list: number[], slot: unknown): void {
+    const changed = [rec.shopId];
+    if (Number(slot)) {
+      for (const other of list.slice()) {
+        const o = this.shopmap[other];
+        if (other === rec.shopId || Number(o?.tb.addValue) !== Number(slot)) continue;
+        this.takeOff(o, list);
+        changed.push(other);
+      }
+    }
+    if (!list.includes(rec.shopId)) list.push(rec.shopId);
+    rec.equip = true;
+    this.changed(...changed);
+  }
+
   private takeOff(rec: ShopRecord, list: number[]): void {
     const i = list.indexOf(rec.shopId);
     if (i >= 0) list.splice(i, 1);
     rec.equip = this.equip_weapon.includes(rec.shopId) || this.npc_equip_weapon.includes(rec.shopId);
   }
 
-  private changed(id: number): void {
+  private changed(...ids: number[]): void {
     this.save();
     this.invalidate();
-    this.invalidate("SHOP_ID_REF_" + id);
+    for (const id of ids) this.invalidate("SHOP_ID_REF_" + id);
   }
 
   protected override announce(): void {

@@ -34,6 +34,7 @@ export class GetWinRewardPanelUI extends PanelBase {
 
 export class ShopItemViewUI extends ViewBase {
   declare btn_unselectL: Button;
+  declare btn_equipL: Button;
   declare leftBox: Box;
   declare bk: Image;
   declare img_icon: Image;
@@ -43,7 +44,6 @@ export class ShopItemViewUI extends ViewBase {
   declare txt_count1: Label;
   declare btn_videoL: Button;
   declare btn_selectL: Button;
-  declare btn_equipL: Button;
   override createChildren(): void {
     super.createChildren();
     this.loadScene("res/modules/shop/ShopItemView");
@@ -78,6 +78,7 @@ export class ShopPanelUI extends PanelBase {
 
 export class npcShopItemViewUI extends ViewBase {
   declare btn_unselectL: Button;
+  declare btn_equipL: Button;
   declare leftBox: Box;
   declare bk: Image;
   declare img_icon: Image;
@@ -86,7 +87,6 @@ export class npcShopItemViewUI extends ViewBase {
   declare txt_count1: Label;
   declare btn_videoL: Button;
   declare btn_selectL: Button;
-  declare btn_equipL: Button;
   override createChildren(): void {
     super.createChildren();
     this.loadScene("res/modules/shop/npcShopItemView");

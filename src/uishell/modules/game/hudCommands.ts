@@ -134,6 +134,18 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     if (refusedForRoles("请下交通工具后再进行角色试用")) return;
     openTrialOffer();
   }),
+  btn_shop: clicked((_hud, node) => {
+    if (trialRunning()) {
+      toast("角色试用中");
+      return;
+    }
+    const dot = node.getChildByName("new");
+    if (dot) {
+      dot.removeSelf();
+      dot.destroy();
+    }
+    openScripted(UINAME.ShopPanel);
+  }),
 };
 
 /** The role buttons' refusals, the first that holds: riding, a transfer, a role trial. */
