@@ -38,6 +38,10 @@ import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
 import { BossTipsPanel } from "../uishell/modules/tips_ui/BossTipsPanel";
 import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
+import { NpcListItemView } from "../uishell/modules/role/NpcListItemView";
+import { NpcListPanel } from "../uishell/modules/role/NpcListPanel";
+import { npcShopItemView } from "../uishell/modules/shop/npcShopItemView";
+import { npcShopPanel } from "../uishell/modules/shop/npcShopPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -82,8 +86,12 @@ export class GameConfig {
       ["uishell/modules/level/LevelPanel", LevelPanel],
       ["uishell/modules/pause/PausePanel", PausePanel],
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
+      ["uishell/modules/role/NpcListItemView", NpcListItemView],
+      ["uishell/modules/role/NpcListPanel", NpcListPanel],
       ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
+      ["uishell/modules/shop/npcShopItemView", npcShopItemView],
+      ["uishell/modules/shop/npcShopPanel", npcShopPanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
       ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],

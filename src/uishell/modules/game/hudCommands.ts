@@ -15,6 +15,7 @@ import { levent } from "../../../core/levent";
 import { HideSeekMatch } from "../../../modes/HideSeekMatch";
 import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { TimeAction } from "../../../modes/TimeAction";
+import { reviveTeammate } from "../../../modes/TeammateLogic";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
 import type { Button } from "../../../platform/engine/ui/controls";
@@ -123,6 +124,11 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     if (sound) playSound(sound);
   }),
   btn_talk: clicked(() => levelLinks.chat()?.init?.()),
+  btn_npcselect: clicked(() => {
+    if (!api.scene?.isGameEnd) openPanel(UINAME.NpcListPanel);
+  }),
+  btn_npcshop: clicked(() => openPanel(UINAME.npcShopPanel)),
+  btn_fuhuonpc: () => reviveTeammate(Number(dts.game.lastNpc) || 0),
 };
 
 /** The seven questions of the chat menu: the index among the menu's children goes to the talk. */
