@@ -24,7 +24,7 @@ export const FOLLOW_DISTANCE = 2;
 export const RUN_DISTANCE = 6;
 /** Farther than this, it is put back beside the player. */
 export const REJOIN_DISTANCE = 20;
-/** Where it is put: this far behind the player. */
+/** Where it is put: this far to the player's side. */
 const BESIDE = 1.5;
 /** The ground ray starts this far above the higher of the two and ends at this height. */
 const RAY_ABOVE = 3;
@@ -51,13 +51,16 @@ function playerNode(): Sprite3D | null {
   return node && !node.destroyed ? node : null;
 }
 
-/** Puts the teammate on the ground just behind the player, facing the way the player faces. */
+/** Puts the teammate on the ground at the player's side (out of the way the player walks, ahead
+ *  or back), facing the way the player faces. */
 export function placeBeside(mate: Sprite3D): void {
   const player = playerNode();
   if (!player || mate.destroyed) return;
-  const at = GeoMath.backPoint(player, BESIDE);
-  const y = player.transform.position.y;
-  mate.transform.position = [at.x, groundAt(at.x, at.z, y, y, mate, player), at.z];
+  const p = player.transform.position;
+  const side = player.transform.right.setY(0);
+  if (side.lengthSq() < 1e-12) side.set(1, 0, 0);
+  side.normalize().multiplyScalar(BESIDE).add(p);
+  mate.transform.position = [side.x, groundAt(side.x, side.z, p.y, p.y, mate, player), side.z];
   mate.transform.localRotationEulerY = player.transform.localRotationEulerY;
 }
 

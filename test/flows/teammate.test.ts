@@ -2,7 +2,7 @@
 // walking player, falls to a monster's blow and comes back by the HUD's revive button or the
 // teammate-down dialog, and a teammate chosen during the match joins at once.
 
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { SceneService } from "../../src/platform/framework/SceneService";
@@ -24,15 +24,19 @@ const LU = 14026;
 const YAN = 14027;
 
 let game: BootedGame;
+// The loads a case left under way (the disguises of the hiding NPCs) land before the next boots.
+afterEach(async () => {
+  if (game) await settle(game.engine, 10);
+});
 
 /** Boots, owns and equips the teammates named, and enters 2001 until the player's body is in. */
-async function levelWith(owned: number[], equipped: number): Promise<void> {
+async function levelWith(owned: number[], equipped: number, mapId = 2001): Promise<void> {
   game = await bootGame();
   AndroidAdClient.getInstance().mode = "double";
   AndroidAdClient.getInstance().videoAnswer = "reward";
   for (const id of owned) dts.npc.takeBack(id);
   dts.npc.equip_npc = equipped;
-  dts.map.setMapId(2001);
+  dts.map.setMapId(mapId);
   await SceneService.getInstance().enterGame();
   for (let i = 0; i < 100 && !api.scene?.player?.sprite; i++) await settle(game.engine, 5);
   await untilMate();
@@ -60,6 +64,18 @@ describe("the teammate joins", () => {
     const hiding = Object.values(dts.game.DuoMaoMaoNpc);
     expect(hiding.some((b) => (b as { owner?: unknown }).owner === mate())).toBe(false);
     expect([brain().script!.maomaoModel, Number(dts.game.npcNum)]).toEqual([null, roleLayer.length - 1]);
+  });
+
+  it("on a mission map too, and leaving the level takes it away with the level", async () => {
+    await levelWith([YAN], YAN, 2005);
+    expect([brain().npcId, brain().isFollow, dts.game.equipNpc === mate()]).toEqual([YAN, true, true]);
+    const node = mate();
+    const scenes = SceneService.getInstance();
+    scenes.closeGameScene();
+    await scenes.open(UINAME.HallScene).start();
+    await settle(game.engine, 10);
+    expect([node.destroyed, teammateBrain(), dts.game.equipNpc]).toEqual([true, null, null]);
+    expect(game.cap.errors).toEqual([]);
   });
 
   it.each([
