@@ -45,6 +45,10 @@ import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
 import { BossTipsPanel } from "../uishell/modules/tips_ui/BossTipsPanel";
 import { TaskFinishPanel } from "../uishell/modules/task/TaskFinishPanel";
+import { NpcListItemView } from "../uishell/modules/role/NpcListItemView";
+import { NpcListPanel } from "../uishell/modules/role/NpcListPanel";
+import { npcShopItemView } from "../uishell/modules/shop/npcShopItemView";
+import { npcShopPanel } from "../uishell/modules/shop/npcShopPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -91,11 +95,15 @@ export class GameConfig {
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
       ["uishell/modules/role/GetRolePanel", GetRolePanel],
       ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
+      ["uishell/modules/role/NpcListItemView", NpcListItemView],
+      ["uishell/modules/role/NpcListPanel", NpcListPanel],
       ["uishell/modules/role/RoleListItemView", RoleListItemView],
       ["uishell/modules/role/RoleListItemView2", RoleListItemView2],
       ["uishell/modules/role/RoleListPanel", RoleListPanel],
       ["uishell/modules/share/SharePanel", SharePanel],
       ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
+      ["uishell/modules/shop/npcShopItemView", npcShopItemView],
+      ["uishell/modules/shop/npcShopPanel", npcShopPanel],
       ["uishell/modules/shop/ShopItemView", ShopItemView],
       ["uishell/modules/shop/ShopPanel", ShopPanel],
       ["uishell/modules/success/SuccessItem", SuccessItem],

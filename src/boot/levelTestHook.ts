@@ -15,6 +15,7 @@ import { RayCaster } from "../platform/framework/world/geometry/RayCaster";
 import { HideSeekMatch } from "../modes/HideSeekMatch";
 import { TimeAction } from "../modes/TimeAction";
 import { HaiLangAction } from "../modes/HaiLangAction";
+import { teammateBrain } from "../modes/TeammateLogic";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
@@ -70,7 +71,17 @@ export function levelState(): Record<string, unknown> {
     pickups: (MainLogic.drop?.placed ?? []).map((p) => ({ dropId: p.dropId ?? null, type: p.type, position: p instanceof Sprite3D ? xyz(p) : null })),
     monsters: roleSprites.filter((s) => s instanceof MonsterModelSprite).map(monsterState),
     sea: seaState(data?.thingSprites ?? []),
+    teammate: teammateState(),
   };
+}
+
+/** The player's teammate in the level, once its body is in: its NPC id, place, whether it follows
+ *  or is down, and its shown nodes as the player's. */
+function teammateState(): Record<string, unknown> | null {
+  const brain = teammateBrain();
+  const node = brain?.owner as Sprite3D | null | undefined;
+  if (!brain || !node || node.destroyed) return null;
+  return { npcId: brain.npcId, position: xyz(node), following: brain.isFollow, down: brain.isDie, nodes: nodesUnder(node) };
 }
 
 /** The rising sea of the map, if it has one: the number of the wave that comes (1 for the

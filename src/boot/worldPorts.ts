@@ -24,6 +24,8 @@ import { BaseTask } from "../modes/BaseTask";
 import { HaiLangAction } from "../modes/HaiLangAction";
 // The match's mission controller files itself under its row kind in the hub's table when loaded.
 import "../modes/MissionLogic";
+// The teammate files itself among the level's parts the same way.
+import "../modes/TeammateLogic";
 import { TimeAction } from "../modes/TimeAction";
 import { YiDongBanAction } from "../modes/YiDongBanAction";
 import { api } from "../platform/framework/registries";

@@ -336,7 +336,9 @@ export class MonsterAi extends AiComponent {
       }
       const npc = main.getComponent(NPCThing);
       if (npc?.info?.attribute) {
-        if (npc.info.attribute.hurt(monsterDamage(row.attack)) <= 0) npc.ai?.Die(Number(dts.npc?.equip_npc) || 0);
+        // Every NPC takes the blow; only the one that follows the player (the teammate) goes down
+        // as the teammate, so another NPC at 0 never costs the player the equipped teammate.
+        if (npc.info.attribute.hurt(monsterDamage(row.attack)) <= 0 && npc.ai?.isFollow) npc.ai.Die(Number(dts.npc?.equip_npc) || 0);
         continue;
       }
       const attribute = main.getComponent(AttributeComponent);

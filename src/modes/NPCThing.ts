@@ -84,8 +84,8 @@ export class NPCThing extends ActorThing(MoveThing) implements NpcBody {
     this.playAni("idle");
     sprite.tb = row;
     sprite.npcId = row?.npcId;
-    // A body set up after the spots were dealt still hides.
-    dts.game.joinHidingNpc(this);
+    // A body set up after the spots were dealt still hides; the player's teammate never does.
+    if (!sprite.isTeammate) dts.game.joinHidingNpc(this);
   }
 
   /** The hit trigger on "body"; the move, attack and skill triggers on its named children. */

@@ -266,7 +266,8 @@ export class NpcAi extends ScriptComponent3D {
     this.isFollow = false;
   }
 
-  /** "EQUIP_NPC": the chosen teammate follows; the others go back to where they began. */
+  /** "EQUIP_NPC": the chosen teammate follows; the others go back to where they began, but for an
+   *  NPC in the hiding game (running to its spot or hidden), which a choice of teammate leaves be. */
   refNpc(npcId: number): void {
     this.isFollow = Number(npcId) === this.npcId;
     const sprite = this.sprite;
@@ -275,6 +276,7 @@ export class NpcAi extends ScriptComponent3D {
       dts.game.equipNpc = sprite;
       return;
     }
+    if (this.isbianshen || this.script?.maomaoModel) return;
     if (this.initPos) sprite.transform.position = this.initPos;
     this.script?.playAni("idle");
   }

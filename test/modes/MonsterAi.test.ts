@@ -8,6 +8,12 @@ import { EventNames } from "../../src/core/EventNames";
 import { velk } from "../../src/core/velk";
 import type { MonsterThing, MonsterThingRow } from "../../src/modes/MonsterThing";
 import { FLOOR_Y, monsterMap, type MonsterMap } from "../fixtures/monsterMap";
+import { createMapThing } from "../../src/platform/framework/world/map/MapThingLoader";
+import { ResourceService } from "../../src/platform/framework/world/map/ResourceService";
+import type { NpcModelSprite } from "../../src/platform/framework/world/things/NpcModelSprite";
+import type { NPCThing } from "../../src/modes/NPCThing";
+import { settle } from "../helpers/engine";
+import { NPC_CONFIG, npcData } from "./npcMap";
 
 /** Slime: one entry "attack", attack 10, skill attack 20, reach 8, cd 1500, skill cd 2000. */
 const ONE_ENTRY = 13001;
@@ -225,5 +231,33 @@ describe("MonsterAi: its timers end with it", () => {
     expect(hp()).toBe(full);
     expect(ai.destroyed).toBe(true);
     expect(m.cap.errors.slice(before)).toEqual([]);
+  });
+});
+
+describe("MonsterAi: blows on NPCs", () => {
+  /** An NPC standing in the monster's reach, beside the player, with 5 hit points left. */
+  async function npcInReach(): Promise<NPCThing> {
+    const sprite = createMapThing(ResourceService.getInstance().roleUrl, 3, npcData(NPC_CONFIG), "0", m.map) as NpcModelSprite;
+    sprite.transform.localPosition = [0.6, FLOOR_Y, 0.3];
+    sprite.onRefThing();
+    for (let i = 0; i < 60 && !sprite.npcThing; i++) await settle(m.engine, 1);
+    const npc = sprite.npcThing as NPCThing;
+    npc.info!.attribute!.hp = 5;
+    return npc;
+  }
+
+  it.each([
+    ["the teammate that follows the player goes down", true, [-100, -100, -100]],
+    ["an NPC that does not follow is hurt but not put down as the teammate", false, [0.6, FLOOR_Y, 0.3]],
+  ])("%s", async (_what, following, where) => {
+    const mate = dts.npc.getList(1)[0].npcId;
+    dts.npc.takeBack(mate);
+    dts.npc.equip_npc = mate;
+    const npc = await npcInReach();
+    npc.ai!.isFollow = following;
+    await facingPlayer(ONE_ENTRY);
+    stepUntil(() => npc.info!.attribute!.hp < 5 || npc.ai!.isDie, DELAY + 300);
+    m.engine.step(5);
+    expect([npc.ai!.isDie, dts.npc.npcmap[mate].isHave, at(npc.sprite)]).toEqual([following, !following, where]);
   });
 });

@@ -249,6 +249,17 @@ describe("NpcAi: the teammate", () => {
     expect([a.ai!.isFollow, a.ani!.state]).toEqual([false, "idle"]);
   });
 
+  it("a choice of teammate leaves an NPC of the hiding game where it is: running to its spot, or hidden", async () => {
+    const a = await m.npc([0, 0, 2]);
+    const running = await m.npc([4, 0, 2], 11812038);
+    running.maomaoModel = m.spot("spot_far", [30, 0, 30]);
+    const { body: hidden } = await hideAt([-4, 0, 2], [-4, 0, 4]);
+    const hiddenAt = ground(hidden.sprite!);
+    running.sprite!.transform.position = [6, 0, 6];
+    velk.event.dispatch(GameEnums.EQUIP_NPC, a.tbthing!.npcId);
+    expect([ground(running.sprite!), ground(hidden.sprite!)]).toEqual([[6, 6], hiddenAt]);
+  });
+
   it("goes down out of the store's list and out of the way at full health, and comes back following", async () => {
     const body = await m.npc([0, 0, 2]);
     const mate = dts.npc.getList(1)[0].npcId;

@@ -24,7 +24,7 @@ export interface NpcMap extends FootMap {
   spot(name: string, at: Vec3, dataStr?: string, yaw?: number, scale?: number): Sprite3D;
 }
 
-function npcData(configId: number): MapThingData {
+export function npcData(configId: number): MapThingData {
   const thing = { x: 0, z: 0, offX: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 };
   return { res: "n" + configId, thingId: configId, type: 0, triggerType: 0, l: 0, w: 0, resThing: [{ res: configId + ".lh", thing }] };
 }

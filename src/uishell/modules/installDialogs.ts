@@ -26,7 +26,7 @@ declare module "../../platform/framework/registries" {
     taskaccept: TaskAcceptApi;
     taskfinish: TaskFinishApi;
     /** The weapon service, when a mode that equips weapons provides one. */
-    weapon?: { equipWeapon(list: number[]): void };
+    weapon?: { equipWeapon(list: number[]): void; npcequipWeapon?(list: number[]): void };
   }
 }
 

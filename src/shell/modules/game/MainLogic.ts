@@ -36,6 +36,10 @@ export const missionKinds: Record<number, new (hud: LevelHud) => MissionControll
   3: FireMission,
 };
 
+/** Makers of the level's parts that live in the folders above the hub (the teammate): each files
+ *  itself here when its module loads, and the hub makes and ends them with its own logics. */
+export const levelParts: Array<() => { destroy(): void }> = [];
+
 export class MainLogic {
   static drop: DropLogic | null = null;
   static plot: PlotLogic | null = null;
@@ -59,6 +63,8 @@ export class MainLogic {
   static mount: MountLogic | null = null;
   static chat: ChatLogic | null = null;
   static mission: MissionController | null = null;
+  /** The parts made by `levelParts`. */
+  static parts: Array<{ destroy(): void }> = [];
   /** The HUD the logics were made with. */
   static hud: LevelHud | null = null;
 
@@ -78,10 +84,13 @@ export class MainLogic {
     // A row of another kind has no controller: the slot must not keep an earlier level's.
     const Mission = missionKinds[Number(dts.game?.mission?.missionType)];
     MainLogic.mission = Mission ? new Mission(hud) : null;
+    for (const part of MainLogic.parts) part.destroy();
+    MainLogic.parts = levelParts.map((make) => make());
   }
 
   static destroy(): void {
     for (const slot of ["drop", "plot", "task", "core", "mission", "device", "cmd", "active", "bath", "chat"] as const) MainLogic[slot]?.destroy();
+    for (const part of MainLogic.parts) part.destroy();
   }
 
   /** Empties every slot without ending anything (the platform reset: the level went with the world). */
@@ -89,6 +98,7 @@ export class MainLogic {
     MainLogic.drop = MainLogic.plot = MainLogic.task = MainLogic.device = MainLogic.cmd = null;
     MainLogic.active = MainLogic.core = MainLogic.bath = MainLogic.mount = MainLogic.chat = null;
     MainLogic.mission = null;
+    MainLogic.parts = [];
     MainLogic.hud = null;
   }
 }

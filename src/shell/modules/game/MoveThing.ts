@@ -148,6 +148,8 @@ export class MoveThing extends ThingComponent {
     const name = other.name;
     const sprite = (other.main ?? null) as ModelSpriteBase | null;
     if (NEVER.has(name) || NEVER_PARTS.some((p) => name.includes(p)) || (sprite && sprite === this.owner)) return false;
+    // The player's teammate walks at the player's heels: it never holds a mover up.
+    if (sprite?.isTeammate) return false;
     if (this.hitHurt(other)) {
       if (this.moveTrigger) this.moveTrigger.hit = false;
       return true;

@@ -1,5 +1,6 @@
-// The teammate-down dialog, opened with the fallen teammate's node: "复活" revives it where it
-// lies, "取消" leaves it down (its revive button shows on the HUD). Without a node it closes at once.
+// The teammate-down dialog, opened with the fallen teammate's node when it falls: "复活" brings it
+// back (owned again, beside the player, the HUD's revive button hidden), "取消" leaves it down (its
+// revive button shows on the HUD). Without a node it closes at once.
 
 import type { Node } from "../../../platform/engine/Node";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
@@ -10,6 +11,7 @@ import { npcEndLostPanelUI } from "../../../ui/res/modules/end";
 import { EventNames } from "../../../core/EventNames";
 import { UINAME } from "../../../core/UINAME";
 import { NpcAi } from "../../../modes/NpcAi";
+import { reviveTeammate } from "../../../modes/TeammateLogic";
 import { closePanel } from "../common/dialogs";
 import { resumeMatch } from "../common/matchPause";
 import { requestDialogAds } from "../common/screenAds";
@@ -72,7 +74,7 @@ export class npcEndLostPanel extends npcEndLostPanelUI {
     this.btn_backhome.visible = false;
     this.btn_continue.visible = false;
     resumeMatch(this);
-    this.npct?.Receive(this.npcID);
+    reviveTeammate(this.npcID, this.npct);
     closePanel(UINAME.npcEndLostPanel);
   }
 }

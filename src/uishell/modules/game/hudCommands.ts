@@ -15,6 +15,7 @@ import { levent } from "../../../core/levent";
 import { HideSeekMatch } from "../../../modes/HideSeekMatch";
 import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { TimeAction } from "../../../modes/TimeAction";
+import { reviveTeammate } from "../../../modes/TeammateLogic";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
 import type { Button } from "../../../platform/engine/ui/controls";
@@ -146,6 +147,11 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     }
     openScripted(UINAME.ShopPanel);
   }),
+  btn_npcselect: clicked(() => {
+    if (!api.scene?.isGameEnd) openPanel(UINAME.NpcListPanel);
+  }),
+  btn_npcshop: clicked(() => openPanel(UINAME.npcShopPanel)),
+  btn_fuhuonpc: () => reviveTeammate(Number(dts.game.lastNpc) || 0),
 };
 
 /** The role buttons' refusals, the first that holds: riding, a transfer, a role trial. */
