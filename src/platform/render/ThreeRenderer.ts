@@ -126,9 +126,9 @@ export class ThreeRenderer {
     st.transform = `translate(${left}px, ${top}px) scale(${s})`;
   }
 
-  /** The inset scenes shown now, with their canvases (tests). */
-  get insets(): ReadonlyArray<{ scene: Scene3D; canvas: HTMLCanvasElement }> {
-    return this.insetViews.filter((v) => v.scene && v.canvas.isConnected).map((v) => ({ scene: v.scene!, canvas: v.canvas }));
+  /** The inset scenes shown now, with their canvases and renderers (tests, benchmarks). */
+  get insets(): ReadonlyArray<{ scene: Scene3D; canvas: HTMLCanvasElement; renderer: WebGLRenderer | null }> {
+    return this.insetViews.filter((v) => v.scene && v.canvas.isConnected).map((v) => ({ scene: v.scene!, canvas: v.canvas, renderer: v.renderer }));
   }
 
   render(): void {

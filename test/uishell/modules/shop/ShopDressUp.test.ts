@@ -32,13 +32,14 @@ function shopHost() {
   return { dlg, this_bg: bg, selectEquip: hint as Image | null, list };
 }
 
-/** The stand items standing now, with the stage point of each one's pick collider. */
-function standItems(d: ShopDressUp): Array<{ item: Sprite3D; x: number; y: number }> {
+/** The stand items standing now, with the stage point of each one's pick collider; `front` keeps
+ *  those on the camera's side of the figure (which would hide the others). */
+function standItems(d: ShopDressUp, front = false): Array<{ item: Sprite3D; x: number; y: number }> {
   const out: Array<{ item: Sprite3D; x: number; y: number }> = [];
   for (const slot of d.zhangtai?.children ?? []) {
     for (const item of slot.children as Sprite3D[]) {
       const hit = item.getChildByName("equip") as Sprite3D | null;
-      if (!hit) continue;
+      if (!hit || (front && hit.transform.position.z <= 0)) continue;
       const p = d.camera!.worldToScreen(hit.transform.position);
       out.push({ item, x: p.x, y: p.y });
     }
@@ -55,7 +56,7 @@ function press(x: number, y: number): void {
 /** A stand item that shows on the background (nothing of the dialog over it), turning the stand until one does. */
 function freeItem(env: HudEnv, d: ShopDressUp, model?: string) {
   for (let i = 0; i < 720; i++) {
-    const free = standItems(d).find((s) => (!model || s.item.name === model) && Runtime.stage.hitAt(s.x, s.y)?.name === "this_bg");
+    const free = standItems(d, true).find((s) => (!model || s.item.name === model) && Runtime.stage.hitAt(s.x, s.y)?.name === "this_bg");
     if (free) return free;
     env.engine.step(1);
   }
