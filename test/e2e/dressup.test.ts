@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, openGame, openSession, press, type Session } from "./browser";
+import { dialogSel, enterCapture, openGame, openSession, press, walkByStick, type Session } from "./browser";
 
 let s: Session;
 beforeAll(async () => {
@@ -130,15 +130,7 @@ describe("the accessory shop's dress-up stand in a browser", () => {
     const back = await drawn(page);
     expect(back.insets).toBe(0);
     await page.waitForFunction((f) => (window as any).__three.levelFrames > f + 10, back.levelFrames, { timeout: 30000 });
-    const start = await page.evaluate(() => (window as any).__game.state().player.position as number[]);
-    await page.mouse.move(300, 430);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(300, 430 - i * 10);
-    await page.waitForFunction((p) => {
-      const q = (window as any).__game.state().player.position;
-      return Math.hypot(q[0] - p[0], q[2] - p[2]) > 2;
-    }, start, { timeout: 30000 });
-    await page.mouse.up();
+    await walkByStick(page);
     expect(await page.evaluate(() => (window as any).__game.level().running)).toBe(true);
     expect(consoleErrors).toEqual([]);
     await page.close();

@@ -64,6 +64,12 @@ function refusesWhole(worn: number, incoming: number): boolean {
   return (incoming === SNIPER ? REFUSE_SNIPER : REFUSE_WHOLE).has(worn);
 }
 
+/** Puts a loaded model at its parent's origin at a scale. */
+function atOrigin(s: Sprite3D, scale: number): void {
+  s.transform.localPosition = [0, 0, 0];
+  s.transform.localScale = [scale, scale, scale];
+}
+
 function equipRow(id: number): DressEquipRow | undefined {
   return tbs.equip.getTbByEquipId(id) as DressEquipRow | undefined;
 }
@@ -151,8 +157,7 @@ export class ShopDressUp {
     const res = ResourceService.getInstance();
     res.loadPrefab(res.propResUrl(STAND_MODEL), scene, undefined, (stand: Sprite3D | null) => {
       if (!stand || this.disposed) return;
-      stand.transform.localPosition = [0, 0, 0];
-      stand.transform.localScale = [1, 1, 1];
+      atOrigin(stand, 1);
       const turn = stand.getChildByName("rotate") as Sprite3D | null;
       this.zhangtai = turn;
       turn?.addComponent(Rotate);
@@ -164,8 +169,7 @@ export class ShopDressUp {
     const res = ResourceService.getInstance();
     res.loadPrefab(res.roleUrl(FIGURE_MODEL), scene, undefined, (figure: Sprite3D | null) => {
       if (!figure || this.disposed) return;
-      figure.transform.localPosition = [0, 0, 0];
-      figure.transform.localScale = [1, 1, 1];
+      atOrigin(figure, 1);
       this.role = figure;
       this.camera?.transform.lookAt(figure.transform.position);
       this.figureCame = true;
@@ -234,8 +238,7 @@ export class ShopDressUp {
       if (!item || this.disposed) return;
       const slot = turn.getChildAt(index);
       if (slot) slot.addChild(item);
-      item.transform.localScale = [scale, scale, scale];
-      item.transform.localPosition = [0, 0, 0];
+      atOrigin(item, scale);
       item.addComponent(Rotate);
       event.dispatch(EventNames.GAME_WEAPON_EQUIP);
     });
@@ -248,8 +251,7 @@ export class ShopDressUp {
     const res = ResourceService.getInstance();
     res.loadPrefab(res.roleUrl(name), scene, undefined, (figure: Sprite3D | null) => {
       if (!figure || this.disposed) return;
-      figure.transform.localPosition = [0, 0, 0];
-      figure.transform.localScale = [scale, scale, scale];
+      atOrigin(figure, scale);
       this.role = figure;
       event.dispatch(EventNames.GAME_WEAPON_EQUIP);
       if (!api.weapon?.weaponLlist?.length) return;
