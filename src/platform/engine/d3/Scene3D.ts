@@ -181,12 +181,15 @@ export class Scene3D extends Sprite3D {
   insetRect(): Viewport | null {
     const h = this._live ? this.findInsetHost() : null;
     if (!h) return null;
+    // The bounds of the host's four corners on the stage (a turned or flipped host too).
     const m = h.globalMatrix();
-    const xs = [0, h.width].flatMap((x) => [0, h.height].map((y) => m[0] * x + m[2] * y + m[4]));
-    const ys = [0, h.width].flatMap((x) => [0, h.height].map((y) => m[1] * x + m[3] * y + m[5]));
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    const ax = m[0] * h.width;
+    const ay = m[1] * h.width;
+    const bx = m[2] * h.height;
+    const by = m[3] * h.height;
+    const x = m[4] + Math.min(0, ax) + Math.min(0, bx);
+    const y = m[5] + Math.min(0, ay) + Math.min(0, by);
+    return { x, y, width: Math.abs(ax) + Math.abs(bx), height: Math.abs(ay) + Math.abs(by) };
   }
 
   private findInsetHost(): HostNode | null {
