@@ -12,7 +12,10 @@
 // The two pages stay open and take turns over `ROUNDS` rounds (the other one paused, drawing
 // nothing), so a change in the machine's load falls on both; each figure pools its rounds' frames.
 // The game page plays a first match on the map unmeasured, then enters the map again: the figures
-// are of the second match from its start, on code the JIT has optimised.
+// are of the second match from its start, on code the JIT has optimised. On 2001 a third page
+// takes its turns too: the same level with the accessory shop opened over it by its HUD button,
+// the dress-up stand drawn in the shop and the level's picture held (the shop/game line compares
+// its median with the plain level's).
 
 import { readFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
@@ -59,6 +62,10 @@ const FRAMES = 45;
 const ROUNDS = 8;
 /** Frames each page draws after it resumes, before a round is measured. */
 const RESUME_FRAMES = 10;
+/** The map measured with the accessory shop open over it too. */
+const SHOP_MAP = 2001;
+/** Items owned on the shop page, so that the stand carries some. */
+const SHOP_ITEMS = [80032, 80035, 80038, 80041];
 /** Software GL on a busy machine may draw only a few frames a second. */
 const WAIT_MS = 600000;
 const VIEWPORT = { width: 1336, height: 600 };
@@ -301,6 +308,28 @@ async function gamePage(browser, base, mapId) {
   return page;
 }
 
+/** A game page on the map with the accessory shop opened over the level by a click on the HUD's
+ *  shop button, once the stand stands with its items and draws. */
+async function shopPage(browser, base, mapId) {
+  const page = await gamePage(browser, base, mapId);
+  await page.evaluate((ids) => ids.forEach((id) => window.__game.dts.shop.grant(id)), SHOP_ITEMS);
+  const button = page.locator('.stage [data-name="btn_shop"]').first();
+  await button.waitFor({ state: "visible", timeout: 60000 });
+  const box = await button.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(
+    (n) => {
+      const turn = window.__three.insets[0]?.scene.findDeep("rotate");
+      return turn && turn.children.filter((slot) => slot.children.length).length === n;
+    },
+    SHOP_ITEMS.length,
+    { timeout: 60000, polling: 100 },
+  );
+  await page.evaluate(() => window.__countRenders(window.__three.insets[0].renderer));
+  await waitFrames(page, WARM_FRAMES);
+  return page;
+}
+
 async function barePage(browser, base, scene) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(frameProbe);
@@ -360,10 +389,15 @@ try {
     await pause(game, true);
     const bare = await barePage(browser, base, scene);
     await pause(bare, true);
+    const shop = mapId === SHOP_MAP ? await shopPage(browser, base, mapId) : null;
+    if (shop) await pause(shop, true);
     const g = [];
     const b = [];
+    const sh = [];
+    const turns = [[game, g], [bare, b]];
+    if (shop) turns.push([shop, sh]);
     for (let r = 0; r < ROUNDS; r++) {
-      for (const [page, list] of [[game, g], [bare, b]]) {
+      for (const [page, list] of turns) {
         await pause(page, false);
         await waitFrames(page, RESUME_FRAMES);
         list.push(await measure(page));
@@ -372,11 +406,17 @@ try {
     }
     await game.close();
     await bare.close();
+    await shop?.close();
     const gf = pooled(g);
     const bf = pooled(b);
     line({ figure: `browser frame ${mapId} game`, ...gf, ...extra });
     line({ figure: `browser frame ${mapId} bare three`, ...bf });
     line({ figure: `browser frame ${mapId} game/bare`, ratio: Math.round((gf.median_ms / bf.median_ms) * 100) / 100, rounds: g.map((x, i) => Math.round((roundMedian(x) / roundMedian(b[i])) * 100) / 100) });
+    if (shop) {
+      const sf = pooled(sh);
+      line({ figure: `browser frame ${mapId} shop open`, ...sf });
+      line({ figure: `browser frame ${mapId} shop/game`, ratio: Math.round((sf.median_ms / gf.median_ms) * 100) / 100, rounds: sh.map((x, i) => Math.round((roundMedian(x) / roundMedian(g[i])) * 100) / 100) });
+    }
   }
 } finally {
   await session.close();

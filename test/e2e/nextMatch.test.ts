@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { catchEvery, dialogSel, enterCapture, hallDrawn, match, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { catchEvery, dialogSel, enterCapture, hallDrawn, match, openGame, openSession, press, stepUntil, walkByStick, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -10,9 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
 });
-
-type Xyz = [number, number, number];
-const position = (page: Page): Promise<Xyz> => page.evaluate(() => (window as any).__game.state().player.position);
 
 /** The ways out of a match on 2002 a player takes by pointer, and the hook's. */
 const WAYS: Array<{ way: string; leave: (page: Page) => Promise<void> }> = [
@@ -63,15 +60,7 @@ describe("a match on 2001 after a match on 2002 in a browser", () => {
     expect((await match(page)).seconds).toBeLessThan(480);
 
     // The stick: a press in the left half dragged up walks the player.
-    const start = await position(page);
-    await page.mouse.move(300, 430);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(300, 430 - i * 10);
-    await page.waitForFunction((p) => {
-      const q = (window as any).__game.state().player.position;
-      return Math.hypot(q[0] - p[0], q[2] - p[2]) > 2;
-    }, start, { timeout: 30000 });
-    await page.mouse.up();
+    await walkByStick(page);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });

@@ -224,10 +224,11 @@ export function airDropCrate(id) {
   };
 }
 
-/** Shop stand (11280009): a turntable whose child "rotate" holds slots "0"-"3". */
+/** Shop stand (11280009): a turntable whose child "rotate" holds slots "0"-"3". Its top is flush
+ *  with the ground, so the figure placed with it at the origin stands on it. */
 export function shopStand(id) {
   const slot = (i) => empty(String(i), [Math.cos((i * Math.PI) / 2) * 1.1, 0.9, Math.sin((i * Math.PI) / 2) * 1.1]);
-  return { version: 1, root: node(id, { props: { kind: "stand" }, children: [node("base", { meshes: [cyl(1.6, 1.7, 0.3, "#dfe6e9", [0, 0.15, 0]), cyl(1.5, 1.5, 0.05, "#a29bfe", [0, 0.32, 0])] }), node("rotate", { pos: [0, 0.35, 0], meshes: [cyl(0.08, 0.08, 0.5, "#b2bec3", [1.1, 0.25, 0]), cyl(0.08, 0.08, 0.5, "#b2bec3", [-1.1, 0.25, 0]), cyl(0.08, 0.08, 0.5, "#b2bec3", [0, 0.25, 1.1]), cyl(0.08, 0.08, 0.5, "#b2bec3", [0, 0.25, -1.1])], children: [0, 1, 2, 3].map(slot) })] }) };
+  return { version: 1, root: node(id, { props: { kind: "stand" }, children: [node("base", { meshes: [cyl(1.6, 1.7, 0.3, "#dfe6e9", [0, -0.2, 0]), cyl(1.5, 1.5, 0.05, "#a29bfe", [0, -0.025, 0])] }), node("rotate", { pos: [0, 0, 0], meshes: [cyl(0.08, 0.08, 0.5, "#b2bec3", [1.1, 0.25, 0]), cyl(0.08, 0.08, 0.5, "#b2bec3", [-1.1, 0.25, 0]), cyl(0.08, 0.08, 0.5, "#b2bec3", [0, 0.25, 1.1]), cyl(0.08, 0.08, 0.5, "#b2bec3", [0, 0.25, -1.1])], children: [0, 1, 2, 3].map(slot) })] }) };
 }
 
 /** Stand versions of the two guns (11280007, 11280008). */

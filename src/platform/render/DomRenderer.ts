@@ -10,6 +10,10 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { Stage } from "../engine/ui/Stage";
 import { skinClass } from "./skins";
 
+/** The data key marking an element the stage renderer does not own that sits first in a node's
+ *  element (an inset 3D view): the node's children are drawn after it. */
+export const INSET_SLOT = "inset";
+
 /** What was last written to one node's element: the inputs of its class, style and content,
  *  so an unchanged node costs no string and no DOM write. A node is looked at only when its draw
  *  mark is set (it or a node below it changed since its last draw); its style inputs are then
@@ -139,6 +143,11 @@ export class DomRenderer {
     this.stage.event("resize");
   }
 
+  /** The element a node was last drawn as, or none. */
+  elementOf(n: Sprite): HTMLElement | null {
+    return this.drawn.get(n)?.el ?? null;
+  }
+
   /** Window point to stage point. */
   toStage(clientX: number, clientY: number): { x: number; y: number } {
     const r = this.stageEl.getBoundingClientRect();
@@ -195,7 +204,9 @@ export class DomRenderer {
     }
     // The list is written over in place (an array emptied through its length gives up its store).
     let drawnCount = 0;
-    let index = 0;
+    // An inset view placed first in the element stays under the children.
+    const first = parentEl.firstElementChild as HTMLElement | null;
+    let index = first?.dataset[INSET_SLOT] ? 1 : 0;
     const kids = parent.children;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i];

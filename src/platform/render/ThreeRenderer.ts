@@ -3,6 +3,13 @@
 // Cheap on software GL: no antialiasing, no shadows, pixel ratio 1. The engine's meshes are drawn
 // through batches (see StaticBatcher); what the renderer makes for a scene (the batches, the sky
 // dome) is freed when the scene is destroyed.
+//
+// A scene hung in a dialog (an inset, see `Scene3D.insetHost`) is drawn into a canvas of its own,
+// placed in the DOM as the first child of its host node's element: so it covers the host's skin
+// and lies under everything the dialog draws after the host (its lists and buttons), at the
+// host's stage rectangle, scaled with the stage. While an inset shows, the level's scenes are
+// held: the dialog covers them and the match under it is paused, so their last picture stays on
+// the canvas and a frame costs the inset's draw alone.
 
 import { SRGBColorSpace, WebGLRenderer, type BufferGeometry, type Mesh } from "three";
 import { Primitives } from "../engine/d3/Primitives";
@@ -11,7 +18,8 @@ import { CameraClearFlags, type Camera } from "../engine/d3/Camera";
 import { Scene3D } from "../engine/d3/Scene3D";
 import type { SkyMaterial } from "../engine/d3/Sky";
 import { Textures } from "../engine/d3/Textures";
-import type { DomRenderer } from "./DomRenderer";
+import type { Sprite } from "../engine/ui/Sprite";
+import { INSET_SLOT, type DomRenderer } from "./DomRenderer";
 import { SkyDomeMesh } from "./three/SkyDomeMesh";
 import { StaticBatcher } from "./three/StaticBatcher";
 
@@ -21,6 +29,39 @@ interface SceneDraw {
   readonly batcher: StaticBatcher;
   /** The scene's programs were prepared (at its first draw). */
   compiled: boolean;
+}
+
+/** The canvas of one inset scene, with its own context; kept for the run and reused by the next
+ *  inset once its scene closes (a browser allows only a few contexts). */
+interface InsetView {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: WebGLRenderer | null;
+  scene: Scene3D | null;
+  /** Drawn in the current frame. */
+  drawn: boolean;
+}
+
+/** A canvas-pixel rectangle, y from the bottom as WebGL counts it. */
+interface PixelRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+function makeRenderer(canvas: HTMLCanvasElement, w: number, h: number): WebGLRenderer | null {
+  try {
+    const r = new WebGLRenderer({ canvas, antialias: false, alpha: false, powerPreference: "high-performance", preserveDrawingBuffer: false });
+    r.setPixelRatio(1);
+    r.setSize(w, h, false);
+    r.outputColorSpace = SRGBColorSpace;
+    r.shadowMap.enabled = false;
+    r.autoClear = false;
+    return r;
+  } catch (e) {
+    console.error("WebGL is not available: the 3D view stays empty", e);
+    return null;
+  }
 }
 
 /** Engine meshes of cached primitive geometry: the batch copies the geometry once. */
@@ -38,8 +79,11 @@ export class ThreeRenderer {
   private readonly draws = new Map<Scene3D, SceneDraw>();
   private width: number;
   private height: number;
-  /** Frames drawn (tests). */
+  private readonly insetViews: InsetView[] = [];
+  /** Frames drawn (tests); of them, frames that drew the level's scenes and frames that drew an inset. */
   frames = 0;
+  levelFrames = 0;
+  insetFrames = 0;
 
   constructor(private readonly engine: Engine, private readonly dom: DomRenderer) {
     this.width = engine.stage.width;
@@ -50,18 +94,7 @@ export class ThreeRenderer {
     this.canvas.width = this.width;
     this.canvas.height = this.height;
     dom.root.insertBefore(this.canvas, dom.stageEl);
-    let r: WebGLRenderer | null = null;
-    try {
-      r = new WebGLRenderer({ canvas: this.canvas, antialias: false, alpha: false, powerPreference: "high-performance", preserveDrawingBuffer: false });
-      r.setPixelRatio(1);
-      r.setSize(this.width, this.height, false);
-      r.outputColorSpace = SRGBColorSpace;
-      r.shadowMap.enabled = false;
-      r.autoClear = false;
-    } catch (e) {
-      console.error("WebGL is not available: the 3D view stays empty", e);
-    }
-    this.renderer = r;
+    this.renderer = makeRenderer(this.canvas, this.width, this.height);
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
@@ -93,31 +126,91 @@ export class ThreeRenderer {
     st.transform = `translate(${left}px, ${top}px) scale(${s})`;
   }
 
+  /** The inset scenes shown now, with their canvases and renderers (tests, benchmarks). */
+  get insets(): ReadonlyArray<{ scene: Scene3D; canvas: HTMLCanvasElement; renderer: WebGLRenderer | null }> {
+    return this.insetViews.filter((v) => v.scene && v.canvas.isConnected).map((v) => ({ scene: v.scene!, canvas: v.canvas, renderer: v.renderer }));
+  }
+
   render(): void {
+    const scenes = this.scenes;
+    for (const v of this.insetViews) v.drawn = false;
+    let insets = 0;
+    for (const scene of scenes) if (scene.insetHost && this.drawInset(scene)) insets++;
+    for (const v of this.insetViews) if (!v.drawn) v.canvas.remove();
+    if (insets) this.insetFrames++;
+    else this.drawLevel(scenes);
+    this.frames++;
+  }
+
+  /** The scenes of the level, full stage, into the canvas under the stage. */
+  private drawLevel(scenes: readonly Scene3D[]): void {
     const r = this.renderer;
     if (!r) return;
-    const scenes = this.scenes;
     let cleared = false;
     for (const scene of scenes) {
       const cam = scene.activeCamera;
-      if (!cam) continue;
-      this.drawScene(r, scene, cam, !cleared);
+      if (scene.insetHost || !cam) continue;
+      const vp = cam.viewport;
+      const kx = this.width / this.engine.stage.width;
+      const ky = this.height / this.engine.stage.height;
+      this.drawScene(r, scene, cam, !cleared, { x: vp.x * kx, y: this.height - (vp.y + vp.height) * ky, w: vp.width * kx, h: vp.height * ky });
       cleared = true;
     }
     if (!cleared) {
       r.setClearColor(0x10141f, 1);
       r.clear(true, true, true);
-    }
-    this.frames++;
+    } else this.levelFrames++;
   }
 
-  private drawScene(r: WebGLRenderer, scene: Scene3D, cam: Camera, first: boolean): void {
+  /** An inset scene into its own canvas, first in its host's element; false when its host is
+   *  not drawn or it has no camera. */
+  private drawInset(scene: Scene3D): boolean {
+    const host = scene.insetHost as Sprite | null;
+    const el = host ? this.dom.elementOf(host) : null;
+    const cam = scene.activeCamera;
+    if (!host || !el || !cam) return false;
+    const view = this.viewOf(scene);
+    view.drawn = true;
+    const c = view.canvas;
+    if (el.firstElementChild !== c) el.insertBefore(c, el.firstElementChild);
+    const w = Math.max(1, Math.round(host.width));
+    const h = Math.max(1, Math.round(host.height));
+    if (c.width !== w || c.height !== h) {
+      view.renderer?.setSize(w, h, false);
+      c.style.width = w + "px";
+      c.style.height = h + "px";
+    }
+    if (view.renderer) this.drawScene(view.renderer, scene, cam, true, { x: 0, y: 0, w, h });
+    return true;
+  }
+
+  /** The inset canvas of a scene: its own, else a free one of the pool, else a new one. */
+  private viewOf(scene: Scene3D): InsetView {
+    let v = this.insetViews.find((x) => x.scene === scene) ?? this.insetViews.find((x) => !x.scene);
+    if (!v) {
+      const canvas = document.createElement("canvas");
+      canvas.className = "view3d-inset";
+      canvas.dataset.name = "view3d-inset";
+      canvas.dataset[INSET_SLOT] = "1";
+      v = { canvas, renderer: makeRenderer(canvas, 1, 1), scene: null, drawn: false };
+      this.insetViews.push(v);
+    }
+    if (v.scene !== scene) {
+      v.scene = scene;
+      const view = v;
+      scene.onClosed(() => {
+        if (view.scene !== scene) return;
+        view.scene = null;
+        view.canvas.remove();
+      });
+    }
+    return v;
+  }
+
+  private drawScene(r: WebGLRenderer, scene: Scene3D, cam: Camera, first: boolean, px: PixelRect): void {
     const three = cam._sync();
-    const vp = cam.viewport;
-    const kx = this.width / this.engine.stage.width;
-    const ky = this.height / this.engine.stage.height;
-    r.setViewport(vp.x * kx, this.height - (vp.y + vp.height) * ky, vp.width * kx, vp.height * ky);
-    r.setScissor(vp.x * kx, this.height - (vp.y + vp.height) * ky, vp.width * kx, vp.height * ky);
+    r.setViewport(px.x, px.y, px.w, px.h);
+    r.setScissor(px.x, px.y, px.w, px.h);
     r.setScissorTest(true);
     const sky = this.skyOf(scene, cam);
     const draw = this.drawOf(scene);

@@ -1,6 +1,7 @@
 // Start-up wiring of the dialogs: the controllers in their slots of `api`, and the short dialog
 // names of the command channel with their screen paths.
 
+import type { Sprite3D } from "../../platform/engine/d3/Sprite3D";
 import { api } from "../../platform/framework/registries";
 import { CommandChannel } from "../../platform/framework/CommandChannel";
 import { PanelEnum } from "../../core/PanelEnum";
@@ -26,7 +27,7 @@ declare module "../../platform/framework/registries" {
     taskaccept: TaskAcceptApi;
     taskfinish: TaskFinishApi;
     /** The weapon service, when a mode that equips weapons provides one. */
-    weapon?: { equipWeapon(list: number[]): void; npcequipWeapon?(list: number[]): void };
+    weapon?: { equipWeapon(list: number[]): void; npcequipWeapon?(list: number[]): void; readonly weaponLlist?: Sprite3D[] };
   }
 }
 

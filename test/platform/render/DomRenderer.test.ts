@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../src/platform/engine/Engine";
 import { Box, Button, Image, Label, ProgressBar } from "../../../src/platform/engine/ui/controls";
 import { Sprite } from "../../../src/platform/engine/ui/Sprite";
-import { DomRenderer } from "../../../src/platform/render/DomRenderer";
+import { DomRenderer, INSET_SLOT } from "../../../src/platform/render/DomRenderer";
 import { makeEngine } from "../../helpers/engine";
 import { installFakeDom, type DomWrite, type FakeElement } from "./fakeDom";
 
@@ -250,5 +250,38 @@ describe("the stage renderer goes down changed paths only", () => {
     draw();
     expect(stageEl.find("a-tag")?.style.cssText).toContain("translate(280px,20px)");
     expect(visited.filter((n) => n.startsWith("b"))).toEqual([]);
+  });
+});
+
+describe("an inset view in a node's element", () => {
+  it("stays first in the host's element, under the host's children, as they come and go", () => {
+    const dom = installFakeDom();
+    try {
+      const engine = makeEngine({});
+      const r = new DomRenderer(engine, dom.host as unknown as HTMLElement);
+      const host = engine.stage.addChild(new Image());
+      host.name = "this_bg";
+      host.size(300, 200);
+      const a = host.addChild(new Label());
+      a.name = "a";
+      engine.render();
+      const el = r.elementOf(host) as unknown as FakeElement;
+      const inset = document.createElement("canvas") as unknown as FakeElement;
+      inset.dataset[INSET_SLOT] = "1";
+      inset.dataset.name = "inset";
+      el.insertBefore(inset, el.firstElementChild);
+      const b = host.addChild(new Label());
+      b.name = "b";
+      engine.render();
+      host.addChildAt(b, 0);
+      a.text = "x";
+      engine.render();
+      expect(el.children.map((c) => c.dataset.name)).toEqual(["inset", "b", "a"]);
+      host.removeChild(b);
+      engine.render();
+      expect(el.children.map((c) => c.dataset.name)).toEqual(["inset", "a"]);
+    } finally {
+      dom.restore();
+    }
   });
 });

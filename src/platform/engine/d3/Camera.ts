@@ -85,9 +85,12 @@ export class Camera extends Sprite3D {
     this.object3D.updateProjectionMatrix();
   }
 
-  /** The part of the stage the picture fills, in stage coordinates. */
+  /** The part of the stage the picture fills, in stage coordinates: the one set, else the
+   *  rectangle of an inset scene's host, else the whole stage. */
   get viewport(): Viewport {
     if (this._viewport) return this._viewport;
+    const inset = (this._shownIn ?? this.scene)?.insetRect?.();
+    if (inset) return inset;
     const s = stageSize();
     return { x: 0, y: 0, width: s.w, height: s.h };
   }

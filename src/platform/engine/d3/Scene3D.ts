@@ -1,18 +1,33 @@
 // The level scene: the root of a 3D tree, hung under a 2D node (the game-scene view's 3D
 // container) so that its components are live while that view is on the stage. It carries the
 // ambient colour, fog, a sky, the physics queries of its colliders and its cameras; the camera
-// that shows the picture is the one set as `mainCamera`, else the last camera enabled.
+// that shows the picture is the one set as `mainCamera`, else the last camera enabled. A scene
+// hung under a 2D node above the scene layer (a dialog's 3D preview) is an inset: it shows in
+// that node's stage rectangle, over what the dialog draws before the node and under the rest.
 
 import { AmbientLight, Color, Fog, SRGBColorSpace, Scene, Vector3 } from "three";
 import type { Engine } from "../Engine";
 import { Runtime } from "../Runtime";
-import type { Camera } from "./Camera";
+import type { Node } from "../Node";
+import type { Camera, Viewport } from "./Camera";
 import { colorToVec3, toColor, type ColorLike } from "./math3d";
 import { PhysicsWorld } from "./physics/PhysicsWorld";
 import { SkyRenderer } from "./Sky";
 import { Sprite3D } from "./Sprite3D";
 
 const AMBIENT_SCALE = Math.PI;
+
+/** A 2D node as the inset host is read: its size and its matrix to stage space. */
+interface HostNode extends Node {
+  readonly width: number;
+  readonly height: number;
+  globalMatrix(): readonly number[];
+}
+
+function isHostNode(n: Node): n is HostNode {
+  const h = n as unknown as Partial<HostNode>;
+  return typeof h.globalMatrix === "function" && typeof h.width === "number";
+}
 const hookedEngines = new WeakSet<Engine>();
 let cameraSeq = 0;
 
@@ -154,6 +169,37 @@ export class Scene3D extends Sprite3D {
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
     if (live) list.push(this);
+  }
+
+  /** The 2D node this scene shows in when it hangs above the stage's scene layer (a dialog's
+   *  preview), else none: a scene of the scene layer (the level) fills the stage under it. */
+  get insetHost(): Node | null {
+    return this._live ? this.findInsetHost() : null;
+  }
+
+  /** The inset's stage rectangle: its host's bounds on the stage; none for a scene of the level. */
+  insetRect(): Viewport | null {
+    const h = this._live ? this.findInsetHost() : null;
+    if (!h) return null;
+    // The bounds of the host's four corners on the stage (a turned or flipped host too).
+    const m = h.globalMatrix();
+    const ax = m[0] * h.width;
+    const ay = m[1] * h.width;
+    const bx = m[2] * h.height;
+    const by = m[3] * h.height;
+    const x = m[4] + Math.min(0, ax) + Math.min(0, bx);
+    const y = m[5] + Math.min(0, ay) + Math.min(0, by);
+    return { x, y, width: Math.abs(ax) + Math.abs(bx), height: Math.abs(ay) + Math.abs(by) };
+  }
+
+  private findInsetHost(): HostNode | null {
+    let host: HostNode | null = null;
+    const layer = Runtime.stage?.scenes ?? null;
+    for (let n = this.parent; n; n = n.parent) {
+      if (n === layer) return null;
+      if (!host && isHostNode(n)) host = n;
+    }
+    return host && host !== Runtime.stage ? host : null;
   }
 
   /** Runs `fn` once when the scene is destroyed (the renderer frees what it made for it). */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeEngine } from "../../../helpers/engine";
 import { Camera } from "../../../../src/platform/engine/d3/Camera";
+import { Scene3D } from "../../../../src/platform/engine/d3/Scene3D";
+import { Box, Image } from "../../../../src/platform/engine/ui/controls";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { liveScene } from "./fixtures";
 
@@ -65,5 +67,46 @@ describe("camera projection", () => {
     expect(scene.activeCamera).toBe(c);
     c.farPlane = 2000;
     expect(c.clone()).toBeInstanceOf(Camera);
+  });
+});
+
+describe("a scene hung in a dialog is an inset at its host's rectangle", () => {
+  function inset() {
+    const engine = makeEngine({});
+    const dlg = engine.stage.dialogs.addChild(new Box());
+    dlg.pos(50, 0);
+    const host = dlg.addChild(new Image());
+    host.pos(100, 20);
+    host.size(400, 300);
+    const scene = host.addChild(new Scene3D("preview"));
+    const c = scene.addChild(new Camera("m_camera", 60, 0.1, 100));
+    c.transform.localPosition = [0, 1, 5];
+    c.transform.lookAt([0, 1, 0]);
+    return { engine, dlg, host, scene, c };
+  }
+
+  it("its camera's picture and rays fill the host's stage rectangle, following the host", () => {
+    const { dlg, host, scene, c } = inset();
+    expect(scene.insetHost).toBe(host);
+    expect(c.viewport).toEqual({ x: 150, y: 20, width: 400, height: 300 });
+    const mid = c.worldToScreen([0, 1, 0]);
+    expect(mid.x).toBeCloseTo(350, 3);
+    expect(mid.y).toBeCloseTo(170, 3);
+    const r = c.screenRay({ x: 200, y: 60 });
+    const back = c.worldToScreen(r.origin.clone().addScaledVector(r.direction, 4));
+    expect([back.x, back.y].map((v) => Math.round(v))).toEqual([200, 60]);
+    dlg.x = 0;
+    host.size(200, 100);
+    expect(c.viewport).toEqual({ x: 100, y: 20, width: 200, height: 100 });
+  });
+
+  it("a scene of the scene layer (the level) fills the stage, and a viewport set by hand wins", () => {
+    const { engine, scene, c } = inset();
+    const view = engine.stage.scenes.addChild(new Box());
+    view.addChild(new Box()).addChild(scene);
+    expect(scene.insetHost).toBeNull();
+    expect(c.viewport).toEqual({ x: 0, y: 0, width: 1336, height: 540 });
+    c.viewport = { x: 10, y: 10, width: 100, height: 50 };
+    expect(c.viewport).toEqual({ x: 10, y: 10, width: 100, height: 50 });
   });
 });
