@@ -2,8 +2,8 @@
 // figure and a turning stand that carries up to four of the items the player owns. Tapping an item
 // on the stand dresses the figure with it and marks it worn in the shop store.
 //
-// While it lives the preview holds the map store's map node and the scene context's main scene;
-// `dispose` gives both back to what they were, so the level under the shop plays on after it.
+// Over the hall the preview holds the map store's map node and the scene context's main scene while
+// it lives, and `dispose` gives both back; over a level both stay the level's.
 
 import { Debug } from "../../../platform/engine/Debug";
 import type { Node } from "../../../platform/engine/Node";
@@ -146,8 +146,12 @@ export class ShopDressUp {
     }
   }
 
-  /** The map node and the main scene become the preview's. */
+  /** The map node and the main scene become the preview's, unless a level runs under the shop:
+   *  the level keeps both, since its catches and timers, which run on under the pause, are kept
+   *  by its main scene and would be lost to the preview's. */
   private takeOver(s: Scene3D): void {
+    const level = api.scene?.mainscene;
+    if (level && !level.destroyed) return;
     this.taken = { mapNode: dts.map.mapNode, mainscene: api.scene?.mainscene ?? null };
     dts.map.setMapNode(s.getChildByName("map"));
     if (api.scene) api.scene.mainscene = s;

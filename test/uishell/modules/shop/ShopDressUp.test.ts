@@ -9,6 +9,8 @@ import { api, dts } from "../../../../src/platform/framework/registries";
 import { NodeLookup } from "../../../../src/platform/framework/world/geometry/NodeLookup";
 import { ShopDressUp, type DressEquipRow } from "../../../../src/uishell/modules/shop/ShopDressUp";
 import { tbs } from "../../../../src/platform/framework/registries";
+import { SceneService } from "../../../../src/platform/framework/SceneService";
+import { HideSeekMatch } from "../../../../src/modes/HideSeekMatch";
 import { settle } from "../../../helpers/engine";
 import { enterLevel, type HudEnv } from "../game/hud";
 
@@ -82,10 +84,10 @@ describe("the dress-up preview over a level", () => {
   });
   afterEach(() => d.dispose());
 
-  it("hangs its scene under the background, takes the main scene and map node, and stands the owned items in table order", () => {
+  it("hangs its scene under the background, leaves the level its main scene and map node, and stands the owned items in table order", () => {
     expect(d.SelectScene?.parent).toBe(host.this_bg);
-    expect(api.scene!.mainscene).toBe(d.SelectScene);
-    expect(dts.map.mapNode).toBe(d.SelectScene!.getChildByName("map"));
+    expect(api.scene!.mainscene).toBe(level.scene);
+    expect(dts.map.mapNode).toBe(level.map);
     expect(d.HaveIds).toEqual(OWNED);
     const slots = d.zhangtai!.children.map((s) => s.children.map((c) => c.name));
     expect(slots).toEqual([["11480032"], ["11180155"], ["11180158"], []]);
@@ -182,6 +184,28 @@ describe("the dress-up preview over a level", () => {
     env.engine.step(2);
     expect(picks).not.toHaveBeenCalled();
     picks.mockRestore();
+  });
+
+  it("a catch counted while the preview is up stays the level's", () => {
+    const npc = api.scene!.mainscene!.getChildByName("map")!;
+    HideSeekMatch.countCatch(npc);
+    d.dispose();
+    expect(HideSeekMatch.caught).toBe(1);
+  });
+
+  it("over the hall it holds the map node while it lives and gives it back", async () => {
+    d.dispose();
+    SceneService.getInstance().closeGameScene();
+    await settle(env.engine, 5);
+    api.scene = undefined;
+    const before = dts.map.mapNode;
+    const hall = new ShopDressUp(host);
+    hall.createMapScene();
+    await settle(env.engine, 20);
+    const taken = dts.map.mapNode;
+    const own = hall.SelectScene!.getChildByName("map");
+    hall.dispose();
+    expect([taken === own, dts.map.mapNode === before]).toEqual([true, true]);
   });
 
   it("dispose before anything loaded leaves the level as it was", async () => {

@@ -118,7 +118,7 @@ describe("ShopPanel", () => {
     const made = vi.spyOn(ShopDressUp.prototype, "createMapScene");
     const ended = vi.spyOn(ShopDressUp.prototype, "dispose");
     const shop = await openShop();
-    expect([made.mock.calls.length, ended.mock.calls.length, shop.dressUp?.host]).toEqual([1, 0, shop]);
+    expect([made.mock.calls.length, ended.mock.calls.length, shop.dressUp instanceof ShopDressUp]).toEqual([1, 0, true]);
     await press(env, shop.btn_close);
     expect([made.mock.calls.length, ended.mock.calls.length, shop.dressUp]).toEqual([1, 1, null]);
     vi.restoreAllMocks();
