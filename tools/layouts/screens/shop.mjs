@@ -126,8 +126,8 @@ const shopPanel = dialog({ runtime: "uishell/modules/shop/ShopPanel", noDim: fal
     lbl("装扮商城", { x: 418, y: 6, width: 300, height: 56, align: "center", valign: "middle", fontSize: 38, bold: true, stroke: 4, strokeColor: "#8a4b0c" }),
     btn({ var: "btn_close", skin: "comp/btn_close.png", x: 1060, y: 0, width: 72, height: 72 }),
   ]),
-  list({ var: "m_list2", horizontal: true, x: 10, y: 78, width: 510, height: 108, repeatX: 8, repeatY: 1, spaceX: 8 }, "uishell/modules/role/RoleListItemView", { width: 104, height: 104 }),
-  img("res/icon/role/10100.png", { var: "Icon", x: 90, y: 196, width: 240, height: 280 }),
+  list({ var: "m_list2", horizontal: true, x: 10, y: 78, width: 328, height: 108, repeatX: 8, repeatY: 1, spaceX: 8 }, "uishell/modules/role/RoleListItemView", { width: 104, height: 104 }),
+  img("res/icon/role/10100.png", { var: "Icon", x: 50, y: 196, width: 240, height: 280 }),
   lbl("魅力值:05", { var: "lab_charmValue", x: 40, y: 486, width: 240, height: 40, fontSize: 28, bold: true, color: "#ff8ad8", stroke: 3, strokeColor: "#5a1446" }),
   skeleton("res/dbres/meilizengjia/meilishengji.sk", { var: "sk_meilizengjia", x: 160, y: 470, visible: false }),
   box({ var: "fly", x: 380, centerY: 200, width: 110, height: 110 }, [
@@ -146,19 +146,20 @@ const shopPanel = dialog({ runtime: "uishell/modules/shop/ShopPanel", noDim: fal
       videoMark(),
     ]),
   ]),
-  box({ var: "box1", x: 526, y: 78, width: 600, height: 452 }, [
-    list({ var: "m_list", x: 0, y: 0, width: 600, height: 452, repeatX: 2, repeatY: 3, spaceX: 10, spaceY: 10 }, "uishell/modules/shop/ShopItemView", { width: 290, height: 130 }),
+  box({ var: "box1", x: 826, y: 78, width: 300, height: 452 }, [
+    list({ var: "m_list", x: 0, y: 0, width: 300, height: 452, repeatX: 1, repeatY: 3, spaceX: 10, spaceY: 10 }, "uishell/modules/shop/ShopItemView", { width: 290, height: 130 }),
   ]),
-  box({ var: "box2", x: 526, y: 78, width: 600, height: 452, visible: false }, [
+  box({ var: "box2", x: 826, y: 78, width: 300, height: 452, visible: false }, [
     panelImg("comp/panel_inner.png", { ...FILL }),
-    bodyLbl("", { var: "txt_desc", x: 30, y: 30, width: 540, height: 390, fontSize: 24 }),
+    bodyLbl("", { var: "txt_desc", x: 20, y: 30, width: 260, height: 390, fontSize: 24 }),
   ]),
-  // The guide hint lies over the list: taps go through it to the cells beneath.
-  img("comp/hint_bubble.png", { var: "selectEquip", x: 700, y: 250, width: 260, height: 56, sizeGrid: "16,16,16,16", mouseEnabled: false }, [
+  // The list stands right of the 3D stand, which shows between it and the role picture; the
+  // guide hint lies under the stand, pointing up at it, and lets taps through.
+  img("comp/hint_bubble.png", { var: "selectEquip", x: 540, y: 420, width: 260, height: 56, sizeGrid: "16,16,16,16", mouseEnabled: false }, [
     midLbl("点击选择2件装备", { fontSize: 24, bold: true, color: "#6b3f12" }),
-    img("comp/arrow_down.png", { x: 110, y: 56, width: 40, height: 34 }),
+    img("comp/arrow_up.png", { x: 110, y: -30, width: 40, height: 30 }),
   ]),
-  box({ var: "firstShop", x: 640, y: 160, width: 80, height: 80, mouseEnabled: false }, [skeleton("localdb/xinshou/xinshou.sk", { x: 40, y: 40, autoPlay: true, loop: true })]),
+  box({ var: "firstShop", x: 640, y: 200, width: 80, height: 80, mouseEnabled: false }, [skeleton("localdb/xinshou/xinshou.sk", { x: 40, y: 40, autoPlay: true, loop: true })]),
 ]);
 
 const npcShop = dialog({ runtime: "uishell/modules/shop/npcShopPanel" }, [

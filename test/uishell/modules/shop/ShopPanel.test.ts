@@ -32,10 +32,12 @@ const isOpen = () => panels().isOpen(UINAME.ShopPanel);
 const paused = () => api.scene!.GamePause;
 const openShop = async (): Promise<ShopPanel> => (await open(env, UINAME.ShopPanel)) as ShopPanel;
 
+/** The item's cell, scrolled into the list's view so that a press reaches it. */
 function cellOf(shop: ShopPanel, id: number): ShopItemView {
-  const cell = shop.m_list.cells.find((c) => c instanceof ShopItemView && c.shopInfo?.shopId === id);
-  expect(cell, "cell of " + id).toBeDefined();
-  return cell as ShopItemView;
+  const index = shop.m_list.cells.findIndex((c) => c instanceof ShopItemView && c.shopInfo?.shopId === id);
+  expect(index, "cell of " + id).toBeGreaterThanOrEqual(0);
+  shop.m_list.scrollTo(index);
+  return shop.m_list.cells[index] as ShopItemView;
 }
 
 /** The cell's buttons that show, by name. */
@@ -187,7 +189,11 @@ describe("ShopPanel", () => {
 });
 
 describe("RoleListItemView in the shop's strip", () => {
-  const cellOfRole = (shop: ShopPanel, id: number) => shop.m_list2.cells.find((c) => (c as RoleListItemView).info?.roleId === id) as RoleListItemView;
+  const cellOfRole = (shop: ShopPanel, id: number) => {
+    const index = shop.m_list2.cells.findIndex((c) => (c as RoleListItemView).info?.roleId === id);
+    shop.m_list2.scrollTo(index);
+    return shop.m_list2.cells[index] as RoleListItemView;
+  };
   // Outside the first start's chain of dialogs.
   beforeEach(() => {
     dts.signin.isOneOpen = false;
