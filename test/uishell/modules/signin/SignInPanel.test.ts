@@ -127,6 +127,24 @@ describe("the dialog", () => {
     expect([firstLabel(done.btn_normal), firstLabel(done.btn_addCount)]).toEqual(["普通领取", "双倍领取"]);
   });
 
+  it("every cell shows its day number readable: inside the dialog, clear of the currency bar and of the other cells", async () => {
+    const dlg = await openFromHall();
+    game.engine.stage.layoutTree();
+    const rect = (n: Node) => {
+      const a = n.localToGlobal({ x: 0, y: 0 }, true);
+      const b = n.localToGlobal({ x: n.width, y: n.height }, true);
+      return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+    };
+    const meets = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+    const within = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) => a.x0 >= b.x0 && a.x1 <= b.x1 && a.y0 >= b.y0 && a.y1 <= b.y1;
+    const panel = rect(dlg.group_center);
+    const bar = rect(dlg.ui_money);
+    const cells = cellsOf(dlg);
+    const days = cells.map((c) => rect(c.txt_day));
+    expect(days.map((r) => [within(r, panel), meets(r, bar)])).toEqual(days.map(() => [true, false]));
+    expect(days.map((r, i) => cells.filter((c, j) => j !== i && meets(r, rect(c))).length)).toEqual(days.map(() => 0));
+  });
+
   it("shows each day's reward, day 2 from the big pictures", async () => {
     const dlg = await openFromHall();
     expect(cellsOf(dlg).map((c) => [c.txt_selectReward.text, c.img_icon.skin])).toEqual(
