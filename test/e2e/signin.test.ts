@@ -1,10 +1,11 @@
 // The seven-day sign-in in a browser, by pointer: the hall's 签到 on a fresh save claims day 1
 // (the gold rises by the day's row), reopened it says today is claimed and closes, and the hall's
-// 开始游戏 still starts 2001; with the page's clock moved a day on, the HUD's 签到 claims day 2.
+// 开始游戏 still starts 2001; with the page's clock moved a day on, the HUD's 签到 claims day 2,
+// and a day later day 3 twice by the video stand-in.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, openGame, openSession, press, type Session } from "./browser";
+import { dialogSel, openGame, openSession, press, stepUntil, type Session } from "./browser";
 
 let s: Session;
 beforeAll(async () => {
@@ -31,7 +32,7 @@ async function closed(page: Page): Promise<void> {
 }
 
 describe("the sign-in in a browser", () => {
-  it("claims day 1 from the hall, then says so; the hall still starts 2001; a day later the HUD's 签到 claims day 2", { timeout: 120000 }, async () => {
+  it("claims day 1 from the hall, then says so; the hall still starts 2001; a day later the HUD's 签到 claims day 2, then day 3 by video", { timeout: 120000 }, async () => {
     const { page, consoleErrors } = await openGame(s);
     expect(await gold(page)).toBe(0);
     await openSignIn(page, "btn_signin");
@@ -61,6 +62,15 @@ describe("the sign-in in a browser", () => {
     await closed(page);
     await page.waitForFunction(() => (window as any).__game.dts.user.gold === 13000);
     expect(await page.evaluate(() => [(window as any).__game.dts.signin.signin_day, (window as any).__game.level().paused])).toEqual([2, false]);
+
+    // A day on again: the video claim pays day 3's 10000 twice once the stand-in video has played.
+    await page.evaluate((ms) => (window as any).__game.skipTime(ms), DAY_MS);
+    await openSignIn(page, "btn_qiandao");
+    await press(page, "btn_addCount", SIGNIN);
+    await stepUntil(page, "!!document.querySelector('.stage [data-name=\"ad_video\"]')", 2, 100);
+    await stepUntil(page, "!document.querySelector('.stage [data-name=\"ad_video\"]')", 60);
+    await closed(page);
+    await page.waitForFunction(() => (window as any).__game.dts.user.gold === 33000);
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
