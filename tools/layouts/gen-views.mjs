@@ -119,16 +119,17 @@ const INLINE_LAYOUTS = {
     { width: 170, height: 170 },
     [
       node("Box", { x: 0, y: 0, width: 170, height: 170, top: 0, left: 0 }, [
-        node("Image", { x: 22, y: 2, skin: "res/modules/signIn/d2.png" }, [], { var: "img_noselect" }),
+        node("Image", { x: 0, y: 0, width: 170, height: 170, skin: "res/modules/signIn/d2.png" }, [], { var: "img_noselect" }),
         node("Image", { visible: false, ...centred, scaleX: 1.9, scaleY: 1.9, skin: "res/modules/signIn/g.png" }),
-        node("Image", { visible: false, ...stretched }, [], { var: "img_select" }),
-        node("Image", { x: 42, y: 41, scaleX: 1, scaleY: 1, skin: "res/icon/signIn/big/102.png" }, [], { var: "img_icon" }),
-        node("Sprite", { x: 32, y: 118, texture: "res/modules/signIn/beidi.png" }),
-        // The day badge rises over the dialog's currency bar: it must not take the bar's presses.
-        node("Sprite", { x: 55, y: -83, texture: "res/modules/signIn/zd.png", mouseEnabled: false }, [
+        node("Image", { visible: false, x: -6, y: -6, width: 182, height: 182, skin: "comp/sign_day_on.png", sizeGrid: "20,20,20,20" }, [], { var: "img_select" }),
+        node("Image", { x: 42, y: 32, width: 86, height: 86, skin: "res/icon/signIn/big/102.png" }, [], { var: "img_icon" }),
+        node("Sprite", { x: 32, y: 124, width: 106, height: 30, texture: "res/modules/signIn/beidi.png" }),
+        // The day badge sits on the cell's top edge, as the small cells' do, clear of the
+        // dialog's currency bar.
+        node("Sprite", { x: 55, y: -10, width: 60, height: 44, texture: "res/modules/signIn/zd.png", mouseEnabled: false }, [
           node(
             "Label",
-            { x: 14, y: 11, width: 21, height: 28, text: "2", font: "Microsoft YaHei", fontSize: 36, bold: true, color: "#ffffff", strokeColor: "#0099ff" },
+            { x: 0, y: 0, width: 60, height: 44, text: "2", align: "center", valign: "middle", font: "Microsoft YaHei", fontSize: 28, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#0099ff" },
             [],
             { var: "txt_day" },
           ),
@@ -148,17 +149,17 @@ const INLINE_LAYOUTS = {
         node(
           "Label",
           {
-            width: 51,
-            height: 23,
-            centerX: -1,
-            bottom: 20,
+            width: 170,
+            height: 30,
+            centerX: 0,
+            bottom: 16,
             text: "X800",
             align: "center",
             valign: "middle",
             font: "Microsoft YaHei",
-            fontSize: 20,
+            fontSize: 22,
             bold: true,
-            color: "#ffffff",
+            color: "#6b3f12",
           },
           [],
           { var: "txt_selectReward" },
@@ -169,7 +170,7 @@ const INLINE_LAYOUTS = {
           [],
           { var: "clip_day" },
         ),
-        node("Image", { width: 170, height: 170, ...stretched }, [
+        node("Image", { width: 170, height: 170, ...stretched, skin: "comp/sign_done_mask.png", sizeGrid: "20,20,20,20" }, [
           node("Image", { width: 80, height: 70, ...centred, skin: "res/modules/signIn/img_finish.png" }),
         ], { var: "img_signin" }),
       ], { var: "box_day" }),
@@ -184,6 +185,8 @@ const INLINE_LAYOUTS = {
         "res/modules/signIn/zd.png",
         "res/modules/signIn/1234567.png",
         "res/modules/signIn/img_finish.png",
+        "comp/sign_day_on.png",
+        "comp/sign_done_mask.png",
       ],
       loadList3D: [],
     },

@@ -91,7 +91,7 @@ export class HallService {
   scene: unknown = null;
   moneypos = { x: 1000, y: 40 };
   actionpos = { x: 800, y: 40 };
-  enter(): void {
-    this.isEnterMission = true;
-  }
+  /** The hall's re-entry hook, run as a dialog over it goes: the hall is still open, so it
+   *  leaves the level-start guard as it is (only a level entry sets it). */
+  enter(): void {}
 }

@@ -3,6 +3,7 @@
 
 import { Debug } from "../engine/Debug";
 import type { Engine } from "../engine/Engine";
+import { Runtime } from "../engine/Runtime";
 import { PanelService } from "../framework/PanelService";
 import { SceneService } from "../framework/SceneService";
 import { api, dts, tbs } from "../framework/registries";
@@ -16,6 +17,9 @@ export interface GameHook {
   state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; loading: boolean };
   /** Steps `n` frames, then renders once. */
   step(n?: number): void;
+  /** Moves the platform clock on by `ms` at once (a day to come, say), firing the wall-clock
+   *  timers that fall due on the way. */
+  skipTime(ms: number): void;
   [key: string]: unknown;
 }
 
@@ -53,6 +57,9 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     },
     step(n = 1) {
       engine.step(n);
+    },
+    skipTime(ms: number) {
+      Runtime.clock.skip(Number(ms) || 0);
     },
     // The framework registries, for tests that read or change the game's state.
     api,

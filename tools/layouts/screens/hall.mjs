@@ -1,6 +1,6 @@
 // The hall with its map list, and the level list of the success dialog.
 
-import { FILL, box, btn, el, img, lbl, list, midLbl, panelImg, scene, skeleton } from "../lib.mjs";
+import { FILL, box, btn, el, iconBtn, img, lbl, list, midLbl, panelImg, scene, skeleton } from "../lib.mjs";
 import { BAR, card, money, panelDialog, stageRoot, videoMark } from "../widgets.mjs";
 import { morePrefab, rzPrefab, yszcPrefab } from "./ad.mjs";
 
@@ -18,6 +18,7 @@ const hallScene = stageRoot("Scene", { runtime: "uishell/modules/hall/HallScene"
     height: 300,
   }),
   btn({ var: "btn_right", skin: "comp/btn_arrow_right.png", x: 1204, y: 226, width: 92, height: 112 }),
+  iconBtn({ var: "btn_signin", icon: "comp/btn_signin_orange.png", text: "签到", x: 60, y: 446 }),
   btn({ var: "btn_start", style: "green", text: "开始游戏", x: 668, y: 484, pivotX: 150, pivotY: 42, width: 300, height: 84, fontSize: 40 }),
 ]);
 

@@ -1,7 +1,9 @@
 // The sign-in store: a cycle of seven daily rewards. `signin_day` counts the days of the cycle
 // claimed so far and `is_signin` tells whether today's is claimed; a new calendar day clears it,
-// and the day after the seventh claim starts a new cycle. Claims pay through the user store and
-// are announced under "STAGE_RES".
+// and the day after the seventh claim starts a new cycle. A skipped day loses nothing: the next
+// claim is the next day of the cycle. A clock set back before the last claim finds today claimed
+// until the day after that claim, so turning the clock back and forth earns nothing. Claims pay
+// through the user store and are announced under "STAGE_RES".
 
 import { Runtime } from "../../engine/Runtime";
 import { tbs, dts } from "../registries";
@@ -55,10 +57,18 @@ export class SignInStore extends PlayerStore {
     return dayNumber(Runtime.clock?.now() ?? 0);
   }
 
-  /** Today is claimed only when the last claim was today; after a full cycle a new one starts. */
+  /** Today is claimed only when the last claim was today (or later: a clock set back); after a
+   *  full cycle a new one starts. */
   private rollOver(): void {
-    this.is_signin = this.lastDay === this.today();
+    this.is_signin = this.lastDay >= this.today();
     if (!this.is_signin && this.signin_day >= CYCLE_DAYS) this.signin_day = 0;
+  }
+
+  /** Brings the day up to the clock (a page left open past midnight); announces a change. */
+  checkDay(): void {
+    const before = [this.signin_day, this.is_signin];
+    this.rollOver();
+    if (before[0] !== this.signin_day || before[1] !== this.is_signin) this.invalidate(SignInStore.STAGE_RES);
   }
 
   /** Claims today's reward; the video mode pays the row's `videoBs` times. Answers success. */

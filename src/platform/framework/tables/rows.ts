@@ -166,7 +166,11 @@ export interface ShopRow {
 
 /** q_signIn.json */
 export interface SignInRow {
+  day: number;
+  /** "type_amount" rewards joined by "|". */
   baseCount: string;
+  /** The day's picture name. */
+  icon: string;
   videoBs: number;
 }
 

@@ -16,6 +16,7 @@ export class HallSceneUI extends SceneBase {
   declare btn_left: Button;
   declare m_list: List;
   declare btn_right: Button;
+  declare btn_signin: Button;
   declare btn_start: Button;
   override createChildren(): void {
     super.createChildren();

@@ -42,8 +42,10 @@ export class SignInItem2UI extends ViewBase {
             "var": "img_noselect",
             "compId": 3,
             "props": {
-              "x": 22,
-              "y": 2,
+              "x": 0,
+              "y": 0,
+              "width": 170,
+              "height": 170,
               "skin": "res/modules/signIn/d2.png"
             },
             "child": []
@@ -67,10 +69,12 @@ export class SignInItem2UI extends ViewBase {
             "compId": 5,
             "props": {
               "visible": false,
-              "top": 0,
-              "bottom": 0,
-              "left": 0,
-              "right": 0
+              "x": -6,
+              "y": -6,
+              "width": 182,
+              "height": 182,
+              "skin": "comp/sign_day_on.png",
+              "sizeGrid": "20,20,20,20"
             },
             "child": []
           },
@@ -80,9 +84,9 @@ export class SignInItem2UI extends ViewBase {
             "compId": 6,
             "props": {
               "x": 42,
-              "y": 41,
-              "scaleX": 1,
-              "scaleY": 1,
+              "y": 32,
+              "width": 86,
+              "height": 86,
               "skin": "res/icon/signIn/big/102.png"
             },
             "child": []
@@ -92,7 +96,9 @@ export class SignInItem2UI extends ViewBase {
             "compId": 7,
             "props": {
               "x": 32,
-              "y": 118,
+              "y": 124,
+              "width": 106,
+              "height": 30,
               "texture": "res/modules/signIn/beidi.png"
             },
             "child": []
@@ -102,7 +108,9 @@ export class SignInItem2UI extends ViewBase {
             "compId": 8,
             "props": {
               "x": 55,
-              "y": -83,
+              "y": -10,
+              "width": 60,
+              "height": 44,
               "texture": "res/modules/signIn/zd.png",
               "mouseEnabled": false
             },
@@ -112,15 +120,18 @@ export class SignInItem2UI extends ViewBase {
                 "var": "txt_day",
                 "compId": 9,
                 "props": {
-                  "x": 14,
-                  "y": 11,
-                  "width": 21,
-                  "height": 28,
+                  "x": 0,
+                  "y": 0,
+                  "width": 60,
+                  "height": 44,
                   "text": "2",
+                  "align": "center",
+                  "valign": "middle",
                   "font": "Microsoft YaHei",
-                  "fontSize": 36,
+                  "fontSize": 28,
                   "bold": true,
                   "color": "#ffffff",
+                  "stroke": 3,
                   "strokeColor": "#0099ff"
                 },
                 "child": []
@@ -149,17 +160,17 @@ export class SignInItem2UI extends ViewBase {
             "var": "txt_selectReward",
             "compId": 11,
             "props": {
-              "width": 51,
-              "height": 23,
-              "centerX": -1,
-              "bottom": 20,
+              "width": 170,
+              "height": 30,
+              "centerX": 0,
+              "bottom": 16,
               "text": "X800",
               "align": "center",
               "valign": "middle",
               "font": "Microsoft YaHei",
-              "fontSize": 20,
+              "fontSize": 22,
               "bold": true,
-              "color": "#ffffff"
+              "color": "#6b3f12"
             },
             "child": []
           },
@@ -189,7 +200,9 @@ export class SignInItem2UI extends ViewBase {
               "top": 0,
               "bottom": 0,
               "left": 0,
-              "right": 0
+              "right": 0,
+              "skin": "comp/sign_done_mask.png",
+              "sizeGrid": "20,20,20,20"
             },
             "child": [
               {
@@ -217,7 +230,9 @@ export class SignInItem2UI extends ViewBase {
       "res/modules/signIn/beidi.png",
       "res/modules/signIn/zd.png",
       "res/modules/signIn/1234567.png",
-      "res/modules/signIn/img_finish.png"
+      "res/modules/signIn/img_finish.png",
+      "comp/sign_day_on.png",
+      "comp/sign_done_mask.png"
     ],
     "loadList3D": []
   };

@@ -1,5 +1,5 @@
-// The hall: the list of the four hide-and-seek maps, the start button, the list's scroll buttons
-// and gold for a rewarded video. While a level entry is under way every button only tells the
+// The hall: the list of the four hide-and-seek maps, the start button, the list's scroll buttons,
+// gold for a rewarded video and the sign-in. While a level entry is under way every button only tells the
 // player to wait.
 
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
@@ -38,7 +38,7 @@ export class HallScene extends HallSceneUI {
     api.hall.scene = this;
     ReportService.getInstance().entryStep(2);
     HallAction.init(this);
-    this.addClick(this.btn_start, this.btn_addd, this.btn_left, this.btn_right);
+    this.addClick(this.btn_start, this.btn_addd, this.btn_left, this.btn_right, this.btn_signin);
     dts.game.curlv = undefined;
     playSound(HALL_MUSIC);
     PanelService.getInstance().hideLoading();
@@ -98,6 +98,9 @@ export class HallScene extends HallSceneUI {
       Platforms.getInstance().showVideo(null, null, () => dts.user.addGold(VIDEO_GOLD));
     } else if (target === this.btn_start) {
       enterHallMap(START_MAP_ID);
+    } else if (target === this.btn_signin) {
+      playClick();
+      HallAction.signin?.run();
     }
   }
 }

@@ -172,8 +172,11 @@ describe("the sign-in store", () => {
       expect(dts.signin.claim(0)).toBe(true);
     }
     expect([dts.signin.signin_day, dts.signin.is_signin]).toEqual([7, true]);
-    Runtime.clock.setNow(Runtime.clock.now() + day);
+    const nextDay = Runtime.clock.now() + day;
+    // A reload starts the fake clock afresh: the stores are read again with it on the next day.
     reloadWorld(world.storage);
+    Runtime.clock.setNow(nextDay);
+    buildStores();
     expect([dts.signin.signin_day, dts.signin.is_signin, dts.signin.isOneOpen]).toEqual([0, false, false]);
   });
 });
