@@ -156,6 +156,21 @@ export async function walkByStick(page: Page): Promise<void> {
 /** The node of an open dialog, by the end of its screen path. */
 export const dialogSel = (name: string): string => `.stage [data-name$="${name}.scene"]`;
 
+/** Waits until the entered level stands: running on the map, the player under the follow
+ *  camera, the HUD up and no loading screen. */
+export async function levelUp(p: Page, mapId: number): Promise<void> {
+  await p.waitForFunction(
+    (id) => {
+      const g = (window as any).__game;
+      const l = g.level();
+      const st = g.state();
+      return l.running && l.mapId === id && l.player?.model && l.camera?.locked === "player" && st.hud && !st.loading;
+    },
+    mapId,
+    { timeout: 30000 },
+  );
+}
+
 /** Takes the plot a mission task's start shows, by presses: a narration line is tapped away, an
  *  answer line takes its first shown answer; until no plot box shows. Answers the lines taken. */
 export async function takePlot(page: Page, most = 10): Promise<number> {

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, openGame, openSession, press, stepUntil, takePlot, type Session } from "./browser";
+import { dialogSel, levelUp, openGame, openSession, press, stepUntil, takePlot, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 type Xyz = [number, number, number];
@@ -51,21 +51,6 @@ const mainTask = (p: Page): Promise<Task | null> =>
     return { taskId: t.taskId, kind: Number(t.tb.taskType), count: t.count, goal: Number(t.tb.taskCount), point: at ? { x: at.x, z: at.z } : null };
   });
 const shown = (p: Page, name: string, within = ".stage") => p.locator(`${within} [data-name="${name}"]`).first().isVisible();
-
-/** Waits until the entered level stands: running on the map, the player under the follow
- *  camera, the HUD up and no loading screen. */
-async function levelUp(p: Page, mapId: number): Promise<void> {
-  await p.waitForFunction(
-    (id) => {
-      const g = (window as any).__game;
-      const l = g.level();
-      const st = g.state();
-      return l.running && l.mapId === id && l.player?.model && l.camera?.locked === "player" && st.hud && !st.loading;
-    },
-    mapId,
-    { timeout: 30000 },
-  );
-}
 
 /** Drags the stick up from its rest (a drag up walks away from the camera) until the page-side
  *  predicate holds; the pointer is released whatever happens. */

@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { dialogSel, levelUp, openGame, openSession, press, stepUntil, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 /** What the build leaves out on purpose and says so: the player's hit effect's prefab. */
@@ -26,19 +26,6 @@ afterAll(async () => {
 
 const favour = (p: Page): Promise<number> => p.evaluate((npc) => Number((window as any).__game.dts.game.readHaoGanDu()?.[npc - 14037] ?? 0), NPC);
 const lineText = (p: Page, box: string): Promise<string | null> => p.locator(`${TALK} [data-name="${box}"] [data-name="txt_content"]`).first().textContent();
-
-async function levelUp(p: Page, mapId: number): Promise<void> {
-  await p.waitForFunction(
-    (id) => {
-      const g = (window as any).__game;
-      const l = g.level();
-      const st = g.state();
-      return l.running && l.mapId === id && l.player?.model && st.hud && !st.loading;
-    },
-    mapId,
-    { timeout: 30000 },
-  );
-}
 
 describe("the plot box and the task list in a browser", () => {
   it("the first mission's first task plays its plot: a tap moves on, an answer closes its line and raises the NPC's favour", { timeout: 120000 }, async () => {
