@@ -9,6 +9,7 @@ import { PanelService } from "../../src/platform/framework/PanelService";
 import { SceneService } from "../../src/platform/framework/SceneService";
 import { api, dts } from "../../src/platform/framework/registries";
 import { UINAME } from "../../src/core/UINAME";
+import { startCapture } from "../../src/boot/levelTestHook";
 import { levelLinks } from "../../src/uishell/modules/game/levelLinks";
 import type { MainUiView } from "../../src/uishell/modules/game/MainUiView";
 import type { TaskSuccessPanel } from "../../src/uishell/modules/task/TaskSuccessPanel";
@@ -70,5 +71,16 @@ describe("the first mission's plot and task list", () => {
     expect([done?.txt_progress.text, done?.img_state.visible]).toEqual(["1/1", true]);
     await tap(game.engine, list!.btn_close);
     expect(PanelService.getInstance().isOpen(UINAME.TaskSuccessPanel)).toBe(false);
+  });
+
+  it("a hide-and-seek match plays no plot, though the task store holds the selected level's tasks", async () => {
+    game = await bootGame();
+    dts.map.setMapId(2001);
+    await SceneService.getInstance().enterGame();
+    await settle(game.engine, 60);
+    expect(dts.task.mainTask).toBeDefined();
+    expect(startCapture()).toBe(true);
+    await settle(game.engine, 120);
+    expect([talkBox(), levelLinks.plotRunning()]).toEqual([null, false]);
   });
 });
