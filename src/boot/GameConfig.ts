@@ -50,6 +50,9 @@ import { NpcListItemView } from "../uishell/modules/role/NpcListItemView";
 import { NpcListPanel } from "../uishell/modules/role/NpcListPanel";
 import { npcShopItemView } from "../uishell/modules/shop/npcShopItemView";
 import { npcShopPanel } from "../uishell/modules/shop/npcShopPanel";
+import { TalkView } from "../shell/modules/plot/TalkView";
+import { TaskSuccessItem } from "../platform/framework/cells/TaskSuccessItem";
+import { TaskSuccessPanel } from "../uishell/modules/task/TaskSuccessPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -93,6 +96,7 @@ export class GameConfig {
       ["uishell/modules/level/LevelItem", LevelItem],
       ["uishell/modules/level/LevelPanel", LevelPanel],
       ["uishell/modules/pause/PausePanel", PausePanel],
+      ["shell/modules/plot/TalkView", TalkView],
       ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
       ["uishell/modules/role/GetRolePanel", GetRolePanel],
       ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
@@ -113,6 +117,8 @@ export class GameConfig {
       ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],
       ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
       ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
+      ["uishell/modules/task/TaskSuccessItem", TaskSuccessItem],
+      ["uishell/modules/task/TaskSuccessPanel", TaskSuccessPanel],
       ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
       ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],

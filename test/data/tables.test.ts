@@ -144,7 +144,8 @@ describe("telling values", () => {
     expect(rows("q_plot").find((r) => r.plotGroup === 5200)).toMatchObject({ needCharm: 100 });
     expect(String(rows("q_plot").find((r) => r.plotGroup === 5200)?.selectTxt).startsWith("|")).toBe(true);
     expect(rows("q_plot").find((r) => r.plotGroup === 9004)).toMatchObject({ needCharm: 60, rewardCharm: "|15|30" });
-    expect(rows("q_plot").every((r) => r.dir === 2)).toBe(true);
+    // Narration lines but for the first mission's question, which offers three answers.
+    expect(rows("q_plot").filter((r) => r.dir !== 2).map((r) => [r.plotGroup, r.dir, r.selectTxt])).toEqual([[10001, 1, "好呀，一起去|我自己先去看看|我来带路"]]);
   });
 });
 

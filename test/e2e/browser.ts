@@ -156,6 +156,39 @@ export async function walkByStick(page: Page): Promise<void> {
 /** The node of an open dialog, by the end of its screen path. */
 export const dialogSel = (name: string): string => `.stage [data-name$="${name}.scene"]`;
 
+/** Waits until the entered level stands: running on the map, the player under the follow
+ *  camera, the HUD up and no loading screen. */
+export async function levelUp(p: Page, mapId: number): Promise<void> {
+  await p.waitForFunction(
+    (id) => {
+      const g = (window as any).__game;
+      const l = g.level();
+      const st = g.state();
+      return l.running && l.mapId === id && l.player?.model && l.camera?.locked === "player" && st.hud && !st.loading;
+    },
+    mapId,
+    { timeout: 30000 },
+  );
+}
+
+/** Takes the plot a mission task's start shows, by presses: a narration line is tapped away, an
+ *  answer line takes its first shown answer; until no plot box shows. Answers the lines taken. */
+export async function takePlot(page: Page, most = 10): Promise<number> {
+  const sel = dialogSel("plot/TalkView");
+  let lines = 0;
+  for (; lines < most; lines++) {
+    await page.evaluate(() => (window as any).__game.step(2));
+    if (!(await page.locator(sel).count())) break;
+    const answer = page.locator(`${sel} [data-name="box_1"] [data-name^="btn_"]:visible`).first();
+    const target = (await answer.count()) ? answer : page.locator(`${sel} [data-name="box_2"]`).first();
+    const box = await target.boundingBox();
+    if (!box) break;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator(sel).first().waitFor({ state: "detached", timeout: 10000 }).catch(() => undefined);
+  }
+  return lines;
+}
+
 /** Steps the game `frames` at a time (skipping waits: the clock moves with the steps) until the
  *  page-side predicate holds; fails after `rounds` tries. */
 export async function stepUntil(page: Page, predicate: string, frames = 30, rounds = 200): Promise<void> {

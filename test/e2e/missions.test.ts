@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { dialogSel, levelUp, openGame, openSession, press, stepUntil, takePlot, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 type Xyz = [number, number, number];
@@ -52,21 +52,6 @@ const mainTask = (p: Page): Promise<Task | null> =>
   });
 const shown = (p: Page, name: string, within = ".stage") => p.locator(`${within} [data-name="${name}"]`).first().isVisible();
 
-/** Waits until the entered level stands: running on the map, the player under the follow
- *  camera, the HUD up and no loading screen. */
-async function levelUp(p: Page, mapId: number): Promise<void> {
-  await p.waitForFunction(
-    (id) => {
-      const g = (window as any).__game;
-      const l = g.level();
-      const st = g.state();
-      return l.running && l.mapId === id && l.player?.model && l.camera?.locked === "player" && st.hud && !st.loading;
-    },
-    mapId,
-    { timeout: 30000 },
-  );
-}
-
 /** Drags the stick up from its rest (a drag up walks away from the camera) until the page-side
  *  predicate holds; the pointer is released whatever happens. */
 async function walkUntil(p: Page, predicate: string): Promise<void> {
@@ -89,6 +74,7 @@ async function faceFrom(p: Page, from: { x: number; z: number }, to: { x: number
 /** Plays a point task: stands the player on its point and takes the completion dialogs by their
  *  buttons until the task after it runs. */
 async function playPointTask(p: Page, task: Task): Promise<void> {
+  await takePlot(p);
   expect(task.point, `the point of task ${task.taskId}`).not.toBeNull();
   await p.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 0), [task.point!.x, task.point!.z]);
   for (let i = 0; i < 60; i++) {
@@ -130,6 +116,8 @@ describe("the mission levels in a browser", () => {
   });
 
   it("the player walks into the gun ahead of the spawn and claims it by the offer's button", { timeout: 120000 }, async () => {
+    // The first task's plot shows over the HUD as the level starts.
+    await takePlot(page);
     await page.waitForFunction(() => (window as any).__game.level().pickups.some((p: { dropId: number }) => p.dropId === 10022), undefined, { timeout: 30000 });
     const gun = (await level(page)).pickups.find((p: { dropId: number }) => p.dropId === 10022);
     const spawn = (await level(page)).player.spawn as { x: number; z: number };
@@ -155,6 +143,7 @@ describe("the mission levels in a browser", () => {
       if (task.kind === 4) break;
       await playPointTask(page, task);
     }
+    await takePlot(page);
     const kill = (await mainTask(page))!;
     expect([kill.kind, kill.count]).toEqual([4, 0]);
     await stepUntil(page, "window.__game.level().monsters.some((m) => m.tbId === 13009 && m.hp > 0)", 10, 60);

@@ -17,6 +17,7 @@ import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import type { MainUiView } from "../../src/uishell/modules/game/MainUiView";
 import { tap } from "../helpers/engine";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
+import { takePlot } from "../helpers/plot";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 type Row = Record<string, string | number>;
@@ -75,6 +76,8 @@ it.each(CASES)("on map %i car %i drives 5 units off its place", async (mapId, ca
     if (l.running && l.player?.model && l.devices.length && l.devices.every((d) => d.loaded)) break;
   }
   if (mission === null) expect(startCapture()).toBe(true);
+  // A mission's first task shows its plot over the HUD.
+  else await takePlot(game.engine);
   const hud = api.scene!.ui as MainUiView;
   const car = l!.devices.find((d) => d.tbId === carId)!;
   expect(car).toBeDefined();

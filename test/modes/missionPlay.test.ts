@@ -26,6 +26,7 @@ import { enterLevel, levelState, placePlayer } from "../../src/boot/levelTestHoo
 import type { TaskFinishPanel } from "../../src/uishell/modules/task/TaskFinishPanel";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
+import { takePlot } from "../helpers/plot";
 
 let game: BootedGame;
 
@@ -95,6 +96,8 @@ async function shootDown(monster: Sprite3D, task: TaskInfo): Promise<void> {
 
 /** Does what the running task asks, then steps until it is finished; the ids of the tasks played. */
 async function playTask(task: TaskInfo): Promise<void> {
+  // The task's start shows its plot over the HUD.
+  await takePlot(game.engine);
   const kind = Number(task.tb.taskType);
   const target = Number(task.tb.taskTargetId);
   const data = dts.map.mptData!;

@@ -126,9 +126,9 @@ describe("building every layout over the real files", () => {
     for (const f of rec.loadList ?? []) expect(existsSync(join(ROOT, fileOf(f))), f).toBe(true);
   });
 
-  /** Screen classes of the platform, and the alert that is the root of two files: they build from
-   *  the file they are opened with, without a generated class. */
-  const PLATFORM_SCREENS = new Set(["shell/modules/game/GameScene", "uishell/modules/tips_ui/AlertActionTipPanel"]);
+  /** Screen classes of the platform (the game scene, the task list's cell), and the alert that is
+   *  the root of two files: they build from the file they are opened with, without a generated class. */
+  const PLATFORM_SCREENS = new Set(["shell/modules/game/GameScene", "uishell/modules/task/TaskSuccessItem", "uishell/modules/tips_ui/AlertActionTipPanel"]);
 
   it.each(fileClasses.filter((c) => c.runtime).map((c) => [c.scene!, c] as const))(
     "opening %s creates the class its root runtime names where the registry holds it",

@@ -14,6 +14,7 @@ import { SignInApi } from "./signin/SignInApi";
 import { SkillUnlockApi } from "./skill/SkillUnlockApi";
 import { TaskAcceptApi } from "./task/TaskAcceptApi";
 import { TaskFinishApi } from "./task/TaskFinishApi";
+import { TaskApi } from "./task/TaskSuccessApi";
 import { extendTestHook } from "./testHook";
 
 declare module "../../platform/framework/registries" {
@@ -26,6 +27,8 @@ declare module "../../platform/framework/registries" {
     skillunlock: SkillUnlockApi;
     taskaccept: TaskAcceptApi;
     taskfinish: TaskFinishApi;
+    /** The task list's controller (`success`). */
+    task: TaskApi;
     /** The weapon service, when a mode that equips weapons provides one. */
     weapon?: { equipWeapon(list: number[]): void; npcequipWeapon?(list: number[]): void; readonly weaponLlist?: Sprite3D[] };
   }
@@ -57,6 +60,7 @@ export function installDialogs(): void {
   api.skillunlock = new SkillUnlockApi();
   api.taskaccept = new TaskAcceptApi();
   api.taskfinish = new TaskFinishApi();
+  api.task = new TaskApi();
   CommandChannel.getInstance().setPanelPaths(panelPaths());
   extendTestHook();
 }

@@ -186,7 +186,7 @@ const NARRATOR = 99999;
 function plotLine(group, speaker, txt, extra = {}) {
   const resId = speaker === NARRATOR ? NARRATOR : speaker;
   const name = speaker === NARRATOR ? "旁白" : npcName(speaker);
-  return [group * 100 + 1, group, 1, 2, resId, name, txt, extra.selectTxt ?? "", extra.needCharm ?? 0, extra.rewardCharm ?? ""];
+  return [group * 100 + 1, group, 1, extra.dir ?? 2, resId, name, txt, extra.selectTxt ?? "", extra.needCharm ?? 0, extra.rewardCharm ?? ""];
 }
 
 const OPENING = [
@@ -221,6 +221,15 @@ const SPECIAL_LINES = {
   28001: ["我要去车站接人，你能陪我一起去吗？", "车站离这儿有点远，我们快出发吧。"],
 };
 
+// The first mission's first step asks the player along: a question with three answers, the third
+// needing charm, and a reply that follows the answer chosen.
+const FIRST_MISSION_TASK = 10001;
+const ASKED_ALONG = [
+  ["听说沙漠驿站那边有好玩的东西，一起去看看？"],
+  ["路上可能有怪物，你愿意陪我一起去吗？", { dir: 1, selectTxt: "好呀，一起去|我自己先去看看|我来带路", needCharm: 30, rewardCharm: "5|2|10" }],
+  ["太好了，我们出发吧！|那我在驿站等你哦。|哇，那就拜托你带路啦！"],
+];
+
 const PLOT_ROWS = [];
 for (const task of q_task) {
   const { taskId, taskGroup, taskIndex, taskTargetNpcId, nextTask } = task;
@@ -231,6 +240,10 @@ for (const task of q_task) {
     PLOT_ROWS.push(plotLine(taskId, taskTargetNpcId, "我的小猫跑到长椅底下不肯出来，你能帮帮我吗？", {
       selectTxt: "下次再说吧|马上帮你|拍胸脯保证", needCharm: 60, rewardCharm: "|15|30",
     }));
+    continue;
+  }
+  if (taskId === FIRST_MISSION_TASK) {
+    for (const [txt, extra] of ASKED_ALONG) PLOT_ROWS.push(plotLine(taskId, taskTargetNpcId, txt, extra));
     continue;
   }
   const special = SPECIAL_LINES[taskId];

@@ -31,6 +31,8 @@ export interface TaskInfo {
 
 export class TaskStore extends PlayerStore {
   static readonly NAME = "TASK_DATA";
+  /** Sub-key of the notice that a task became the running task. */
+  static readonly TASK_START = "TASK_START";
 
   /** First task of the current level. */
   startId = 0;
@@ -79,6 +81,7 @@ export class TaskStore extends PlayerStore {
     this.startId = Number(startId);
     this.setUp();
     this.save();
+    if (this.mainTask) this.invalidate(TaskStore.TASK_START);
   }
 
   private setUp(): void {
@@ -115,7 +118,9 @@ export class TaskStore extends PlayerStore {
     const t = this.task_map.get(Number(taskId));
     if (!t) return;
     t.state = TASK_FINISHED;
+    const before = this.mainTask;
     this.initCurrTask();
+    if (this.mainTask && this.mainTask !== before) this.invalidate(TaskStore.TASK_START);
   }
 
   /** The records of the chain from the first task, made on first need and kept in the map. */

@@ -119,8 +119,25 @@ export interface NpcRow {
 /** q_planelayer.json */
 export type PlaneLayerRow = Record<never, never>;
 
-/** q_plot.json */
-export type PlotRow = Record<never, never>;
+/** q_plot.json: one line of a plot dialogue. */
+export interface PlotRow {
+  plotId: number;
+  /** The dialogue the line belongs to; its lines follow each other in the file. */
+  plotGroup: number;
+  /** 1: the answer box; 2: the narration box, closed by a tap. */
+  dir: number;
+  /** Head picture id; 99999 shows none. */
+  resId: number;
+  name: string;
+  /** The line, or one variant per earlier answer joined by "|". */
+  txt: string;
+  /** Up to three answer labels joined by "|". */
+  selectTxt: string;
+  /** Charm the third answer asks for. */
+  needCharm: number;
+  /** Favour of the first, second and third answer joined by "|"; an empty item pays nothing. */
+  rewardCharm: string;
+}
 
 /** q_role.json */
 export interface RoleRow {
@@ -211,6 +228,10 @@ export type TalkRow = Record<never, never>;
 /** q_task.json */
 export interface TaskRow {
   taskId: number;
+  taskName?: string;
+  taskDesc?: string;
+  /** Plot groups joined by "|"; "0" names none. */
+  taskPlotId?: string;
   nextTask: number;
   taskGold: number;
   /** The kind (a task kind number). */

@@ -152,6 +152,7 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     if (!api.scene?.isGameEnd) openPanel(UINAME.NpcListPanel);
   }),
   btn_npcshop: clicked(() => openPanel(UINAME.npcShopPanel)),
+  btn_task2: clicked(() => openScripted(UINAME.TaskSuccessPanel)),
   btn_fuhuonpc: () => reviveTeammate(Number(dts.game.lastNpc) || 0),
 };
 
