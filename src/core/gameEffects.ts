@@ -16,11 +16,14 @@ const HAOGAN_SHOW_MS = 1000;
 const HAOGAN_EFFECT = 30009;
 const OUTFIT_EFFECT = "80002";
 
-/** The favour heart under the NPC's "xinqing" node with its toast, for a second; nothing without
- *  an NPC or that node. */
+/** The favour heart under the NPC's "xinqing" node with its toast, for a second. Without an NPC
+ *  or that node (a plot answer or a task names its NPC by id) only the toast shows. */
 export function showFavourHeart(npc: Node | null | undefined, amount: number): void {
   const holder = npc && !npc.destroyed ? NodeLookup.findDeep(npc, "xinqing") : null;
-  if (!holder) return;
+  if (!holder) {
+    ToastService.getInstance().show("好感度增加" + amount);
+    return;
+  }
   const res = ResourceService.getInstance();
   res.loadPrefab(res.propEffectUrl(HAOGAN_EFFECT), holder, undefined, (effect: Sprite3D | null) => {
     if (!effect) return;

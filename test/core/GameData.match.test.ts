@@ -359,14 +359,14 @@ describe("favour", () => {
   it.each([
     ["no current NPC", () => (m.game.curNpc = null)],
     ["a current NPC without its \"xinqing\" node", () => void talkTo(false)],
-  ])("with %s changes and stores the favour, with no effect and no toast", async (_n, setUp) => {
+  ])("with %s changes and stores the favour, with the toast and no effect", async (_n, setUp) => {
     m = await match(0, 0);
     setUp();
     toasts().length = 0;
     m.game.setRoleHaoGanByNPCID(14037, 4);
     await settle(m.engine, 2);
     expect(stored()).toEqual([4]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(["好感度增加4"]);
     expect(m.cap.errors).toEqual([]);
   });
 

@@ -282,3 +282,8 @@ export async function catchEvery(page: Page, afterCatch?: () => Promise<void>): 
     }
   }
 }
+
+/** Waits until a toast with the text has shown. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.locator('.stage [data-name="toast"]', { hasText: text }).first().waitFor({ state: "attached", timeout: 10000 });
+}

@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, levelUp, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { dialogSel, levelUp, openGame, openSession, press, stepUntil, toastShown, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 /** What the build leaves out on purpose and says so: the player's hit effect's prefab. */
@@ -55,6 +55,7 @@ describe("the plot box and the task list in a browser", () => {
     await press(page, "btn_action", TALK);
     await page.waitForFunction((n) => Number((window as any).__game.dts.game.readHaoGanDu()?.[n - 14037] ?? 0) > 0, NPC, { timeout: 10000 });
     expect((await favour(page)) - before).toBe(5);
+    await toastShown(page, "好感度增加5");
 
     // The reply in the variant of the answer taken; a tap ends the plot.
     await page.locator(`${TALK} [data-name="box_2"]`).first().waitFor({ state: "visible", timeout: 30000 });

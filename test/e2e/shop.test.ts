@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { dialogSel, enterCapture, openGame, openSession, press, stepUntil, toastShown, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -25,10 +25,6 @@ const worn = (page: Page) => game<number[]>(page, "[...window.__game.dts.shop.eq
 const glassesShown = (page: Page) => game<boolean>(page, `window.__game.level().player.nodes.some(([bone, name]) => bone === 'face' && name === '${GLASSES_MODEL}')`);
 /** The charm the HUD's label shows (the shop's own label has the same name, so the shop must be closed). */
 const hudCharm = async (page: Page) => Number(((await page.locator('.stage [data-name="lab_charmValue"]').first().textContent()) ?? "").replace(/^魅力值:/, ""));
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await page.locator('.stage [data-name="toast"]', { hasText: text }).first().waitFor({ state: "attached", timeout: 10000 });
-}
 
 async function openShop(page: Page): Promise<void> {
   await press(page, "btn_shop");
