@@ -32,6 +32,21 @@ function setShown(node: Node | null | undefined, on: boolean): void {
   if (node && !node.destroyed) (node as Node & { visible: boolean }).visible = on;
 }
 
+function isPartOf(node: Node, npc: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === npc) return true;
+  return false;
+}
+
+/** An NPC that goes along with the player no longer holds it up: the contacts its parts have with
+ *  the player's triggers are dropped (the movers' filter refuses new ones while it goes along). */
+function letPass(npc: Sprite3D): void {
+  const triggers = api.scene?.player?.triggers ?? [];
+  for (const t of triggers) {
+    if (t.destroyed) continue;
+    for (const n of [...t.kinematics]) if (isPartOf(n, npc)) t.remove(n);
+  }
+}
+
 export class HuDongComponent extends ScriptComponent3D {
   /** The NPC this component made follow the player. */
   follower: Sprite3D | null = null;
@@ -73,6 +88,7 @@ export class HuDongComponent extends ScriptComponent3D {
     if (!npc || !brain) return;
     brain.isFollow = on;
     this.follower = on ? npc : this.follower === npc ? null : this.follower;
+    if (on) letPass(npc);
     if (!on) brain.script?.playAni(AniEnums.idle);
     this.showFollowText();
   }
@@ -130,6 +146,7 @@ export class HuDongComponent extends ScriptComponent3D {
       return;
     }
     this.carried = npc;
+    letPass(npc);
     const brain = brainOf(npc);
     if (brain && this.follower === npc) {
       brain.isFollow = false;

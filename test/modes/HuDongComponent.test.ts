@@ -3,6 +3,7 @@
 // and putting down.
 
 import { afterEach, describe, expect, it } from "vitest";
+import type { Node } from "../../src/platform/engine/Node";
 import type { Sprite3D } from "../../src/platform/engine/d3/Sprite3D";
 import type { Sprite } from "../../src/platform/engine/ui/Sprite";
 import { api, dts } from "../../src/platform/framework/registries";
@@ -59,6 +60,12 @@ const apart = (a: Sprite3D, b: Sprite3D) => {
   const q = b.transform.position;
   return Math.hypot(p.x - q.x, p.z - q.z);
 };
+/** Whether a part of the NPC holds the player's front trigger (the player cannot walk on). */
+const holdsUp = (p: Play) => api.scene!.player!.moveTrigger!.kinematics.some((n) => isPartOf(n, p.npc));
+function isPartOf(node: Node, npc: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === npc) return true;
+  return false;
+}
 const followText = (p: Play) => (p.env.hud.btn_follow.getChildAt(0) as unknown as { text: string }).text;
 
 describe("the interaction box's plays", () => {
@@ -93,8 +100,9 @@ describe("following", () => {
   it("跟我走 with favour 25: the NPC walks after the player; pressed again it stays", async () => {
     const p = await openBox(25);
     expect(followText(p)).toBe(FOLLOW_TEXT);
+    expect(holdsUp(p)).toBe(true);
     await p.press("btn_follow");
-    expect([p.brain.isFollow, followText(p)]).toEqual([true, STAY_TEXT]);
+    expect([p.brain.isFollow, followText(p), holdsUp(p)]).toEqual([true, STAY_TEXT, false]);
     // The player walks off 5 east; the NPC comes after it and keeps 2 behind.
     const body = api.scene!.player!.sprite!;
     const at = body.transform.position;
@@ -134,12 +142,12 @@ describe("carrying", () => {
     await p.press("btn_baoqi");
     await settle(p.env.engine, 2);
     expect([dts.game.isBaoQi, hud.box_hudong.visible, hud.btn_fangxia.visible, hud.btn_duihua.visible]).toEqual([true, false, true, false]);
-    expect([playerClip(), npcClip(p)]).toEqual(["baoqidaiji", "baoqi"]);
+    expect([playerClip(), npcClip(p), holdsUp(p)]).toEqual(["baoqidaiji", "baoqi", false]);
     const body = api.scene!.player!.sprite!;
     expect(apart(body, p.npc)).toBeLessThan(0.5);
     placePlayer(body.transform.position.x + 10, body.transform.position.z, 90);
     await settle(p.env.engine, 12);
-    expect([apart(body, p.npc) < 0.5, dts.game.curNpc]).toEqual([true, p.npc]);
+    expect([apart(body, p.npc) < 0.5, dts.game.curNpc, holdsUp(p)]).toEqual([true, p.npc, false]);
 
     // Not in the middle of a jump.
     api.scene!.player!.ani!.state = "jump2";
