@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGame, openSession, press, stepUntil, type Session } from "./browser";
+import { openGame, openSession, press, stepUntil, walkByStick, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -61,20 +61,12 @@ describe("playing with an NPC in a browser", () => {
     await press(page, "btn_closeHD");
     await stepUntil(page, "!document.querySelector('.stage [data-name=\"box_hudong\"]')", 2, 20);
 
-    // The stick walks the player 6 on; the NPC comes after it and keeps close.
-    // Turned away from it (west), so the player does not walk into it.
+    // Turned away from it (west), the stick walks the player 6 on; the NPC comes after it and
+    // keeps close.
     const turn = await playerAt(page);
     await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, -90), [turn[0], turn[2]]);
     const from = await npcAt(page);
-    const start = await playerAt(page);
-    await page.mouse.move(300, 430);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(300, 430 - i * 10);
-    await page.waitForFunction((p) => {
-      const q = (window as any).__game.state().player.position;
-      return Math.hypot(q[0] - p[0], q[2] - p[2]) > 6;
-    }, start, { timeout: 30000 });
-    await page.mouse.up();
+    await walkByStick(page, 6);
     await page.waitForFunction(
       (id) => {
         const g = (window as any).__game;
