@@ -198,6 +198,44 @@ describe("the interaction box keeps to the NPC it was opened for", () => {
   });
 });
 
+describe("an NPC running to its hiding spot", () => {
+  it("keeps the box it was met in while it runs by in reach; out of reach the box closes without a word", async () => {
+    const env = await enterLevel(2001);
+    const hud = env.hud;
+    const npcs = (dts.map.mptData!.layers[MptEnum.ROLE]!.things as Sprite3D[]).filter((s) => s instanceof NpcModelSprite);
+    const spotOf = (s: Sprite3D) => (s.getComponent(ThingComponent) as NPCThing).maomaoModel;
+    for (let i = 0; i < 30 && !npcs.some((s) => spotOf(s)); i++) await settle(env.engine, 10);
+    // One with a long way to run; the player stands 1 to the side of its way, 1.5 ahead of it, facing it.
+    const far = (s: Sprite3D) => s.transform.position.distanceTo(spotOf(s)!.transform.position);
+    const npc = npcs.filter((s) => s.activeInHierarchy && spotOf(s)).sort((a, b) => far(b) - far(a))[0];
+    const at = npc.transform.position.clone();
+    const way = spotOf(npc)!.transform.position.clone().sub(at).setY(0).normalize();
+    const side = { x: -way.z, z: way.x };
+    const px = at.x + way.x * 1.5 + side.x;
+    const pz = at.z + way.z * 1.5 + side.z;
+    placePlayer(px, pz, (Math.atan2(at.x - px, at.z - pz) * 180) / Math.PI);
+    await settle(env.engine, 10);
+    expect(dts.game.curNpc).toBe(npc);
+    await tap(env.engine, hud.btn_duihua);
+    expect(hud.box_hudong.visible).toBe(true);
+    const toasts = ToastService.getInstance().shown.length;
+    const body = api.scene!.player!.sprite!;
+    const apart = () => Math.hypot(npc.transform.position.x - body.transform.position.x, npc.transform.position.z - body.transform.position.z);
+    // It runs past the player, and behind it, still in reach: the box stays with it.
+    let passed = false;
+    for (let i = 0; i < 200 && apart() <= TALK_REACH - 0.2; i++) {
+      await settle(env.engine, 10);
+      const ahead = body.transform.forward;
+      const d = npc.transform.position.clone().sub(body.transform.position);
+      if (d.x * ahead.x + d.z * ahead.z < 0) passed = true;
+      if (apart() <= TALK_REACH - 0.2) expect([hud.box_hudong.visible, dts.game.curNpc === npc]).toEqual([true, true]);
+    }
+    expect(passed).toBe(true);
+    for (let i = 0; i < 200 && hud.box_hudong.visible; i++) await settle(env.engine, 10);
+    expect([hud.box_hudong.visible, apart() > TALK_REACH, ToastService.getInstance().shown.length - toasts]).toEqual([false, true, 0]);
+  });
+});
+
 function moveBy(npc: Sprite3D, dx: number, dz: number): void {
   const p = npc.transform.position;
   npc.transform.position = [p.x + dx, p.y, p.z + dz];
