@@ -18,7 +18,7 @@ import { HideSeekMatch } from "../../../modes/HideSeekMatch";
 import { FOLLOW_TEXT, HuDongComponent } from "../../../modes/HuDongComponent";
 import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { TimeAction } from "../../../modes/TimeAction";
-import { reviveTeammate } from "../../../modes/TeammateLogic";
+import { reviveTeammate, teammateBrain } from "../../../modes/TeammateLogic";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
 import type { Button } from "../../../platform/engine/ui/controls";
@@ -143,6 +143,7 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_follow: clicked((hud, node) => {
     hud.dispatch(EventNames.NOFOLLOW);
     const npc = dts.game.curNpc as { tbId?: unknown } | null | undefined;
+    keepTeammate(npc);
     if (!npc) return;
     if (Number(npc.tbId) !== FREE_FOLLOWER && !dts.game.checkCurRoleHaoGan(FOLLOW_FAVOUR)) return;
     const label = node.getChildAt(0) as { text?: string } | null;
@@ -185,6 +186,13 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_npcshop: clicked(() => openPanel(UINAME.npcShopPanel)),
   btn_fuhuonpc: () => reviveTeammate(Number(dts.game.lastNpc) || 0),
 };
+
+/** The player's teammate goes on following when another NPC is asked to follow or stay (the
+ *  button's stop of every follower is for the NPCs it makes follow, not for the teammate). */
+function keepTeammate(npc: unknown): void {
+  const mate = teammateBrain();
+  if (mate && !mate.isDie && mate.owner !== npc) mate.isFollow = true;
+}
 
 /** The role buttons' refusals, the first that holds: riding, a transfer, a role trial. */
 function refusedForRoles(ridingText: string): boolean {
