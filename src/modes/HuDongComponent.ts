@@ -9,6 +9,7 @@ import type { Label } from "../platform/engine/ui/controls";
 import { ScriptComponent3D } from "../platform/framework/ScriptComponent";
 import { api, dts } from "../platform/framework/registries";
 import { AniEnums } from "../core/AniEnums";
+import { MainLogic } from "../shell/modules/game/MainLogic";
 import { NpcAi } from "./NpcAi";
 import { placeBeside, walkAfterPlayer } from "./NpcFollow";
 
@@ -125,14 +126,15 @@ export class HuDongComponent extends ScriptComponent3D {
     npc.transform.localRotationEulerY = body.transform.localRotationEulerY;
   }
 
-  /** `isBaoQi` set by the HUD takes the current NPC up; a carried NPC that is gone frees the hands. */
+  /** `isBaoQi` set by the HUD takes the current NPC up. */
   private keepCarry(): void {
     const game = dts.game;
     if (!game.isBaoQi) {
       if (this.carried) this.putDown();
       return;
     }
-    if (this.carried && !live(this.carried)) {
+    // A carried NPC that is gone, or the player boarding a device, frees the hands.
+    if (this.carried && (!live(this.carried) || MainLogic.device?.curEquipRide)) {
       this.putDown();
       return;
     }

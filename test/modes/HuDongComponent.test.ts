@@ -16,6 +16,8 @@ import { FOLLOW_TEXT, STAY_TEXT } from "../../src/modes/HuDongComponent";
 import { NpcAi } from "../../src/modes/NpcAi";
 import type { NPCThing } from "../../src/modes/NPCThing";
 import { settle, tap } from "../helpers/engine";
+import { DeviceModelSprite } from "../../src/shell/modules/game/DeviceModelSprite";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { enterLevel, type HudEnv } from "../uishell/modules/game/hud";
 
 afterEach(() => SceneService.getInstance().closeGameScene());
@@ -159,6 +161,21 @@ describe("carrying", () => {
     expect(apart(body, p.npc)).toBeCloseTo(1.5, 1);
     expect(Math.abs(p.npc.transform.position.y - body.transform.position.y)).toBeLessThan(0.3);
     await settle(p.env.engine, 12);
+  });
+
+  it("boarding a device with an NPC in the arms puts it down first", async () => {
+    const p = await openBox(18);
+    const car = (dts.map.mptData!.deviceList.list as DeviceModelSprite[]).find((s) => s.tbId === 70003)!;
+    for (let i = 0; i < 100 && !car.mode; i++) await settle(p.env.engine, 5);
+    await p.press("btn_baoqi");
+    await settle(p.env.engine, 2);
+    expect(dts.game.isBaoQi).toBe(true);
+    const device = MainLogic.device!;
+    device.curRide = car;
+    device.rideDevice();
+    await settle(p.env.engine, 2);
+    expect([device.curEquipRide === car, dts.game.isBaoQi, p.env.hud.btn_fangxia.visible]).toEqual([true, false, false]);
+    device.unDevice();
   });
 
   it("a level closed with an NPC in the arms leaves the hands free", async () => {
