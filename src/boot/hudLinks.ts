@@ -2,6 +2,7 @@
 // action-point countdown hear the screens' start and stop notices.
 
 import { ActionCountdown } from "../platform/framework/ActionCountdown";
+import { api } from "../platform/framework/registries";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { levelLinks } from "../uishell/modules/game/levelLinks";
 
@@ -10,6 +11,10 @@ export function linkHud(): void {
   levelLinks.plotRunning = () => !!MainLogic.plot?.isRunning;
   levelLinks.overTask = () => MainLogic.mission?.overTask();
   levelLinks.chat = () => MainLogic.chat;
+  levelLinks.meetNpc = () => {
+    const body = api.scene?.player?.sprite;
+    return !!body && !body.destroyed && !!MainLogic.active?.npcs.meetNow(body);
+  };
   levelLinks.taskViews = () => MainLogic.task?.list ?? null;
   ActionCountdown.getInstance().listen();
 }

@@ -134,6 +134,8 @@ export class NpcAi extends ScriptComponent3D {
     if (!player || player.destroyed || !player.sprite || !camera || camera.destroyed) return;
     if (this.dikuang?.visible) this.placeBubble();
     if (this.isbianshen) return;
+    // In the player's arms it does not run on; put down, it runs to its spot again.
+    if (dts.game.isBaoQi && dts.game.curNpc === this.owner) return;
     const spot = body.maomaoModel;
     if (!spot || spot.destroyed) return;
     if (body.ani?.state !== "run") body.playAni("run");

@@ -111,29 +111,36 @@ export class NpcFollow extends ScriptComponent3D {
   private step(brain: NpcAi): void {
     const scene = api.scene;
     const mate = this.sprite;
-    const player = playerNode();
-    const body = brain.script!;
-    if (!scene || scene.isGameEnd || scene.GamePause || !mate || !player || !brain.isFollow || brain.isDie) return;
-    const me = mate.transform.position;
-    const goal = player.transform.position;
-    const d = Math.hypot(goal.x - me.x, goal.z - me.z);
-    if (d > REJOIN_DISTANCE) {
-      placeBeside(mate);
-      body.playAni("idle");
-      return;
-    }
-    if (d <= FOLLOW_DISTANCE) {
-      if (body.ani?.state !== "idle") body.playAni("idle");
-      return;
-    }
-    const run = d > RUN_DISTANCE;
-    const step = Math.min(brain.speed * (run ? 2 : 1), d - FOLLOW_DISTANCE);
-    const x = me.x + ((goal.x - me.x) / d) * step;
-    const z = me.z + ((goal.z - me.z) / d) * step;
-    const y = groundAt(x, z, Math.max(me.y, goal.y), me.y, mate, player);
-    mate.transform.localRotationEulerY = GeoMath.yawTo(me, goal);
-    mate.transform.position = [x, y, z];
-    const clip = run ? "run" : "walk";
-    if (body.ani?.state !== clip) body.playAni(clip);
+    if (!scene || scene.isGameEnd || scene.GamePause || !mate || !brain.isFollow || brain.isDie) return;
+    walkAfterPlayer(brain, mate);
   }
+}
+
+/** One step of a following NPC after the player: straight at it until `FOLLOW_DISTANCE` away,
+ *  running when far behind, put back beside it when left far behind. */
+export function walkAfterPlayer(brain: NpcAi, mate: Sprite3D): void {
+  const player = playerNode();
+  const body = brain.script;
+  if (!player || !body) return;
+  const me = mate.transform.position;
+  const goal = player.transform.position;
+  const d = Math.hypot(goal.x - me.x, goal.z - me.z);
+  if (d > REJOIN_DISTANCE) {
+    placeBeside(mate);
+    body.playAni("idle");
+    return;
+  }
+  if (d <= FOLLOW_DISTANCE) {
+    if (body.ani?.state !== "idle") body.playAni("idle");
+    return;
+  }
+  const run = d > RUN_DISTANCE;
+  const step = Math.min(brain.speed * (run ? 2 : 1), d - FOLLOW_DISTANCE);
+  const x = me.x + ((goal.x - me.x) / d) * step;
+  const z = me.z + ((goal.z - me.z) / d) * step;
+  const y = groundAt(x, z, Math.max(me.y, goal.y), me.y, mate, player);
+  mate.transform.localRotationEulerY = GeoMath.yawTo(me, goal);
+  mate.transform.position = [x, y, z];
+  const clip = run ? "run" : "walk";
+  if (body.ani?.state !== clip) body.playAni(clip);
 }

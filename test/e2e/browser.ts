@@ -139,17 +139,17 @@ export async function press(page: Page, name: string, within = ".stage"): Promis
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The stick: a press in the left half dragged up, held until the player has walked 2 units, then
+/** The stick: a press in the left half dragged up, held until the player has walked `units`, then
  *  released. */
-export async function walkByStick(page: Page): Promise<void> {
+export async function walkByStick(page: Page, units = 2): Promise<void> {
   const start = await page.evaluate(() => (window as any).__game.state().player.position as number[]);
   await page.mouse.move(300, 430);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(300, 430 - i * 10);
-  await page.waitForFunction((p) => {
+  await page.waitForFunction(([p, n]) => {
     const q = (window as any).__game.state().player.position;
-    return Math.hypot(q[0] - p[0], q[2] - p[2]) > 2;
-  }, start, { timeout: 30000 });
+    return Math.hypot(q[0] - p[0], q[2] - p[2]) > n;
+  }, [start, units] as const, { timeout: 30000 });
   await page.mouse.up();
 }
 

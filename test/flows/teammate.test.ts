@@ -19,6 +19,7 @@ import { NpcListItemView } from "../../src/uishell/modules/role/NpcListItemView"
 import type { npcEndLostPanel } from "../../src/uishell/modules/end/npcEndLostPanel";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { tap } from "../helpers/engine";
+import { UIEvent } from "../../src/platform/engine/ui/Stage";
 
 const LU = 14026;
 const YAN = 14027;
@@ -164,6 +165,18 @@ describe("the teammate follows", () => {
     mate().transform.position = [playerNode().transform.position.x + 60, 0, playerNode().transform.position.z];
     game.engine.step(1);
     expect(apart(mate(), playerNode())).toBeLessThan(FOLLOW_DISTANCE);
+  });
+});
+
+describe("the interaction box's 跟我走 beside the teammate", () => {
+  it("a press of its follow button stops every NPC it made follow, not the teammate", async () => {
+    await levelWith([LU], LU);
+    dts.game.curNpc = null;
+    const button = hud().btn_follow;
+    const e = new UIEvent("click", button, 0, 0, 1);
+    e.currentTarget = button;
+    button.event("click", e);
+    expect([brain().isFollow, brain().isDie]).toEqual([true, false]);
   });
 });
 

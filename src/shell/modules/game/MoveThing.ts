@@ -89,6 +89,13 @@ function showHud(name: "btn_saiche" | "btn_up" | "btn_smallgame" | "btn_pon"): v
   if (node) node.visible = true;
 }
 
+/** An NPC that goes along with the player: following it, or carried in its arms. */
+function withPlayer(sprite: ModelSpriteBase | null): boolean {
+  if (!sprite) return false;
+  if (dts.game.isBaoQi && dts.game.curNpc === sprite) return true;
+  return (sprite as { ai?: { isFollow?: unknown } }).ai?.isFollow === true;
+}
+
 export class MoveThing extends ThingComponent {
   joint_speed = 0.005;
   max_ro_angle = 0.01;
@@ -148,8 +155,9 @@ export class MoveThing extends ThingComponent {
     const name = other.name;
     const sprite = (other.main ?? null) as ModelSpriteBase | null;
     if (NEVER.has(name) || NEVER_PARTS.some((p) => name.includes(p)) || (sprite && sprite === this.owner)) return false;
-    // The player's teammate walks at the player's heels: it never holds a mover up.
-    if (sprite?.isTeammate) return false;
+    // The player's teammate walks at the player's heels: it never holds a mover up; nor does an
+    // NPC that follows the player or is carried in its arms.
+    if (sprite?.isTeammate || withPlayer(sprite)) return false;
     if (this.hitHurt(other)) {
       if (this.moveTrigger) this.moveTrigger.hit = false;
       return true;

@@ -2,7 +2,8 @@
 // standing in the open within reach in front of the player becomes the game record's current NPC
 // (`curNpc`, with its favour slot `curroleHaoGan`) and the HUD's talk entry `btn_duihua` shows.
 // With nobody in reach the entry hides. The interaction box and the chat menu belong to the NPC
-// they were opened for: they close when that NPC leaves or another one becomes current.
+// they were opened for: they keep acting on it while it stays in reach, and close, with no word,
+// when it leaves.
 // An NPC the player carries, or one that follows the player, stays current.
 
 import { Vector3 } from "three";
@@ -68,15 +69,43 @@ export class NpcInteraction {
       setShown(hud.btn_duihua, false);
       return;
     }
-    const npc = this.nearest(player);
     const current = game.curNpc ?? null;
-    if (npc !== current) {
-      this.closeTalk(hud);
-      if (npc) this.meet(npc);
-      else if (!this.stays(current)) this.part();
+    const talking = shown(hud.box_hudong) || shown(hud.img_chat);
+    // The box and the menu act on the NPC they were opened for while it stays in reach, though it
+    // runs on, turns behind the player or another comes nearer.
+    if (talking && current && this.inReach(player, current)) {
+      setShown(hud.btn_duihua, false);
+      return;
     }
-    // While the box or the menu is open the entry stays hidden, as its click left it.
-    setShown(hud.btn_duihua, !!npc && !shown(hud.box_hudong) && !shown(hud.img_chat));
+    const npc = this.nearest(player);
+    if (npc !== current || talking) {
+      this.closeTalk(hud);
+      this.take(npc, current);
+    }
+    setShown(hud.btn_duihua, !!npc);
+  }
+
+  /** The talk entry was pressed: the NPC in front of the player in reach becomes the current one
+   *  now, for the box to act on; none when nobody stands there (the entry hides). */
+  meetNow(player: Sprite3D): Sprite3D | null {
+    const npc = this.nearest(player);
+    const current = dts.game.curNpc ?? null;
+    if (npc !== current) this.take(npc, current);
+    if (!npc) setShown(api.scene?.ui?.btn_duihua, false);
+    return npc;
+  }
+
+  private take(npc: Sprite3D | null, current: Node | null): void {
+    if (npc) this.meet(npc);
+    else if (!this.stays(current)) this.part();
+  }
+
+  /** Whether an NPC still stands in the open within reach of the player, whichever way it faces. */
+  private inReach(player: Sprite3D, npc: Node): boolean {
+    if (!(npc instanceof NpcModelSprite) || !standsInTheOpen(npc)) return false;
+    const at = player.transform.positionInto(_at);
+    const p = npc.transform.positionInto(_p);
+    return Math.abs(p.y - at.y) <= TALK_HEIGHT && Math.hypot(p.x - at.x, p.z - at.z) <= this.reach;
   }
 
   /** The NPC standing in the open nearest to the player within reach, in front of it. */

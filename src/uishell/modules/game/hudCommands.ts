@@ -12,10 +12,13 @@ import { api, dts, tbs } from "../../../platform/framework/registries";
 import { Platforms } from "../../../AdScript/Platforms";
 import { UINAME } from "../../../core/UINAME";
 import { levent } from "../../../core/levent";
+import { AniEnums } from "../../../core/AniEnums";
+import { EventNames } from "../../../core/EventNames";
 import { HideSeekMatch } from "../../../modes/HideSeekMatch";
+import { FOLLOW_TEXT, HuDongComponent } from "../../../modes/HuDongComponent";
 import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { TimeAction } from "../../../modes/TimeAction";
-import { reviveTeammate } from "../../../modes/TeammateLogic";
+import { reviveTeammate, teammateBrain } from "../../../modes/TeammateLogic";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
 import type { Button } from "../../../platform/engine/ui/controls";
@@ -34,6 +37,11 @@ export const REC_MIN_MS = 3000;
 export const REC_MAX_MS = 15000;
 /** The hint button's lock lasts at most this long when the video request gets no answer. */
 export const TIP_LOCK_MS = 3000;
+/** Favour with the NPC that a hug, following and being carried need; this NPC follows without. */
+const HUG_FAVOUR = 10;
+const CARRY_FAVOUR = 18;
+const FOLLOW_FAVOUR = 25;
+const FREE_FOLLOWER = 14051;
 /** The name of a slide's contact node. */
 const SLIDE_CONTACT = "huati";
 
@@ -119,6 +127,8 @@ const COMMANDS: Readonly<Record<string, Command>> = {
       toast("请先解除飞行状态");
       return;
     }
+    // The box acts on the NPC in front of the player at this press.
+    if (!levelLinks.meetNpc()) return;
     if (hud.box_hudong) hud.box_hudong.visible = true;
     node.visible = false;
     const npc = dts.game.curNpc as { tb?: { chatSound?: unknown } } | null | undefined;
@@ -126,6 +136,29 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     if (sound) playSound(sound);
   }),
   btn_talk: clicked(() => levelLinks.chat()?.init?.()),
+  btn_yongbao: clicked(() => {
+    if (dts.game.checkCurRoleHaoGan(HUG_FAVOUR)) HuDongComponent.of()?.playPair(AniEnums.yongbao);
+  }),
+  btn_sajiao: clicked(() => HuDongComponent.of()?.playPair(AniEnums.kemusan)),
+  btn_dazhaohu: clicked(() => HuDongComponent.of()?.playPair(AniEnums.dazhaohu)),
+  btn_follow: clicked((hud, node) => {
+    hud.dispatch(EventNames.NOFOLLOW);
+    const npc = dts.game.curNpc as { tbId?: unknown } | null | undefined;
+    keepTeammate(npc);
+    if (!npc) return;
+    if (Number(npc.tbId) !== FREE_FOLLOWER && !dts.game.checkCurRoleHaoGan(FOLLOW_FAVOUR)) return;
+    const label = node.getChildAt(0) as { text?: string } | null;
+    HuDongComponent.of()?.follow(label?.text === FOLLOW_TEXT);
+  }),
+  btn_baoqi: clicked(() => {
+    if (!dts.game.curNpc || !dts.game.checkCurRoleHaoGan(CARRY_FAVOUR)) return;
+    dts.game.isBaoQi = true;
+    HuDongComponent.of();
+  }),
+  btn_fangxia: clicked(() => {
+    if (String(api.scene?.player?.ani?.state ?? "") === AniEnums.jump2) return;
+    HuDongComponent.of()?.putDown();
+  }),
   btn_roleselect: clicked(() => {
     if (api.scene?.isGameEnd) return;
     if (refusedForRoles("请下交通工具后再进行角色更换")) return;
@@ -155,6 +188,13 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_task2: clicked(() => openScripted(UINAME.TaskSuccessPanel)),
   btn_fuhuonpc: () => reviveTeammate(Number(dts.game.lastNpc) || 0),
 };
+
+/** The player's teammate goes on following when another NPC is asked to follow or stay (the
+ *  button's stop of every follower is for the NPCs it makes follow, not for the teammate). */
+function keepTeammate(npc: unknown): void {
+  const mate = teammateBrain();
+  if (mate && !mate.isDie && mate.owner !== npc) mate.isFollow = true;
+}
 
 /** The role buttons' refusals, the first that holds: riding, a transfer, a role trial. */
 function refusedForRoles(ridingText: string): boolean {

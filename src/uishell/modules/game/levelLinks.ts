@@ -1,6 +1,7 @@
 // The HUD's links to the level's logics: the riding state's mount and dismount, whether a plot is
-// playing, the mission controller's finishing of a task, and the NPC small talk. They start in a least form (nothing
-// ridden, no plot, no mission) and start-up points them at the level's logics.
+// playing, the mission controller's finishing of a task, the NPC small talk and the meeting with
+// the NPC in front. They start in a least form (nothing ridden, no plot, no mission, nobody met)
+// and start-up points them at the level's logics.
 
 import type { TaskView } from "../../../platform/framework/logics/TaskLogic";
 
@@ -40,5 +41,10 @@ export const levelLinks = {
   /** The small talk of the running level, or none. */
   chat(): ChatCalls | null {
     return null;
+  },
+  /** Makes the NPC in front of the player in reach the current one, for the interaction box to
+   *  act on; false when nobody stands there. */
+  meetNpc(): boolean {
+    return false;
   },
 };

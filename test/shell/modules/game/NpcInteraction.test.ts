@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
+import { UIEvent } from "../../../../src/platform/engine/ui/Stage";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { SceneService } from "../../../../src/platform/framework/SceneService";
 import { ToastService } from "../../../../src/platform/framework/Services";
@@ -145,6 +146,106 @@ describe("meeting an NPC on foot", () => {
     expect([entry(m), dts.game.curNpc]).toEqual([true, npc]);
   });
 });
+
+/** A click on the node as the stage delivers it, between two ticks of the meeting. */
+function click(node: Sprite): void {
+  const e = new UIEvent("click", node, 0, 0, 1);
+  e.currentTarget = node;
+  node.event("click", e);
+}
+
+describe("the interaction box keeps to the NPC it was opened for", () => {
+  // The NPC is moved as a running NPC moves: relative to the player, who stands 1.5 west of it
+  // looking east.
+  it.each<[string, boolean, (m: Meet, npc: Sprite3D) => void]>([
+    ["it runs on past the player, still in reach behind it", true, (_m, npc) => moveBy(npc, -3, 0)],
+    ["it runs on beside the player", true, (_m, npc) => moveBy(npc, -1.5, 1.2)],
+    ["another NPC comes nearer in front", true, (m, npc) => placeAt(byId(m, 14038), npc, -0.7, 0)],
+    ["it runs out of reach", false, (_m, npc) => moveBy(npc, 4, 0)],
+  ])("%s: the box stays open %s, with no toast", async (_name, stays, move) => {
+    const m = await meetLevel();
+    const hud = m.env.hud;
+    const npc = byId(m, 14037);
+    await m.standBy(npc, 1.5);
+    await tap(m.env.engine, hud.btn_duihua);
+    const toasts = ToastService.getInstance().shown.length;
+    move(m, npc);
+    await settle(m.env.engine, 10);
+    expect([hud.box_hudong.visible, dts.game.curNpc === npc, ToastService.getInstance().shown.length - toasts]).toEqual([stays, stays, 0]);
+    if (stays) expect(entry(m)).toBe(false);
+  });
+
+  it("对话 acts on the NPC in front at the press, though the one met at the last check ran off", async () => {
+    const m = await meetLevel();
+    const hud = m.env.hud;
+    const [first, second] = [byId(m, 14037), byId(m, 14038)];
+    await m.standBy(first, 1.5);
+    expect(dts.game.curNpc).toBe(first);
+    placeAt(second, first, 0, 0);
+    moveBy(first, 0, 8);
+    click(hud.btn_duihua);
+    expect([hud.box_hudong.visible, dts.game.curNpc, dts.game.curroleHaoGan]).toEqual([true, second, 1]);
+  });
+
+  it("对话 with nobody in front any more opens nothing and the entry hides", async () => {
+    const m = await meetLevel();
+    const hud = m.env.hud;
+    const npc = byId(m, 14037);
+    await m.standBy(npc, 1.5);
+    moveBy(npc, 0, 8);
+    click(hud.btn_duihua);
+    expect([hud.box_hudong.visible, entry(m), dts.game.curNpc ?? null]).toEqual([false, false, null]);
+  });
+});
+
+describe("an NPC running to its hiding spot", () => {
+  it("keeps the box it was met in while it runs by in reach; out of reach the box closes without a word", async () => {
+    const env = await enterLevel(2001);
+    const hud = env.hud;
+    const npcs = (dts.map.mptData!.layers[MptEnum.ROLE]!.things as Sprite3D[]).filter((s) => s instanceof NpcModelSprite);
+    const spotOf = (s: Sprite3D) => (s.getComponent(ThingComponent) as NPCThing).maomaoModel;
+    for (let i = 0; i < 30 && !npcs.some((s) => spotOf(s)); i++) await settle(env.engine, 10);
+    // One with a long way to run; the player stands 1 to the side of its way, 1.5 ahead of it, facing it.
+    const far = (s: Sprite3D) => s.transform.position.distanceTo(spotOf(s)!.transform.position);
+    const npc = npcs.filter((s) => s.activeInHierarchy && spotOf(s)).sort((a, b) => far(b) - far(a))[0];
+    const at = npc.transform.position.clone();
+    const way = spotOf(npc)!.transform.position.clone().sub(at).setY(0).normalize();
+    const side = { x: -way.z, z: way.x };
+    const px = at.x + way.x * 1.5 + side.x;
+    const pz = at.z + way.z * 1.5 + side.z;
+    placePlayer(px, pz, (Math.atan2(at.x - px, at.z - pz) * 180) / Math.PI);
+    await settle(env.engine, 10);
+    expect(dts.game.curNpc).toBe(npc);
+    await tap(env.engine, hud.btn_duihua);
+    expect(hud.box_hudong.visible).toBe(true);
+    const toasts = ToastService.getInstance().shown.length;
+    const body = api.scene!.player!.sprite!;
+    const apart = () => Math.hypot(npc.transform.position.x - body.transform.position.x, npc.transform.position.z - body.transform.position.z);
+    // It runs past the player, and behind it, still in reach: the box stays with it.
+    let passed = false;
+    for (let i = 0; i < 200 && apart() <= TALK_REACH - 0.2; i++) {
+      await settle(env.engine, 10);
+      const ahead = body.transform.forward;
+      const d = npc.transform.position.clone().sub(body.transform.position);
+      if (d.x * ahead.x + d.z * ahead.z < 0) passed = true;
+      if (apart() <= TALK_REACH - 0.2) expect([hud.box_hudong.visible, dts.game.curNpc === npc]).toEqual([true, true]);
+    }
+    expect(passed).toBe(true);
+    for (let i = 0; i < 200 && hud.box_hudong.visible; i++) await settle(env.engine, 10);
+    expect([hud.box_hudong.visible, apart() > TALK_REACH, ToastService.getInstance().shown.length - toasts]).toEqual([false, true, 0]);
+  });
+});
+
+function moveBy(npc: Sprite3D, dx: number, dz: number): void {
+  const p = npc.transform.position;
+  npc.transform.position = [p.x + dx, p.y, p.z + dz];
+}
+
+/** Puts `npc` at `by`'s place moved by (dx, dz). */
+function placeAt(npc: Sprite3D, by: Sprite3D, dx: number, dz: number): void {
+  const p = by.transform.position;
+  npc.transform.position = [p.x + dx, p.y, p.z + dz];
+}
 
 describe("a talk through the HUD", () => {
   it("对话, 聊天 and a question: the answer over the NPC, then +3 favour with its toast", async () => {

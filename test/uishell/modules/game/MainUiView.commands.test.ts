@@ -19,6 +19,9 @@ import { api, dts } from "../../../../src/platform/framework/registries";
 import { AndroidAdClient } from "../../../../src/platform/host/AndroidAdClient";
 import { runCallback, type Callback } from "../../../../src/platform/engine/CallbackHandle";
 import { UINAME } from "../../../../src/core/UINAME";
+import { MptEnum } from "../../../../src/core/MptEnum";
+import { placePlayer } from "../../../../src/boot/levelTestHook";
+import { NpcModelSprite } from "../../../../src/platform/framework/world/things/NpcModelSprite";
 import { Task3DArrowView } from "../../../../src/modes/Task3DArrowView";
 import { TimeAction } from "../../../../src/modes/TimeAction";
 import { MainLogic, type DeviceLogic } from "../../../../src/shell/modules/game/MainLogic";
@@ -52,6 +55,13 @@ function hudNode(env: HudEnv, name: string): Sprite {
   return (env.hud as unknown as Record<string, Sprite>)[name];
 }
 
+/** Puts the player 1.5 west of a shown NPC of the level, facing it. */
+function standByNpc(): void {
+  const npc = (dts.map.mptData!.layers[MptEnum.ROLE]!.things as Sprite3D[]).find((s) => s instanceof NpcModelSprite && s.activeInHierarchy)!;
+  const at = npc.transform.position;
+  placePlayer(at.x - 1.5, at.z, 90);
+}
+
 /** Frames in this many ms at 60 a second. */
 const frames = (ms: number) => Math.round((ms * 60) / 1000);
 
@@ -59,11 +69,12 @@ describe("the command table", () => {
   it.each([
     { node: "btn_firestran", clicks: 0, effect: (env: HudEnv) => env.hud.firstRange.visible, want: false },
     { node: "btn_closeHD", clicks: 1, effect: (env: HudEnv) => env.hud.box_hudong.visible, want: false },
-    { node: "btn_duihua", clicks: 1, effect: (env: HudEnv) => [env.hud.box_hudong.visible, env.hud.btn_duihua.visible], want: [true, false] },
+    { node: "btn_duihua", clicks: 1, effect: (env: HudEnv) => [env.hud.box_hudong.visible, env.hud.btn_duihua.visible], want: [true, false], before: standByNpc },
     { node: "btn_exit", clicks: 1, effect: (env: HudEnv) => env.heard("MAP_TRANSFER_POINT"), want: () => [Number(dts.map.map!.exitMapId)] },
     { node: "btn_home", clicks: 1, effect: (env: HudEnv) => env.heard("MAP_TRANSFER_POINT"), want: () => [Number(dts.home.curHome!.map)] },
-  ])("$node, after $clicks click sound(s)", async ({ node, clicks, effect, want }) => {
+  ])("$node, after $clicks click sound(s)", async ({ node, clicks, effect, want, before: prepare }) => {
     const env = await enterLevel(2001);
+    prepare?.();
     env.hud.box_hudong.visible = node === "btn_closeHD";
     env.hud.firstRange.visible = true;
     env.heard("MAP_TRANSFER_POINT");
