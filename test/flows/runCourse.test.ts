@@ -7,7 +7,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { SceneService } from "../../src/platform/framework/SceneService";
 import { api, dts } from "../../src/platform/framework/registries";
-import { enterLevel, levelState, playState, startCapture } from "../../src/boot/levelTestHook";
+import { enterLevel, levelState, placePlayer, playState, startCapture } from "../../src/boot/levelTestHook";
 import { UINAME } from "../../src/core/UINAME";
 import { forgetRun, runSeconds, startParkourRun } from "../../src/uishell/modules/smallgame/runs";
 import { COURSE, COURSE_FINISH, PLATFORM, RAMP } from "../../tools/models/runCourses.mjs";
@@ -107,4 +107,15 @@ it("the parkour course is walked and jumped from the start to the finish line, w
   expect(opened.filter((o) => o.path === UINAME.EndUpPanel2).map((o) => o.arg.type)).toEqual([0]);
   // A walk without a sprint wins the best tier.
   expect(runSeconds()).toBeLessThan(dts.game.winGameData[0][0]);
+});
+
+it.each([[2001, -10, -15], [2002, -16, -5], [2003, -7, 3], [2004, -4, 13]])("on map %i the prize exchange's stand by the spawn shows the HUD's exchange button to a player who walks up to it", async (mapId, x, z) => {
+  await intoLevel(mapId);
+  const hud = api.scene!.ui!;
+  expect(hud.btn_smallgame.visible).toBe(false);
+  expect(placePlayer(x, z - 3, 0)).toBe(true);
+  steer(0, true);
+  for (let i = 0; i < 120 && !hud.btn_smallgame.visible; i++) game.engine.step(1);
+  game.engine.stage.pushPointer({ kind: "mouseup", x: STICK.x, y: STICK.y, touchId: 1 });
+  expect(hud.btn_smallgame.visible).toBe(true);
 });

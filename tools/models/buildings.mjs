@@ -507,6 +507,13 @@ const runLine = (banner, stripe) => () => ({
   col: node("run0", { collider: collider("box", [1, 2.6, 10], [0, 1.3, 0], true) }),
   h: 3.4,
 });
+// The prize exchange's stand: a gift box on a post; walking up to it meets its trigger "mpt0" (a
+// map point's name), whose data string shows the HUD's exchange button.
+T.exchange_point = () => ({
+  meshes: [cyl(0.6, 0.6, 0.1, "#9b59b6", [0, 0.05, 0]), cyl(0.08, 0.08, 1.2, "#ecf0f1", [0, 0.6, 0]), box([0.7, 0.6, 0.7], "#e74c3c", [0, 1.5, 0]), box([0.74, 0.12, 0.2], "#f1c40f", [0, 1.5, 0]), box([0.2, 0.12, 0.74], "#f1c40f", [0, 1.5, 0])],
+  col: node("mpt0", { collider: collider("box", [1.6, 2, 1.6], [0, 1, 0], true) }),
+  h: 1.8,
+});
 T.finish_line = runLine("#e74c3c", "#ffffff");
 T.halfway_line = runLine("#3498db", "#f1c40f");
 T.glass_floor = () => ({ meshes: [box([6, 0.2, 6], "#aee2ff", [0, 0.1, 0], null, { opacity: 0.4 })], col: col("ground", [6, 0.2, 6], [0, 0.1, 0]), h: 0.2 });

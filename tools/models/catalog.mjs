@@ -186,7 +186,7 @@ export function thingTemplate(kind, name = "", id = "") {
     case "door": return "door";
     case "checkpoint": return "checkpoint";
     case "slide": return "slide_ride";
-    case "runmark": return has(n, "箭头") ? "run_arrow" : has(n, "终点") ? "finish_line" : "halfway_line";
+    case "runmark": return has(n, "箭头") ? "run_arrow" : has(n, "终点") ? "finish_line" : has(n, "兑换") ? "exchange_point" : "halfway_line";
     default: return "crate";
   }
 }

@@ -6,7 +6,9 @@
 //                                       rideable devices (a car and a horse on every map, a plane
 //                                       and a giant monster ride on one)
 // Every map also stands one climbable wall (a q_thing row of funcType 8) on open ground near the
-// spawn, for the player to climb up and stand on.
+// spawn, for the player to climb up and stand on, and the prize exchange's stand (a map point of
+// data "1" that shows the HUD's exchange button); and, away from the town, the parkour course and
+// the race track of the mini-game runs (runCourses.mjs).
 //
 //   node tools/models/gen-maps.mjs [--check] [--out DIR]   (see ../outputs.mjs)
 //
@@ -41,6 +43,7 @@ const qDevice = readJson(path.join(ROOT, "res/table/q_device.json"));
 const thingRow = new Map((qThing || []).map((r) => [String(r.configId), r]));
 
 export const SPOT = "11210125";
+const EXCHANGE = "11180634";
 export const MARKERS = ["11180331", "11180493", "30435002"];
 const DISGUISE_IDS = new Set(DISGUISES.map(([id]) => id));
 const DISGUISE_OF = new Map(DISGUISES.map(([id, twin]) => [twin, id]));
@@ -157,6 +160,12 @@ class MapBuilder extends PlacedThings {
     this.wall = this.things[this.things.length - 1];
     return this;
   }
+  /** The prize exchange's stand: a map point with the data string "1". */
+  exchange(x, z) {
+    this.put(EXCHANGE, x, z, 0, "1");
+    this.stand = this.things[this.things.length - 1];
+    return this;
+  }
   /** A rideable device of q_device `configId`, standing on the ground at (x, z). */
   device(configId, x, z, rY = 0) {
     this.devices.push({ id: String(configId), x, z, rY });
@@ -189,6 +198,8 @@ const MAPS = [
     // a red sports car and the pony on the square south of the spawn, facing up the road to it
     devices: [["10590103", 5, -21, 0], ["11861010", -5, -20, 0]],
     // a climbing wall on the open ground east of the spawn, its faces to the north and south
+    // the prize exchange's stand, a map point that shows the HUD's exchange button
+    exchange: [-10, -15],
     climbWall: ["32134006", 12, -12, 90],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
@@ -232,6 +243,8 @@ const MAPS = [
     // a blue sports car by the farmhouse lane facing the farmyard, the pony in the yard north of the spawn
     devices: [["10590104", -19, 3, 90], ["11861010", -5, 10, 0]],
     // a vine wall south-west of the spawn, by the farmhouse lane, its faces to the east and west
+    // the prize exchange's stand, a map point that shows the HUD's exchange button
+    exchange: [-16, -5],
     climbWall: ["32134029", -17, -9, 0],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : i === 0 ? ["11230004", 90] : j === 0 ? ["11230004"] : (i + j) % 2 === 0 ? ["11230003"] : ["10534009"]));
@@ -269,6 +282,8 @@ const MAPS = [
     // on the sand south of the spawn: the giant ape, a biplane and a yellow sports car; the pony east
     devices: [["11861053", -1, -18, 0], ["10590131", 6, -17, 0], ["10590105", -9, -16, 0], ["11861010", 9, -6, 0]],
     // a tall brick wall on the sand east of the spawn, its faces to the north and south
+    // the prize exchange's stand, a map point that shows the HUD's exchange button
+    exchange: [-7, 3],
     climbWall: ["32134062", 12, -11, 90],
     build(m) {
       grounds(m, () => ["11180484"]);
@@ -316,6 +331,8 @@ const MAPS = [
     // a green sports car by the west fence facing the park, the pony on the north path
     devices: [["10590106", -21, -3, 90], ["11861010", -8, 10, 0]],
     // a climbing wall north-west of the spawn, by the toy shop, its faces to the east and west
+    // the prize exchange's stand, a map point that shows the HUD's exchange button
+    exchange: [-4, 13],
     climbWall: ["32134006", -18, 10, 0],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230006"] : j === 0 ? ["11230004"] : i === 0 ? ["11180490"] : ["11230006"]));
@@ -424,6 +441,7 @@ function check(def, m) {
   }
   errors.push(...deviceProblems(def, m, solid, onGround, inGrid));
   errors.push(...climbWallProblems(def, m, solid, onGround, inGrid));
+  errors.push(...exchangeProblems(def, m, solid, onGround, inGrid));
   // the parkour course and the race track, away from the town
   errors.push(...runLayoutProblems({ boxesOf: (id, x, z, rY) => modelBoxes(id).map((b) => placeBox(b, x, z, rY)), groundAt: (x, z) => onGround(x, z) }));
   // things do not overlap each other (ground tiles and fence segments excepted)
@@ -530,6 +548,36 @@ function climbWallProblems(def, m, solid, onGround, inGrid) {
   return errors;
 }
 
+// The prize exchange's stand: one per map, a map point of data "1" EXCHANGE_NEAR from the spawn on
+// open ground (its trigger stops a walker like a wall): EXCHANGE_CLEAR from every solid thing, off
+// the NPCs' places, the spots and the devices, and off the spawn's straight walks (to the count-in
+// place and to every device) and every NPC's run to a spot.
+const EXCHANGE_NEAR = [4, 16];
+const EXCHANGE_CLEAR = 1.5;
+const EXCHANGE_RADIUS = 0.8;
+
+function exchangeProblems(def, m, solid, onGround, inGrid) {
+  const stands = m.things.filter((t) => t.id === EXCHANGE);
+  if (stands.length !== 1 || stands[0] !== m.stand) return [`${stands.length} exchange stands (one placed with exchange)`];
+  const { x, z, data } = m.stand;
+  const what = `the exchange stand at ${x},${z}`;
+  const errors = [];
+  if (data !== "1") errors.push(`${what}: data ${data}`);
+  const far = Math.hypot(x - def.spawn.x, z - def.spawn.z);
+  if (far < EXCHANGE_NEAR[0] || far > EXCHANGE_NEAR[1]) errors.push(`${what}: ${r3(far)} from the spawn`);
+  if (!inGrid(x, z) || !onGround(x, z)) errors.push(`${what}: off the ground`);
+  for (const b of solid) if (boxDistance(b, x, z) < EXCHANGE_CLEAR + EXCHANGE_RADIUS) errors.push(`${what}: by ${b.thing}`);
+  for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < CLIMB_OFF) errors.push(`${what}: on NPC ${n.id}'s place`);
+  for (const sp of m.spots) if (Math.hypot(sp.x - x, sp.z - z) < CLIMB_OFF) errors.push(`${what}: on ${sp.name}`);
+  const own = { minX: x - EXCHANGE_RADIUS, maxX: x + EXCHANGE_RADIUS, minZ: z - EXCHANGE_RADIUS, maxZ: z + EXCHANGE_RADIUS };
+  for (const d of m.devices) for (const o of deviceBoxes(d)) if (overlaps(own, o, CLIMB_OFF)) errors.push(`${what}: on device ${d.id}`);
+  const spawn = [def.spawn.x, def.spawn.z];
+  const walks = [[[def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz], "the count-in place"], ...m.devices.map((d) => [[d.x, d.z], `device ${d.id}`])];
+  for (const [to, at] of walks) if (segmentMeetsBox(own, spawn, to, WALKER_RADIUS)) errors.push(`${what}: across the walk from the spawn to ${at}`);
+  for (const n of m.npcs) for (const sp of m.spots) if (segmentMeetsBox(own, [n.x, n.z], [sp.x, sp.z], NPC_RADIUS)) errors.push(`${what}: across NPC ${n.id}'s run to ${sp.name}`);
+  return errors;
+}
+
 // ------------------------------------------------------------ XML
 
 const esc = (s) => String(s).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
@@ -618,6 +666,7 @@ for (const def of MAPS) {
   placeNpcs(def, m);
   for (const [id, x, z, rY] of def.devices ?? []) m.device(id, x, z, rY);
   if (def.climbWall) m.climbWall(...def.climbWall);
+  if (def.exchange) m.exchange(...def.exchange);
   layRuns(m);
   const errors = check(def, m);
   if (errors.length) {

@@ -182,6 +182,7 @@ const EXTRA = [
   [37506, 11180631, "runmark", "路标箭头", {}, "a guide arrow of the parkour course and the race track"],
   [37507, 11180632, "runmark", "终点线", {}, "a finish line: its trigger \"run0\" is a race marker (322 parkour, 323 race)"],
   [37508, 11180633, "runmark", "检查点", {}, "the race's halfway line: its trigger \"run0\" is race marker 321"],
+  [37509, 11180634, "runmark", "兑换点", {}, "a map point: its data \"1\" shows the HUD's prize exchange button on contact with its trigger \"mpt0\""],
 ];
 
 const NOTES = {
