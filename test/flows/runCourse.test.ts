@@ -1,7 +1,7 @@
-// The parkour course and the race track played headless on a hide-and-seek map: started from the
-// hub's cards, walked with the stick and the jump button (or driven with the pedals and the
-// wheel) to the finish line, whose contact ends the run's clock and opens the result with the
-// time, well inside the best tier.
+// The parkour course and the race track played headless on a hide-and-seek map: the course walked
+// with the stick and the jump button from its start to the finish line, whose contact ends the
+// run's clock and opens the result, in the best tier; the race car driven on the gas through the
+// track's lines; and the prize exchange's stand by each map's spawn.
 
 import { afterEach, expect, it, vi } from "vitest";
 import { PanelService } from "../../src/platform/framework/PanelService";
@@ -9,9 +9,11 @@ import { SceneService } from "../../src/platform/framework/SceneService";
 import { api, dts } from "../../src/platform/framework/registries";
 import { enterLevel, levelState, placePlayer, playState, startCapture } from "../../src/boot/levelTestHook";
 import { UINAME } from "../../src/core/UINAME";
-import { forgetRun, runSeconds, startParkourRun } from "../../src/uishell/modules/smallgame/runs";
-import { COURSE, COURSE_FINISH, PLATFORM, RAMP } from "../../tools/models/runCourses.mjs";
+import { forgetRun, runSeconds, startParkourRun, startRaceRun } from "../../src/uishell/modules/smallgame/runs";
+import { COURSE, COURSE_FINISH, PLATFORM, RAMP, TRACK_FINISH, TRACK_HALFWAY } from "../../tools/models/runCourses.mjs";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
+import { MainLogic } from "../../src/shell/modules/game/MainLogic";
+import { Vector3 } from "three";
 
 let game: BootedGame;
 afterEach(() => {
@@ -118,4 +120,38 @@ it.each([[2001, -10, -15], [2002, -16, -5], [2003, -7, 3], [2004, -4, 13]])("on 
   for (let i = 0; i < 120 && !hud.btn_smallgame.visible; i++) game.engine.step(1);
   game.engine.stage.pushPointer({ kind: "mouseup", x: STICK.x, y: STICK.y, touchId: 1 });
   expect(hud.btn_smallgame.visible).toBe(true);
+});
+
+it("the race car's contacts with the track's lines reach the run: the finish counts only after the halfway line, then it opens the result", async () => {
+  const opened = await intoLevel(2001);
+  startRaceRun();
+  const car = api.car!.ride!;
+  for (let i = 0; i < 40 && !(car as unknown as { mode?: unknown }).mode; i++) await settle(game.engine, 5);
+  MainLogic.device!.rideTargetDevice(car);
+  opened.find((o) => o.path === UINAME.SmallGameStartPanel)!.arg.handler!();
+  const hud = api.scene!.ui!;
+  game.engine.stage.layoutTree();
+  const go = hud.v_speedCar.btn_go;
+  const p = go.localToGlobal({ x: go.width / 2, y: go.height / 2 }, true);
+  const results = () => opened.filter((o) => o.path === UINAME.EndUpPanel2).map((o) => o.arg.type);
+  /** The car set down on a lane and driven on the gas for a second. */
+  const drive = async (x: number, z: number, yaw: number) => {
+    car.transform.position = new Vector3(x, 0, z);
+    car.transform.localRotationEulerY = yaw;
+    await settle(game.engine, 5);
+    game.engine.stage.pushPointer({ kind: "mousedown", x: p.x, y: p.y, touchId: 2 });
+    game.engine.step(60);
+    game.engine.stage.pushPointer({ kind: "mouseup", x: p.x, y: p.y, touchId: 2 });
+    await settle(game.engine, 30);
+  };
+  const [fx, fz] = TRACK_FINISH;
+  const [hx, hz] = TRACK_HALFWAY;
+  // Down the west lane through the finish line, before the halfway line: nothing.
+  await drive(fx, fz + 12, 180);
+  expect(results()).toEqual([]);
+  // Up the east lane through the halfway line, then down the west lane through the finish.
+  await drive(hx, hz - 12, 0);
+  expect(results()).toEqual([]);
+  await drive(fx, fz + 12, 180);
+  expect(results()).toEqual([1]);
 });

@@ -172,7 +172,8 @@ export function runProblems(geo, course = { pieces: COURSE, finish: COURSE_FINIS
     const box = lineBox(...mark);
     const leg = lap.findIndex((p, i) => i > 0 && onLeg(lap[i - 1], p, mark));
     const acrossX = leg > 0 && lap[leg - 1][0] === lap[leg][0];
-    if ((acrossX ? box.maxX - box.minX : box.maxZ - box.minZ) < LANE) errors.push(`the ${name} line does not span its lane`);
+    // The line reaches past both edges of the lane, where the run's area holds a car that runs wide.
+    if ((acrossX ? box.maxX - box.minX : box.maxZ - box.minZ) < LANE + 1) errors.push(`the ${name} line does not span its lane`);
   }
   const startLine = lineBox(...track.finish);
   if (startLine.minZ - 2.5 < track.start.z && startLine.maxZ + 2.5 > track.start.z && startLine.minX < track.start.x && startLine.maxX > track.start.x) errors.push("the car starts on the finish line");
@@ -181,10 +182,10 @@ export function runProblems(geo, course = { pieces: COURSE, finish: COURSE_FINIS
   return errors;
 }
 
-/** The ground-plane box of a finish or halfway line's trigger: 1 deep along X, 10 wide, turned. */
+/** The ground-plane box of a finish or halfway line's trigger: 1 deep along X, 12 wide, turned. */
 function lineBox(x, z, rY) {
   const across = Math.abs(Math.round(rY)) % 180 === 90;
-  return across ? { minX: x - 5, maxX: x + 5, minZ: z - 0.5, maxZ: z + 0.5 } : { minX: x - 0.5, maxX: x + 0.5, minZ: z - 5, maxZ: z + 5 };
+  return across ? { minX: x - 6, maxX: x + 6, minZ: z - 0.5, maxZ: z + 0.5 } : { minX: x - 0.5, maxX: x + 0.5, minZ: z - 6, maxZ: z + 6 };
 }
 
 const onLeg = ([x1, z1], [x2, z2], [x, z]) => (x1 === x2 ? Math.abs(x - x1) < 0.5 && z >= Math.min(z1, z2) && z <= Math.max(z1, z2) : Math.abs(z - z1) < 0.5 && x >= Math.min(x1, x2) && x <= Math.max(x1, x2));

@@ -96,8 +96,12 @@ export function startRaceRun(): void {
     });
   } else {
     place(body, game.SaiChePosition, RACE_YAW);
+    // The ride service puts the car on the player's grid cell: it is moved onto the start.
     const car = runLinks.spawnRaceCar(RACE_CAR);
-    if (car) car.transform.localRotationEulerY = RACE_YAW;
+    if (car) {
+      car.transform.position = game.SaiChePosition.clone();
+      car.transform.localRotationEulerY = RACE_YAW;
+    }
     openStart(RACE, () => startClock());
   }
   playSound(SOUND_START);

@@ -138,7 +138,7 @@ describe("the car race", () => {
     startRaceRun();
     expect([dts.game.isSaiChe, dts.game.DontDelCar, at(body()), body().transform.localRotationEulerY, startArg().type]).toEqual([true, false, [121, 0.5, 140], 180, 1]);
     const car = api.car!.ride!;
-    expect([Number(car.tb?.deviceId), car.exitCar, car.transform.localRotationEulerY]).toEqual([70048, false, 180]);
+    expect([Number(car.tb?.deviceId), car.exitCar, at(car), car.transform.localRotationEulerY]).toEqual([70048, false, [121, 0.5, 140], 180]);
     await board(car);
     startArg().handler!();
     seconds(3);
