@@ -12,6 +12,7 @@ import { MoneyBuyView } from "../uishell/modules/common/MoneyBuyView";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { EndLostPanel } from "../uishell/modules/end/EndLostPanel";
 import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
+import { EndUpPanel2 } from "../uishell/modules/end/EndUpPanel2";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { EndTimeOutPanel } from "../uishell/modules/end/EndTimeOutPanel";
 import { npcEndLostPanel } from "../uishell/modules/end/npcEndLostPanel";
@@ -84,6 +85,7 @@ export class GameConfig {
       ["uishell/modules/end/EndLostPanel", EndLostPanel],
       ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
       ["uishell/modules/end/EndUpPanel", EndUpPanel],
+      ["uishell/modules/end/EndUpPanel2", EndUpPanel2],
       ["uishell/modules/end/EndWinPanel", EndWinPanel],
       ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
       ["shell/modules/game/GameScene", GameScene],
