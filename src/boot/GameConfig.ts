@@ -43,6 +43,7 @@ import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
 import { ShopItemView } from "../uishell/modules/shop/ShopItemView";
 import { ShopPanel } from "../uishell/modules/shop/ShopPanel";
 import { SignInPanel } from "../uishell/modules/signin/SignInPanel";
+import { SmallGamePanel } from "../uishell/modules/smallgame/SmallGamePanel";
 import { SmallGamePanel2 } from "../uishell/modules/smallgame/SmallGamePanel2";
 import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
@@ -115,6 +116,7 @@ export class GameConfig {
       ["uishell/modules/shop/ShopItemView", ShopItemView],
       ["uishell/modules/shop/ShopPanel", ShopPanel],
       ["uishell/modules/signin/SignInPanel", SignInPanel],
+      ["uishell/modules/smallgame/SmallGamePanel", SmallGamePanel],
       ["uishell/modules/smallgame/SmallGamePanel2", SmallGamePanel2],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],

@@ -79,12 +79,9 @@ function openedScreens(): Map<string, string> {
   return opened;
 }
 
-/** Screens whose openers are written but whose classes are not: nothing reaches those openers
- *  yet (no hall button runs the sign-in command, no screen offers the badge's goods top-up),
- *  and the panel service refuses the screens. */
+/** Screens whose openers are written but whose classes are not: the panel service refuses them. */
 const STILL_TO_COME = [
-  "res/modules/smallgame/SmallgamePanel.scene",
-  // The hub's balloon and mole cards.
+  // The balloon and mole cards of the hub and the exchange.
   "res/modules/smallgame/dds/GameDDSPanel.scene",
   "res/modules/smallgame/dqq/GameDQQPanel.scene",
 ];
