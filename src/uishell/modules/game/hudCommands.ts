@@ -94,6 +94,7 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_tipNpc: clicked((hud) => askHint(hud)),
   btn_level: () => openScripted(UINAME.LevelPanel, undefined, true),
   btn_qiandao: clicked(() => openScripted(UINAME.SignInPanel)),
+  btn_shiyon: clicked(() => openScripted(UINAME.Game_ChouQiangPanel, undefined, true)),
   btn_gold: clicked((hud) => {
     const handler = new CallbackHandle(null, (code?: number) => {
       if (code !== 1) return;
