@@ -124,22 +124,39 @@ export class EndUpPanel2 extends EndUpPanel2UI {
     this.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
     const arg: unknown = this._param;
     this.handler = arg && typeof arg === "object" ? ((arg as { handler?: Callback | null }).handler ?? null) : null;
-    this.type = gameType(arg);
-    if (this.type === null) {
-      // Nothing to claim: no tiers, no result, and only the plain button, which just closes.
-      Debug.error("EndUpPanel2: opened without a mini-game type (0 to 3): " + JSON.stringify(arg ?? null));
-      if (this.Bang) this.Bang.visible = false;
-      if (this.role_shichang) this.role_shichang.text = "";
-      if (this.new_record) this.new_record.visible = false;
-    } else {
+    const type = gameType(arg);
+    const result = type === null ? null : this.runResult(type);
+    this.showClaimable(result !== null);
+    if (type === null) Debug.error("EndUpPanel2: opened without a mini-game type (0 to 3): " + JSON.stringify(arg ?? null));
+    else if (result === null) Debug.error("EndUpPanel2: a timed result without a run time");
+    else {
       this.tierBoxes().forEach((box, k) => {
         const icon = NodeLookup.findDeep(box, "img_icon") as Image | null;
-        if (icon) icon.skin = GAMES[this.type!].icons[k];
+        if (icon) icon.skin = GAMES[type].icons[k];
       });
-      this.showResult(this.type);
+      this.showResult(type, result);
       if (this.btn_continue) this.btn_continue.visible = true;
     }
+    // Ended even without a result, so the player is never left on the course.
+    if (type !== null) this.endRun(type);
+    this.type = result === null ? null : type;
     requestScreenAds(true);
+  }
+
+  /** The run's time (types 0 and 1) or score (2 and 3); none for a time that no run counted. */
+  private runResult(type: number): number | null {
+    if (!GAMES[type].timed) return Number(dts.game.curSmallGameSroce) || 0;
+    const seconds = runSeconds();
+    return seconds > 0 ? seconds : null;
+  }
+
+  /** With nothing to claim, the tiers and the result hide and the plain button only closes. */
+  private showClaimable(claimable: boolean): void {
+    for (const node of [this.Bang, this.endUPText]) if (node) node.visible = claimable;
+    if (this.role_shichang) this.role_shichang.text = "";
+    if (this.new_record) this.new_record.visible = false;
+    const label = this.btn_backhome?.getChildAt(0) as Label | null | undefined;
+    if (label && "text" in label) label.text = claimable ? "普通领取" : "关闭";
   }
 
   override onDisable(): void {
@@ -170,10 +187,9 @@ export class EndUpPanel2 extends EndUpPanel2UI {
   }
 
   /** The tiers against the run's result: newly won ones paid, claimed ones marked, the best kept. */
-  private showResult(type: number): void {
+  private showResult(type: number, result: number): void {
     const game = GAMES[type];
     const thresholds = dts.game.winGameData[type];
-    const result = game.timed ? runSeconds() : Number(dts.game.curSmallGameSroce) || 0;
     const boxes = this.tierBoxes();
     if (this.new_record) this.new_record.visible = false;
     boxes.forEach((box, k) => {
@@ -204,8 +220,12 @@ export class EndUpPanel2 extends EndUpPanel2UI {
       dts.game.roleGameData[type] = result;
     }
     dts.game.saveSmalleGameData();
+  }
 
-    if (game.timed) {
+  /** The run is over: a timed one ends (the player goes back, the exit button hides), a 2D
+   *  game's flags clear. */
+  private endRun(type: number): void {
+    if (GAMES[type].timed) {
       endTimedRun();
       const exit = api.scene?.ui?.btn_exitSmallGame;
       if (exit) exit.visible = false;

@@ -205,18 +205,26 @@ describe("the closing payout", () => {
   });
 });
 
-describe("opened without a game type", () => {
+describe("opened with nothing to claim", () => {
   it.each([
-    ["no argument", undefined],
-    ["a type out of range", { type: 7 }],
-  ])("%s: says so on the console, shows nothing to claim, and its button only closes it", async (_n, arg) => {
+    ["no argument", undefined, "opened without a mini-game type", 0],
+    ["a type out of range", { type: 7 }, "opened without a mini-game type", 0],
+    ["a parkour result with no run time", { type: 0 }, "a timed result without a run time", 1],
+  ])("%s: says so on the console, shows no tiers, and its one button closes it paying nothing", async (_n, arg, error, ended) => {
     const gold = dts.user.gold;
     const charm = dts.game.getCharm();
     const dlg = (await open(env, UINAME.EndUpPanel2, arg)) as EndUpPanel2;
-    expect(env.cap.errors).toEqual([expect.stringContaining("EndUpPanel2: opened without a mini-game type")]);
+    expect(env.cap.errors).toEqual([expect.stringContaining("EndUpPanel2: " + error)]);
     env.cap.errors.length = 0;
-    expect([shown(dlg.Bang), dlg.role_shichang.text, shown(dlg.btn_continue), shown(dlg.btn_backhome), api.scene!.GamePause]).toEqual([false, "", false, true, true]);
+    const label = (dlg.btn_backhome.getChildAt(0) as unknown as { text: string }).text;
+    expect([shown(dlg.Bang), shown(dlg.endUPText), dlg.role_shichang.text, shown(dlg.btn_continue), label, api.scene!.GamePause]).toEqual([false, false, "", false, "关闭", true]);
+    expect(run.ended).toBe(ended);
     await press(env, dlg.btn_backhome);
-    expect([isOpen(), api.scene!.GamePause, dts.user.gold - gold, dts.game.getCharm() - charm]).toEqual([false, false, 0, 0]);
+    expect([isOpen(), api.scene!.GamePause, dts.user.gold - gold, dts.game.getCharm() - charm, dts.game.getGameReward()[0]]).toEqual([false, false, 0, 0, [false, false, false]]);
+  });
+
+  it("a result with something to claim names its plain button 普通领取", async () => {
+    const dlg = await result(3, 1);
+    expect([(dlg.btn_backhome.getChildAt(0) as unknown as { text: string }).text, shown(dlg.Bang), shown(dlg.endUPText)]).toEqual(["普通领取", true, true]);
   });
 });
