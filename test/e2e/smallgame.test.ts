@@ -61,7 +61,7 @@ describe("the mini-games' screens in a browser", () => {
     await toastShown(page, "获得奖品");
     expect((await shownIn(page, RESULT, "role_shichang").textContent())?.trim()).toBe("当局得分:10");
     expect(await shownIn(page, RESULT, "ishave").count()).toBe(0);
-    expect(await shownIn(page, RESULT, "new_record").count()).toBe(1);
+    expect((await shownIn(page, RESULT, "new_record").textContent())?.trim()).toBe("新纪录");
     expect(await paused(page)).toBe(true);
     // Tier 2: 5000 gold; tier 1: 15 charm.
     const paid = await money(page);
