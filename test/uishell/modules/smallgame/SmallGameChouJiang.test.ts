@@ -29,6 +29,8 @@ const paused = () => !!api.scene!.GamePause;
 const service = () => LotteryService.inst;
 const rows = () => tbs.lottery.tb();
 const toasts = () => ToastService.getInstance().shown;
+/** The strip at the bottom of the stage a banner advert covers. */
+const BANNER_HEIGHT = 56;
 
 /** Shown: the node and every node above it visible. */
 function shown(node: Node | null | undefined): boolean {
@@ -76,6 +78,25 @@ describe("the wheel", () => {
       rows().map((r) => ["res/icon/smallgame/" + r.lottrryIcon + ".png", "金币x" + r.lotteryNum, false]),
     );
     expect([dlg.txt_certificate.text, shown(dlg.btn_native), shown(dlg.select_mask), shown(dlg.select_mask2)]).toEqual(["兑换劵:37", false, true, false]);
+  });
+
+  it("every box's label, the voucher text and the draw buttons lie inside the wheel, clear of each other and of the bottom strip a banner covers", async () => {
+    const dlg = await openWheel();
+    env.engine.stage.layoutTree();
+    const rect = (n: Sprite) => {
+      const a = n.localToGlobal({ x: 0, y: 0 }, true);
+      const b = n.localToGlobal({ x: n.width, y: n.height }, true);
+      return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+    };
+    type Rect = ReturnType<typeof rect>;
+    const meets = (a: Rect, b: Rect) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+    const within = (a: Rect, b: Rect) => a.x0 >= b.x0 && a.x1 <= b.x1 && a.y0 >= b.y0 && a.y1 <= b.y1;
+    const screen = rect(dlg);
+    const banner = { x0: 0, y0: Runtime.stage.height - BANNER_HEIGHT, x1: Runtime.stage.width, y1: Runtime.stage.height };
+    const labels = rows().map((_, i) => rect(findDeep(dlg, "box_gameitem" + (i + 1) + "")!.getChildByName("item_desc") as Sprite));
+    const parts = [...labels, rect(dlg.txt_certificate), rect(dlg.btn_go), rect(dlg.btn_video)];
+    expect(parts.map((r) => [within(r, screen), meets(r, banner)])).toEqual(parts.map(() => [true, false]));
+    expect(parts.map((r, i) => parts.filter((o, j) => j !== i && meets(r, o)).length)).toEqual(parts.map(() => 0));
   });
 
   it("抽1次 takes 2000 gold and spins one mask onto the drawn box; every click waits while it runs; 全部领取 pays the prize", async () => {
