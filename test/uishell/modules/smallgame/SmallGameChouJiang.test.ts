@@ -144,6 +144,17 @@ describe("the wheel", () => {
     expect([dts.user.gold - gold, service().list]).toEqual([won.reduce((s, r) => s + r.lotteryNum, 0), []]);
   });
 
+  it("with no row weighted, 抽1次 says so on the console and takes no gold; a table of another size is reported as the wheel opens", async () => {
+    const table = tbs.lottery.tb();
+    for (const r of table) r.lotteryPossibility = 0;
+    table.push({ ...table[0] });
+    dts.user.addGold(DRAW_COST);
+    const dlg = await openWheel();
+    await press(env, dlg.btn_go);
+    expect([dts.user.gold, dlg.lotreryLock, service().list, panels().openPaths()]).toEqual([DRAW_COST, false, [], [WHEEL]]);
+    expect(env.cap.errors).toEqual(["lottery: q_lottery holds 21 rows for 20 boxes", "lottery: no prize row has a possibility to draw"]);
+  });
+
   it("a video that fails draws nothing", async () => {
     AndroidAdClient.getInstance().videoAnswer = "fail";
     const dlg = await openWheel();
