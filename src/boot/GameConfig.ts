@@ -44,6 +44,8 @@ import { ShopPanel } from "../uishell/modules/shop/ShopPanel";
 import { SignInPanel } from "../uishell/modules/signin/SignInPanel";
 import { GetCJPanel } from "../uishell/modules/smallgame/GetCJPanel";
 import { SmallGameChouJiang } from "../uishell/modules/smallgame/SmallGameChouJiang";
+import { SmallGamePanel2 } from "../uishell/modules/smallgame/SmallGamePanel2";
+import { SmallGameStartPanle } from "../uishell/modules/smallgame/SmallGameStartPanle";
 import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
 import { BossTipsPanel } from "../uishell/modules/tips_ui/BossTipsPanel";
@@ -116,6 +118,8 @@ export class GameConfig {
       ["uishell/modules/signin/SignInPanel", SignInPanel],
       ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
       ["uishell/modules/smallgame/GetCJPanel", GetCJPanel],
+      ["uishell/modules/smallgame/SmallGamePanel2", SmallGamePanel2],
+      ["uishell/modules/smallgame/SmallGameStartPanle", SmallGameStartPanle],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
       ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],

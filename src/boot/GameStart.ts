@@ -23,6 +23,7 @@ import { linkMatch } from "./matchLinks";
 import { ScreenFit } from "../platform/framework/Services";
 import { registerViewClasses } from "../ui";
 import { installDialogs } from "../uishell/modules/installDialogs";
+import { SmallGameApi } from "../modes/smallgame/SmallGameApi";
 import { SoundService } from "../platform/engine/Sound";
 import { buildStores, registerStore } from "../platform/framework/stores";
 import { buildTables } from "../platform/framework/tables/TableRegistry";
@@ -94,6 +95,8 @@ export function startGame(): StartedGame {
   GameConfig.init();
   // The dialog controllers in `api` and the command channel's short dialog names.
   installDialogs();
+  // The 2D mini-games' controllers.
+  api.smallgame = new SmallGameApi();
   // The equipment service hears every new player body from the first level on.
   void WeaponApi.inst;
   // The screens reach the level's riding state through their world links.

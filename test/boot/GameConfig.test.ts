@@ -82,7 +82,12 @@ function openedScreens(): Map<string, string> {
 /** Screens whose openers are written but whose classes are not: nothing reaches those openers
  *  yet (no hall button runs the sign-in command, no screen offers the badge's goods top-up),
  *  and the panel service refuses the screens. */
-const STILL_TO_COME = ["res/modules/smallgame/SmallgamePanel.scene"];
+const STILL_TO_COME = [
+  "res/modules/smallgame/SmallgamePanel.scene",
+  // The hub's balloon and mole cards.
+  "res/modules/smallgame/dds/GameDDSPanel.scene",
+  "res/modules/smallgame/dqq/GameDQQPanel.scene",
+];
 
 describe("the screens game code opens", () => {
   beforeEach(() => resetPlatform());

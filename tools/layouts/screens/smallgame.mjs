@@ -37,6 +37,8 @@ const start = dialog({ runtime: SG + "SmallGameStartPanle" }, [
     btn({ var: "btn_continue", style: "green", text: "开始游戏", x: 220, y: 326, width: 280, height: 88, fontSize: 36 }),
   ]),
   skeleton("res/dbres/daojishi/daojishi.sk", { var: "sk_start", x: 568, y: 270, visible: false }),
+  // The count-in's numbers, drawn over the skeleton (whose file may be missing).
+  midLbl("3", { var: "lab_count", visible: false, fontSize: 200, bold: true, color: "#ffe65c", stroke: 10, strokeColor: "#8a4b0c" }),
 ]);
 
 function prize(k, goodsId, name) {

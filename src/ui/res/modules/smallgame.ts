@@ -67,6 +67,7 @@ export class SmallGameStartPanelUI extends PanelBase {
   declare lab_gamedesc: Label;
   declare btn_continue: Button;
   declare sk_start: SkeletonPlayer;
+  declare lab_count: Label;
   override createChildren(): void {
     super.createChildren();
     this.loadScene("res/modules/smallgame/SmallGameStartPanel");
