@@ -239,6 +239,7 @@ export class LotteryService {
     wheel.itemnum = this.runs[0]?.at ?? wheel.itemnum;
     this.runs = [];
     wheel.lotreryLock = false;
+    wheel.free_video = false;
     this.showPrizes();
   };
 

@@ -11,7 +11,8 @@ import { PANEL_TOP_TIPS } from "../../../../src/platform/framework/PanelService"
 import { ToastService } from "../../../../src/platform/framework/Services";
 import { api, dts, tbs } from "../../../../src/platform/framework/registries";
 import { AndroidAdClient } from "../../../../src/platform/host/AndroidAdClient";
-import { DRAW_COST, LotteryService } from "../../../../src/platform/framework/LotteryService";
+import { DRAW_COST, LotteryService, pickByWeight } from "../../../../src/platform/framework/LotteryService";
+import { RandomSource } from "../../../../src/platform/engine/Random";
 import { UINAME } from "../../../../src/core/UINAME";
 import type { SmallGameChouJiang } from "../../../../src/uishell/modules/smallgame/SmallGameChouJiang";
 import type { GetCJPanel } from "../../../../src/uishell/modules/smallgame/GetCJPanel";
@@ -102,8 +103,12 @@ describe("the wheel", () => {
   it("抽1次 takes 2000 gold and spins one mask onto the drawn box; every click waits while it runs; 全部领取 pays the prize", async () => {
     dts.user.addGold(DRAW_COST + 500);
     const dlg = await openWheel();
+    // The draw takes the platform random's next value.
+    Runtime.random.seed(4242);
+    const picked = pickByWeight(rows(), new RandomSource(4242).random());
     await press(env, dlg.btn_go);
     const [won] = service().list;
+    expect([won, dlg.free_video]).toEqual([picked, false]);
     expect([dts.user.gold, dlg.lotreryLock, service().list.length]).toEqual([500, true, 1]);
     // While the draw runs, a second draw, the video and the back button do nothing.
     const asked = AndroidAdClient.getInstance().log.calls.length;
@@ -134,8 +139,9 @@ describe("the wheel", () => {
     const gold = dts.user.gold;
     await press(env, dlg.btn_video);
     const won = [...service().list];
-    expect([won.length, dlg.lotreryLock, dts.user.gold]).toEqual([3, true, gold]);
+    expect([won.length, dlg.lotreryLock, dlg.free_video, dts.user.gold]).toEqual([3, true, true, gold]);
     await spinOut();
+    expect(dlg.free_video).toBe(false);
     expect([dlg.select_mask, dlg.select_mask2, dlg.select_mask3].map((m) => [shown(m), boxUnder(m)])).toEqual(won.map((r) => [true, rows().indexOf(r)]));
     const d = prizes();
     const label = (r: (typeof won)[number]) => r.lottertDesc + "x" + r.lotteryNum;
