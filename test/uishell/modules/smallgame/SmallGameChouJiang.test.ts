@@ -4,6 +4,7 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/platform/engine/Node";
+import { CallbackHandle } from "../../../../src/platform/engine/CallbackHandle";
 import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { findDeep } from "../../../../src/platform/engine/Node";
@@ -189,6 +190,19 @@ describe("the prizes dialog", () => {
     pastVideoWindow(env);
     await press(env, dlg.btn_video);
     expect(service().list).toHaveLength(3);
+  });
+
+  it("opened with two rows shows those two alone; its cross answers -1 to the opener's handler", async () => {
+    const heard: unknown[][] = [];
+    const [a, b] = rows();
+    const arg = Object.assign([a, b], { handler: new CallbackHandle(null, (...x: unknown[]) => heard.push(x)) });
+    await panels().open(PRIZES, arg, PANEL_TOP_TIPS);
+    await settle(env.engine, 3);
+    const d = prizes();
+    expect([[d.img_1, d.img_2, d.img_3].map(shown), d.lable.text, d.lable1.text]).toEqual([[false, true, true], "金币x" + a.lotteryNum, "金币x" + b.lotteryNum]);
+    const gold = dts.user.gold;
+    await press(env, d.btn_close);
+    expect([heard, dts.user.gold, panels().isOpen(PRIZES)]).toEqual([[[-1]], gold, false]);
   });
 
   it.each([
