@@ -205,6 +205,16 @@ describe("the prizes dialog", () => {
     expect([heard, dts.user.gold, panels().isOpen(PRIZES)]).toEqual([[[-1]], gold, false]);
   });
 
+  it("全部领取 pays the gold prizes and reports a prize of another kind, paying nothing for it", async () => {
+    const [a, b] = rows();
+    await panels().open(PRIZES, [a, { ...b, lottertType: 1 }], PANEL_TOP_TIPS);
+    await settle(env.engine, 3);
+    const gold = dts.user.gold;
+    await press(env, prizes().btn_continue);
+    expect([dts.user.gold - gold, panels().isOpen(PRIZES), env.cap.errors.length]).toEqual([a.lotteryNum, false, 1]);
+    expect(env.cap.errors[0]).toContain("lottery: a prize that cannot be paid");
+  });
+
   it.each([
     { name: "no argument", arg: undefined, errors: 0 },
     { name: "an empty list", arg: [], errors: 1 },
