@@ -42,6 +42,10 @@ import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
 import { ShopItemView } from "../uishell/modules/shop/ShopItemView";
 import { ShopPanel } from "../uishell/modules/shop/ShopPanel";
 import { SignInPanel } from "../uishell/modules/signin/SignInPanel";
+import { GameDDSItemView } from "../uishell/modules/smallgame/dds/GameDDSItemView";
+import { GameDDSPanel } from "../uishell/modules/smallgame/dds/GameDDSPanel";
+import { GameDQQItemView } from "../uishell/modules/smallgame/dqq/GameDQQItemView";
+import { GameDQQPanel } from "../uishell/modules/smallgame/dqq/GameDQQPanel";
 import { SmallGameStartPanle } from "../uishell/modules/smallgame/SmallGameStartPanle";
 import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
@@ -113,6 +117,10 @@ export class GameConfig {
       ["uishell/modules/shop/ShopItemView", ShopItemView],
       ["uishell/modules/shop/ShopPanel", ShopPanel],
       ["uishell/modules/signin/SignInPanel", SignInPanel],
+      ["uishell/modules/smallgame/dds/GameDDSItemView", GameDDSItemView],
+      ["uishell/modules/smallgame/dds/GameDDSPanel", GameDDSPanel],
+      ["uishell/modules/smallgame/dqq/GameDQQItemView", GameDQQItemView],
+      ["uishell/modules/smallgame/dqq/GameDQQPanel", GameDQQPanel],
       ["uishell/modules/smallgame/SmallGameStartPanle", SmallGameStartPanle],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],
