@@ -46,6 +46,9 @@ import { GameDDSItemView } from "../uishell/modules/smallgame/dds/GameDDSItemVie
 import { GameDDSPanel } from "../uishell/modules/smallgame/dds/GameDDSPanel";
 import { GameDQQItemView } from "../uishell/modules/smallgame/dqq/GameDQQItemView";
 import { GameDQQPanel } from "../uishell/modules/smallgame/dqq/GameDQQPanel";
+import { GetCJPanel } from "../uishell/modules/smallgame/GetCJPanel";
+import { SmallGameChouJiang } from "../uishell/modules/smallgame/SmallGameChouJiang";
+import { SmallGamePanel2 } from "../uishell/modules/smallgame/SmallGamePanel2";
 import { SmallGameStartPanle } from "../uishell/modules/smallgame/SmallGameStartPanle";
 import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
 import { AlertActionTipPanel } from "../uishell/modules/tips_ui/AlertActionTipPanel";
@@ -121,6 +124,9 @@ export class GameConfig {
       ["uishell/modules/smallgame/dds/GameDDSPanel", GameDDSPanel],
       ["uishell/modules/smallgame/dqq/GameDQQItemView", GameDQQItemView],
       ["uishell/modules/smallgame/dqq/GameDQQPanel", GameDQQPanel],
+      ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
+      ["uishell/modules/smallgame/GetCJPanel", GetCJPanel],
+      ["uishell/modules/smallgame/SmallGamePanel2", SmallGamePanel2],
       ["uishell/modules/smallgame/SmallGameStartPanle", SmallGameStartPanle],
       ["uishell/modules/success/SuccessItem", SuccessItem],
       ["uishell/modules/success/SuccessPanel", SuccessPanel],

@@ -82,7 +82,11 @@ function openedScreens(): Map<string, string> {
 /** Screens whose openers are written but whose classes are not: nothing reaches those openers
  *  yet (no hall button runs the sign-in command, no screen offers the badge's goods top-up),
  *  and the panel service refuses the screens. */
-const STILL_TO_COME = ["res/modules/end/EndUpPanel2.scene", "res/modules/smallgame/SmallgamePanel.scene"];
+const STILL_TO_COME = [
+  // The balloon and mole screens' result dialog.
+  "res/modules/end/EndUpPanel2.scene",
+  "res/modules/smallgame/SmallgamePanel.scene",
+];
 
 describe("the screens game code opens", () => {
   beforeEach(() => resetPlatform());

@@ -2,6 +2,7 @@
 // control kind, so every control is readable and never blank.
 
 const rules: Array<[RegExp, string]> = [
+  [/lottery_select/i, "sk-ring"],
   [/mask|dim|zhezhao|heidi|black/i, "sk-dim"],
   [/close|guanbi|btn_x|_x\.png/i, "sk-close"],
   [/yellow|huang|orange|gold|jinbi/i, "sk-yellow"],

@@ -4,6 +4,7 @@
 import type { Sprite3D } from "../../platform/engine/d3/Sprite3D";
 import { api } from "../../platform/framework/registries";
 import { CommandChannel } from "../../platform/framework/CommandChannel";
+import { lotteryLinks } from "../../platform/framework/LotteryService";
 import { PanelEnum } from "../../core/PanelEnum";
 import { UINAME } from "../../core/UINAME";
 import { DropApi } from "./drop/DropApi";
@@ -16,6 +17,9 @@ import { TaskAcceptApi } from "./task/TaskAcceptApi";
 import { TaskFinishApi } from "./task/TaskFinishApi";
 import { TaskApi } from "./task/TaskSuccessApi";
 import { extendTestHook } from "./testHook";
+import { openGoldOffer } from "./common/GoldOffer";
+import { setGamePause } from "./common/matchPause";
+import { PauseHold } from "../../core/PauseHold";
 
 declare module "../../platform/framework/registries" {
   interface ApiRegistry {
@@ -61,6 +65,11 @@ export function installDialogs(): void {
   api.taskaccept = new TaskAcceptApi();
   api.taskfinish = new TaskFinishApi();
   api.task = new TaskApi();
+  // A lottery draw short of gold offers gold as the price badges do.
+  lotteryLinks.shortOfGold = () => {
+    setGamePause(true, PauseHold.goldOffer);
+    openGoldOffer();
+  };
   CommandChannel.getInstance().setPanelPaths(panelPaths());
   extendTestHook();
 }

@@ -61,7 +61,16 @@ export interface HomeRow {
 }
 
 /** q_lottery.json */
-export type LotteryRow = Record<never, never>;
+export interface LotteryRow {
+  lotteryItemId: number;
+  /** The prize kind: 2 pays `lotteryNum` gold. */
+  lottertType: number;
+  lottertDesc: string;
+  lotteryNum: number;
+  /** The row's weight in a draw (the table's weights add up to 100). */
+  lotteryPossibility: number;
+  lottrryIcon: string;
+}
 
 /** q_map.json */
 export interface MapRow {

@@ -26,6 +26,7 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { levelLinks } from "./levelLinks";
 import { TRIAL_ROLE, trialRunning } from "../role/roleTrial";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
+import { runOn } from "../smallgame/runs";
 
 /** Gold of the add-to-desktop gift. */
 const DESKTOP_GOLD = 2000;
@@ -44,6 +45,8 @@ const FOLLOW_FAVOUR = 25;
 const FREE_FOLLOWER = 14051;
 /** The name of a slide's contact node. */
 const SLIDE_CONTACT = "huati";
+/** The refusal of the mini-game hub while a run is on. */
+export const RUN_ON_TEXT = "请先完成当前游戏";
 
 /** What the commands read and drive of the game HUD (`MainUiView`): its laid-out nodes, the
  *  recording and hint state it keeps, and the two handlers it owns. */
@@ -91,6 +94,7 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_tipNpc: clicked((hud) => askHint(hud)),
   btn_level: () => openScripted(UINAME.LevelPanel, undefined, true),
   btn_qiandao: clicked(() => openScripted(UINAME.SignInPanel)),
+  btn_shiyon: clicked(() => openScripted(UINAME.Game_ChouQiangPanel, undefined, true)),
   btn_gold: clicked((hud) => {
     const handler = new CallbackHandle(null, (code?: number) => {
       if (code !== 1) return;
@@ -187,6 +191,19 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_npcshop: clicked(() => openPanel(UINAME.npcShopPanel)),
   btn_task2: clicked(() => openScripted(UINAME.TaskSuccessPanel)),
   btn_fuhuonpc: () => reviveTeammate(Number(dts.game.lastNpc) || 0),
+  brn_smallGame: clicked(() => {
+    if (runOn()) toast(RUN_ON_TEXT);
+    else openPanel(UINAME.SmallgamePanel1);
+  }),
+  btn_saiche: clicked((_hud, node) => {
+    if (!runOn()) {
+      openPanel(UINAME.SmallgamePanel1);
+      return;
+    }
+    toast(RUN_ON_TEXT);
+    node.visible = false;
+  }),
+  btn_smallgame: clicked(() => openPanel(UINAME.SmallgamePanel)),
 };
 
 /** The player's teammate goes on following when another NPC is asked to follow or stay (the
