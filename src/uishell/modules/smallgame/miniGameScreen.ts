@@ -10,7 +10,11 @@ import type { PanelBase } from "../../../platform/framework/ViewBases";
 import { UINAME } from "../../../core/UINAME";
 import { openPanel } from "../common/dialogs";
 import { setGamePause } from "../common/matchPause";
+import { playSound } from "../common/sounds";
 import { SMALL_GAME, type SmallGameStartArg } from "./SmallGameStartPanle";
+
+/** The background track the hub's game music replaced. */
+export const BACKGROUND_MUSIC = 11003;
 
 /** The nodes both screens have. */
 export interface MiniGameNodes extends PanelBase {
@@ -48,9 +52,10 @@ export function enableScreen(screen: MiniGameNodes, type: number, ctl: () => Min
 }
 
 /** The screen goes (time over, the leave button, or its level closing): its match ends, so no
- *  clock or spawn runs on without it, and the match under it goes on. */
+ *  clock or spawn runs on without it, the background track is back and the match under it goes on. */
 export function disableScreen(screen: MiniGameNodes, ctl: MiniGameController, ev: MiniGameEvents): void {
   ctl.end();
+  playSound(BACKGROUND_MUSIC);
   for (const name of [ev.time, ev.score, ev.over]) screen.offEvent(name, () => {});
   setGamePause(false, screen);
 }

@@ -106,13 +106,16 @@ describe("the balloon screen", () => {
     expect(score()).toBe(scoreThen);
   });
 
-  it("leaves by its button: no result, the running score back to 0, and the match stops", async () => {
+  it("leaves by its button: no result, the running score back to 0, the match stops and the background track is back", async () => {
     await startMatch();
     await tapBalloon(waitBalloon(3));
+    SoundService.getInstance().play(15005);
     await press(env, screen.btn_exitSmallGame);
     const times = env.heard("DQQTIME_REF");
     env.engine.step(30 * SECOND);
     expect([dts.game.curSmallGameSroce, times, panels().openPaths()]).toEqual([0, [], []]);
+    // The hub's game music gives way to the background track again.
+    expect(SoundService.getInstance().played.at(-1)).toBe(11003);
   });
 
   it("at 30 s with no points closes and opens nothing", async () => {
