@@ -179,7 +179,7 @@ const balloon = el(
       img(skin, { name: "img_qq", x: 10, y: 0, width: 120, height: 160 }),
       lbl(points, { name: "txt_points", x: 0, y: 54, width: 140, height: 44, align: "center", valign: "middle", fontSize: 36, bold: true, stroke: 4, strokeColor: "#22334d" }),
       img("comp/balloon_burst.png", { name: "img_burst", x: 0, y: 10, width: 140, height: 140, visible: false }),
-      btn({ name: "btn_hit", skin: "", x: 0, y: 0, width: 140, height: 180 }),
+      btn({ name: "btn_hit", skin: "comp/hit_area.png", x: 0, y: 0, width: 140, height: 180 }),
     ]),
   ),
 );
@@ -188,12 +188,17 @@ const mole = el("View", { runtime: SG + "dds/GameDDSItemView", width: 180, heigh
   img("comp/mole_hole.png", { x: 0, y: 110, width: 180, height: 60 }),
   // What comes up (a mole or a bomb) rises in this box: y 120 down in the hole, y 20 up.
   box({ name: "box_up", x: 30, y: 120, width: 120, height: 110, visible: false }, [
-    img("comp/mole.png", { var: "img_shu", x: 0, y: 0, width: 120, height: 110, visible: false }),
-    img("comp/mole_bomb.png", { var: "img_zhadan", x: 10, y: 0, width: 100, height: 100, pivotX: 50, pivotY: 50, visible: false }),
+    // Each shows what a hit on it is worth.
+    img("comp/mole.png", { var: "img_shu", x: 0, y: 0, width: 120, height: 110, visible: false }, [
+      midLbl("+1", { fontSize: 36, bold: true, color: "#ffe65c", stroke: 4, strokeColor: "#5a2d00" }),
+    ]),
+    img("comp/mole_bomb_black.png", { var: "img_zhadan", x: 10, y: 0, width: 100, height: 100, pivotX: 50, pivotY: 50, visible: false }, [
+      midLbl("-2", { fontSize: 36, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#8e1f1f" }),
+    ]),
   ]),
   img("comp/mole_front.png", { x: 0, y: 130, width: 180, height: 40 }),
   img("comp/hammer.png", { var: "img_chuizi", x: 100, y: 0, width: 100, height: 100, pivotX: 80, pivotY: 90, visible: false }),
-  btn({ var: "btn_hit", skin: "", x: 20, y: 20, width: 140, height: 150 }),
+  btn({ var: "btn_hit", skin: "comp/hit_area.png", x: 20, y: 20, width: 140, height: 150 }),
 ]);
 
 const ddsPanel = dialog({ runtime: SG + "dds/GameDDSPanel", noDim: true }, [
