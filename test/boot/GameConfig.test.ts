@@ -83,10 +83,9 @@ function openedScreens(): Map<string, string> {
  *  yet (no hall button runs the sign-in command, no screen offers the badge's goods top-up),
  *  and the panel service refuses the screens. */
 const STILL_TO_COME = [
+  // The balloon and mole screens' result dialog.
+  "res/modules/end/EndUpPanel2.scene",
   "res/modules/smallgame/SmallgamePanel.scene",
-  // The hub's balloon and mole cards.
-  "res/modules/smallgame/dds/GameDDSPanel.scene",
-  "res/modules/smallgame/dqq/GameDQQPanel.scene",
 ];
 
 describe("the screens game code opens", () => {

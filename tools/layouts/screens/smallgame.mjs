@@ -180,18 +180,26 @@ const balloon = el(
       img(skin, { name: "img_qq", x: 10, y: 0, width: 120, height: 160 }),
       lbl(points, { name: "txt_points", x: 0, y: 54, width: 140, height: 44, align: "center", valign: "middle", fontSize: 36, bold: true, stroke: 4, strokeColor: "#22334d" }),
       img("comp/balloon_burst.png", { name: "img_burst", x: 0, y: 10, width: 140, height: 140, visible: false }),
-      btn({ name: "btn_hit", skin: "", x: 0, y: 0, width: 140, height: 180 }),
+      btn({ name: "btn_hit", skin: "comp/hit_area.png", x: 0, y: 0, width: 140, height: 180 }),
     ]),
   ),
 );
 
 const mole = el("View", { runtime: SG + "dds/GameDDSItemView", width: 180, height: 170 }, [
   img("comp/mole_hole.png", { x: 0, y: 110, width: 180, height: 60 }),
-  img("comp/mole.png", { var: "img_shu", x: 30, y: 120, width: 120, height: 110, visible: false }),
-  img("comp/mole_bomb.png", { var: "img_zhadan", x: 40, y: 120, width: 100, height: 100, visible: false }),
+  // What comes up (a mole or a bomb) rises in this box: y 120 down in the hole, y 20 up.
+  box({ name: "box_up", x: 30, y: 120, width: 120, height: 110, visible: false }, [
+    // Each shows what a hit on it is worth.
+    img("comp/mole.png", { var: "img_shu", x: 0, y: 0, width: 120, height: 110, visible: false }, [
+      midLbl("+1", { fontSize: 36, bold: true, color: "#ffe65c", stroke: 4, strokeColor: "#5a2d00" }),
+    ]),
+    img("comp/mole_bomb_black.png", { var: "img_zhadan", x: 10, y: 0, width: 100, height: 100, pivotX: 50, pivotY: 50, visible: false }, [
+      midLbl("-2", { fontSize: 36, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#8e1f1f" }),
+    ]),
+  ]),
   img("comp/mole_front.png", { x: 0, y: 130, width: 180, height: 40 }),
   img("comp/hammer.png", { var: "img_chuizi", x: 100, y: 0, width: 100, height: 100, pivotX: 80, pivotY: 90, visible: false }),
-  btn({ var: "btn_hit", skin: "", x: 20, y: 20, width: 140, height: 150 }),
+  btn({ var: "btn_hit", skin: "comp/hit_area.png", x: 20, y: 20, width: 140, height: 150 }),
 ]);
 
 const ddsPanel = dialog({ runtime: SG + "dds/GameDDSPanel", noDim: true }, [
@@ -230,16 +238,18 @@ function balloonAnims() {
   return out;
 }
 
+const hammer = { target: "img_chuizi", keyframes: { visible: [step(0, true), step(8, false)], rotation: [key(0, 0), key(3, -60), key(8, 0)] } };
 mole.animations = [
-  { name: "start", id: 1, frameRate: 24, nodes: [{ target: "img_shu", keyframes: { visible: [step(0, true)], y: [key(0, 120), key(6, 20)] } }] },
-  { name: "end", id: 2, frameRate: 24, nodes: [{ target: "img_shu", keyframes: { y: [key(0, 20), key(6, 120)], visible: [step(0, true), step(6, false)] } }] },
+  { name: "start", id: 1, frameRate: 24, nodes: [{ target: "box_up", keyframes: { visible: [step(0, true)], y: [key(0, 120), key(6, 20)] } }] },
+  { name: "end", id: 2, frameRate: 24, nodes: [{ target: "box_up", keyframes: { y: [key(0, 20), key(6, 120)], visible: [step(0, true), step(6, false)] } }] },
   {
     name: "hit",
     id: 3,
     frameRate: 24,
     nodes: [
-      { target: "img_chuizi", keyframes: { visible: [step(0, true), step(8, false)], rotation: [key(0, 0), key(3, -60), key(8, 0)] } },
-      { target: "img_shu", keyframes: { scaleY: [key(0, 1), key(3, 0.6), key(8, 1)], y: [key(3, 20), key(8, 120)] } },
+      hammer,
+      { target: "img_shu", keyframes: { scaleY: [key(0, 1), key(3, 0.6), key(8, 1)] } },
+      { target: "box_up", keyframes: { y: [key(3, 20), key(8, 120)], visible: [step(0, true), step(8, false)] } },
     ],
   },
   {
@@ -247,8 +257,9 @@ mole.animations = [
     id: 4,
     frameRate: 24,
     nodes: [
-      { target: "img_chuizi", keyframes: { visible: [step(0, true), step(8, false)], rotation: [key(0, 0), key(3, -60), key(8, 0)] } },
-      { target: "img_zhadan", keyframes: { visible: [step(0, true), step(8, false)], scaleX: [key(0, 1), key(8, 1.6)], scaleY: [key(0, 1), key(8, 1.6)], alpha: [key(0, 1), key(8, 0)] } },
+      hammer,
+      { target: "img_zhadan", keyframes: { scaleX: [key(0, 1), key(8, 1.6)], scaleY: [key(0, 1), key(8, 1.6)], alpha: [key(0, 1), key(8, 0)] } },
+      { target: "box_up", keyframes: { visible: [step(0, true), step(8, false)] } },
     ],
   },
 ];
@@ -261,7 +272,8 @@ export default [
   scene("res/modules/smallgame/Game_ChouQiangPanel", lottery),
   scene("res/modules/smallgame/GetCJPanel", prizes),
   scene("res/modules/smallgame/SmallGameWinPanel", win),
-  scene("res/modules/smallgame/dqq/GameDQQPanel", dqqPanel),
+  // The balloon views are made by the screen from their own scene file.
+  scene("res/modules/smallgame/dqq/GameDQQPanel", dqqPanel, { loadList: ["res/modules/smallgame/dqq/GameDQQItemView.scene"] }),
   scene("res/modules/smallgame/dqq/GameDQQItemView", balloon),
   scene("res/modules/smallgame/dds/GameDDSPanel", ddsPanel),
   scene("res/modules/smallgame/dds/GameDDSItemView", mole),
