@@ -5,13 +5,15 @@ import { BAR, card, caption, closeBtn, dialog, money, panel, videoMark } from ".
 
 const SG = "uishell/modules/smallgame/";
 
-/** A game card of the hub and the exchange. */
+/** A game card of the hub and the exchange; `tag` false leaves off the "开始" tag (the exchange's
+ *  card only names the game its start button opens). */
 function gameCard(v, title, icon, x, y, o = {}) {
-  return box({ var: v, x, y, width: 230, height: 300, ...o }, [
+  const { tag = true, ...rest } = o;
+  return box({ var: v, x, y, width: 230, height: 300, ...rest }, [
     panelImg("comp/card_game.png", { ...FILL, sizeGrid: "30,30,30,30" }),
     img(icon, { x: 25, y: 24, width: 180, height: 180 }),
     lbl(title, { x: 0, y: 212, width: 230, height: 40, align: "center", valign: "middle", fontSize: 30, bold: true, color: "#6b3f12" }),
-    img("comp/tag_start.png", { x: 45, y: 254, width: 140, height: 38, sizeGrid: "10,14,10,14" }, [midLbl("开始", { fontSize: 22, bold: true, stroke: 2, strokeColor: "#2f7a16" })]),
+    ...(tag ? [img("comp/tag_start.png", { x: 45, y: 254, width: 140, height: 38, sizeGrid: "10,14,10,14" }, [midLbl("开始", { fontSize: 22, bold: true, stroke: 2, strokeColor: "#2f7a16" })])] : []),
   ]);
 }
 
@@ -59,8 +61,8 @@ const exchange = dialog({ runtime: SG + "SmallGamePanel" }, [
   panel({ var: "group_panel", width: 1080, height: 470, title: "奖品兑换" }, [
     money({ x: 30, y: 30, ...BAR.typeOnly }),
     money({ var: "ui_dhj", moneytype: 4, x: 280, y: 30, ...BAR.hidden }),
-    gameCard("box_game1", "打气球", "comp/game_balloon.png", 60, 100, { visible: false }),
-    gameCard("box_game2", "打地鼠", "comp/game_mole.png", 60, 100, { visible: false }),
+    gameCard("box_game1", "打气球", "comp/game_balloon.png", 60, 100, { visible: false, tag: false }),
+    gameCard("box_game2", "打地鼠", "comp/game_mole.png", 60, 100, { visible: false, tag: false }),
     prize(1, 3003, "鹿头"),
     prize(2, 3001, "机器人"),
     prize(3, 3004, "玩具剑"),
