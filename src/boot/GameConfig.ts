@@ -43,6 +43,10 @@ import { GetWinRewardPanel } from "../uishell/modules/shop/GetWinRewardPanel";
 import { ShopItemView } from "../uishell/modules/shop/ShopItemView";
 import { ShopPanel } from "../uishell/modules/shop/ShopPanel";
 import { SignInPanel } from "../uishell/modules/signin/SignInPanel";
+import { GameDDSItemView } from "../uishell/modules/smallgame/dds/GameDDSItemView";
+import { GameDDSPanel } from "../uishell/modules/smallgame/dds/GameDDSPanel";
+import { GameDQQItemView } from "../uishell/modules/smallgame/dqq/GameDQQItemView";
+import { GameDQQPanel } from "../uishell/modules/smallgame/dqq/GameDQQPanel";
 import { GetCJPanel } from "../uishell/modules/smallgame/GetCJPanel";
 import { SmallGameChouJiang } from "../uishell/modules/smallgame/SmallGameChouJiang";
 import { SmallGamePanel } from "../uishell/modules/smallgame/SmallGamePanel";
@@ -119,6 +123,10 @@ export class GameConfig {
       ["uishell/modules/shop/ShopItemView", ShopItemView],
       ["uishell/modules/shop/ShopPanel", ShopPanel],
       ["uishell/modules/signin/SignInPanel", SignInPanel],
+      ["uishell/modules/smallgame/dds/GameDDSItemView", GameDDSItemView],
+      ["uishell/modules/smallgame/dds/GameDDSPanel", GameDDSPanel],
+      ["uishell/modules/smallgame/dqq/GameDQQItemView", GameDQQItemView],
+      ["uishell/modules/smallgame/dqq/GameDQQPanel", GameDQQPanel],
       ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
       ["uishell/modules/smallgame/GetCJPanel", GetCJPanel],
       ["uishell/modules/smallgame/SmallGamePanel", SmallGamePanel],

@@ -98,7 +98,8 @@ describe("the hub", () => {
     const play = vi.spyOn(SoundService.getInstance(), "play");
     await tap(env.engine, dlg[card]);
     await settle(env.engine, 5);
-    expect([hubOpen(), dts.game[flag], open.mock.calls.map((c) => c[0])]).toEqual([false, true, [path]]);
+    // The game's screen opens, and over it its start dialog.
+    expect([hubOpen(), dts.game[flag], open.mock.calls.map((c) => c[0])]).toEqual([false, true, [path, UINAME.SmallGameStartPanel]]);
     expect(play.mock.calls.map((c) => c[0])).toContain(15005);
   });
 });
