@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
-import { PanelService, PANEL_TOP_TIPS } from "../../../../src/platform/framework/PanelService";
+import { PanelService } from "../../../../src/platform/framework/PanelService";
 import { ToastService } from "../../../../src/platform/framework/Services";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { UINAME } from "../../../../src/core/UINAME";
@@ -67,9 +67,9 @@ describe("the drawn game", () => {
     vi.spyOn(Runtime.random, "random").mockReturnValue(draw);
     const dlg = await openExchange();
     expect([dlg.box_game1.visible, dlg.box_game2.visible]).toEqual([card === "box_game1", card === "box_game2"]);
-    const open = vi.spyOn(panels(), "open");
     await tap(env.engine, dlg.btn_continue);
-    expect([open.mock.calls.map((c) => [c[0], c[2]]), isOpen(), dts.game.isDQQ, dts.game.isDDS]).toEqual([[[path, PANEL_TOP_TIPS]], true, false, false]);
+    const game = panels().get(path);
+    expect([Runtime.stage.topTips.dialogs.includes(game!), isOpen(), dts.game.isDQQ, dts.game.isDDS]).toEqual([true, true, false, false]);
   });
 
   it("is drawn anew at each opening", async () => {
