@@ -49,6 +49,7 @@ export class MainUiViewUI extends ViewBase {
   declare sk_meilizengjia: SkeletonPlayer;
   declare ui_money: MoneyViewUI;
   declare lab_gameTime: Label;
+  declare lab_runTime: Label;
   declare img_npczhuangtai: Image;
   declare list_zhuangtai: List;
   declare sp_hailang: Sprite;
