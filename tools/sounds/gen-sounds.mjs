@@ -77,6 +77,26 @@ function music() {
   return mix([lead, low]);
 }
 
+/** The 2D mini-games' track: a quick 4-second bouncy loop (plucked melody over a bass). */
+function gameMusic() {
+  const beat = 0.125;
+  const melody = ["C5", "E5", "G5", "E5", "A5", "G5", "E5", "G5", "F5", "A5", "C6", "A5", "G5", "E5", "D5", "E5"];
+  const bass = ["C3", "C3", "F2", "G2"];
+  const lead = concat([...melody, ...melody].map((m) => note(beat, f(m), "square", 0.18)));
+  const low = concat(bass.map((b) => note(beat * 8, f(b), "triangle", 0.4)));
+  return mix([lead, low]);
+}
+
+/** The runs' track: a driving 4-second loop (a pulsing bass under a rising riff). */
+function runMusic() {
+  const beat = 0.125;
+  const riff = ["A4", "A4", "C5", "A4", "D5", "A4", "E5", "D5", "A4", "A4", "C5", "A4", "G5", "E5", "D5", "C5"];
+  const bass = ["A2", "A3", "A2", "A3", "F2", "F3", "G2", "G3"];
+  const lead = concat([...riff, ...riff].map((m) => note(beat, f(m), "sawtooth", 0.12)));
+  const low = concat([...bass, ...bass].flatMap((b) => [note(beat * 2, f(b), "square", 0.2)]));
+  return mix([lead, low]);
+}
+
 const SOUNDS = {
   11003: () => music(),
   // pause: two falling notes
@@ -97,6 +117,16 @@ const SOUNDS = {
   13003: () => piece(0.2, ["sine", "300-700"], ["fade", "0", "0.2", "0.1", "vol", "0.55"]),
   // landing: a soft thud
   13004: () => piece(0.12, ["brownnoise"], ["lowpass", "400", "fade", "0", "0.12", "0.1", "vol", "0.8"]),
+  // the 2D mini-games' music (balloons, moles)
+  15005: () => gameMusic(),
+  // the runs' music (parkour, race)
+  15006: () => runMusic(),
+  // balloon burst: a short noisy pop
+  15038: () => piece(0.09, ["whitenoise"], ["bandpass", "1500", "900", "fade", "0", "0.09", "0.08", "vol", "0.7"]),
+  // mole hit: a hammer bonk falling in pitch
+  15039: () => mix([piece(0.14, ["square", "520-180"], ["fade", "0", "0.14", "0.1", "vol", "0.3"]), piece(0.05, ["brownnoise"], ["lowpass", "800", "fade", "0", "0.05", "0.04", "vol", "0.6"])]),
+  // bomb hit: a low rumbling blast
+  15040: () => piece(0.45, ["brownnoise"], ["lowpass", "300", "fade", "0", "0.45", "0.35", "vol", "0.9"]),
   // catch: a pop and a chime
   15050: () => concat([piece(0.05, ["whitenoise"], ["bandpass", "2000", "600", "fade", "0", "0.05", "0.04", "vol", "0.6"]), silence(0.02), note(0.25, f("A5"), "sine", 0.5)]),
 };

@@ -2,6 +2,8 @@
 // control kind, so every control is readable and never blank.
 
 const rules: Array<[RegExp, string]> = [
+  // A touch area over a drawn thing (a balloon, a mole hole): nothing of its own shows.
+  [/hit_area/i, "sk-none"],
   [/lottery_select/i, "sk-ring"],
   [/mask|dim|zhezhao|heidi|black/i, "sk-dim"],
   [/close|guanbi|btn_x|_x\.png/i, "sk-close"],

@@ -98,7 +98,9 @@ const endUp2 = dialog({ runtime: END + "EndUpPanel2" }, [
       tier(3, "res/icon/skill/10048.png", "X 1"),
     ]),
     lbl("用时:4分10秒.", { var: "role_shichang", x: 40, y: 294, width: 480, height: 40, valign: "middle", fontSize: 28, bold: true, color: "#e2467a" }),
-    img("comp/new_record.png", { var: "new_record", x: 540, y: 286, width: 170, height: 60, visible: false }),
+    img("comp/new_record.png", { var: "new_record", x: 540, y: 286, width: 170, height: 60, visible: false }, [
+      midLbl("新纪录", { fontSize: 28, bold: true, color: "#ffe65c", stroke: 3, strokeColor: "#8e1f1f" }),
+    ]),
     channelBoxes({ x: 0, y: 0, width: 760, height: 470 }, [
       btn({ var: "btn_backhome", style: "blue", text: "普通领取", x: 90, y: 362, width: 260, height: 84, fontSize: 30 }),
       btn({ var: "btn_continue", style: "green", text: "三倍领取", x: 410, y: 362, width: 260, height: 84, fontSize: 30 }, [videoMark()]),

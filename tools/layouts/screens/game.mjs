@@ -106,9 +106,10 @@ function leftBottom() {
       iconBtn({ var: "btn_exit", icon: "comp/btn_exit.png", text: "离开", x: 0, y: 0, size: 76 }),
       iconBtn({ var: "btn_uphome", icon: "comp/btn_decorate.png", text: "装修", x: 100, y: 0, size: 76 }),
       hint({ var: "firstZX", x: 180, y: 0, finger: false }, "点击装修家园"),
-      iconBtn({ var: "btn_smallgame", icon: "comp/btn_exchange.png", text: "兑换", x: 0, y: 100, size: 76, visible: false }),
       iconBtn({ var: "btn_up", icon: "comp/btn_upgrade.png", text: "升级", x: 100, y: 100, size: 76, visible: false }),
     ]),
+    // Where the home group would hold it, but on its own: the exchange's map point shows it on every map.
+    iconBtn({ var: "btn_smallgame", icon: "comp/btn_exchange.png", text: "兑换", x: 350, y: 260, size: 76, visible: false }),
   ];
 }
 

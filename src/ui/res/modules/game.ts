@@ -82,8 +82,8 @@ export class MainUiViewUI extends ViewBase {
   declare btn_exit: Button;
   declare btn_uphome: Button;
   declare firstZX: Box;
-  declare btn_smallgame: Button;
   declare btn_up: Button;
+  declare btn_smallgame: Button;
   declare box_fight: Box;
   declare btn_level: Button;
   declare btn_roleselect: Button;
