@@ -69,19 +69,14 @@ describe("the parkour run and the car race in a browser", () => {
 
     // On the last platform, the stick walks the player off it into the finish line.
     await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 180), LAST_PLATFORM);
-    await stickToward(page, 180, "!window.__game.dts.game.isPaoKu || window.__game.state().dialogs.some((d) => d.endsWith('EndUpPanel2.scene'))");
-    now = await run(page);
-    if (now.dialogs.some((d) => d.endsWith("EndUpPanel2.scene"))) {
-      // The result dialog shows the run's time and ends the run; its 普通领取 closes it.
-      await page.locator(RESULT).waitFor({ state: "visible" });
-      expect(await page.locator(`${RESULT} [data-name="role_shichang"]`).textContent()).toContain("00:0");
-      await press(page, "btn_backhome", RESULT);
-      await page.locator(RESULT).waitFor({ state: "detached" });
-    } else {
-      // Without its result dialog the run ends by itself; the refused screen is named once.
-      expect(withoutWaitingPorts(consoleErrors).filter((e) => e.includes("EndUpPanel2"))).toHaveLength(1);
-      consoleErrors.length = 0;
-    }
+    await stickToward(page, 180, "window.__game.state().dialogs.some((d) => d.endsWith('EndUpPanel2.scene'))");
+    // The result dialog shows the run's time and ends the run; its 普通领取 closes it.
+    await page.locator(RESULT).waitFor({ state: "visible" });
+    // At least the 3 s stepped before the walk to the finish.
+    const shown = /(\d+)秒/.exec((await page.locator(`${RESULT} [data-name="role_shichang"]`).textContent()) ?? "");
+    expect(Number(shown?.[1])).toBeGreaterThanOrEqual(3);
+    await press(page, "btn_backhome", RESULT);
+    await page.locator(RESULT).waitFor({ state: "detached" });
     now = await run(page);
     expect([now.paoku, now.runLabel, now.position.map(round), now.seconds]).toEqual([false, false, before.position.map(round), before.seconds]);
     await page.evaluate(() => (window as any).__game.step(60));

@@ -3,7 +3,8 @@
 // run's clock and opens the result, in the best tier; the race car driven on the gas through the
 // track's lines; and the prize exchange's stand by each map's spawn.
 
-import { afterEach, expect, it, vi } from "vitest";
+import { afterEach, expect, it } from "vitest";
+import type { Sprite } from "../../src/platform/engine/ui/Sprite";
 import { PanelService } from "../../src/platform/framework/PanelService";
 import { SceneService } from "../../src/platform/framework/SceneService";
 import { api, dts } from "../../src/platform/framework/registries";
@@ -12,12 +13,12 @@ import { UINAME } from "../../src/core/UINAME";
 import { forgetRun, runSeconds, startParkourRun, startRaceRun } from "../../src/uishell/modules/smallgame/runs";
 import { COURSE, COURSE_FINISH, PLATFORM, RAMP, TRACK_FINISH, TRACK_HALFWAY } from "../../tools/models/runCourses.mjs";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
+import { tap } from "../helpers/engine";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
 import { Vector3 } from "three";
 
 let game: BootedGame;
 afterEach(() => {
-  vi.restoreAllMocks();
   forgetRun();
   SceneService.getInstance().closeGameScene();
 });
@@ -26,7 +27,10 @@ type Player = { position: [number, number, number]; yaw: number; clip: string | 
 const player = (): Player => playState().player as Player;
 const STICK = { x: 300, y: 430 };
 
-async function intoLevel(mapId: number): Promise<Array<{ path: string; arg: { type?: number; handler?: () => void } }>> {
+const panels = () => PanelService.getInstance();
+const resultType = () => (panels().get(UINAME.EndUpPanel2)?._param as { type?: number } | undefined)?.type;
+
+async function intoLevel(mapId: number): Promise<void> {
   game = await bootGame();
   expect(enterLevel(mapId)).toBe(true);
   for (let i = 0; i < 200; i++) {
@@ -35,13 +39,15 @@ async function intoLevel(mapId: number): Promise<Array<{ path: string; arg: { ty
     if (l.running && l.player?.model) break;
   }
   expect(startCapture()).toBe(true);
-  const opened: Array<{ path: string; arg: { type?: number; handler?: () => void } }> = [];
-  // The start and result dialogs are the mini-game screens': recorded, standing in as open.
-  vi.spyOn(PanelService.prototype, "open").mockImplementation((path: string, arg?: unknown) => {
-    opened.push({ path, arg: arg as { handler?: () => void } });
-    return Promise.resolve({} as never);
-  });
-  return opened;
+}
+
+/** The start dialog's 开始游戏 and its count-in to the end. */
+async function countIn(): Promise<void> {
+  await settle(game.engine, 5);
+  const dialog = panels().get(UINAME.SmallGameStartPanel) as unknown as { btn_continue: Sprite };
+  await tap(game.engine, dialog.btn_continue);
+  game.hook.skipTime(4000);
+  await settle(game.engine, 5);
 }
 
 /** Holds the stick toward a world heading (0 is +Z, 90 is +X) as the camera looks. */
@@ -62,7 +68,7 @@ function jump(): void {
 }
 
 /** Walks from piece to piece (their middles), jumping off each edge a gap follows. */
-function walkCourse(opened: Array<{ path: string }>, limit: number, heights: number[]): number {
+function walkCourse(limit: number, heights: number[]): number {
   const stops: Array<[number, number, boolean]> = COURSE.slice(1).map(([, x, z], i) => {
     const [, px, pz] = COURSE[i];
     const gap = Math.abs(x - px) + Math.abs(z - pz) > 4.5;
@@ -76,7 +82,7 @@ function walkCourse(opened: Array<{ path: string }>, limit: number, heights: num
     for (;;) {
       const [px, , pz] = player().position;
       const d = Math.hypot(x - px, z - pz);
-      if (d < 0.4 || opened.some((o) => o.path === UINAME.EndUpPanel2)) {
+      if (d < 0.4 || panels().openPaths().includes(UINAME.EndUpPanel2)) {
         heights.push(Math.round(player().position[1] * 100) / 100);
         break;
       }
@@ -96,17 +102,18 @@ function walkCourse(opened: Array<{ path: string }>, limit: number, heights: num
 }
 
 it("the parkour course is walked and jumped from the start to the finish line, whose contact opens the result with the time", async () => {
-  const opened = await intoLevel(2001);
+  await intoLevel(2001);
   startParkourRun();
   await settle(game.engine, 30);
-  opened.find((o) => o.path === UINAME.SmallGameStartPanel)!.arg.handler!();
+  await countIn();
   const heights: number[] = [];
-  walkCourse(opened, 60 * 120, heights);
+  walkCourse(60 * 120, heights);
+  await settle(game.engine, 5);
   // On every piece in turn at its top under its middle (the record's height and the model's; the
   // steps' first step), then on the lawn.
   const tops = COURSE.slice(1).map(([id, , , y]) => y + (id === PLATFORM ? 0.4 : id === RAMP ? 0.65 : 0.3));
   expect(heights.map((h, i) => Math.abs(h - [...tops, 0][i]) < 0.05)).toEqual([...tops, 0].map(() => true));
-  expect(opened.filter((o) => o.path === UINAME.EndUpPanel2).map((o) => o.arg.type)).toEqual([0]);
+  expect(resultType()).toBe(0);
   // A walk without a sprint wins the best tier.
   expect(runSeconds()).toBeLessThan(dts.game.winGameData[0][0]);
 });
@@ -123,17 +130,16 @@ it.each([[2001, -10, -15], [2002, -16, -5], [2003, -7, 3], [2004, -4, 13]])("on 
 });
 
 it("the race car's contacts with the track's lines reach the run: the finish counts only after the halfway line, then it opens the result", async () => {
-  const opened = await intoLevel(2001);
+  await intoLevel(2001);
   startRaceRun();
   const car = api.car!.ride!;
   for (let i = 0; i < 40 && !(car as unknown as { mode?: unknown }).mode; i++) await settle(game.engine, 5);
   MainLogic.device!.rideTargetDevice(car);
-  opened.find((o) => o.path === UINAME.SmallGameStartPanel)!.arg.handler!();
+  await countIn();
   const hud = api.scene!.ui!;
   game.engine.stage.layoutTree();
   const go = hud.v_speedCar.btn_go;
   const p = go.localToGlobal({ x: go.width / 2, y: go.height / 2 }, true);
-  const results = () => opened.filter((o) => o.path === UINAME.EndUpPanel2).map((o) => o.arg.type);
   /** The car set down on a lane and driven on the gas for a second. */
   const drive = async (x: number, z: number, yaw: number) => {
     car.transform.position = new Vector3(x, 0, z);
@@ -148,10 +154,10 @@ it("the race car's contacts with the track's lines reach the run: the finish cou
   const [hx, hz] = TRACK_HALFWAY;
   // Down the west lane through the finish line, before the halfway line: nothing.
   await drive(fx, fz + 12, 180);
-  expect(results()).toEqual([]);
+  expect(resultType()).toBeUndefined();
   // Up the east lane through the halfway line, then down the west lane through the finish.
   await drive(hx, hz - 12, 0);
-  expect(results()).toEqual([]);
+  expect(resultType()).toBeUndefined();
   await drive(fx, fz + 12, 180);
-  expect(results()).toEqual([1]);
+  expect(resultType()).toBe(1);
 });

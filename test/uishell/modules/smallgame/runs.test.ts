@@ -1,9 +1,10 @@
 // The parkour run and the car race in a real level: the hub's card steps, the start dialog's
 // handler, the run's own clock with the match clock held, the finish, the result dialog's end and
-// the HUD's exit, on foot, on the race car and on the player's own car. The start and result
-// dialogs are the mini-game screens': their openings are recorded and stand in for them.
+// the HUD's exit, on foot, on the race car and on the player's own car, through the real start
+// and result dialogs.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
 import type { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { SoundService } from "../../../../src/platform/engine/Sound";
 import { UIEvent } from "../../../../src/platform/engine/ui/Stage";
@@ -17,27 +18,19 @@ import { TimeAction } from "../../../../src/modes/TimeAction";
 import { MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import type { DeviceSprite } from "../../../../src/shell/modules/game/DeviceSprite";
 import { RunClock } from "../../../../src/uishell/modules/smallgame/RunClock";
-import { endTimedRun, forgetRun, leaveRun, reachMarker, runOn, runSeconds, startParkourRun, startRaceRun } from "../../../../src/uishell/modules/smallgame/runs";
+import { forgetRun, leaveRun, reachMarker, runOn, runSeconds, startParkourRun, startRaceRun } from "../../../../src/uishell/modules/smallgame/runs";
 import { settle } from "../../../helpers/game";
+import { tap } from "../../../helpers/engine";
 import { enterLevel, type HudEnv } from "../game/hud";
 
-type Opened = { path: string; arg: { type?: number; handler?: () => void } | undefined };
-let opened: Opened[];
 let env: HudEnv;
 
 beforeEach(async () => {
-  opened = [];
   env = await enterLevel(2001);
   expect(startCapture()).toBe(true);
-  // The start and result dialogs open as the screens' own: recorded, standing in as open.
-  vi.spyOn(PanelService.prototype, "open").mockImplementation((path: string, arg?: unknown) => {
-    opened.push({ path, arg: arg as Opened["arg"] });
-    return Promise.resolve(path === UINAME.SmallGameStartPanel || path === UINAME.EndUpPanel2 ? ({} as never) : null);
-  });
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   forgetRun();
   SceneService.getInstance().closeGameScene();
 });
@@ -47,10 +40,29 @@ const at = (n: Sprite3D) => [n.transform.position.x, n.transform.position.y, n.t
 const clock = () => env.hud.getComponent(TimeAction)!;
 /** What the capture clock shows: its seconds, its label's text and whether it shows. */
 const capture = () => [clock().curTimeToTal, env.hud.lab_gameTime.text, env.hud.lab_gameTime.visible];
-const dialogs = (path: string) => opened.filter((o) => o.path === path);
-const startArg = () => dialogs(UINAME.SmallGameStartPanel).at(-1)!.arg!;
+const panels = () => PanelService.getInstance();
+const argOf = (path: string) => panels().get(path)?._param as { type?: number; handler?: unknown } | undefined;
+const startArg = () => argOf(UINAME.SmallGameStartPanel)!;
+const resultType = () => argOf(UINAME.EndUpPanel2)?.type;
 const seconds = (s: number) => env.engine.step(s * 60);
 const riding = () => MainLogic.device?.curEquipRide ?? null;
+
+/** The start dialog's 开始游戏 and its count-in to the end. */
+async function countIn(): Promise<void> {
+  await settle(env.engine, 5);
+  const dialog = panels().get(UINAME.SmallGameStartPanel) as unknown as { btn_continue: Sprite };
+  await tap(env.engine, dialog.btn_continue);
+  env.hook.skipTime(4000);
+  await settle(env.engine, 5);
+  expect(panels().openPaths()).not.toContain(UINAME.SmallGameStartPanel);
+}
+
+/** The result dialog's 普通领取. */
+async function closeResult(): Promise<void> {
+  const dialog = panels().get(UINAME.EndUpPanel2) as unknown as { btn_backhome: Sprite };
+  await tap(env.engine, dialog.btn_backhome);
+  expect(panels().openPaths()).not.toContain(UINAME.EndUpPanel2);
+}
 
 /** Boards a device with the riding state, once its model is in. */
 async function board(device: DeviceSprite): Promise<void> {
@@ -60,45 +72,44 @@ async function board(device: DeviceSprite): Promise<void> {
 }
 
 describe("the parkour run", () => {
-  it("goes to the course, counts its own time from the count-in's end with the match clock held, and the finish opens the result with the time", () => {
+  it("goes to the course, counts its own time from the count-in's end with the match clock held, and the finish opens the result with the time", async () => {
     seconds(3);
     const before = capture();
     const home = at(body());
     startParkourRun();
     expect([dts.game.isPaoKu, runOn(), at(body()), body().transform.localRotationEulerY]).toEqual([true, true, [282, 0.12, 275], 90]);
     expect([env.hud.btn_exitSmallGame.visible, env.hud.brn_smallGame.visible, env.hud.lab_gameTime.visible]).toEqual([true, false, false]);
+    await settle(env.engine, 5);
     expect(startArg().type).toBe(0);
     // The count-in: no clock yet.
-    seconds(4);
     expect([env.hud.getComponent(RunClock)?.running ?? false, runSeconds()]).toEqual([false, 0]);
-    startArg().handler!();
+    await countIn();
     seconds(10);
     expect([runSeconds(), env.hud.lab_runTime.text, env.hud.lab_runTime.visible]).toEqual([10, "用时:00:10", true]);
     // The finish of the other run, then the right one.
     expect(reachMarker(323)).toBe(true);
-    expect(dialogs(UINAME.EndUpPanel2)).toEqual([]);
+    await settle(env.engine, 5);
+    expect(resultType()).toBeUndefined();
     expect(reachMarker(322)).toBe(true);
-    expect(dialogs(UINAME.EndUpPanel2).map((o) => o.arg?.type)).toEqual([0]);
-    seconds(5);
-    expect(runSeconds()).toBe(10);
+    await settle(env.engine, 5);
+    expect(resultType()).toBe(0);
+    // The result dialog ends the run: the player home, the flags cleared, the clock back.
+    expect([dts.game.isPaoKu, runOn(), at(body()), runSeconds()]).toEqual([false, false, home, 10]);
+    expect([env.hud.btn_exitSmallGame.visible, env.hud.brn_smallGame.visible, env.hud.lab_runTime.visible]).toEqual([false, true, false]);
     // A second contact with the finish opens nothing more.
     reachMarker(322);
-    expect(dialogs(UINAME.EndUpPanel2)).toHaveLength(1);
-    endTimedRun();
-    expect([dts.game.isPaoKu, runOn(), at(body())]).toEqual([false, false, home]);
-    expect([env.hud.btn_exitSmallGame.visible, env.hud.brn_smallGame.visible, env.hud.lab_runTime.visible]).toEqual([false, true, false]);
+    await closeResult();
     expect(capture()).toEqual(before);
-    expect(runSeconds()).toBe(10);
     seconds(2);
     expect(clock().curTimeToTal).toBe((before[0] as number) - 2);
   });
 
-  it("left by the exit button goes back to the match: the player home, the match clock as it stood, no death and no lost dialog", () => {
+  it("left by the exit button goes back to the match: the player home, the match clock as it stood, no death and no lost dialog", async () => {
     const died = env.heard(EventNames.GAME_PLAYER_DIE);
     const before = capture();
     const home = at(body());
     startParkourRun();
-    startArg().handler!();
+    await countIn();
     seconds(20);
     const exit = env.hud.btn_exitSmallGame;
     const e = new UIEvent("click", exit, 0, 0, 1);
@@ -106,18 +117,21 @@ describe("the parkour run", () => {
     exit.event("click", e);
     expect([dts.game.isPaoKu, at(body()), env.hud.btn_exitSmallGame.visible, capture()]).toEqual([false, home, false, before]);
     seconds(1);
-    expect([died.length, opened.map((o) => o.path).filter((p) => p !== UINAME.SmallGameStartPanel)]).toEqual([0, []]);
+    expect([died.length, panels().openPaths()]).toEqual([0, []]);
     expect(SoundService.getInstance().played).toContain(11003);
   });
 
-  it("left during the count-in starts no clock when the count-in ends; the hub's card refuses while a run is on", () => {
+  it("left during the count-in starts no clock when the count-in ends; the hub's cards refuse while a run is on", async () => {
     startParkourRun();
-    const handler = startArg().handler!;
+    await settle(env.engine, 5);
+    const dialog = panels().get(UINAME.SmallGameStartPanel) as unknown as { btn_continue: Sprite };
+    await tap(env.engine, dialog.btn_continue);
     startRaceRun();
     startParkourRun();
-    expect([dts.game.isSaiChe, dts.game.isPaoKu, dialogs(UINAME.SmallGameStartPanel).length]).toEqual([false, true, 1]);
+    expect([dts.game.isSaiChe, dts.game.isPaoKu]).toEqual([false, true]);
     leaveRun();
-    handler();
+    env.hook.skipTime(4000);
+    await settle(env.engine, 5);
     seconds(2);
     expect([env.hud.getComponent(RunClock)?.running ?? false, env.hud.lab_runTime.visible, runOn()]).toEqual([false, false, false]);
   });
@@ -136,22 +150,25 @@ describe("the car race", () => {
     const home = at(body());
     const before = capture();
     startRaceRun();
+    await settle(env.engine, 5);
     expect([dts.game.isSaiChe, dts.game.DontDelCar, at(body()), body().transform.localRotationEulerY, startArg().type]).toEqual([true, false, [121, 0.5, 140], 180, 1]);
     const car = api.car!.ride!;
     expect([Number(car.tb?.deviceId), car.exitCar, at(car), car.transform.localRotationEulerY]).toEqual([70048, false, [121, 0.5, 140], 180]);
     await board(car);
-    startArg().handler!();
+    await countIn();
     seconds(3);
     expect(reachMarker(323)).toBe(true);
-    expect(dialogs(UINAME.EndUpPanel2)).toEqual([]);
+    await settle(env.engine, 5);
+    expect(resultType()).toBeUndefined();
     // The halfway checkpoint passes without the finish toast.
     expect(reachMarker(321)).toBe(false);
     seconds(2);
     reachMarker(323);
-    expect(dialogs(UINAME.EndUpPanel2).map((o) => o.arg?.type)).toEqual([1]);
-    expect(runSeconds()).toBe(5);
-    endTimedRun();
-    expect([riding(), car.destroyed, api.car!.ride, dts.game.isSaiChe, at(body()), capture()]).toEqual([null, true, null, false, home, before]);
+    await settle(env.engine, 5);
+    expect([resultType(), runSeconds()]).toEqual([1, 5]);
+    expect([riding(), car.destroyed, api.car!.ride, dts.game.isSaiChe, at(body())]).toEqual([null, true, null, false, home]);
+    await closeResult();
+    expect(capture()).toEqual(before);
   });
 
   it("left mid-race on the race car: off it, the car gone, the player home, no death", async () => {
@@ -160,11 +177,11 @@ describe("the car race", () => {
     startRaceRun();
     const car = api.car!.ride!;
     await board(car);
-    startArg().handler!();
+    await countIn();
     seconds(5);
     leaveRun();
     seconds(1);
-    expect([riding(), car.destroyed, dts.game.isSaiChe, at(body()), died.length, env.hud.btn_exitSmallGame.visible]).toEqual([null, true, false, home, 0, false]);
+    expect([riding(), car.destroyed, dts.game.isSaiChe, at(body()), died.length, env.hud.btn_exitSmallGame.visible, panels().openPaths()]).toEqual([null, true, false, home, 0, false, []]);
   });
 
   it("left before boarding: the race car the ride service made is removed", () => {
@@ -174,7 +191,7 @@ describe("the car race", () => {
     expect([car.destroyed, api.car!.ride, runOn()]).toEqual([true, null, false]);
   });
 
-  it("on the player's own car: the car goes to the start and, left, back where it was with the player still on it", async () => {
+  it("on the player's own car: the car goes to the start and, at the end, back where it was with the player still on it", async () => {
     // The map's sports car (the car module with pedals).
     const own = dts.map.mptData!.deviceList.list.find((d) => Number((d.tb as { defaultEquipSkillMod?: unknown } | null)?.defaultEquipSkillMod) === 200006) as DeviceSprite;
     expect(own).toBeDefined();
@@ -183,12 +200,13 @@ describe("the car race", () => {
     const home = at(own);
     startRaceRun();
     expect([dts.game.isSaiChe, dts.game.DontDelCar, at(own), own.transform.localRotationEulerY, api.car?.ride ?? null]).toEqual([true, true, [121, 0.5, 140], 180, null]);
-    startArg().handler!();
+    await countIn();
     seconds(3);
     reachMarker(321);
     reachMarker(323);
-    expect(dialogs(UINAME.EndUpPanel2).map((o) => o.arg?.type)).toEqual([1]);
-    endTimedRun();
+    await settle(env.engine, 5);
+    expect(resultType()).toBe(1);
     expect([riding(), own.destroyed, at(own), dts.game.isSaiChe, dts.game.DontDelCar]).toEqual([own, false, home, false, false]);
+    await closeResult();
   });
 });
