@@ -8,6 +8,7 @@ import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { SoundService } from "../../../../src/platform/engine/Sound";
 import { runCallback, type Callback } from "../../../../src/platform/engine/CallbackHandle";
 import { api, dts } from "../../../../src/platform/framework/registries";
+import { PANEL_TOP_TIPS } from "../../../../src/platform/framework/PanelService";
 import { ToastService } from "../../../../src/platform/framework/Services";
 import { NodeLookup } from "../../../../src/platform/framework/world/geometry/NodeLookup";
 import { UINAME } from "../../../../src/core/UINAME";
@@ -72,6 +73,18 @@ describe("the balloon screen", () => {
     expect([panels().isOpen(UINAME.GameDQQPanel), api.scene!.GamePause, env.hud.lab_gameTime.text]).toEqual([false, false, shown]);
     env.engine.step(2 * SECOND);
     expect(env.hud.lab_gameTime.text).not.toBe(shown);
+  });
+
+  it("closed before the count-in, takes its start dialog along; opened over the prize exchange (top-tips layer), shows it over itself", async () => {
+    panels().close(UINAME.GameDQQPanel);
+    await settle(env.engine, 3);
+    expect([panels().openPaths(), api.scene!.GamePause]).toEqual([[], false]);
+    screen = (await panels().open(UINAME.GameDQQPanel, undefined, PANEL_TOP_TIPS)) as unknown as GameDQQPanel;
+    await settle(env.engine, 3);
+    const start = panels().get(UINAME.SmallGameStartPanel);
+    expect([screen.parent, start?.parent]).toEqual([Runtime.stage.topTips, Runtime.stage.topTips]);
+    await startMatch();
+    expect(screen.txt_time.text).toBe("00:30");
   });
 
   it("scores each burst balloon by its kind with its sound, shows the score in four digits, and never goes below 0", async () => {
