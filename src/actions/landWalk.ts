@@ -7,6 +7,7 @@ import type { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import type { Transform3D } from "../platform/engine/d3/Transform3D";
 import { dts } from "../platform/framework/registries";
 import { GeoMath } from "../platform/framework/world/geometry/GeoMath";
+import { runArea } from "../core/runAreas";
 
 /** Clips the mover walks in; any other set clip holds it in place. */
 export const WALK_CLIPS = new Set(["idle", "baoqidaiji", "baoqi", "paidle", "pa", "jump2", "zhuiluo", "run", "run2", "ride1", "ride2", "ride"]);
@@ -92,11 +93,13 @@ export function walkOn(node: Sprite3D, step: WalkStep, fall: () => void): void {
   keepOnGrid(t);
 }
 
-/** Clamps a position into the map grid's bounds. */
+/** Clamps a position into the map grid's bounds, or during a run into the run's area. */
 export function keepOnGrid(t: Transform3D): void {
   const data = dts.map.mptData;
   if (!data) return;
-  const x = Math.min(data.gridHeightNum, Math.max(data.gridX, t.localPositionX));
-  const z = Math.min(data.gridWidthNum, Math.max(data.gridY, t.localPositionZ));
+  const run = runArea(dts.game);
+  const [minX, maxX, minZ, maxZ] = run ? [run.minX, run.maxX, run.minZ, run.maxZ] : [data.gridX, data.gridHeightNum, data.gridY, data.gridWidthNum];
+  const x = Math.min(maxX, Math.max(minX, t.localPositionX));
+  const z = Math.min(maxZ, Math.max(minZ, t.localPositionZ));
   if (x !== t.localPositionX || z !== t.localPositionZ) t.localPosition = [x, t.localPositionY, z];
 }

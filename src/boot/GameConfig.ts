@@ -12,6 +12,7 @@ import { MoneyBuyView } from "../uishell/modules/common/MoneyBuyView";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { EndLostPanel } from "../uishell/modules/end/EndLostPanel";
 import { EndUpPanel } from "../uishell/modules/end/EndUpPanel";
+import { EndUpPanel2 } from "../uishell/modules/end/EndUpPanel2";
 import { EndWinPanel } from "../uishell/modules/end/EndWinPanel";
 import { EndTimeOutPanel } from "../uishell/modules/end/EndTimeOutPanel";
 import { npcEndLostPanel } from "../uishell/modules/end/npcEndLostPanel";
@@ -48,6 +49,7 @@ import { GameDQQItemView } from "../uishell/modules/smallgame/dqq/GameDQQItemVie
 import { GameDQQPanel } from "../uishell/modules/smallgame/dqq/GameDQQPanel";
 import { GetCJPanel } from "../uishell/modules/smallgame/GetCJPanel";
 import { SmallGameChouJiang } from "../uishell/modules/smallgame/SmallGameChouJiang";
+import { SmallGamePanel } from "../uishell/modules/smallgame/SmallGamePanel";
 import { SmallGamePanel2 } from "../uishell/modules/smallgame/SmallGamePanel2";
 import { SmallGameStartPanle } from "../uishell/modules/smallgame/SmallGameStartPanle";
 import { RoleListItemView } from "../uishell/modules/role/RoleListItemView";
@@ -91,6 +93,7 @@ export class GameConfig {
       ["uishell/modules/end/EndLostPanel", EndLostPanel],
       ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
       ["uishell/modules/end/EndUpPanel", EndUpPanel],
+      ["uishell/modules/end/EndUpPanel2", EndUpPanel2],
       ["uishell/modules/end/EndWinPanel", EndWinPanel],
       ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
       ["shell/modules/game/GameScene", GameScene],
@@ -126,6 +129,7 @@ export class GameConfig {
       ["uishell/modules/smallgame/dqq/GameDQQPanel", GameDQQPanel],
       ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
       ["uishell/modules/smallgame/GetCJPanel", GetCJPanel],
+      ["uishell/modules/smallgame/SmallGamePanel", SmallGamePanel],
       ["uishell/modules/smallgame/SmallGamePanel2", SmallGamePanel2],
       ["uishell/modules/smallgame/SmallGameStartPanle", SmallGameStartPanle],
       ["uishell/modules/success/SuccessItem", SuccessItem],

@@ -5,6 +5,9 @@ import { ActionCountdown } from "../platform/framework/ActionCountdown";
 import { api } from "../platform/framework/registries";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { levelLinks } from "../uishell/modules/game/levelLinks";
+import { CarApi } from "../shell/modules/game/CarApi";
+import { runMarkers } from "../shell/modules/game/runMarkers";
+import { reachMarker, runLinks } from "../uishell/modules/smallgame/runs";
 
 export function linkHud(): void {
   levelLinks.riding = () => MainLogic.device;
@@ -16,5 +19,14 @@ export function linkHud(): void {
     return !!body && !body.destroyed && !!MainLogic.active?.npcs.meetNow(body);
   };
   levelLinks.taskViews = () => MainLogic.task?.list ?? null;
+  runLinks.spawnRaceCar = (deviceId) => {
+    CarApi.inst.localride(deviceId);
+    const car = CarApi.inst.ride;
+    // The race car is ridden here, not on an exit map.
+    if (car) car.exitCar = false;
+    return car;
+  };
+  runLinks.removeRaceCar = () => CarApi.inst.unride();
+  runMarkers.reach = reachMarker;
   ActionCountdown.getInstance().listen();
 }

@@ -3,7 +3,8 @@
 // until it has run out; 10, the hiding count, which hands over to the HUD's count-in with 3
 // seconds left; 480 (and 300 of extra time), the capture count, whose end is the player's death.
 // It counts 60 frames to the second and only while the match is not paused. Started without a
-// count (the parkour and race runs) it only shows its label until `end`.
+// count it only shows its label until `end`. A parkour or race run holds it (`hold`): it stands
+// still with its label hidden and goes on as it was when the run lets it go (`release`).
 
 import type { Label } from "../platform/engine/ui/controls";
 import { api, dts } from "../platform/framework/registries";
@@ -45,6 +46,30 @@ export class TimeAction extends ScriptComponent {
   curTimeToTal: number | undefined = 0;
   /** Once the start phase has run out, a spot that registers late must not start the match again. */
   private startPhaseOver = false;
+  /** While a run holds the clock: whether its label showed when the hold began. */
+  private held: { labelShown: boolean } | null = null;
+
+  /** A run holds the count: it stops counting and its label hides until `release`. */
+  hold(): void {
+    if (this.held) return;
+    const label = this.label;
+    this.held = { labelShown: !!label?.visible };
+    if (label) label.visible = false;
+  }
+
+  /** The run is over: the count goes on from where it stood and the label shows as it did. */
+  release(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = null;
+    const label = this.label;
+    if (label) label.visible = held.labelShown;
+  }
+
+  /** Whether a run holds the count. */
+  get isHeld(): boolean {
+    return this.held !== null;
+  }
 
   /** Starts a count of `time` seconds, or without `time` a run that never runs out. The frames of
    *  the current second are kept, so a restart counts on from them. */
@@ -87,7 +112,7 @@ export class TimeAction extends ScriptComponent {
   }
 
   override onUpdate(): void {
-    if (!this.isgo || api.scene?.GamePause) return;
+    if (!this.isgo || this.held || api.scene?.GamePause) return;
     if (this.curTimeToTal === undefined) return;
     if (++this.startX >= FRAMES_PER_SECOND) {
       this.startX = 0;

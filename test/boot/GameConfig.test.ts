@@ -79,14 +79,10 @@ function openedScreens(): Map<string, string> {
   return opened;
 }
 
-/** Screens whose openers are written but whose classes are not: nothing reaches those openers
- *  yet (no hall button runs the sign-in command, no screen offers the badge's goods top-up),
- *  and the panel service refuses the screens. */
-const STILL_TO_COME = [
-  // The balloon and mole screens' result dialog.
-  "res/modules/end/EndUpPanel2.scene",
-  "res/modules/smallgame/SmallgamePanel.scene",
-];
+/** Screens whose openers are written but whose classes are not: the panel service refuses them. */
+const STILL_TO_COME: string[] = [];
+/** A layout the game ships without a class, which no code opens: the refusal shows on it too. */
+const UNSCRIPTED = [...STILL_TO_COME, UINAME.SmallGameWinPanel];
 
 describe("the screens game code opens", () => {
   beforeEach(() => resetPlatform());
@@ -106,7 +102,7 @@ describe("the screens game code opens", () => {
     expect(unscripted.map(([path, by]) => path + " opened in " + by).sort()).toEqual(STILL_TO_COME.map((p) => p + " opened in " + opened.get(p)));
   });
 
-  it.each(STILL_TO_COME)("opening %s is refused with one console error naming it, and nothing opens", async (path) => {
+  it.each(UNSCRIPTED)("opening %s is refused with one console error naming it, and nothing opens", async (path) => {
     const g = await bootGame();
     const panels = PanelService.getInstance();
     expect(await panels.open(path, undefined, PANEL_TOP_TIPS)).toBeNull();

@@ -498,6 +498,17 @@ T.platform_low = () => ({ meshes: [box([4, 0.4, 4], "#d5d8dc", [0, 0.2, 0]), box
 T.platform_high = () => ({ meshes: [box([4, 2, 4], "#aab7b8", [0, 1, 0]), box([4.05, 0.1, 4.05], "#85929e", [0, 2.02, 0])], col: col("hit", [4, 2, 4], [0, 1, 0]), h: 2 });
 T.ramp = () => ({ meshes: [box([4.2, 0.2, 3], "#e59866", [0, 0.55, 0], [0, 0, 15])], col: col("ground", [4.2, 0.2, 3], [0, 0.55, 0]), h: 1.1 });
 T.jump_board = () => ({ meshes: [box([3, 0.2, 1.5], "#3498db", [0, 1, 0], [0, 0, 20]), box([0.3, 1.6, 1.5], "#2d3436", [1.3, 0.8, 0])], col: col("ground", [3, 0.2, 1.5], [0, 1, 0]), h: 1.6 });
+// The runs' marks. A guide arrow lies flat on what it stands on and points along +X. A finish or
+// halfway line is an arch over a 10-wide way, walked or driven through along X: a trigger "run0"
+// (a map point's name: "0" fourth) across the whole way, nothing solid.
+T.run_arrow = () => ({ meshes: [box([1.2, 0.04, 0.5], "#ffd200", [-0.3, 0.02, 0], null, { emissive: "#5a4a00" }), box([0.7, 0.04, 0.7], "#ffd200", [0.55, 0.02, 0], [0, 45, 0], { emissive: "#5a4a00" })], col: null, h: 0.04 });
+const runLine = (banner, stripe) => () => ({
+  meshes: [cyl(0.12, 0.12, 3.2, "#ecf0f1", [0, 1.6, -5.2]), cyl(0.12, 0.12, 3.2, "#ecf0f1", [0, 1.6, 5.2]), box([0.2, 0.6, 10.6], banner, [0, 3.1, 0]), box([0.22, 0.2, 10.2], stripe, [0, 3.1, 0]), box([0.5, 0.03, 10], stripe, [0, 0.015, 0])],
+  col: node("run0", { collider: collider("box", [1, 2.6, 10], [0, 1.3, 0], true) }),
+  h: 3.4,
+});
+T.finish_line = runLine("#e74c3c", "#ffffff");
+T.halfway_line = runLine("#3498db", "#f1c40f");
 T.glass_floor = () => ({ meshes: [box([6, 0.2, 6], "#aee2ff", [0, 0.1, 0], null, { opacity: 0.4 })], col: col("ground", [6, 0.2, 6], [0, 0.1, 0]), h: 0.2 });
 function rideThing(style) {
   const tmodeStates = (tracks) => ({ loop: clip(4, true, tracks), wait: clip(3, true, tracks.map((t) => track(t.node, t.prop, [t.keys[0]]))), idle: clip(3, true, tracks.map((t) => track(t.node, t.prop, [t.keys[0]]))) });

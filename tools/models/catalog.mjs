@@ -186,6 +186,7 @@ export function thingTemplate(kind, name = "", id = "") {
     case "door": return "door";
     case "checkpoint": return "checkpoint";
     case "slide": return "slide_ride";
+    case "runmark": return has(n, "箭头") ? "run_arrow" : has(n, "终点") ? "finish_line" : "halfway_line";
     default: return "crate";
   }
 }

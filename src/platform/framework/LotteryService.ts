@@ -118,9 +118,9 @@ export class LotteryService {
   private runs: MaskRun[] = [];
   private rest = 0;
 
-  /** The prize rows, one per box, in file order. */
+  /** The prize rows, one per box, in file order (rows past the last box are never drawn). */
   rows(): LotteryPrize[] {
-    return tbs.lottery.tb();
+    return tbs.lottery.tb().slice(0, BOX_COUNT);
   }
 
   /** The wheel hands itself over as it opens: its boxes show the prizes, its voucher box the
@@ -129,6 +129,8 @@ export class LotteryService {
     this.wheel = wheel;
     this.runs = [];
     wheel.lotreryLock = false;
+    const count = tbs.lottery.tb().length;
+    if (count !== BOX_COUNT) Debug.error("lottery: q_lottery holds " + count + " rows for " + BOX_COUNT + " boxes");
     this.rows().forEach((row, i) => {
       const box = this.box(i);
       const icon = findDeep(box, "item_icon") as { skin?: string } | null;
@@ -237,6 +239,7 @@ export class LotteryService {
     wheel.itemnum = this.runs[0]?.at ?? wheel.itemnum;
     this.runs = [];
     wheel.lotreryLock = false;
+    wheel.free_video = false;
     this.showPrizes();
   };
 

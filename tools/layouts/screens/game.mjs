@@ -52,6 +52,8 @@ function topCentre() {
       bgColor: "#00000066",
       visible: false,
     }),
+    // the run's own clock, in the place of the match clock (held and hidden during a run)
+    lbl("用时:00:00", { var: "lab_runTime", centerX: 0, top: 8, width: 330, height: 46, align: "center", valign: "middle", fontSize: 30, bold: true, color: "#ffe65c", stroke: 4, strokeColor: "#5a2d00", bgColor: "#00000066", visible: false }),
     img("comp/npc_bar_bg.png", { var: "img_npczhuangtai", centerX: 0, top: 58, width: 520, height: 96, sizeGrid: "16,16,16,16" }, [
       list({ var: "list_zhuangtai", horizontal: true, x: 10, y: 4, width: 500, height: 88, repeatX: 8, repeatY: 1, spaceX: 4 }, "uishell/modules/role/NpcListItemView1", {
         width: 80,
@@ -104,9 +106,10 @@ function leftBottom() {
       iconBtn({ var: "btn_exit", icon: "comp/btn_exit.png", text: "离开", x: 0, y: 0, size: 76 }),
       iconBtn({ var: "btn_uphome", icon: "comp/btn_decorate.png", text: "装修", x: 100, y: 0, size: 76 }),
       hint({ var: "firstZX", x: 180, y: 0, finger: false }, "点击装修家园"),
-      iconBtn({ var: "btn_smallgame", icon: "comp/btn_exchange.png", text: "兑换", x: 0, y: 100, size: 76, visible: false }),
       iconBtn({ var: "btn_up", icon: "comp/btn_upgrade.png", text: "升级", x: 100, y: 100, size: 76, visible: false }),
     ]),
+    // Where the home group would hold it, but on its own: the exchange's map point shows it on every map.
+    iconBtn({ var: "btn_smallgame", icon: "comp/btn_exchange.png", text: "兑换", x: 350, y: 260, size: 76, visible: false }),
   ];
 }
 

@@ -5,13 +5,15 @@ import { BAR, card, caption, closeBtn, dialog, money, panel, videoMark } from ".
 
 const SG = "uishell/modules/smallgame/";
 
-/** A game card of the hub and the exchange. */
+/** A game card of the hub and the exchange; `tag` false leaves off the "开始" tag (the exchange's
+ *  card only names the game its start button opens). */
 function gameCard(v, title, icon, x, y, o = {}) {
-  return box({ var: v, x, y, width: 230, height: 300, ...o }, [
+  const { tag = true, ...rest } = o;
+  return box({ var: v, x, y, width: 230, height: 300, ...rest }, [
     panelImg("comp/card_game.png", { ...FILL, sizeGrid: "30,30,30,30" }),
     img(icon, { x: 25, y: 24, width: 180, height: 180 }),
     lbl(title, { x: 0, y: 212, width: 230, height: 40, align: "center", valign: "middle", fontSize: 30, bold: true, color: "#6b3f12" }),
-    img("comp/tag_start.png", { x: 45, y: 254, width: 140, height: 38, sizeGrid: "10,14,10,14" }, [midLbl("开始", { fontSize: 22, bold: true, stroke: 2, strokeColor: "#2f7a16" })]),
+    ...(tag ? [img("comp/tag_start.png", { x: 45, y: 254, width: 140, height: 38, sizeGrid: "10,14,10,14" }, [midLbl("开始", { fontSize: 22, bold: true, stroke: 2, strokeColor: "#2f7a16" })])] : []),
   ]);
 }
 
@@ -59,8 +61,8 @@ const exchange = dialog({ runtime: SG + "SmallGamePanel" }, [
   panel({ var: "group_panel", width: 1080, height: 470, title: "奖品兑换" }, [
     money({ x: 30, y: 30, ...BAR.typeOnly }),
     money({ var: "ui_dhj", moneytype: 4, x: 280, y: 30, ...BAR.hidden }),
-    gameCard("box_game1", "打气球", "comp/game_balloon.png", 60, 100, { visible: false }),
-    gameCard("box_game2", "打地鼠", "comp/game_mole.png", 60, 100, { visible: false }),
+    gameCard("box_game1", "打气球", "comp/game_balloon.png", 60, 100, { visible: false, tag: false }),
+    gameCard("box_game2", "打地鼠", "comp/game_mole.png", 60, 100, { visible: false, tag: false }),
     prize(1, 3003, "鹿头"),
     prize(2, 3001, "机器人"),
     prize(3, 3004, "玩具剑"),
@@ -71,7 +73,8 @@ const exchange = dialog({ runtime: SG + "SmallGamePanel" }, [
   ]),
 ]);
 
-/** Twenty prize boxes round a 7 x 5 ring, clockwise from the top-left corner. */
+/** Twenty prize boxes round a 7 x 5 ring, clockwise from the top-left corner; the ring ends
+ *  above the bottom 56 px a banner takes. */
 function ringBoxes() {
   const spots = [];
   for (let c = 0; c < 7; c++) spots.push([c, 0]);
@@ -79,10 +82,10 @@ function ringBoxes() {
   for (let c = 6; c >= 0; c--) spots.push([c, 4]);
   for (let r = 3; r >= 1; r--) spots.push([0, r]);
   return spots.map(([c, r], i) =>
-    box({ var: `box_gameitem${i + 1}`, x: c * 88, y: r * 88, width: 84, height: 84 }, [
+    box({ var: `box_gameitem${i + 1}`, x: c * 88, y: r * 84, width: 84, height: 80 }, [
       panelImg("comp/lottery_slot.png", { ...FILL, sizeGrid: "12,12,12,12" }),
-      img("res/icon/smallgame/30001.png", { name: "item_icon", x: 14, y: 6, width: 56, height: 56 }),
-      lbl("金币x100", { name: "item_desc", x: 0, y: 60, width: 84, height: 22, align: "center", fontSize: 15, bold: true, color: "#6b3f12" }),
+      img("res/icon/smallgame/30001.png", { name: "item_icon", x: 16, y: 4, width: 52, height: 52 }),
+      lbl("金币x100", { name: "item_desc", x: 0, y: 56, width: 84, height: 22, align: "center", fontSize: 14, bold: true, color: "#6b3f12" }),
       img("comp/mask_dim.png", { name: "ishave", ...FILL, alpha: 0.6, visible: false }, [midLbl("已拥有", { fontSize: 20, bold: true })]),
     ]),
   );
@@ -93,27 +96,27 @@ const lottery = dialog({ runtime: SG + "SmallGameChouJiang" }, [
   caption("幸运抽奖", { centerX: 0, top: 8, width: 300, height: 50, align: "center", valign: "middle", fontSize: 38 }),
   money({ var: "money", x: 20, y: 20, ...BAR.direct }),
   btn({ var: "btn_back", skin: "comp/btn_close.png", x: 1056, y: 8, width: 72, height: 72 }),
-  box({ name: "box_ring", x: 262, y: 72, width: 612, height: 436 }, [
+  box({ name: "box_ring", x: 262, y: 62, width: 612, height: 416 }, [
     ringBoxes(),
-    img("comp/lottery_select.png", { var: "select_mask", x: -4, y: -4, width: 92, height: 92, sizeGrid: "14,14,14,14" }),
-    img("comp/lottery_select.png", { var: "select_mask2", x: -4, y: -4, width: 92, height: 92, sizeGrid: "14,14,14,14", visible: false }),
-    img("comp/lottery_select.png", { var: "select_mask3", x: -4, y: -4, width: 92, height: 92, sizeGrid: "14,14,14,14", visible: false }),
-    box({ var: "box_certificate", x: 120, y: 100, width: 372, height: 60 }, [
+    img("comp/lottery_select.png", { var: "select_mask", x: -4, y: -4, width: 92, height: 88, sizeGrid: "14,14,14,14" }),
+    img("comp/lottery_select.png", { var: "select_mask2", x: -4, y: -4, width: 92, height: 88, sizeGrid: "14,14,14,14", visible: false }),
+    img("comp/lottery_select.png", { var: "select_mask3", x: -4, y: -4, width: 92, height: 88, sizeGrid: "14,14,14,14", visible: false }),
+    box({ var: "box_certificate", x: 120, y: 96, width: 372, height: 60 }, [
       panelImg("comp/price_bg.png", { ...FILL, sizeGrid: "12,16,12,16" }),
       img("res/icon/money/1004.png", { x: 12, y: 10, width: 40, height: 40 }),
-      lbl("兑换劵:0", { var: "txt_certificate", x: 60, y: 0, width: 300, height: 60, valign: "middle", fontSize: 26, bold: true }),
+      lbl("兑换劵:0", { var: "txt_certificate", x: 60, y: 0, width: 300, height: 60, valign: "middle", fontSize: 26, bold: true, color: "#7a3d00" }),
     ]),
-    btn({ var: "btn_go", style: "yellow", x: 100, y: 186, width: 196, height: 96 }, [
+    btn({ var: "btn_go", style: "yellow", x: 100, y: 176, width: 196, height: 96 }, [
       lbl("抽1次", { x: 0, y: 8, width: 196, height: 40, align: "center", fontSize: 32, bold: true, stroke: 3, strokeColor: "#9a5b00", mouseEnabled: false }),
       img("comp/icon_gold.png", { x: 50, y: 52, width: 32, height: 32, mouseEnabled: false }),
       lbl("2000", { x: 86, y: 50, width: 80, height: 36, valign: "middle", fontSize: 24, bold: true, stroke: 2, strokeColor: "#9a5b00", mouseEnabled: false }),
     ]),
-    btn({ var: "btn_video", style: "green", x: 316, y: 186, width: 196, height: 96 }, [
+    btn({ var: "btn_video", style: "green", x: 316, y: 176, width: 196, height: 96 }, [
       lbl("三连抽", { x: 0, y: 8, width: 196, height: 40, align: "center", fontSize: 32, bold: true, stroke: 3, strokeColor: "#2f7a16", mouseEnabled: false }),
       lbl("免费", { var: "free_text", x: 0, y: 50, width: 196, height: 36, align: "center", valign: "middle", fontSize: 24, bold: true, color: "#ffe65c", stroke: 2, strokeColor: "#2f7a16", mouseEnabled: false }),
       videoMark(),
     ]),
-    btn({ var: "btn_native", style: "blue", text: "查看广告", x: 206, y: 296, width: 200, height: 56, fontSize: 24 }),
+    btn({ var: "btn_native", style: "blue", text: "查看广告", x: 206, y: 284, width: 200, height: 56, fontSize: 24 }),
   ]),
 ]);
 

@@ -31,6 +31,8 @@ const KINDS = {
   rock: { destroyType: 0, type: 4, hp: 1500, renderDistance: 120, sorce: 20, boomscale: 2, attEffect: "10007" },
   bridge: { destroyType: 0, type: 4, hp: 3000, renderDistance: 200, sorce: 40, boomscale: 2, attEffect: "10007" },
   platform: { destroyType: 0, type: 4, hp: 3000, renderDistance: 150, sorce: 20, boomscale: 2, attEffect: "10007" },
+  // The runs' guide arrows and finish lines: not breakable, seen from far down the course.
+  runmark: { destroyType: 0, type: 4, hp: 9999, renderDistance: 150, sorce: 0, boomscale: 1, attEffect: "10006" },
   decor: { destroyType: 0, type: 4, hp: 300, renderDistance: 100, sorce: 15, boomscale: 1, attEffect: "10006" },
   playground: { destroyType: 0, type: 4, hp: 500, renderDistance: 100, sorce: 15, boomscale: 1, attEffect: "10006" },
   ride: { destroyType: 0, type: 4, hp: 5000, renderDistance: 200, sorce: 50, boomscale: 3, attEffect: "10009", isdevice: 1 },
@@ -177,6 +179,9 @@ const EXTRA = [
   [37439, 11180603, "hazard", "岩浆池", {}, "deadly to the kaiju rides"],
   [37446, 11180606, "lift", "升降台", {}, "contacts with its \"tmode\" are admitted"],
   [37505, 11180613, "slide", "大滑梯", {}, "the slide of the HUD's slide button"],
+  [37506, 11180631, "runmark", "路标箭头", {}, "a guide arrow of the parkour course and the race track"],
+  [37507, 11180632, "runmark", "终点线", {}, "a finish line: its trigger \"run0\" is a race marker (322 parkour, 323 race)"],
+  [37508, 11180633, "runmark", "检查点", {}, "the race's halfway line: its trigger \"run0\" is race marker 321"],
 ];
 
 const NOTES = {

@@ -28,6 +28,7 @@ import { UINAME } from "../../../core/UINAME";
 import { getPosToAngle } from "../../../core/velk/geom";
 import { MainLogic } from "./MainLogic";
 import { announcePlayerDie } from "./playerDeath";
+import { runMarkers } from "./runMarkers";
 
 /** Contacts never admitted (rule 2). */
 const NEVER = new Set(["equip", "skill_hit", "bullet_hit", "qiuCube", "undevice"]);
@@ -260,7 +261,7 @@ export class MoveThing extends ThingComponent {
     const type = sprite.triggerType;
     if (type >= TRIGGER_RACE) {
       if (Number(dts.map.map?.exitMapId) === 0) {
-        ToastService.getInstance().show("恭喜你到达终点");
+        if (runMarkers.reach(type)) ToastService.getInstance().show("恭喜你到达终点");
         return false;
       }
       if (type === 320 || type === 321) showHud("btn_saiche");

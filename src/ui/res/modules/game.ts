@@ -49,6 +49,7 @@ export class MainUiViewUI extends ViewBase {
   declare sk_meilizengjia: SkeletonPlayer;
   declare ui_money: MoneyViewUI;
   declare lab_gameTime: Label;
+  declare lab_runTime: Label;
   declare img_npczhuangtai: Image;
   declare list_zhuangtai: List;
   declare sp_hailang: Sprite;
@@ -81,8 +82,8 @@ export class MainUiViewUI extends ViewBase {
   declare btn_exit: Button;
   declare btn_uphome: Button;
   declare firstZX: Box;
-  declare btn_smallgame: Button;
   declare btn_up: Button;
+  declare btn_smallgame: Button;
   declare box_fight: Box;
   declare btn_level: Button;
   declare btn_roleselect: Button;

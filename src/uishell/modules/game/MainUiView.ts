@@ -36,6 +36,7 @@ import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 import { endRecording, runHudCommand } from "./hudCommands";
 import { requestScreenAds } from "../common/screenAds";
 import { PauseHold } from "../../../core/PauseHold";
+import { forgetRun } from "../smallgame/runs";
 
 const COUNT_IN_MS = 3800;
 const CAPTURE_SECONDS = 480;
@@ -107,6 +108,7 @@ export class MainUiView extends MainUiViewUI implements HudPort {
     this.kontoutime = this.btn_moregame?.getChildByName("kontoutime") as Label;
     this.kontoubk = (this.btn_moregame?.getChildByName("koutoubk") as Image | null) ?? null;
     if (!this.getComponent(TimeAction)) this.addComponent(TimeAction);
+    forgetRun();
     this.readSettings();
     this.dispatch("resize");
     this.box_task_content?.destroyChildren();

@@ -17,7 +17,6 @@ import { EventNames } from "../../../core/EventNames";
 import { HideSeekMatch } from "../../../modes/HideSeekMatch";
 import { FOLLOW_TEXT, HuDongComponent } from "../../../modes/HuDongComponent";
 import { Task3DArrowView } from "../../../modes/Task3DArrowView";
-import { TimeAction } from "../../../modes/TimeAction";
 import { reviveTeammate, teammateBrain } from "../../../modes/TeammateLogic";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
@@ -26,7 +25,7 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { levelLinks } from "./levelLinks";
 import { TRIAL_ROLE, trialRunning } from "../role/roleTrial";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
-import { runOn } from "../smallgame/runs";
+import { leaveRun, runOn, startParkourNow } from "../smallgame/runs";
 
 /** Gold of the add-to-desktop gift. */
 const DESKTOP_GOLD = 2000;
@@ -117,12 +116,11 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     hud.recHandler();
     Platforms.getInstance().stopRecordScreen();
   }),
-  btn_startGame: clicked((hud, node) => {
+  btn_startGame: clicked((_hud, node) => {
     node.visible = false;
-    hud.getComponent(TimeAction)?.start();
-    const body = api.scene?.player?.sprite;
-    if (body && !body.destroyed) body.transform.position = dts.game.PaoKuPosition.clone();
+    startParkourNow();
   }),
+  btn_exitSmallGame: clicked(() => leaveRun()),
   btn_closeHD: clicked((hud) => {
     if (hud.box_hudong) hud.box_hudong.visible = false;
   }),

@@ -43,8 +43,10 @@ export class GetCJPanel extends GetCJPanelUI {
     Platforms.getInstance().showInsertAd();
     this.img_1.visible = this.img_3.visible = false;
     if (arg.length > 1) {
-      this.img_1.visible = this.img_2.visible = this.img_3.visible = true;
+      this.img_2.visible = this.img_3.visible = true;
       show(this.img_icon3, this.lable1, arg[1]);
+      // The left slot only with a third row: two rows leave no placeholder prize in sight.
+      this.img_1.visible = !!arg[2];
       if (arg[2]) show(this.img_icon1, this.lable2, arg[2]);
     }
     show(this.img_icon, this.lable, arg[0]);

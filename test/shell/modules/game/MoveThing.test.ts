@@ -24,6 +24,7 @@ import { velk } from "../../../../src/core/velk";
 import type { GameSceneApi } from "../../../../src/shell/modules/game/GameSceneApi";
 import { DeviceLogic, MainLogic } from "../../../../src/shell/modules/game/MainLogic";
 import { MoveThing } from "../../../../src/shell/modules/game/MoveThing";
+import { runMarkers } from "../../../../src/shell/modules/game/runMarkers";
 import { RoleThing } from "../../../../src/shell/modules/game/RoleThing";
 import type { MainUiViewUI } from "../../../../src/ui/res/modules/game";
 import { makeEngine, quietLogs } from "../../../helpers/engine";
@@ -294,6 +295,19 @@ describe("map points and race markers", () => {
     expect(hud.btn_saiche.visible).toBe(saiche);
     expect(open.mock.calls.map((c) => [c[0], (c[1] as { type: number }).type])).toEqual(win.map((t) => ["res/modules/end/EndWinPanel.scene", t]));
     expect(ToastService.getInstance().shown).toEqual(toast);
+  });
+
+  it.each([
+    { type: 322, quiet: false, toast: ["恭喜你到达终点"] },
+    { type: 321, quiet: true, toast: [] as string[] },
+  ])("on a map without an exit map, marker $type goes to the runs, which may keep its toast back ($quiet)", ({ type, quiet, toast }) => {
+    const reach = vi.spyOn(runMarkers, "reach").mockReturnValue(!quiet);
+    dts.map.map!.exitMapId = 0;
+    const { part } = mapThing(30001, "1000", { triggerType: type });
+    expect(player.onMoveTrigger(part)).toBe(false);
+    expect(reach.mock.calls).toEqual([[type]]);
+    expect(ToastService.getInstance().shown).toEqual(toast);
+    reach.mockRestore();
   });
 });
 

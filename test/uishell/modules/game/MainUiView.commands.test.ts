@@ -33,6 +33,7 @@ import { roleEntries } from "../../../../src/uishell/modules/game/npcTaunts";
 import { standIn } from "../../../standIn";
 import { settle } from "../../../helpers/game";
 import { enterLevel, type HudEnv } from "./hud";
+import { RunClock } from "../../../../src/uishell/modules/smallgame/RunClock";
 
 afterEach(() => {
   MainLogic.device = null;
@@ -97,12 +98,13 @@ describe("the command table", () => {
     expect((api.scene!.ui as typeof env.hud).btn_addd.visible).toBe(false);
   });
 
-  it("btn_startGame hides itself, starts the clock without a count and puts the player at the run's start", async () => {
+  it("btn_startGame hides itself, starts a parkour run's own clock with the match clock held and puts the player at the run's start", async () => {
     const env = await enterLevel(2001);
-    click(env.hud.btn_startGame);
     const clock = env.hud.getComponent(TimeAction)!;
+    const total = clock.total;
+    click(env.hud.btn_startGame);
     const at = api.scene!.player!.sprite!.transform.position;
-    expect([env.hud.btn_startGame.visible, clock.isgo, clock.total]).toEqual([false, true, undefined]);
+    expect([env.hud.btn_startGame.visible, clock.isHeld, clock.total, dts.game.isPaoKu, env.hud.getComponent(RunClock)?.running]).toEqual([false, true, total, true, true]);
     expect([at.x, at.y, at.z]).toEqual([282, 0.12, 275]);
   });
 

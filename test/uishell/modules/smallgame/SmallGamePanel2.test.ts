@@ -56,12 +56,11 @@ describe("the HUD's ways into the hub", () => {
     expect([hubOpen(), toasts().at(-1), env.hud[button].visible, api.scene!.GamePause]).toEqual([false, "请先完成当前游戏", stays, false]);
   });
 
-  it("the exchange button asks for the prize exchange", async () => {
-    const open = vi.spyOn(panels(), "open");
-    // The button sits in the home group, shown on the home map.
-    env.hud.box_home.visible = env.hud.btn_smallgame.visible = true;
+  it("the exchange button, shown by its map point on a hide-and-seek map (no home group), opens the prize exchange", async () => {
+    expect(env.hud.box_home.visible).toBe(false);
+    env.hud.btn_smallgame.visible = true;
     await tap(env.engine, env.hud.btn_smallgame);
-    expect(open.mock.calls.map((c) => c[0])).toEqual([UINAME.SmallgamePanel]);
+    expect([panels().isOpen(UINAME.SmallgamePanel), api.scene!.GamePause]).toEqual([true, true]);
   });
 });
 
