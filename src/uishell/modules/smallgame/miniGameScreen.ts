@@ -71,16 +71,16 @@ export function disableScreen(screen: MiniGameNodes, ctl: MiniGameController, ev
   setGamePause(false, screen);
 }
 
-/** Time is up: the screen closes; with points, the result dialog opens. */
+/** Time is up: the screen closes; with points, the result dialog opens on the screen's layer
+ *  (over the prize exchange when that opened the game). */
 function timeOver(screen: MiniGameNodes, type: number, score: number): void {
+  const top = screen.parent === Runtime.stage.topTips;
   screen.closePanel();
   if (!(Number(score) > 0)) return;
-  openPanel(UINAME.EndUpPanel2, {
-    type,
-    handler: new CallbackHandle(null, () => {
-      dts.game.curSmallGameSroce = 0;
-    }),
+  const handler = new CallbackHandle(null, () => {
+    dts.game.curSmallGameSroce = 0;
   });
+  openPanel(UINAME.EndUpPanel2, { type, handler }, top);
 }
 
 /** The leave button: the match ends, no result, the running score back to 0. */

@@ -73,7 +73,7 @@ describe("the balloon screen", () => {
     expect(env.hud.lab_gameTime.text).not.toBe(shown);
   });
 
-  it("closed before the count-in, takes its start dialog along; opened over the prize exchange (top-tips layer), shows it over itself", async () => {
+  it("closed before the count-in, takes its start dialog along; opened over the prize exchange (top-tips layer), shows it and its result over itself", async () => {
     panels().close(UINAME.GameDQQPanel);
     await settle(env.engine, 3);
     expect([panels().openPaths(), api.scene!.GamePause]).toEqual([[], false]);
@@ -83,6 +83,11 @@ describe("the balloon screen", () => {
     expect([screen.parent, start?.parent]).toEqual([Runtime.stage.topTips, Runtime.stage.topTips]);
     await startMatch();
     expect(screen.txt_time.text).toBe("00:30");
+    // Its result shows over the exchange too.
+    await tapBalloon(waitBalloon(3));
+    env.engine.step(30 * SECOND);
+    await settle(env.engine, 3);
+    expect(panels().get(UINAME.EndUpPanel2)?.parent).toBe(Runtime.stage.topTips);
   });
 
   it("scores each burst balloon by its kind with its sound, shows the score in four digits, and never goes below 0", async () => {
