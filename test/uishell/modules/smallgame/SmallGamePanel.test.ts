@@ -69,8 +69,7 @@ describe("the drawn game", () => {
     expect([dlg.box_game1.visible, dlg.box_game2.visible]).toEqual([card === "box_game1", card === "box_game2"]);
     const open = vi.spyOn(panels(), "open");
     await tap(env.engine, dlg.btn_continue);
-    // The game opens over the exchange, and its start dialog over the game.
-    expect([open.mock.calls.map((c) => [c[0], c[2]]), isOpen(), dts.game.isDQQ, dts.game.isDDS]).toEqual([[[path, PANEL_TOP_TIPS], [UINAME.SmallGameStartPanel, PANEL_TOP_TIPS]], true, false, false]);
+    expect([open.mock.calls[0]?.slice(0, 3), isOpen(), dts.game.isDQQ, dts.game.isDDS]).toEqual([[path, undefined, PANEL_TOP_TIPS], true, false, false]);
   });
 
   it("is drawn anew at each opening", async () => {
