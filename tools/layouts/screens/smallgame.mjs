@@ -195,12 +195,12 @@ const mole = el("View", { runtime: SG + "dds/GameDDSItemView", width: 180, heigh
     img("comp/mole.png", { var: "img_shu", x: 0, y: 0, width: 120, height: 110, visible: false }, [
       midLbl("+1", { fontSize: 36, bold: true, color: "#ffe65c", stroke: 4, strokeColor: "#5a2d00" }),
     ]),
-    img("comp/mole_bomb_black.png", { var: "img_zhadan", x: 10, y: 0, width: 100, height: 100, pivotX: 50, pivotY: 50, visible: false }, [
+    img("comp/mole_bomb_black.png", { var: "img_zhadan", x: 60, y: 50, width: 100, height: 100, pivotX: 50, pivotY: 50, visible: false }, [
       midLbl("-2", { fontSize: 36, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#8e1f1f" }),
     ]),
   ]),
   img("comp/mole_front.png", { x: 0, y: 130, width: 180, height: 40 }),
-  img("comp/hammer.png", { var: "img_chuizi", x: 100, y: 0, width: 100, height: 100, pivotX: 80, pivotY: 90, visible: false }),
+  img("comp/hammer.png", { var: "img_chuizi", x: 150, y: 90, width: 100, height: 100, pivotX: 80, pivotY: 90, visible: false }),
   btn({ var: "btn_hit", skin: "comp/hit_area.png", x: 20, y: 20, width: 140, height: 150 }),
 ]);
 

@@ -3,15 +3,20 @@
 // while a screen covers it.
 
 import { CallbackHandle } from "../../../platform/engine/CallbackHandle";
+import { Runtime } from "../../../platform/engine/Runtime";
 import type { Button, Label } from "../../../platform/engine/ui/controls";
+import { PanelService } from "../../../platform/framework/PanelService";
 import { dts } from "../../../platform/framework/registries";
 import { TextFormat } from "../../../platform/framework/Services";
 import type { PanelBase } from "../../../platform/framework/ViewBases";
 import { UINAME } from "../../../core/UINAME";
-import { openPanel } from "../common/dialogs";
+import { closePanel, openPanel } from "../common/dialogs";
 import { setGamePause } from "../common/matchPause";
 import { playSound } from "../common/sounds";
 import { SMALL_GAME, type SmallGameStartArg } from "./SmallGameStartPanle";
+
+/** The argument of the start dialog each screen opened. */
+const startArgs = new WeakMap<object, SmallGameStartArg>();
 
 /** The background track the hub's game music replaced. */
 export const BACKGROUND_MUSIC = 11003;
@@ -36,7 +41,8 @@ export interface MiniGameEvents {
 }
 
 /** The screen comes up: the match under it holds, the clock and score notices are heard, and
- *  the start dialog opens with the game's rules; its handler starts the match. */
+ *  the start dialog opens with the game's rules, on the screen's own layer so that it shows over
+ *  it (the prize exchange opens the screens on the top-tips layer); its handler starts the match. */
 export function enableScreen(screen: MiniGameNodes, type: number, ctl: () => MiniGameController, ev: MiniGameEvents): void {
   setGamePause(true, screen);
   screen.onEvent(ev.time, (s: number) => {
@@ -47,7 +53,8 @@ export function enableScreen(screen: MiniGameNodes, type: number, ctl: () => Min
   });
   screen.onEvent(ev.over, (score: number) => timeOver(screen, type, score));
   const arg: SmallGameStartArg = { type, handler: new CallbackHandle(null, () => ctl().startGame()) };
-  openPanel(UINAME.SmallGameStartPanel, arg);
+  startArgs.set(screen, arg);
+  openPanel(UINAME.SmallGameStartPanel, arg, screen.parent === Runtime.stage.topTips);
   screen.addClick(screen.btn_exitSmallGame);
 }
 
@@ -55,21 +62,25 @@ export function enableScreen(screen: MiniGameNodes, type: number, ctl: () => Min
  *  clock or spawn runs on without it, the background track is back and the match under it goes on. */
 export function disableScreen(screen: MiniGameNodes, ctl: MiniGameController, ev: MiniGameEvents): void {
   ctl.end();
+  // Its start dialog, if still counting in, goes with it: no match starts without its screen.
+  const start = PanelService.getInstance().get(UINAME.SmallGameStartPanel);
+  if (start && start._param === startArgs.get(screen)) closePanel(UINAME.SmallGameStartPanel);
+  startArgs.delete(screen);
   playSound(BACKGROUND_MUSIC);
   for (const name of [ev.time, ev.score, ev.over]) screen.offEvent(name, () => {});
   setGamePause(false, screen);
 }
 
-/** Time is up: the screen closes; with points, the result dialog opens. */
+/** Time is up: the screen closes; with points, the result dialog opens on the screen's layer
+ *  (over the prize exchange when that opened the game). */
 function timeOver(screen: MiniGameNodes, type: number, score: number): void {
+  const top = screen.parent === Runtime.stage.topTips;
   screen.closePanel();
   if (!(Number(score) > 0)) return;
-  openPanel(UINAME.EndUpPanel2, {
-    type,
-    handler: new CallbackHandle(null, () => {
-      dts.game.curSmallGameSroce = 0;
-    }),
+  const handler = new CallbackHandle(null, () => {
+    dts.game.curSmallGameSroce = 0;
   });
+  openPanel(UINAME.EndUpPanel2, { type, handler }, top);
 }
 
 /** The leave button: the match ends, no result, the running score back to 0. */

@@ -3,10 +3,8 @@
 // the count-in and the match.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { SoundService } from "../../../../src/platform/engine/Sound";
-import { type Callback } from "../../../../src/platform/engine/CallbackHandle";
 import { api, dts } from "../../../../src/platform/framework/registries";
 import { ToastService } from "../../../../src/platform/framework/Services";
 import { UINAME } from "../../../../src/core/UINAME";
@@ -76,16 +74,12 @@ describe("the mole screen", () => {
     expect(dts.game.curSmallGameSroce).toBe(MOLE_POINTS);
   });
 
-  it("at 30 s with points closes and asks for the result dialog of moles", async () => {
+  it("at 30 s with points closes and opens the result dialog of moles", async () => {
     await startMatch();
     await press(env, waitUp(false).btn_hit);
-    const asked: Array<[string, { type: number; handler: Callback }]> = [];
-    const open = panels().open.bind(panels());
-    panels().open = (path, arg, layer) => (asked.push([path, arg as never]), open(path, arg, layer));
     env.engine.step(30 * SECOND);
     await settle(env.engine, 3);
-    expect([panels().isOpen(UINAME.GameDDSPanel), asked.map(([p, a]) => [p, a.type])]).toEqual([false, [[UINAME.EndUpPanel2, 3]]]);
-    // Until the result dialog is built, the panel service refuses it with one error naming it.
-    if (!ClassRegistry.has("uishell/modules/end/EndUpPanel2")) expect([env.cap.errors.length, env.cap.errors[0]]).toEqual([1, expect.stringContaining(UINAME.EndUpPanel2)]);
+    const result = panels().get(UINAME.EndUpPanel2) as unknown as { _param: { type: number } } | null;
+    expect([panels().isOpen(UINAME.GameDDSPanel), result?._param.type, env.cap.errors]).toEqual([false, 3, []]);
   });
 });

@@ -3,11 +3,10 @@
 // stepped through the count-in and the match.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { ClassRegistry } from "../../../../src/platform/engine/ClassRegistry";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import { SoundService } from "../../../../src/platform/engine/Sound";
-import { runCallback, type Callback } from "../../../../src/platform/engine/CallbackHandle";
 import { api, dts } from "../../../../src/platform/framework/registries";
+import { PANEL_TOP_TIPS } from "../../../../src/platform/framework/PanelService";
 import { ToastService } from "../../../../src/platform/framework/Services";
 import { NodeLookup } from "../../../../src/platform/framework/world/geometry/NodeLookup";
 import { UINAME } from "../../../../src/core/UINAME";
@@ -74,6 +73,23 @@ describe("the balloon screen", () => {
     expect(env.hud.lab_gameTime.text).not.toBe(shown);
   });
 
+  it("closed before the count-in, takes its start dialog along; opened over the prize exchange (top-tips layer), shows it and its result over itself", async () => {
+    panels().close(UINAME.GameDQQPanel);
+    await settle(env.engine, 3);
+    expect([panels().openPaths(), api.scene!.GamePause]).toEqual([[], false]);
+    screen = (await panels().open(UINAME.GameDQQPanel, undefined, PANEL_TOP_TIPS)) as unknown as GameDQQPanel;
+    await settle(env.engine, 3);
+    const start = panels().get(UINAME.SmallGameStartPanel);
+    expect([screen.parent, start?.parent]).toEqual([Runtime.stage.topTips, Runtime.stage.topTips]);
+    await startMatch();
+    expect(screen.txt_time.text).toBe("00:30");
+    // Its result shows over the exchange too.
+    await tapBalloon(waitBalloon(3));
+    env.engine.step(30 * SECOND);
+    await settle(env.engine, 3);
+    expect(panels().get(UINAME.EndUpPanel2)?.parent).toBe(Runtime.stage.topTips);
+  });
+
   it("scores each burst balloon by its kind with its sound, shows the score in four digits, and never goes below 0", async () => {
     Runtime.random.seed(3);
     await startMatch();
@@ -125,23 +141,14 @@ describe("the balloon screen", () => {
     expect([panels().openPaths(), api.scene!.GamePause, env.cap.errors]).toEqual([[], false, []]);
   });
 
-  it("at 30 s with points closes and asks for the result dialog of balloons, whose handler sets the running score back to 0", async () => {
+  it("at 30 s with points closes and opens the result dialog of balloons, whose handler sets the running score back to 0", async () => {
     await startMatch();
     await tapBalloon(waitBalloon(3));
-    const asked: unknown[] = [];
-    const open = panels().open.bind(panels());
-    panels().open = (path, arg, layer) => (asked.push([path, arg]), open(path, arg, layer));
     env.engine.step(30 * SECOND);
     await settle(env.engine, 3);
-    expect(panels().isOpen(UINAME.GameDQQPanel)).toBe(false);
-    expect(asked.map((a) => (a as [string])[0])).toEqual([UINAME.EndUpPanel2]);
-    const arg = (asked[0] as [string, { type: number; handler: Callback }])[1];
-    expect([arg.type, dts.game.curSmallGameSroce > 0]).toEqual([2, true]);
-    if (!ClassRegistry.has("uishell/modules/end/EndUpPanel2")) {
-      expect(env.cap.errors.length).toBe(1);
-      expect(env.cap.errors[0]).toContain(UINAME.EndUpPanel2);
-    }
-    runCallback(arg.handler);
-    expect(dts.game.curSmallGameSroce).toBe(0);
+    const result = panels().get(UINAME.EndUpPanel2) as unknown as { _param: { type: number }; btn_backhome: Sprite };
+    expect([panels().isOpen(UINAME.GameDQQPanel), result?._param.type, dts.game.curSmallGameSroce > 0]).toEqual([false, 2, true]);
+    await press(env, result.btn_backhome);
+    expect([panels().openPaths(), dts.game.curSmallGameSroce, dts.game.isDQQ, env.cap.errors]).toEqual([[], 0, false, []]);
   });
 });
