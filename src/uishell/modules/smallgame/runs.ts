@@ -259,13 +259,15 @@ function riddenSprite(): Sprite3D | null {
   return ride && !ride.destroyed ? ride : null;
 }
 
-/** Puts the player at a place, facing that way (0 faces +Z). */
+/** Puts the player at a place, facing that way (0 faces +Z), the camera looking the same way. */
 function place(body: Sprite3D, at: Vector3, yaw: number): void {
   body.transform.position = at.clone();
   body.transform.localRotationEulerY = yaw;
   const player = api.scene?.player;
   if (player?.info) player.info.cur_angleY = yaw;
   if (player) player.landY = at.y;
+  const rig = api.scene?.cameraCode?.playXGroup;
+  if (rig && !rig.destroyed) rig.transform.localRotationEulerY = yaw;
 }
 
 function show(node: Node | null | undefined, on: boolean): void {

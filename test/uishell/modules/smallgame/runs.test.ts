@@ -80,7 +80,8 @@ describe("the parkour run", () => {
     expect([dts.game.isPaoKu, runOn(), at(body()), body().transform.localRotationEulerY]).toEqual([true, true, [282, 0.12, 275], 90]);
     expect([env.hud.btn_exitSmallGame.visible, env.hud.brn_smallGame.visible, env.hud.lab_gameTime.visible]).toEqual([true, false, false]);
     await settle(env.engine, 5);
-    expect(startArg().type).toBe(0);
+    // The camera looks along the course with the player.
+    expect([startArg().type, api.scene!.cameraCode!.playXGroup!.transform.localRotationEulerY]).toEqual([0, 90]);
     // The count-in: no clock yet.
     expect([env.hud.getComponent(RunClock)?.running ?? false, runSeconds()]).toEqual([false, 0]);
     await countIn();
