@@ -15,8 +15,8 @@ const HUB = dialogSel("SmallgamePanel1");
 const START = dialogSel("SmallGameStartPanel");
 const RESULT = dialogSel("EndUpPanel2");
 const COUNT_IN_MS = 4000;
-/** The course's last platform, and the finish line 5.5 beyond it toward -Z. */
-const LAST_PLATFORM = [318.3, 275];
+/** The course's last platform, and the finish line 5.5 beyond it toward -X. */
+const LAST_PLATFORM = [282.3, 263];
 
 type Run = { paoku: boolean; saiche: boolean; seconds: number; position: number[]; dialogs: string[]; runLabel: boolean };
 const run = (page: Page): Promise<Run> =>
@@ -68,8 +68,8 @@ describe("the parkour run and the car race in a browser", () => {
     expect((await run(page)).seconds).toBe(before.seconds);
 
     // On the last platform, the stick walks the player off it into the finish line.
-    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, 180), LAST_PLATFORM);
-    await stickToward(page, 180, "window.__game.state().dialogs.some((d) => d.endsWith('EndUpPanel2.scene'))");
+    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, -90), LAST_PLATFORM);
+    await stickToward(page, -90, "window.__game.state().dialogs.some((d) => d.endsWith('EndUpPanel2.scene'))");
     // The result dialog shows the run's time and ends the run; its 普通领取 closes it.
     await page.locator(RESULT).waitFor({ state: "visible" });
     // At least the 3 s stepped before the walk to the finish.

@@ -50,8 +50,8 @@ describe("the runs' layout", () => {
     ["a step too high to walk up", (c: Course): unknown => (c.pieces[2][3] = 1.6), "a step of"],
     ["the start off the first piece", (c: Course): unknown => (c.start.x = 270), "the course's start is not on its first piece"],
     ["a piece off the lawn", (c: Course): unknown => (c.pieces[11][2] = 296), "not over the lawn"],
-    ["an arrow beside the course", (c: Course): unknown => (c.arrows[0][1] = 265), "is on no course piece"],
-    ["the finish far from the last piece", (c: Course): unknown => (c.finish[1] = 258), "from the last piece"],
+    ["an arrow beside the course", (c: Course): unknown => (c.arrows[0][1] = 269), "is on no course piece"],
+    ["the finish far from the last piece", (c: Course): unknown => (c.finish[0] = 268), "from the last piece"],
   ] as const)("the course: %s", (_what, breakIt, message) => {
     const c = course();
     breakIt(c);

@@ -4,7 +4,7 @@
 // the run's area instead of the town's grid (src/core/runAreas.ts holds the same boxes).
 //
 // The course is a line of platforms over a lawn: up a flight of steps, across gaps a jump clears,
-// a ramp and stepping stones, with a guide arrow on every turn, to the finish line. A player who
+// a ramp and stepping stones, round a U with a guide arrow on every turn, to the finish line. A player who
 // falls lands on the lawn and walks back to the start pad. The track is a loop of lanes round a
 // railed infield: down the west lane, along the south, up the east lane past the halfway line,
 // back along the north past the race end (135, 240) and down the west lane to the finish line
@@ -55,12 +55,20 @@ export const COURSE = [
   [PLATFORM, 312.3, 287, 0, 0],
   [PLATFORM, 318.3, 287, 0.4, 0],
   [PLATFORM, 318.3, 281, 0.4, 0],
-  [PLATFORM, 318.3, 275, 0.4, 0], // the last platform
+  [PLATFORM, 318.3, 275, 0.4, 0],
+  [PLATFORM, 318.3, 269, 0.4, 0],
+  [PLATFORM, 318.3, 263, 0.8, 0],
+  [PLATFORM, 312.3, 263, 0.8, 0],
+  [PLATFORM, 306.3, 263, 0.4, 0],
+  [PLATFORM, 300.3, 263, 0.4, 0],
+  [PLATFORM, 294.3, 263, 0.8, 0],
+  [PLATFORM, 288.3, 263, 0.4, 0],
+  [PLATFORM, 282.3, 263, 0, 0], // the last platform
 ];
-/** The finish line on the lawn past the last platform (its way along Z). */
-export const COURSE_FINISH = [318.3, 269.5, 90];
-/** Guide arrows: [x, z, rY] on the piece below (rY 0 points +X, 90 -Z, -90 +Z). */
-export const COURSE_ARROWS = [[282, 275, 0], [288.4, 275, 0], [300.4, 275, -90], [300.4, 287, 0], [312.3, 287, 0], [318.3, 287, 90], [318.3, 275, 90]];
+/** The finish line on the lawn past the last platform (its way along X). */
+export const COURSE_FINISH = [276.8, 263, 0];
+/** Guide arrows: [x, z, rY] on the piece below (rY 0 points +X, 90 -Z, -90 +Z, 180 -X). */
+export const COURSE_ARROWS = [[282, 275, 0], [288.4, 275, 0], [300.4, 275, -90], [300.4, 287, 0], [312.3, 287, 0], [318.3, 287, 90], [318.3, 275, 90], [318.3, 263, 180], [300.3, 263, 180], [282.3, 263, 180]];
 
 /** The track's loop through the lanes' middles, from the start round to the finish. */
 export const LAP = [[121, 140], [121, 61], [181, 61], [181, 249], [121, 249], [121, 152]];
