@@ -1,7 +1,8 @@
 // The parkour course and the race track played headless on a hide-and-seek map: the course walked
 // with the stick and the jump button from its start to the finish line, whose contact ends the
 // run's clock and opens the result, in the best tier; the race car driven on the gas through the
-// track's lines; and the prize exchange's stand by each map's spawn.
+// track's lines, and round a lap by the pedal and the wheel; and the prize exchange's stand by
+// each map's spawn.
 
 import { afterEach, expect, it } from "vitest";
 import type { Sprite } from "../../src/platform/engine/ui/Sprite";
@@ -11,7 +12,7 @@ import { api, dts } from "../../src/platform/framework/registries";
 import { enterLevel, levelState, placePlayer, playState, startCapture } from "../../src/boot/levelTestHook";
 import { UINAME } from "../../src/core/UINAME";
 import { forgetRun, runSeconds, startParkourRun, startRaceRun } from "../../src/uishell/modules/smallgame/runs";
-import { COURSE, COURSE_FINISH, PLATFORM, RAMP, TRACK_FINISH, TRACK_HALFWAY } from "../../tools/models/runCourses.mjs";
+import { COURSE, COURSE_FINISH, LAP, PLATFORM, RAMP, TRACK_FINISH, TRACK_HALFWAY } from "../../tools/models/runCourses.mjs";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 import { tap } from "../helpers/engine";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
@@ -116,6 +117,45 @@ it("the parkour course is walked and jumped from the start to the finish line, w
   expect(resultType()).toBe(0);
   // A walk without a sprint wins the best tier.
   expect(runSeconds()).toBeLessThan(dts.game.winGameData[0][0]);
+});
+
+it("a lap of the track driven on the gas pedal and steered by the wheel passes the halfway line and finishes the race in the best tier", async () => {
+  await intoLevel(2001);
+  startRaceRun();
+  const car = api.car!.ride!;
+  for (let i = 0; i < 40 && !(car as unknown as { mode?: unknown }).mode; i++) await settle(game.engine, 5);
+  MainLogic.device!.rideTargetDevice(car);
+  await countIn();
+  const hud = api.scene!.ui!;
+  const stage = game.engine.stage;
+  stage.layoutTree();
+  const middle = (n: Sprite) => n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+  const gas = middle(hud.v_speedCar.btn_go);
+  const wheel = middle(hud.v_steeringbtndir);
+  stage.pushPointer({ kind: "mousedown", x: gas.x, y: gas.y, touchId: 2 });
+  stage.pushPointer({ kind: "mousedown", x: wheel.x, y: wheel.y - 60, touchId: 3 });
+  // The finger goes round the wheel toward the turn that heads the car at the next corner of
+  // the lap (the next once within 14), in steps of at most 30 degrees.
+  const wrap = (a: number) => ((((a + 180) % 360) + 360) % 360) - 180;
+  const corners = LAP.slice(1);
+  let next = 0;
+  let finger = 0;
+  for (let frame = 0; frame < 60 * 60 && resultType() === undefined; frame++) {
+    const t = car.transform.position;
+    if (next < corners.length - 1 && Math.hypot(corners[next][0] - t.x, corners[next][1] - t.z) < 14) next++;
+    const want = (Math.atan2(corners[next][0] - t.x, corners[next][1] - t.z) * 180) / Math.PI;
+    const turn = Math.max(-170, Math.min(170, wrap(car.transform.localRotationEulerY - want) * 4));
+    while (Math.abs(turn - finger) > 1) {
+      finger += Math.max(-30, Math.min(30, turn - finger));
+      const a = (finger * Math.PI) / 180;
+      stage.pushPointer({ kind: "mousemove", x: wheel.x + 60 * Math.sin(a), y: wheel.y - 60 * Math.cos(a), touchId: 3 });
+    }
+    // The map's models load between frames as they come into range.
+    if (frame % 4 === 0) await settle(game.engine, 1);
+    else game.engine.step(1);
+  }
+  expect(resultType()).toBe(1);
+  expect(runSeconds()).toBeLessThan(dts.game.winGameData[1][0]);
 });
 
 it.each([[2001, -10, -15], [2002, -16, -5], [2003, -7, 3], [2004, -4, 13]])("on map %i the prize exchange's stand by the spawn shows the HUD's exchange button to a player who walks up to it", async (mapId, x, z) => {
