@@ -7,6 +7,7 @@ import { MainLogic } from "../shell/modules/game/MainLogic";
 import { levelLinks } from "../uishell/modules/game/levelLinks";
 import { CarApi } from "../shell/modules/game/CarApi";
 import { runMarkers } from "../shell/modules/game/runMarkers";
+import { addWeaponCrate } from "../shell/modules/game/airDrop";
 import { reachMarker, runLinks } from "../uishell/modules/smallgame/runs";
 
 export function linkHud(): void {
@@ -27,6 +28,16 @@ export function linkHud(): void {
     return car;
   };
   runLinks.removeRaceCar = () => CarApi.inst.unride();
+  levelLinks.addWeapon = addWeaponCrate;
+  levelLinks.bumperCar = (deviceId) => {
+    // The car before goes with the player off it first, so the player never goes with it.
+    const riding = MainLogic.device;
+    if (riding?.curEquipRide && riding.curEquipRide === CarApi.inst.ride) riding.unDevice();
+    CarApi.inst.localridepopoc(deviceId);
+    const car = CarApi.inst.ride;
+    // The bumper car is ridden here, not on an exit map.
+    if (car) car.exitCar = false;
+  };
   runMarkers.reach = reachMarker;
   ActionCountdown.getInstance().listen();
 }

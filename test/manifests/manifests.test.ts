@@ -21,6 +21,11 @@ const GROUPS: Array<[string, ResourceGroup, string, RegExp]> = [
   ["scene", Group_scene, "ls", /^map_scene$/],
 ];
 
+/** The weapon effects of the air-drop crates: files of the prop-effect folder that the crates
+ *  load by the folder's url, outside the group's fixed manifest. */
+const CRATE_EFFECTS = ["20001", "20002", "20003", "20004", "20005", "20006", "20007", "20008", "20009"];
+const UNLISTED: Record<string, readonly string[]> = { prop_effect: CRATE_EFFECTS.map((id) => id + ".lh") };
+
 /** The url a reader builds for a group and an id, or undefined when the group lacks the key. */
 function url(g: ResourceGroup, group: string, id: string | number, ext = "lh"): string | undefined {
   const n = g.res_enum[`_${group}_${String(id)}_${ext}`];
@@ -29,7 +34,7 @@ function url(g: ResourceGroup, group: string, id: string | number, ext = "lh"): 
 }
 
 describe.each(GROUPS)("Group_%s", (group, g, ext, base) => {
-  const files = fs.readdirSync(path.join(RES3D, group)).filter((f) => f.endsWith("." + ext)).sort();
+  const files = fs.readdirSync(path.join(RES3D, group)).filter((f) => f.endsWith("." + ext) && !UNLISTED[group]?.includes(f)).sort();
 
   it("numbers the folder's prefabs 0..n-1 in the text order of their file names", () => {
     expect(files.length).toBeGreaterThan(0);
@@ -70,6 +75,13 @@ describe("lookups", () => {
   ] as const)("%s %s resolves to %s", (group, g, id, ext, expected, n) => {
     expect(url(g, group, id, ext)).toBe(expected);
     expect(g.res_enum[`_${group}_${id}_${ext}`]).toBe(n);
+  });
+
+  it("the crates' weapon effects ship in the prop-effect folder, outside the group", () => {
+    for (const id of CRATE_EFFECTS) {
+      expect(fs.existsSync(path.join(RES3D, "prop_effect", id + ".lh")), id).toBe(true);
+      expect(url(Group_prop_effect, "prop_effect", id), id).toBeUndefined();
+    }
   });
 
   it("ids the groups lack give nothing", () => {

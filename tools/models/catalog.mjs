@@ -25,6 +25,8 @@ export const SHOP_FIGURES = ["11210001", "11210002", "11210003"];
 export const SHOP_STAND = "11280009";
 export const STAND_GUNS = ["11280007", "11280008"];
 export const AIR_DROP_CRATE = "11280010";
+/** The weapon effects an opened air-drop crate shows, one drawn at random: 20001-20009. */
+export const CRATE_EFFECTS = ["20001", "20002", "20003", "20004", "20005", "20006", "20007", "20008", "20009"];
 
 /**
  * Disguise models (building group, ours), each [id, twin]: a hidden NPC

@@ -17,7 +17,9 @@
 // `equipMod` (with the "L"/"R" files of the two-handed pieces), q_thing
 // `configId`, q_furniture `mod`. The prop-effect group is kept to its fixed 25 prefabs: the
 // effect rows that name other prefabs load nothing, as the group's lookups
-// expect; --with-missing-effects adds prefabs for them anyway.
+// expect; --with-missing-effects adds prefabs for them anyway. The weapon effects that an
+// opened air-drop crate loads by its folder's url (catalog.mjs CRATE_EFFECTS) ship in the
+// folder always, outside the group's manifest unless that option puts them in.
 //
 // Conventions shared by every model:
 //   - the root node bears the model's id as its name;
@@ -153,6 +155,7 @@ for (const id of new Set(tables.monster.map((r) => idText(r.battName)).filter(is
 // prop-effect group
 const effects = effectPrefabs();
 for (const id of C.GROUP_PROP_EFFECT) add("prop_effect", id, () => effects[id]);
+for (const id of C.CRATE_EFFECTS) add("prop_effect", id, () => effects[id] || missingEffectPrefab(id));
 if (withMissingEffects) {
   for (const r of tables.effect) {
     const id = idText(r.effectName);
@@ -253,9 +256,13 @@ function skyTexture() {
 /** Extra files a group's prefabs use, by prefab path (textures, then meshes, materials, clips). */
 const EXTRA_FILES = { "scene/map_scene.ls": { res: ["Assets/Mesh/BG/sky_out.jpg"], config: ["Assets/Mesh/BG/Sky2.lmat"] } };
 
+/** Prefabs a group's folder holds outside its manifest, loaded only by the folder's url. */
+const UNLISTED = { prop_effect: withMissingEffects ? [] : C.CRATE_EFFECTS.map((id) => id + ".lh") };
+
 function manifest(group, ext) {
   const dir = `res/res3D/${group}/`;
-  const names = [...files.keys()].filter((f) => f.startsWith(dir) && f.endsWith("." + ext)).map((f) => f.slice(dir.length)).sort();
+  const unlisted = new Set(UNLISTED[group] || []);
+  const names = [...files.keys()].filter((f) => f.startsWith(dir) && f.endsWith("." + ext)).map((f) => f.slice(dir.length)).filter((f) => !unlisted.has(f)).sort();
   const res_enum = {};
   const res_dic = {};
   const res = {};

@@ -117,6 +117,8 @@ const SOUNDS = {
   13003: () => piece(0.2, ["sine", "300-700"], ["fade", "0", "0.2", "0.1", "vol", "0.55"]),
   // landing: a soft thud
   13004: () => piece(0.12, ["brownnoise"], ["lowpass", "400", "fade", "0", "0.12", "0.1", "vol", "0.8"]),
+  // air-drop prompt: a plane's hum passing over, then two bright bells
+  14032: () => concat([piece(0.6, ["sawtooth", "110-140"], ["lowpass", "500", "tremolo", "18", "40", "fade", "0.15", "0.6", "0.3", "vol", "0.35"]), note(0.12, f("E6"), "sine", 0.45), note(0.3, f("B5"), "sine", 0.45)]),
   // the 2D mini-games' music (balloons, moles)
   15005: () => gameMusic(),
   // the runs' music (parkour, race)

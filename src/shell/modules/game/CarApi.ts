@@ -65,6 +65,7 @@ export class CarApi extends LogicUnit {
     if (!ride) return;
     dts.map.mptData?.deviceList.remove(ride);
     if (ride.destroyed) return;
+    standOff(ride);
     ride.removeSelf();
     ride.destroy();
   }
@@ -80,4 +81,17 @@ export class CarApi extends LogicUnit {
     if (!Device || !map) return null;
     return createMapThing(ResourceService.getInstance().propResUrl, kind, from.dthing, String(Number(deviceId)), map, Device) as DeviceSprite | null;
   }
+}
+
+/** A player still seated on a car about to go is put on the map where it stands first, so that
+ *  it does not go with the car (the car puts its rider down only on its next frame). */
+function standOff(car: Node): void {
+  const body = api.scene?.player?.sprite;
+  const map = (api.scene?.mainscene?.getChildByName("map") as Node | null) ?? null;
+  if (!body || body.destroyed || !map || !car.contains(body)) return;
+  const at = body.transform.position;
+  map.addChild(body);
+  body.transform.localScale = [1, 1, 1];
+  body.transform.localRotationEuler = [0, 0, 0];
+  body.transform.position = at;
 }

@@ -12,7 +12,7 @@ import { Image, type Button, type Label } from "../../../platform/engine/ui/cont
 import { GuideOverlay } from "../../../platform/framework/GuideOverlay";
 import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
-import { ReportService, ScreenFit, ToastService } from "../../../platform/framework/Services";
+import { ReportService, ScreenFit, TextFormat, ToastService } from "../../../platform/framework/Services";
 import { SettingsStore } from "../../../platform/framework/SettingsStore";
 import { GuideStore } from "../../../platform/framework/stores/GuideStore";
 import type { SkillModRecord } from "../../../platform/framework/stores/SkillStore";
@@ -45,6 +45,9 @@ const BUFF_MS = 6000;
 const SPEED_BUFF = "1001";
 const ITEM_BAR_PX = 420;
 const MOUNT_BAR_PX = 500;
+/** Seconds of the air drop's cooldown, and crates per drop (one per ring slot). */
+const AIR_DROP_CD = 180;
+const AIR_DROP_SLOTS = 5;
 /** The role whose ownership hides the trial button. */
 const TRIAL_ROLE = 10200;
 /** Frames between two refreshes of the task area, shown on the mission maps (q_map type 3). */
@@ -67,8 +70,10 @@ const CLICKED = [
 ] as const;
 
 export class MainUiView extends MainUiViewUI implements HudPort {
-  /** Air-drop cooldown in seconds; a run's time in the parkour and race runs. */
+  /** Air-drop cooldown in seconds (the runs keep their own clock). */
   koutouCD = 5;
+  /** The ring slot of the next air-drop crate. */
+  airDropSlot = 0;
   /** Uses left on the held counted weapon, its full count and its equipment id. */
   weaponTime = 0;
   weaponLength: number | null = null;
@@ -160,6 +165,7 @@ export class MainUiView extends MainUiViewUI implements HudPort {
     const settings = SettingsStore.getInstance();
     if (settings.getText("localAddDesktop") === "1" && this.btn_addd) this.btn_addd.visible = false;
     if (this.btn_gold) this.btn_gold.visible = settings.getText("localgold") !== "1";
+    if (settings.getText("firstPon") === "1" && this.firstPon) this.firstPon.visible = false;
     const guide = Number(settings.getText("xyhGuide"));
     if (guide >= 1 && this.firstMove) this.firstMove.visible = false;
     if (guide >= 2 && this.firstRange) this.firstRange.visible = false;
@@ -415,8 +421,36 @@ export class MainUiView extends MainUiViewUI implements HudPort {
     Runtime.tween.to(veil, { alpha: 0 }, 600, null, () => veil.destroy());
   }
 
-  /** One weapon air drop: comes with the air-drop work. */
-  AddWeapon(): void {}
+  /** One weapon air drop: the crate of the next slot of the ring round the player. */
+  AddWeapon(): void {
+    levelLinks.addWeapon(this.airDropSlot);
+    this.airDropSlot = (this.airDropSlot + 1) % AIR_DROP_SLOTS;
+  }
+
+  /** The air drop's cooldown starts again from 180 s: `koutouCD` counts down a second at a time
+   *  and `kontoutime` shows it; at 0 the label and its backdrop hide. */
+  startAirDropCooldown(): void {
+    this.koutouCD = AIR_DROP_CD;
+    this.showAirDropCooldown();
+    /* eslint-disable @typescript-eslint/unbound-method -- the timer calls it on this HUD, and the same reference clears it */
+    Runtime.timer.clear(this, this.airDropTick);
+    Runtime.timer.loop(1000, this, this.airDropTick);
+    /* eslint-enable @typescript-eslint/unbound-method */
+  }
+
+  private airDropTick(): void {
+    this.koutouCD = Math.max(0, this.koutouCD - 1);
+    this.showAirDropCooldown();
+    if (this.koutouCD > 0) return;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the reference it was armed with
+    Runtime.timer.clear(this, this.airDropTick);
+    if (this.kontoutime) this.kontoutime.visible = false;
+    if (this.kontoubk) this.kontoubk.visible = false;
+  }
+
+  private showAirDropCooldown(): void {
+    if (this.kontoutime) this.kontoutime.text = TextFormat.clock(this.koutouCD);
+  }
 
   Door(n: number): void {
     this.doorIndex = n;

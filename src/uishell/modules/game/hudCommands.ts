@@ -20,12 +20,13 @@ import { Task3DArrowView } from "../../../modes/Task3DArrowView";
 import { reviveTeammate, teammateBrain } from "../../../modes/TeammateLogic";
 import { openPanel, toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
-import type { Button } from "../../../platform/engine/ui/controls";
+import type { Box, Button, Image, Label } from "../../../platform/engine/ui/controls";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { levelLinks } from "./levelLinks";
 import { TRIAL_ROLE, trialRunning } from "../role/roleTrial";
 import { rideableSlide, rideSlide, slideFrame } from "./slideRide";
 import { leaveRun, runOn, startParkourNow } from "../smallgame/runs";
+import { airDrop, bumperCar } from "./airDrop";
 
 /** Gold of the add-to-desktop gift. */
 const DESKTOP_GOLD = 2000;
@@ -57,6 +58,14 @@ export interface HudCommandHost
   tipSerial: number;
   recHandler(): void;
   btn_jiashi_videoHandle(): void;
+  /** The air drop: one crate per call, and the cooldown's restart. */
+  AddWeapon(): void;
+  startAirDropCooldown(): void;
+  kontoutime: Label | null;
+  kontoubk: Image | null;
+  firstPon: Box | null;
+  ponponBox: Box | null;
+  ponponImg: Image | null;
 }
 
 type Command = (hud: HudCommandHost, node: Node) => void;
@@ -202,6 +211,8 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     node.visible = false;
   }),
   btn_smallgame: clicked(() => openPanel(UINAME.SmallgamePanel)),
+  btn_moregame: (hud, node) => airDrop(hud, node),
+  btn_pon: (hud) => bumperCar(hud),
 };
 
 /** The player's teammate goes on following when another NPC is asked to follow or stay (the

@@ -47,4 +47,10 @@ export const levelLinks = {
   meetNpc(): boolean {
     return false;
   },
+  /** Drops one weapon crate at slot `slot` of the ring round the player; false when none falls. */
+  addWeapon(_slot: number): boolean {
+    return false;
+  },
+  /** Puts a bumper car of that device id at the player, in place of the one before. */
+  bumperCar(_deviceId: number): void {},
 };
