@@ -21,6 +21,7 @@ import { HallAction } from "../uishell/modules/hall/HallAction";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { MainLogic } from "../shell/modules/game/MainLogic";
 import { MonsterModelSprite } from "../shell/modules/game/MonsterModelSprite";
+import { BoxAction } from "../shell/modules/game/BoxAction";
 
 type Xyz = [number, number, number];
 
@@ -69,10 +70,19 @@ export function levelState(): Record<string, unknown> {
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
     pickups: (MainLogic.drop?.placed ?? []).map((p) => ({ dropId: p.dropId ?? null, type: p.type, position: p instanceof Sprite3D ? xyz(p) : null })),
+    crates: airDropCrates(main),
     monsters: roleSprites.filter((s) => s instanceof MonsterModelSprite).map(monsterState),
     sea: seaState(data?.thingSprites ?? []),
     teammate: teammateState(),
   };
+}
+
+/** The air-drop crates in the level: where each stands and whether it has landed (its
+ *  parachute gone). */
+function airDropCrates(main: Node | null | undefined): Array<{ position: Xyz | null; landed: boolean }> {
+  const map = main?.getChildByName("map");
+  const crates = (map?.children ?? []).filter((c) => c instanceof Sprite3D && !c.destroyed && c.getComponent(BoxAction)) as Sprite3D[];
+  return crates.map((c) => ({ position: xyz(c), landed: !c.getChildByName("san") }));
 }
 
 /** The player's teammate in the level, once its body is in: its NPC id, place, whether it follows

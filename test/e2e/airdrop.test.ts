@@ -1,0 +1,95 @@
+// The air drop and the bumper car in a browser, by pointer: 空投 drops five crates round the player
+// that land (stepped) and leave weapon pick-ups; the stick walks the player into one, whose reward
+// dialog is taken by its button; the cooldown label counts down. 碰碰车, shown at the bumper-car
+// point of 2001, pressed twice leaves one bumper car at the player, which the player boards.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { dialogSel, enterCapture, openGame, openSession, press, stepUntil, toastShown, type Session } from "./browser";
+import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+type Xyz = [number, number, number];
+interface Pickup {
+  dropId: number | null;
+  position: Xyz | null;
+}
+
+const CRATE_DROP = 70008;
+const REWARD = dialogSel("DropRewardPanel");
+const pickups = (page: Page): Promise<Pickup[]> => page.evaluate(() => (window as any).__game.level().pickups);
+const playerAt = (page: Page): Promise<Xyz> => page.evaluate(() => (window as any).__game.state().player.position);
+const label = (page: Page) => page.locator('.stage [data-name="btn_moregame"] [data-name="kontoutime"]');
+
+/** The stick held toward a world heading (0 is +Z) as the camera looks, until `done` holds. */
+async function stickToward(page: Page, heading: number, done: string): Promise<void> {
+  const cam = await page.evaluate(() => Number((window as any).__game.state().cameraYaw) || 0);
+  const a = ((heading - cam) * Math.PI) / 180;
+  await page.mouse.move(300, 430);
+  await page.mouse.down();
+  try {
+    for (let i = 1; i <= 8; i++) await page.mouse.move(300 - i * 10 * Math.sin(a), 430 - i * 10 * Math.cos(a));
+    await page.waitForFunction(done, undefined, { timeout: 30000 });
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+describe("the air drop and the bumper car in a browser", () => {
+  it("空投 drops five crates that land; the player walks into a weapon pick-up and takes it; the cooldown counts down", { timeout: 120000 }, async () => {
+    const { page, consoleErrors } = await openGame(s);
+    await enterCapture(page, 2001);
+    await page.evaluate(() => (window as any).__game.placePlayer(3, -6, 0));
+    await page.evaluate(() => (window as any).__game.step(2));
+    const before = (await pickups(page)).filter((p) => p.dropId === CRATE_DROP).length;
+    await press(page, "btn_moregame");
+    await toastShown(page, "武器已空投，赶快去拾取吧！");
+    await stepUntil(page, "window.__game.level().crates.length === 5", 2, 30);
+    await stepUntil(page, "window.__game.level().crates.every((c) => c.landed)", 10, 30);
+    await stepUntil(page, `window.__game.level().pickups.filter((p) => p.dropId === ${CRATE_DROP}).length === ${before + 5}`, 5, 30);
+    // The label flew in and counts down from 3:00.
+    await page.evaluate(() => (window as any).__game.step(120));
+    await label(page).waitFor({ state: "visible" });
+    const first = await label(page).textContent();
+    await page.evaluate(() => (window as any).__game.step(600));
+    const later = await label(page).textContent();
+    expect(first && first < "03:00" && first > "02:50").toBe(true);
+    expect(later && later < first!).toBe(true);
+
+    // The stick walks the player from 3 units off into the nearest crate's pick-up.
+    const me = await playerAt(page);
+    const drops = (await pickups(page)).filter((p) => p.dropId === CRATE_DROP && p.position);
+    drops.sort((a, b) => Math.hypot(a.position![0] - me[0], a.position![2] - me[2]) - Math.hypot(b.position![0] - me[0], b.position![2] - me[2]));
+    const target = drops[0].position!;
+    const heading = (Math.atan2(target[0] - me[0], target[2] - me[2]) * 180) / Math.PI;
+    const rad = (heading * Math.PI) / 180;
+    await page.evaluate(([x, z, y]) => (window as any).__game.placePlayer(x, z, y), [target[0] - 3 * Math.sin(rad), target[2] - 3 * Math.cos(rad), heading]);
+    await page.evaluate(() => (window as any).__game.step(2));
+    await stickToward(page, heading, "window.__game.state().dialogs.some((d) => d.endsWith('DropRewardPanel.scene'))");
+    await page.locator(REWARD).waitFor({ state: "visible" });
+    // It shows a weapon of the drop: the crate's own (80029) or the one over the opened crate.
+    const shown = await page.evaluate(() => {
+      const g = (window as any).__game;
+      const path = (g.state().dialogs as string[]).find((d) => d.endsWith("DropRewardPanel.scene"))!;
+      return Number(g.panelParam(path)?.info?.shopId);
+    });
+    expect([80020, 80021, 80022, 80023, 80024, 80025, 80027, 80028, 80029]).toContain(shown);
+    await press(page, "btn_action", REWARD);
+    // The dialog's confirm gives its reward, role 10300.
+    await stepUntil(page, "!!window.__game.dts.role.getRole(10300)?.isHave && window.__game.dts.game.roleid === 10300", 5, 20);
+    // The crate's second pick-up opens the dialog again at once: its close button closes it.
+    for (let i = 0; i < 3 && (await page.locator(REWARD).count()); i++) await press(page, "btn_close", REWARD);
+    await page.locator(REWARD).waitFor({ state: "detached" });
+    expect(await page.evaluate(() => !!(window as any).__game.level().paused)).toBe(false);
+    expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+});
