@@ -9,7 +9,7 @@ import { SettingsStore } from "../../../platform/framework/SettingsStore";
 import { EventNames } from "../../../core/EventNames";
 import { toast } from "../common/dialogs";
 import { playClick, playSound } from "../common/sounds";
-import type { HudCommandHost } from "./hudCommands";
+import type { Box, Image, Label } from "../../../platform/engine/ui/controls";
 import { levelLinks } from "./levelLinks";
 
 /** "空投提示". */
@@ -29,13 +29,25 @@ export const BUMPER_CAR = 70039;
 /** The mount bar's width while a bumper car is out (no countdown runs). */
 const BUMPER_BAR_PX = 200;
 
+/** What the two commands drive of the HUD. */
+export interface AirDropHost {
+  AddWeapon(): void;
+  startAirDropCooldown(): void;
+  dispatch(name: string, ...payload: unknown[]): void;
+  kontoutime: Label | null;
+  kontoubk: Image | null;
+  firstPon: Box | null;
+  ponponBox: Box | null;
+  ponponImg: Image | null;
+}
+
 function show(node: { visible: boolean } | null | undefined, on = true): void {
   if (node) node.visible = on;
 }
 
 /** Five crates round the player (every press drops them, whatever the cooldown shows), the
  *  toast, the video mark, and the cooldown label's flight, at whose end the cooldown restarts. */
-export function airDrop(hud: HudCommandHost, button: Node): void {
+export function airDrop(hud: AirDropHost, button: Node): void {
   playSound(AIR_DROP_SOUND);
   if (Number(dts.map.map?.type) === NO_AIR_DROP_MAP) {
     toast(NO_AIR_DROP_TEXT);
@@ -58,7 +70,7 @@ export function airDrop(hud: HudCommandHost, button: Node): void {
 }
 
 /** The bumper car at the player: the first press ever stores "firstPon"; the hint goes. */
-export function bumperCar(hud: HudCommandHost): void {
+export function bumperCar(hud: AirDropHost): void {
   const settings = SettingsStore.getInstance();
   if (settings.getText("firstPon") !== "1") settings.setText("firstPon", "1");
   show(hud.firstPon, false);
