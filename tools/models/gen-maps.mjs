@@ -44,6 +44,7 @@ const thingRow = new Map((qThing || []).map((r) => [String(r.configId), r]));
 
 export const SPOT = "11210125";
 const EXCHANGE = "11180634";
+const BUMPER_POINT = "20035009";
 export const MARKERS = ["11180331", "11180493", "30435002"];
 const DISGUISE_IDS = new Set(DISGUISES.map(([id]) => id));
 const DISGUISE_OF = new Map(DISGUISES.map(([id, twin]) => [twin, id]));
@@ -130,6 +131,8 @@ class MapBuilder extends PlacedThings {
     this.npcs = [];
     this.spots = [];
     this.devices = [];
+    /** Map points beside the things: the bumper-car point. */
+    this.points = [];
   }
   kindName(id) {
     if (id === SPOT) return "spot";
@@ -166,6 +169,12 @@ class MapBuilder extends PlacedThings {
     this.stand = this.things[this.things.length - 1];
     return this;
   }
+  /** The bumper-car point: a map point (the exchange stand's model) of data "20035009", which
+   *  shows the HUD's bumper-car button. */
+  bumperPoint(x, z) {
+    this.points.push({ id: EXCHANGE, name: this.name("bumper_point"), x, z, rY: 0, data: BUMPER_POINT });
+    return this;
+  }
   /** A rideable device of q_device `configId`, standing on the ground at (x, z). */
   device(configId, x, z, rY = 0) {
     this.devices.push({ id: String(configId), x, z, rY });
@@ -193,6 +202,8 @@ const MAPS = [
     spawn: { x: 0, z: -10, rY: 0 },
     // after the count-in the player steps z - 2 and turns -180: it then looks along the road
     shift: { dx: 0, dz: -2 },
+    // the bumper-car point west of the spawn; the car comes at the middle of its map cell (-15, -5)
+    bumper: [-13, -3],
     npcs: ["11812001", "11812002", "11812003", "11812062", "11812063", "11912001"],
     npcAt: [[-7, -9], [7, -9], [-4, -16], [4, -16], [-8, -3], [8, -3]],
     // a red sports car and the pony on the square south of the spawn, facing up the road to it
@@ -442,6 +453,7 @@ function check(def, m) {
   errors.push(...deviceProblems(def, m, solid, onGround, inGrid));
   errors.push(...climbWallProblems(def, m, solid, onGround, inGrid));
   errors.push(...exchangeProblems(def, m, solid, onGround, inGrid));
+  for (const point of m.points) errors.push(...bumperPointProblems(def, m, solid, onGround, inGrid, point));
   // the parkour course and the race track, away from the town
   errors.push(...runLayoutProblems({ boxesOf: (id, x, z, rY) => modelBoxes(id).map((b) => placeBox(b, x, z, rY)), groundAt: (x, z) => onGround(x, z) }));
   // things do not overlap each other (ground tiles and fence segments excepted)
@@ -578,6 +590,32 @@ function exchangeProblems(def, m, solid, onGround, inGrid) {
   return errors;
 }
 
+// The bumper-car point: near the spawn on open ground as the exchange stand is, and the middle
+// of its map cell, where the bumper car comes, on open ground too.
+const MAP_CELL = 10;
+function bumperPointProblems(def, m, solid, onGround, inGrid, point) {
+  const { x, z } = point;
+  const what = `the bumper-car point at ${x},${z}`;
+  const errors = [];
+  const far = Math.hypot(x - def.spawn.x, z - def.spawn.z);
+  if (far < EXCHANGE_NEAR[0] || far > EXCHANGE_NEAR[1]) errors.push(`${what}: ${r3(far)} from the spawn`);
+  const cx = (Math.floor(x / MAP_CELL) + 0.5) * MAP_CELL;
+  const cz = (Math.floor(z / MAP_CELL) + 0.5) * MAP_CELL;
+  for (const [px, pz, at] of [[x, z, "its place"], [cx, cz, "its cell's middle"]]) {
+    if (!inGrid(px, pz) || !onGround(px, pz)) errors.push(`${what}: ${at} off the ground`);
+    for (const b of solid) if (boxDistance(b, px, pz) < EXCHANGE_CLEAR + EXCHANGE_RADIUS) errors.push(`${what}: ${at} by ${b.thing}`);
+  }
+  for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < CLIMB_OFF) errors.push(`${what}: on NPC ${n.id}'s place`);
+  for (const sp of m.spots) if (Math.hypot(sp.x - x, sp.z - z) < CLIMB_OFF) errors.push(`${what}: on ${sp.name}`);
+  const own = { minX: x - EXCHANGE_RADIUS, maxX: x + EXCHANGE_RADIUS, minZ: z - EXCHANGE_RADIUS, maxZ: z + EXCHANGE_RADIUS };
+  for (const d of m.devices) for (const o of deviceBoxes(d)) if (overlaps(own, o, CLIMB_OFF)) errors.push(`${what}: on device ${d.id}`);
+  const spawn = [def.spawn.x, def.spawn.z];
+  const walks = [[[def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz], "the count-in place"], ...m.devices.map((d) => [[d.x, d.z], `device ${d.id}`])];
+  for (const [to, at] of walks) if (segmentMeetsBox(own, spawn, to, WALKER_RADIUS)) errors.push(`${what}: across the walk from the spawn to ${at}`);
+  for (const n of m.npcs) for (const sp of m.spots) if (segmentMeetsBox(own, [n.x, n.z], [sp.x, sp.z], NPC_RADIUS)) errors.push(`${what}: across NPC ${n.id}'s run to ${sp.name}`);
+  return errors;
+}
+
 // ------------------------------------------------------------ XML
 
 const esc = (s) => String(s).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
@@ -605,7 +643,7 @@ function playerModel(def) {
 function mapFiles(def, m) {
   // A thing's definition: by model, and for a race marker by model and trigger type.
   const resOf = (t) => "t" + t.id + (t.triggerType ? "_" + t.triggerType : "");
-  const defs = new Map(m.things.map((t) => [resOf(t), t]));
+  const defs = new Map([...m.things, ...m.points].map((t) => [resOf(t), t]));
   const ids = [...defs.keys()].sort();
   const map = [];
   map.push(`<?xml version="1.0" encoding="UTF-8"?>`);
@@ -620,7 +658,7 @@ function mapFiles(def, m) {
   }
   map.push(`  </thingDatas>`);
   map.push(`  <things>`);
-  for (const t of m.things) map.push(`    <thing ${attrs({ name: t.name, res: resOf(t), x: t.x, y: t.y ?? 0, z: t.z, rY: t.rY, data: t.data })}/>`);
+  for (const t of [...m.things, ...m.points]) map.push(`    <thing ${attrs({ name: t.name, res: resOf(t), x: t.x, y: t.y ?? 0, z: t.z, rY: t.rY, data: t.data })}/>`);
   map.push(`  </things>`);
   map.push(`</mpt>`, "");
 
@@ -663,6 +701,7 @@ let failed = false;
 for (const def of MAPS) {
   const m = new MapBuilder(def);
   def.build(m);
+  if (def.bumper) m.bumperPoint(...def.bumper);
   placeNpcs(def, m);
   for (const [id, x, z, rY] of def.devices ?? []) m.device(id, x, z, rY);
   if (def.climbWall) m.climbWall(...def.climbWall);

@@ -38,6 +38,8 @@ const player = () => api.scene!.player!.sprite!;
 const crates = () => (api.scene!.mainscene!.getChildByName("map")!.children as Sprite3D[]).filter((c) => c.getComponent(BoxAction) && !c.destroyed);
 /** Beside the red-roof house north-east of 2001's square: the ring's first spot lies on its roof. */
 const BY_HOUSE = { x: 15, z: 9 };
+/** The bumper-car point of 2001. */
+const BUMPER_POINT = { x: -13, z: -3 };
 
 /** The ground under (x, z) from high above. */
 function groundUnder(x: number, z: number): number | null {
@@ -135,7 +137,11 @@ describe("the bumper car", () => {
   it("pressed twice leaves one car at the player, which the player rides here; pressed while riding it, the player gets off first", async () => {
     const env = await enterLevel(2001);
     const heard = env.heard("PONPONCHE");
-    placePlayer(3, -6, 0);
+    // The bumper-car point west of 2001's spawn shows the button to a player who walks into it.
+    expect(env.hud.btn_pon.visible).toBe(false);
+    placePlayer(BUMPER_POINT.x + 1.2, BUMPER_POINT.z, -90);
+    await settle(env.engine, 10);
+    expect(env.hud.btn_pon.visible).toBe(true);
     click(env.hud.btn_pon);
     await settle(env.engine, 5);
     const first = bumperCars();
