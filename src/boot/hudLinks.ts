@@ -8,6 +8,8 @@ import { levelLinks } from "../uishell/modules/game/levelLinks";
 import { CarApi } from "../shell/modules/game/CarApi";
 import { runMarkers } from "../shell/modules/game/runMarkers";
 import { reachMarker, runLinks } from "../uishell/modules/smallgame/runs";
+import { travelLinks } from "../platform/framework/world/MapTravel";
+import { enterLevel } from "./levelTestHook";
 
 export function linkHud(): void {
   levelLinks.riding = () => MainLogic.device;
@@ -28,5 +30,16 @@ export function linkHud(): void {
   };
   runLinks.removeRaceCar = () => CarApi.inst.unride();
   runMarkers.reach = reachMarker;
+  // A travel enters its map as the hall's map command does, carrying the pending ride along.
+  travelLinks.enterMap = (mapId) => void enterLevel(mapId);
+  travelLinks.takePendingRide = () => {
+    const riding = MainLogic.device;
+    const id = riding?.rideCar ?? null;
+    if (riding) riding.rideCar = null;
+    return id;
+  };
+  travelLinks.givePendingRide = (deviceId) => {
+    if (MainLogic.device) MainLogic.device.rideCar = deviceId;
+  };
   ActionCountdown.getInstance().listen();
 }
