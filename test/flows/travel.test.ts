@@ -14,7 +14,13 @@ import { enterLevel, levelState } from "../../src/boot/levelTestHook";
 import { RayCaster } from "../../src/platform/framework/world/geometry/RayCaster";
 import { CarApi } from "../../src/shell/modules/game/CarApi";
 import { MainLogic } from "../../src/shell/modules/game/MainLogic";
-import { captureConsole } from "../helpers/engine";
+import { captureConsole, tap } from "../helpers/engine";
+import { PanelService } from "../../src/platform/framework/PanelService";
+import type { Sprite } from "../../src/platform/engine/ui/Sprite";
+import { UINAME } from "../../src/core/UINAME";
+import type { HomeShopPanel } from "../../src/uishell/modules/home/HomeShopPanel";
+import type { HomeShopItemView } from "../../src/uishell/modules/home/HomeShopItemView";
+import type { GameUphousePanel } from "../../src/uishell/modules/home/GameUphousePanel";
 import { bootGame, settle, type BootedGame } from "../helpers/game";
 
 let game: BootedGame;
@@ -100,5 +106,72 @@ describe("a travel request", () => {
     const toasts = ToastService.getInstance().shown.length;
     event.dispatch(levent.game.MAP_TRANSFER_POINT, 0);
     expect(ToastService.getInstance().shown.length).toBe(toasts);
+  });
+});
+
+describe("the home buttons of the HUD on the current home's map", () => {
+  const hud = () => api.scene!.ui!;
+  const open = () => PanelService.getInstance().openPaths();
+  const dialog = (path: string) => PanelService.getInstance().get(path) as unknown as Record<string, Sprite & { label?: string; text?: string }> | null;
+
+  it("shows the home box; the exit of a map without one toasts and stays", async () => {
+    await levelOn(2001);
+    expect(hud().box_home.visible).toBe(true);
+    const view = SceneService.getInstance().current;
+    const toasts = ToastService.getInstance().shown.length;
+    await tap(game.engine, hud().btn_exit);
+    expect(ToastService.getInstance().shown.slice(toasts)).toEqual([NO_TARGET_TEXT]);
+    expect(SceneService.getInstance().current).toBe(view);
+  });
+
+  it("travels home by 回家: the level of the current home's map opens afresh", async () => {
+    await levelOn(2001);
+    const view = SceneService.getInstance().current;
+    await tap(game.engine, hud().btn_home);
+    await untilLevelOn(2001);
+    expect(SceneService.getInstance().current).not.toBe(view);
+  });
+
+  it("decorate opens the home shop, whose cell buys a home that becomes current; it closes and the match goes on", async () => {
+    await levelOn(2001);
+    dts.user.addGold(1500);
+    await tap(game.engine, hud().btn_uphome);
+    expect(open()).toContain(UINAME.HomeShopPanel);
+    expect(api.scene!.GamePause).toBe(true);
+    const shop = dialog(UINAME.HomeShopPanel)! as unknown as HomeShopPanel;
+    const cells = () => shop.m_list.cells as HomeShopItemView[];
+    expect(cells().slice(0, 2).map((c) => [c.txt_name.text, c.btn_buy.label])).toEqual([["家园1（当前）", "当前"], ["家园2", "购买"]]);
+    await tap(game.engine, cells()[1].btn_buy);
+    expect(dts.home.curHome?.homeId).toBe(10002);
+    expect(dts.user.gold).toBe(0);
+    expect([cells()[1].txt_name.text, cells()[1].btn_buy.label]).toEqual(["家园2（当前）", "当前"]);
+    // Short of gold: the gold offer opens and nothing is bought.
+    await tap(game.engine, cells()[2].btn_buy);
+    expect(open()).toContain(UINAME.DropBuffPanel);
+    expect(dts.home.owns(10003)).toBe(false);
+    await tap(game.engine, dialog(UINAME.DropBuffPanel)!.btn_close);
+    expect(open()).not.toContain(UINAME.DropBuffPanel);
+    await tap(game.engine, shop.btn_close);
+    expect(open()).not.toContain(UINAME.HomeShopPanel);
+    expect(api.scene!.GamePause).toBe(false);
+  });
+
+  it("the door's button opens the house of that door: an owned home is entered, another bought", async () => {
+    await levelOn(2001);
+    hud().doorIndex = 2;
+    hud().btn_up.visible = true;
+    await tap(game.engine, hud().btn_up);
+    const house = dialog(UINAME.GameUphousePanel) as unknown as GameUphousePanel;
+    expect(house.txt_level.text).toBe("家园2 Lv.2");
+    expect(house.btn_up.label).toBe("购买");
+    dts.user.addGold(1500);
+    await tap(game.engine, house.btn_up);
+    expect(dts.home.curHome?.homeId).toBe(10002);
+    expect(house.btn_up.label).toBe("进入");
+    const view = SceneService.getInstance().current;
+    await tap(game.engine, house.btn_up);
+    expect(open()).not.toContain(UINAME.GameUphousePanel);
+    await untilLevelOn(2001);
+    expect(SceneService.getInstance().current).not.toBe(view);
   });
 });

@@ -40,6 +40,9 @@ export class CarlibStore extends PlayerStore {
 /** The money kind of a home's price that is gold. */
 export const HOME_GOLD = 2;
 
+/** The map type of a home map. */
+const HOME_MAP_TYPE = 1;
+
 /** What a purchase of a home came to. */
 export type HomeBuy = "bought" | "owned" | "short" | "unknown";
 
@@ -101,6 +104,13 @@ export class HomeStore extends PlayerStore {
     this.save();
     this.invalidate();
     return true;
+  }
+
+  /** Whether the current map is a home map, where the home box (leave, decorate, the door)
+   *  shows: a map of type 1, or the current home's map. */
+  onHomeMap(): boolean {
+    const map = dts.map;
+    return Number(map.map?.type) === HOME_MAP_TYPE || (!!this.curHome && String(this.curHome.map) === String(map.mapId));
   }
 
   protected override record(): SavedRecord {
