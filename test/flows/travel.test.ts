@@ -135,8 +135,10 @@ describe("the home buttons of the HUD on the current home's map", () => {
   it("decorate opens the home shop, whose cell buys a home that becomes current; it closes and the match goes on", async () => {
     await levelOn(2001);
     dts.user.addGold(1500);
+    expect(hud().firstZX.visible).toBe(true);
     await tap(game.engine, hud().btn_uphome);
     expect(open()).toContain(UINAME.HomeShopPanel);
+    expect(hud().firstZX.visible).toBe(false);
     expect(api.scene!.GamePause).toBe(true);
     const shop = dialog(UINAME.HomeShopPanel)! as unknown as HomeShopPanel;
     const cells = () => shop.m_list.cells as HomeShopItemView[];
@@ -154,6 +156,12 @@ describe("the home buttons of the HUD on the current home's map", () => {
     await tap(game.engine, shop.btn_close);
     expect(open()).not.toContain(UINAME.HomeShopPanel);
     expect(api.scene!.GamePause).toBe(false);
+    // The hint stays hidden on the next level.
+    const first = hud();
+    await tap(game.engine, hud().btn_home);
+    await untilLevelOn(2001);
+    expect(hud()).not.toBe(first);
+    expect(hud().firstZX.visible).toBe(false);
   });
 
   it("the door's button opens the house of that door: an owned home is entered, another bought", async () => {
