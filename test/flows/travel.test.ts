@@ -100,6 +100,17 @@ describe("a travel request", () => {
     expect(MainLogic.device!.rideCar).toBeNull();
   });
 
+  it("refused, drops the ride its sender left pending: no car comes at the next MAP_REPLACE_FINISH", async () => {
+    await levelOn(2001);
+    captureConsole();
+    event.dispatch(levent.game.MAP_TRANSFER_POINT, 4001);
+    MainLogic.device!.rideCar = 70039;
+    await settle(game.engine, 5);
+    event.dispatch(levent.game.MAP_REPLACE_FINISH);
+    await settle(game.engine, 5);
+    expect([MainLogic.device!.rideCar, CarApi.inst.ride]).toEqual([null, null]);
+  });
+
   it("is not heard once the level is gone", async () => {
     await levelOn(2001);
     SceneService.getInstance().closeGameScene();

@@ -49,14 +49,10 @@ export function travelTarget(payload: unknown): number {
 /** The hearer of a travel request of the running level. Answers whether the travel starts. */
 export function hearTravel(payload: unknown): boolean {
   const mapId = travelTarget(payload);
-  if (mapId === 0) {
-    ToastService.getInstance().show(NO_TARGET_TEXT);
-    return false;
-  }
+  if (mapId === 0) return refuse(NO_TARGET_TEXT);
   if (Number.isNaN(mapId) || !tbs.map.getTbBymap(mapId)) {
     Debug.error("MAP_TRANSFER_POINT: no map " + JSON.stringify(payload ?? null) + " in the map table");
-    ToastService.getInstance().show(UNKNOWN_TARGET_TEXT);
-    return false;
+    return refuse(UNKNOWN_TARGET_TEXT);
   }
   if (arrival) return false;
   const enter = travelLinks.enterMap;
@@ -72,6 +68,18 @@ export function hearTravel(payload: unknown): boolean {
 }
 
 const travelOwner = {};
+
+/** A refused travel says why; a ride the sender left pending for the map it does not reach is
+ *  dropped, so it is not spawned by a later notice on this map. */
+function refuse(text: string): false {
+  ToastService.getInstance().show(text);
+  Runtime.timer.frameOnce(1, travelOwner, dropPendingRide);
+  return false;
+}
+
+function dropPendingRide(): void {
+  travelLinks.takePendingRide?.();
+}
 
 function go(): void {
   const a = arrival;
