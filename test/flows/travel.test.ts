@@ -120,6 +120,9 @@ describe("a travel request", () => {
   });
 });
 
+/** A button's shown text: its first child's. */
+const buttonText = (b: Sprite): string => String((b.getChildAt(0) as unknown as { text: string }).text);
+
 describe("the home buttons of the HUD on the current home's map", () => {
   const hud = () => api.scene!.ui!;
   const open = () => PanelService.getInstance().openPaths();
@@ -153,11 +156,11 @@ describe("the home buttons of the HUD on the current home's map", () => {
     expect(api.scene!.GamePause).toBe(true);
     const shop = dialog(UINAME.HomeShopPanel)! as unknown as HomeShopPanel;
     const cells = () => shop.m_list.cells as HomeShopItemView[];
-    expect(cells().slice(0, 2).map((c) => [c.txt_name.text, c.btn_buy.label])).toEqual([["家园1（当前）", "当前"], ["家园2", "购买"]]);
+    expect(cells().slice(0, 2).map((c) => [c.txt_name.text, buttonText(c.btn_buy)])).toEqual([["家园1（当前）", "当前"], ["家园2", "购买"]]);
     await tap(game.engine, cells()[1].btn_buy);
     expect(dts.home.curHome?.homeId).toBe(10002);
     expect(dts.user.gold).toBe(0);
-    expect([cells()[1].txt_name.text, cells()[1].btn_buy.label]).toEqual(["家园2（当前）", "当前"]);
+    expect([cells()[1].txt_name.text, buttonText(cells()[1].btn_buy)]).toEqual(["家园2（当前）", "当前"]);
     // Short of gold: the gold offer opens and nothing is bought.
     await tap(game.engine, cells()[2].btn_buy);
     expect(open()).toContain(UINAME.DropBuffPanel);
@@ -182,11 +185,11 @@ describe("the home buttons of the HUD on the current home's map", () => {
     await tap(game.engine, hud().btn_up);
     const house = dialog(UINAME.GameUphousePanel) as unknown as GameUphousePanel;
     expect(house.txt_level.text).toBe("家园2 Lv.2");
-    expect(house.btn_up.label).toBe("购买");
+    expect(buttonText(house.btn_up)).toBe("购买");
     dts.user.addGold(1500);
     await tap(game.engine, house.btn_up);
     expect(dts.home.curHome?.homeId).toBe(10002);
-    expect(house.btn_up.label).toBe("进入");
+    expect(buttonText(house.btn_up)).toBe("进入");
     const view = SceneService.getInstance().current;
     await tap(game.engine, house.btn_up);
     expect(open()).not.toContain(UINAME.GameUphousePanel);

@@ -13,7 +13,7 @@ import { GameUphousePanelUI } from "../../../ui/res/modules/home";
 import { MoneyBuyView } from "../common/MoneyBuyView";
 import { setGamePause } from "../common/matchPause";
 import { playClick } from "../common/sounds";
-import { goHome, homeMark, takeHome } from "./homeOffers";
+import { goHome, homeMark, setButtonText, takeHome } from "./homeOffers";
 
 /** The home behind a door: the q_home row whose level is the door's number. */
 export function homeBehindDoor(door: unknown): HomeRow | null {
@@ -49,13 +49,13 @@ export class GameUphousePanel extends GameUphousePanelUI {
     const row = this.row;
     const owned = !!row && dts.home.owns(row.homeId);
     if (this.txt_level) this.txt_level.text = row ? row.homeName + " Lv." + row.level : "";
-    if (this.txt_desc) this.txt_desc.text = !row ? "这扇门后没有家园" : owned ? "这是你的家园" + homeMark(row) + "，进去看看吧" : "购买这座家园，它就是你的新家";
+    if (this.txt_desc) this.txt_desc.text = !row ? "这扇门后没有家园" : owned ? "你的家园" + homeMark(row) + "\n进去看看吧" : "购买这座家园\n它就是你的新家";
     const badge = this.ui_moneybar;
     if (badge instanceof MoneyBuyView) badge.initData(row && !owned ? row.price : null);
     if (badge) badge.visible = !!row && !owned;
     if (this.btn_up) {
       this.btn_up.visible = !!row;
-      this.btn_up.label = owned ? "进入" : "购买";
+      setButtonText(this.btn_up, owned ? "进入" : "购买");
     }
   }
 

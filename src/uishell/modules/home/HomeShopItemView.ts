@@ -6,7 +6,7 @@ import { dts } from "../../../platform/framework/registries";
 import type { HomeRow } from "../../../platform/framework/tables/rows";
 import { MoneyBuyView } from "../common/MoneyBuyView";
 import { playClick } from "../common/sounds";
-import { homeMark, takeHome } from "./homeOffers";
+import { homeMark, setButtonText, takeHome } from "./homeOffers";
 
 export class HomeShopItemView extends HomeShopItemViewUI {
   row: HomeRow | null = null;
@@ -25,7 +25,7 @@ export class HomeShopItemView extends HomeShopItemViewUI {
     if (badge instanceof MoneyBuyView) badge.initData(owned ? null : row.price);
     if (badge) badge.visible = !owned;
     if (this.btn_buy) {
-      this.btn_buy.label = current ? "当前" : owned ? "入住" : "购买";
+      setButtonText(this.btn_buy, current ? "当前" : owned ? "入住" : "购买");
       this.btn_buy.disabled = current;
     }
   }

@@ -1,6 +1,7 @@
 // What the home dialogs do with a home: buy it (short of gold: the gold offer, as the price
 // badges make it), make an owned one current, or travel to its map.
 
+import type { Node } from "../../../platform/engine/Node";
 import { dts } from "../../../platform/framework/registries";
 import type { HomeRow } from "../../../platform/framework/tables/rows";
 import { levent } from "../../../core/levent";
@@ -26,6 +27,12 @@ export function takeHome(row: HomeRow): boolean {
 /** Travels to a home's map. */
 export function goHome(row: HomeRow): void {
   event.dispatch(levent.game.MAP_TRANSFER_POINT, Number(row.map));
+}
+
+/** Sets a button's text: its first child, the label the layouts give it. */
+export function setButtonText(button: Node | null | undefined, text: string): void {
+  const label = button?.getChildAt(0) as { text?: string } | null | undefined;
+  if (label && "text" in label) label.text = text;
 }
 
 /** The mark a home carries in the lists: current, owned or none. */
