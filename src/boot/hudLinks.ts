@@ -8,6 +8,7 @@ import { levelLinks } from "../uishell/modules/game/levelLinks";
 import { CarApi } from "../shell/modules/game/CarApi";
 import { runMarkers } from "../shell/modules/game/runMarkers";
 import { reachMarker, runLinks } from "../uishell/modules/smallgame/runs";
+import { carLinks } from "../uishell/modules/carlib/carLinks";
 
 export function linkHud(): void {
   levelLinks.riding = () => MainLogic.device;
@@ -27,6 +28,7 @@ export function linkHud(): void {
     return car;
   };
   runLinks.removeRaceCar = () => CarApi.inst.unride();
+  carLinks.placeBeside = (deviceId) => CarApi.inst.localrideBeside(deviceId) !== null;
   runMarkers.reach = reachMarker;
   ActionCountdown.getInstance().listen();
 }

@@ -202,6 +202,7 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     node.visible = false;
   }),
   btn_smallgame: clicked(() => openPanel(UINAME.SmallgamePanel)),
+  btn_carselect: clicked(() => openScripted(UINAME.CarLibPanel)),
 };
 
 /** The player's teammate goes on following when another NPC is asked to follow or stay (the
