@@ -65,8 +65,8 @@ const snapshot = (page: Page): Promise<Record<string, string>> =>
       riding: String(st.riding?.tbId ?? null),
       map: String(l?.mapId ?? null),
       devices: String(l?.devices?.length ?? null),
-      drops: String(l?.drops?.length ?? null),
-      things: String(l?.things?.length ?? null),
+      pickups: String(l?.pickups?.length ?? null),
+      things: String(l?.thingsShown ?? null),
     };
     const hudEl = document.querySelector('.stage [data-name$="MainUiView.scene"], .stage [data-name$="MainUiView2.scene"]');
     hudEl?.querySelectorAll("[data-name]").forEach((e, i) => {
@@ -123,6 +123,40 @@ async function closeAll(page: Page, name: string): Promise<void> {
   throw new Error(`${name}: the dialogs it opened never closed`);
 }
 
+/** Presses, one at a time, each routed node on screen that has no result yet (the buttons that
+ *  close a box or leave the level last), until none is left; re-enters the capture on the map
+ *  when a press left it. */
+async function pressShown(page: Page, routed: string[], results: Record<string, string>): Promise<void> {
+  const late = ["btn_closeHD", "btn_hall"];
+  const order = [...routed.filter((n) => !late.includes(n)), ...late.filter((n) => routed.includes(n))];
+  for (;;) {
+    const st = await page.evaluate(() => (window as any).__game.level());
+    if (!st.running || st.mapId !== MAP) await enterCapture(page, MAP);
+    let name: string | undefined;
+    for (const n of order) if (!name && !(n in results) && (await onScreen(page, n))) name = n;
+    if (!name) return;
+    // What changes by itself over the frames a press is watched (the clock, the NPC list).
+    const quiet = await snapshot(page);
+    await page.evaluate((n) => (window as any).__game.step(n), WATCH_FRAMES);
+    const before = await snapshot(page);
+    const noise = new Set(changed(quiet, before));
+    await markToasts(page);
+    const box = (await page.locator(`.stage [data-name="${name}"]`).first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    let seen = "";
+    for (let i = 0; i < WATCH_FRAMES / 3 && !seen; i++) {
+      await page.evaluate(() => (window as any).__game.step(3));
+      const toast = await newToast(page);
+      const keys = changed(before, await snapshot(page)).filter((k) => !noise.has(k));
+      if (toast) seen = "toast " + toast;
+      else if (keys.length) seen = keys.slice(0, 3).join(" ");
+    }
+    results[name] = seen || "nothing";
+    await settle(page);
+    await closeAll(page, name);
+  }
+}
+
 describe("the HUD's buttons in a browser", () => {
   it("each button the HUD shows during a capture does something the player sees", async () => {
     const { page, consoleErrors } = await openGame(s);
@@ -131,35 +165,8 @@ describe("the HUD's buttons in a browser", () => {
     expect(routed.length).toBeGreaterThan(20);
     expect(routed).toEqual(expect.arrayContaining([...KNOWN_MISSING, "btn_carselect"]));
     const results: Record<string, string> = {};
-    const pressedNames: string[] = [];
-    // The hall button leaves the level: pressed last.
-    const order = [...routed.filter((n) => n !== "btn_hall"), ...routed.filter((n) => n === "btn_hall")];
-    for (const name of order) {
-      const st = await page.evaluate(() => (window as any).__game.level());
-      if (!st.running || st.mapId !== MAP) await enterCapture(page, MAP);
-      if (!(await onScreen(page, name))) continue;
-      pressedNames.push(name);
-      // What changes by itself over the frames a press is watched (the clock, the NPC list).
-      const quiet = await snapshot(page);
-      await page.evaluate((n) => (window as any).__game.step(n), WATCH_FRAMES);
-      const before = await snapshot(page);
-      const noise = new Set(changed(quiet, before));
-      await markToasts(page);
-      const node = page.locator(`.stage [data-name="${name}"]`).first();
-      const box = (await node.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      let seen = "";
-      for (let i = 0; i < WATCH_FRAMES / 3 && !seen; i++) {
-        await page.evaluate(() => (window as any).__game.step(3));
-        const toast = await newToast(page);
-        const keys = changed(before, await snapshot(page)).filter((k) => !noise.has(k));
-        if (toast) seen = "toast " + toast;
-        else if (keys.length) seen = keys.slice(0, 3).join(" ");
-      }
-      results[name] = seen || "nothing";
-      await settle(page);
-      await closeAll(page, name);
-    }
+    await pressShown(page, routed, results);
+    const pressedNames = Object.keys(results);
     const silent = Object.entries(results).filter(([n, r]) => r === "nothing" && !KNOWN_MISSING.includes(n)).map(([n]) => n);
     expect(silent, JSON.stringify(results)).toEqual([]);
     expect(pressedNames).toContain("btn_carselect");
