@@ -255,7 +255,7 @@ async function wakeMission(page) {
   await page.waitForFunction(
     () => {
       const l = window.__game.level();
-      return l.running && l.player?.model && l.things > 0 && l.thingsShown === l.things;
+      return l.running && l.player?.model && l.thingsInView > 0 && l.thingsInViewShown === l.thingsInView;
     },
     undefined,
     { timeout: 60000, polling: 100 },
@@ -284,7 +284,7 @@ async function enterReady(page, mapId) {
   await page.waitForFunction(
     () => {
       const l = window.__game.level();
-      return l.running && l.player?.model && l.npcs.every((n) => n.shown) && l.things > 0 && l.thingsShown === l.things;
+      return l.running && l.player?.model && l.npcs.every((n) => n.shown) && l.thingsInView > 0 && l.thingsInViewShown === l.thingsInView;
     },
     undefined,
     { timeout: 60000, polling: 100 },

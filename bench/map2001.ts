@@ -18,13 +18,13 @@ export async function enterMap(game: BootedGame, mapId: number): Promise<Record<
   const left = liveScene();
   enterLevel(mapId);
   const ready = (l: Record<string, any>) =>
-    liveScene() !== left && l.running && l.mapId === mapId && l.player?.model && l.npcs.length > 0 && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsShown === l.things;
+    liveScene() !== left && l.running && l.mapId === mapId && l.player?.model && l.npcs.length > 0 && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsInViewShown === l.thingsInView;
   for (let i = 0; i < 100; i++) {
     await settle(game.engine, 5);
     if (ready(levelState())) break;
   }
   const l = levelState() as Record<string, any>;
-  if (!ready(l)) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: l.running, map: l.mapId, npcs: l.npcs.length, of: l.npcRecords, things: l.thingsShown, of2: l.things }));
+  if (!ready(l)) throw new Error("bench level not fully loaded: " + JSON.stringify({ running: l.running, map: l.mapId, npcs: l.npcs.length, of: l.npcRecords, things: l.thingsInViewShown, of2: l.thingsInView }));
   return l;
 }
 

@@ -6,7 +6,7 @@ import { Sprite3D } from "../platform/engine/d3/Sprite3D";
 import { api, dts, tbs } from "../platform/framework/registries";
 import { SceneService } from "../platform/framework/SceneService";
 import { isDeviceThingId, isPlayerThing, MapLayer } from "../platform/framework/world/map/MapRecords";
-import { ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
+import { Band, distanceBand, ModelSpriteBase } from "../platform/framework/world/things/ModelSpriteBase";
 import { UINAME } from "../core/UINAME";
 import { Vector3 } from "three";
 import { Runtime } from "../platform/engine/Runtime";
@@ -56,6 +56,9 @@ export function levelState(): Record<string, unknown> {
   const camera = scene?.camera;
   const light = main?.getChildByName("m_light") as { intensity?: number } | null | undefined;
   const shown = (s: ModelSpriteBase) => s.models.some((m) => !m.destroyed && m.activeInHierarchy);
+  // The things near enough to the player for the loader to show them (the runs' courses lie far off).
+  const at = body && !body.destroyed ? body.transform.positionInto(new Vector3()) : null;
+  const inView = at && data ? data.thingSprites.filter((s) => distanceBand(s.transform.positionInto(new Vector3()).distanceTo(at), s.renderDistance) === Band.show) : [];
   return {
     running: !!scene?.isGameing,
     mapId: dts.map.mapId,
@@ -68,6 +71,8 @@ export function levelState(): Record<string, unknown> {
     devices: (data?.deviceList.list ?? []).map((d) => ({ name: d.name, tbId: d.tbId, position: xyz(d), yaw: d.transform.localRotationEulerY, loaded: !!(d as { mode?: Sprite3D | null }).mode })),
     things: data?.thingSprites.length ?? 0,
     thingsShown: data ? data.thingSprites.filter(shown).length : 0,
+    thingsInView: inView.length,
+    thingsInViewShown: inView.filter(shown).length,
     pickups: (MainLogic.drop?.placed ?? []).map((p) => ({ dropId: p.dropId ?? null, type: p.type, position: p instanceof Sprite3D ? xyz(p) : null })),
     monsters: roleSprites.filter((s) => s instanceof MonsterModelSprite).map(monsterState),
     sea: seaState(data?.thingSprites ?? []),

@@ -100,7 +100,7 @@ describe("a level in a browser", () => {
         () => {
           const l = (window as any).__game.level();
           // The camera locks on the player a moment after its model loads.
-          return l.running && l.player?.model && l.camera?.locked === "player" && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.things > 0 && l.thingsShown === l.things;
+          return l.running && l.player?.model && l.camera?.locked === "player" && l.npcs.length === l.npcRecords && l.npcs.every((n: any) => n.shown) && l.thingsInView > 0 && l.thingsInViewShown === l.thingsInView;
         },
         undefined,
         { timeout: 30000 },

@@ -69,7 +69,7 @@ async function visit(page: Page, mapId: number): Promise<void> {
   await page.waitForFunction(
     () => {
       const l = (window as any).__game.level();
-      return l.running && l.player?.model && l.npcs.every((n: any) => n.shown) && l.devices.every((d: any) => d.loaded) && l.things > 0 && l.thingsShown === l.things;
+      return l.running && l.player?.model && l.npcs.every((n: any) => n.shown) && l.devices.every((d: any) => d.loaded) && l.thingsInView > 0 && l.thingsInViewShown === l.thingsInView;
     },
     undefined,
     { timeout: 30000 },
