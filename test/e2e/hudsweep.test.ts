@@ -123,6 +123,18 @@ async function closeAll(page: Page, name: string): Promise<void> {
   throw new Error(`${name}: the dialogs it opened never closed`);
 }
 
+/** Back in a capture on the map when a press left it (for the hall or another map). */
+async function backToCapture(page: Page): Promise<void> {
+  const st = await page.evaluate(() => (window as any).__game.level());
+  if (st.running && st.mapId === MAP) return;
+  if (await page.evaluate(() => (window as any).__game.state().hud)) {
+    await page.evaluate(() => (window as any).__game.leaveLevel());
+    await page.waitForFunction(() => !(window as any).__game.state().hud && !(window as any).__game.state().loading, undefined, { timeout: 30000 });
+  }
+  await enterCapture(page, MAP);
+  await page.waitForFunction((id) => (window as any).__game.level().mapId === id, MAP, { timeout: 30000 });
+}
+
 /** Presses, one at a time, each routed node on screen that has no result yet (the buttons that
  *  close a box or leave the level last), until none is left; re-enters the capture on the map
  *  when a press left it. */
@@ -130,8 +142,7 @@ async function pressShown(page: Page, routed: string[], results: Record<string, 
   const late = ["btn_closeHD", "btn_hall"];
   const order = [...routed.filter((n) => !late.includes(n)), ...late.filter((n) => routed.includes(n))];
   for (;;) {
-    const st = await page.evaluate(() => (window as any).__game.level());
-    if (!st.running || st.mapId !== MAP) await enterCapture(page, MAP);
+    await backToCapture(page);
     let name: string | undefined;
     for (const n of order) if (!name && !(n in results) && (await onScreen(page, n))) name = n;
     if (!name) return;
