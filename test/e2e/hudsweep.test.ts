@@ -9,7 +9,7 @@ import { dialogSel, enterCapture, openGame, openSession, type Session } from "./
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 /** Buttons whose work comes with other changes still to land: pressed, not yet held to a result. */
-const KNOWN_MISSING: readonly string[] = ["btn_moregame", "btn_pon", "btn_home", "btn_exit", "btn_up", "btn_uphome"];
+const KNOWN_MISSING: readonly string[] = [];
 /** The buttons that close the dialogs the HUD opens, tried in this order. */
 const CLOSERS = ["btn_close", "btn_close2", "btn_continue", "btn_back", "btn_ok", "ad_video_close"];
 const MAP = 2001;
@@ -17,6 +17,8 @@ const MAP = 2001;
 const REC_CAP_MS = 15000;
 /** Frames a press is watched for its result. */
 const WATCH_FRAMES = 60;
+/** Rounds of three frames a press is watched at most while files load. */
+const LOAD_ROUNDS = 400;
 
 let s: Session;
 beforeAll(async () => {
@@ -139,7 +141,8 @@ async function backToCapture(page: Page): Promise<void> {
  *  close a box or leave the level last), until none is left; re-enters the capture on the map
  *  when a press left it. */
 async function pressShown(page: Page, routed: string[], results: Record<string, string>): Promise<void> {
-  const late = ["btn_closeHD", "btn_hall"];
+  // The air drop's crates go on falling and opening long after its press: it goes late too.
+  const late = ["btn_moregame", "btn_closeHD", "btn_hall"];
   const order = [...routed.filter((n) => !late.includes(n)), ...late.filter((n) => routed.includes(n))];
   for (;;) {
     await backToCapture(page);
@@ -155,7 +158,8 @@ async function pressShown(page: Page, routed: string[], results: Record<string, 
     const box = (await page.locator(`.stage [data-name="${name}"]`).first().boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     let seen = "";
-    for (let i = 0; i < WATCH_FRAMES / 3 && !seen; i++) {
+    // Watched for WATCH_FRAMES, and on while files load (a level, a dialog).
+    for (let i = 0; !seen && (i < WATCH_FRAMES / 3 || (i < LOAD_ROUNDS && (await page.evaluate(() => (window as any).__game.state().pendingLoads)))); i++) {
       await page.evaluate(() => (window as any).__game.step(3));
       const toast = await newToast(page);
       const keys = changed(before, await snapshot(page)).filter((k) => !noise.has(k));
