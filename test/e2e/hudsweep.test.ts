@@ -8,8 +8,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialogSel, enterCapture, openGame, openSession, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
-/** Buttons whose work comes with other changes still to land: pressed, not yet held to a result. */
-const KNOWN_MISSING: readonly string[] = [];
 /** The buttons that close the dialogs the HUD opens, tried in this order. */
 const CLOSERS = ["btn_close", "btn_close2", "btn_continue", "btn_back", "btn_ok", "ad_video_close"];
 const MAP = 2001;
@@ -178,13 +176,13 @@ describe("the HUD's buttons in a browser", () => {
     await enterCapture(page, MAP);
     const routed = await routedNames(page);
     expect(routed.length).toBeGreaterThan(20);
-    expect(routed).toEqual(expect.arrayContaining([...KNOWN_MISSING, "btn_carselect"]));
+    expect(routed).toEqual(expect.arrayContaining(["btn_carselect", "btn_moregame", "btn_home", "btn_exit", "btn_uphome", "btn_pon", "btn_up"]));
     const results: Record<string, string> = {};
     await pressShown(page, routed, results);
     const pressedNames = Object.keys(results);
-    const silent = Object.entries(results).filter(([n, r]) => r === "nothing" && !KNOWN_MISSING.includes(n)).map(([n]) => n);
+    const silent = Object.entries(results).filter(([, r]) => r === "nothing").map(([n]) => n);
     expect(silent, JSON.stringify(results)).toEqual([]);
-    expect(pressedNames).toContain("btn_carselect");
+    expect(pressedNames).toEqual(expect.arrayContaining(["btn_carselect", "btn_moregame", "btn_home", "btn_exit", "btn_uphome", "btn_lupz"]));
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
