@@ -1,11 +1,13 @@
 // Every button the HUD routes, pressed by pointer during a capture on 2001: the HUD's own click
 // list is read from the page (the nodes whose clicks go to the HUD's handler), and each of those
-// on screen, pressed alone, shows something: a dialog (closed again by its own buttons), a toast,
-// a change of the HUD or of the 3D scene. A button added later with no effect fails here.
+// on screen, at the spawn, at each map point that carries a command and beside each device,
+// pressed alone, shows something: a dialog or the video stand-in (closed again by its own
+// buttons), a toast, a change of the HUD or of the 3D scene. A button added later with no effect
+// fails here.
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dialogSel, enterCapture, openGame, openSession, type Session } from "./browser";
+import { dialogSel, enterCapture, openGame, openSession, stepUntil, type Device, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 /** The buttons that close the dialogs the HUD opens, tried in this order. */
@@ -135,6 +137,23 @@ async function backToCapture(page: Page): Promise<void> {
   await page.waitForFunction((id) => (window as any).__game.level().mapId === id, MAP, { timeout: 30000 });
 }
 
+/** Walks the player by the stick from 3 south of a point northward into it, until one of the
+ *  named nodes shows; answers whether one did. */
+async function walkInto(page: Page, x: number, z: number, names: string[]): Promise<boolean> {
+  await page.evaluate(([px, pz]) => (window as any).__game.placePlayer(px, pz - 3, 0), [x, z]);
+  await page.evaluate(() => (window as any).__game.step(2));
+  const cam = await page.evaluate(() => Number((window as any).__game.state().cameraYaw) || 0);
+  const a = (-cam * Math.PI) / 180;
+  await page.mouse.move(300, 430);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(300 - i * 10 * Math.sin(a), 430 - i * 10 * Math.cos(a));
+  const shown = await page
+    .waitForFunction((list) => list.some((n: string) => document.querySelector(`.stage [data-name="${n}"]`)), names, { timeout: 4000 })
+    .then(() => true, () => false);
+  await page.mouse.up();
+  return shown;
+}
+
 /** Presses, one at a time, each routed node on screen that has no result yet (the buttons that
  *  close a box or leave the level last), until none is left; re-enters the capture on the map
  *  when a press left it. */
@@ -171,7 +190,7 @@ async function pressShown(page: Page, routed: string[], results: Record<string, 
 }
 
 describe("the HUD's buttons in a browser", () => {
-  it("each button the HUD shows during a capture does something the player sees", async () => {
+  it("each button the HUD shows during a capture does something the player sees", { timeout: 240000 }, async () => {
     const { page, consoleErrors } = await openGame(s);
     await enterCapture(page, MAP);
     const routed = await routedNames(page);
@@ -179,10 +198,37 @@ describe("the HUD's buttons in a browser", () => {
     expect(routed).toEqual(expect.arrayContaining(["btn_carselect", "btn_moregame", "btn_home", "btn_exit", "btn_uphome", "btn_pon", "btn_up"]));
     const results: Record<string, string> = {};
     await pressShown(page, routed, results);
+    // Then at each map point that carries a command (a door, the bumper cars, the prize
+    // exchange): walked into by the stick, the buttons it shows.
+    const points: Array<[number, number]> = await page.evaluate(() =>
+      ((window as any).__game.dts.map.mptData.thingSprites as any[])
+        .filter((t) => t.dataStr && t.dataStr !== "0")
+        .map((t) => [t.transform.position.x, t.transform.position.z]),
+    );
+    for (const [x, z] of points) {
+      await backToCapture(page);
+      const unpressed = routed.filter((n) => !(n in results));
+      if (await walkInto(page, x, z, unpressed)) await pressShown(page, routed, results);
+    }
+    // And up to the map's devices, where the ride button shows.
+    await backToCapture(page);
+    await stepUntil(page, "window.__game.level().devices.every((d) => d.loaded)", 10, 100);
+    const devices: Device[] = await page.evaluate(() => (window as any).__game.level().devices);
+    for (const d of devices) {
+      if (routed.every((n) => n in results)) break;
+      await backToCapture(page);
+      const rad = (d.yaw * Math.PI) / 180;
+      for (const back of [1.5, 2, 2.5, 3, 3.5, 4]) {
+        await page.evaluate(([px, pz, yaw]) => (window as any).__game.placePlayer(px, pz, yaw), [d.position[0] - Math.sin(rad) * back, d.position[2] - Math.cos(rad) * back, d.yaw]);
+        await page.evaluate(() => (window as any).__game.step(12));
+        if (await onScreen(page, "btn_jiashi")) break;
+      }
+      await pressShown(page, routed, results);
+    }
     const pressedNames = Object.keys(results);
     const silent = Object.entries(results).filter(([, r]) => r === "nothing").map(([n]) => n);
     expect(silent, JSON.stringify(results)).toEqual([]);
-    expect(pressedNames).toEqual(expect.arrayContaining(["btn_carselect", "btn_moregame", "btn_home", "btn_exit", "btn_uphome", "btn_lupz"]));
+    expect(pressedNames).toEqual(expect.arrayContaining(["btn_carselect", "btn_moregame", "btn_home", "btn_exit", "btn_uphome", "btn_lupz", "btn_pon", "btn_up", "btn_smallgame", "btn_jiashi"]));
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
