@@ -1,6 +1,6 @@
 // The air drop and the bumper car in a browser, by pointer: 空投 drops five crates round the player
 // that land (stepped) and leave weapon pick-ups; the stick walks the player into one, whose reward
-// dialog is taken by its button; the cooldown label counts down. 碰碰车, shown at the bumper-car
+// dialog's button gives the weapon, held in the player's right hand; the cooldown label counts down. 碰碰车, shown at the bumper-car
 // point of 2001, pressed twice leaves one bumper car at the player, which the player boards.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -81,12 +81,19 @@ describe("the air drop and the bumper car in a browser", () => {
       return Number(g.panelParam(path)?.info?.shopId);
     });
     expect([80020, 80021, 80022, 80023, 80024, 80025, 80027, 80028, 80029]).toContain(shown);
+    const role = await page.evaluate(() => (window as any).__game.dts.game.roleid as number);
     await press(page, "btn_action", REWARD);
-    // The dialog's confirm gives its reward, role 10300.
-    await stepUntil(page, "!!window.__game.dts.role.getRole(10300)?.isHave && window.__game.dts.game.roleid === 10300", 5, 20);
+    // The dialog's confirm gives the weapon, worn and hung in the player's right hand.
+    await stepUntil(page, `window.__game.dts.shop.equip_weapon.includes(${shown}) && window.__game.level().player.nodes.some(([parent]) => parent === "righthand")`, 5, 40);
+    expect(await page.evaluate(() => (window as any).__game.dts.game.roleid)).toBe(role);
     // The crate's second pick-up opens the dialog again at once: its close button closes it.
-    for (let i = 0; i < 3 && (await page.locator(REWARD).count()); i++) await press(page, "btn_close", REWARD);
-    await page.locator(REWARD).waitFor({ state: "detached" });
+    // Each press waits for its dialog to go, so that no press lands on the HUD under a closing one.
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => (window as any).__game.step(5));
+      if (!(await page.locator(REWARD).count())) break;
+      await press(page, "btn_close", REWARD);
+      await page.locator(REWARD).waitFor({ state: "detached" });
+    }
     expect(await page.evaluate(() => !!(window as any).__game.level().paused)).toBe(false);
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);

@@ -1,5 +1,6 @@
-// The reward dialog: a role outfit, car or weapon found on the map; its confirm gives role 10300,
-// whatever row it shows. The match holds while it is open. It asks for no advert.
+// The reward dialog: a role outfit, car or weapon found on the map. Its confirm gives a weapon
+// itself, worn in its hand; any other row gives role 10300. The match holds while it is open. It
+// asks for no advert.
 
 import type { Callback } from "../../../platform/engine/CallbackHandle";
 import { Runtime } from "../../../platform/engine/Runtime";
@@ -13,11 +14,13 @@ import { UINAME } from "../../../core/UINAME";
 import { DropRewardPanelUI } from "../../../ui/res/modules/drop";
 import { closePanel } from "../common/dialogs";
 import { resumeMatch, setGamePause } from "../common/matchPause";
-import { worldLinks } from "../common/worldLinks";
+import { wearEquipment, worldLinks } from "../common/worldLinks";
 import { loopTween, takeOffer } from "./DropBuffPanel";
 
-/** The role the confirm gives. */
+/** The role the confirm gives for a row that is not a weapon. */
 export const REWARD_ROLE = 10300;
+/** The shop type of the weapons the player holds. */
+const WEAPON_TYPE = 9;
 const BOB_MS = 1000;
 const ICON_BOB = [{ centerY: -55 }, { centerY: -30 }];
 
@@ -60,9 +63,17 @@ export class DropRewardPanel extends DropRewardPanelUI {
     resumeMatch(this);
   }
 
-  /** Role 10300 for the player, then the model reloads (the dialog has closed first). */
+  /** A weapon is given, worn and hung on the player; otherwise role 10300 for the player, then
+   *  the model reloads (the dialog has closed first). */
   private confirm(): void {
     this.leave();
+    const rec = this.info ? dts.shop.getShop(this.info.shopId) : null;
+    if (rec && rec.type === WEAPON_TYPE) {
+      dts.shop.grant(rec.shopId);
+      if (!dts.shop.equip_weapon.includes(rec.shopId)) dts.shop.equip(rec.shopId, Number(rec.tb.addValue) || 0);
+      wearEquipment();
+      return;
+    }
     dts.role.grant(REWARD_ROLE);
     this.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
     this.dispatch(GameEnums.EQUIP_ROLE, REWARD_ROLE);

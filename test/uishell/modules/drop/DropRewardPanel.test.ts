@@ -1,5 +1,6 @@
-// The reward dialog in a real level: whatever row it shows, confirm gives role 10300 and reloads
-// the player's model; its close buttons only leave.
+// The reward dialog in a real level: confirm gives a weapon itself, worn in its hand and hung on
+// the player; any other row gives role 10300 and reloads the player's model; its close buttons
+// only leave.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
@@ -30,7 +31,7 @@ describe("DropRewardPanel", () => {
   it.each([
     ["a role outfit", 10002, "10200"],
     ["a car", 70005, "70005"],
-    ["a weapon", 80003, "80003"],
+    ["a belt", 80003, "80003"],
   ])("showing %s (%i) it draws icon %s; confirm gives role 10300, reloads the model and answers no one", async (_kind, shopId, icon) => {
     const { codes, arg } = offer(shopId);
     const order = env.order;
@@ -41,6 +42,16 @@ describe("DropRewardPanel", () => {
     await press(env, dlg.btn_action);
     expect([isOpen(), paused(), dts.role.getRole(REWARD_ROLE)!.isHave, codes]).toEqual([false, false, true, []]);
     expect([order, env.heard(GameEnums.EQUIP_ROLE).at(-1), dts.game.roleid]).toEqual([[EventNames.GAME_PLAYER_ACTION_REF, GameEnums.EQUIP_ROLE], REWARD_ROLE, REWARD_ROLE]);
+  });
+
+  it.each([80029, 80020])("showing the weapon %i, confirm gives it and wears it in the hand, in place of the one held, and no role", async (shopId) => {
+    dts.shop.grant(80028);
+    dts.shop.equip(80028, Number(tbs.shop.getTbByShopId(80028)!.addValue));
+    const hung = vi.spyOn(api.weapon!, "equipWeapon");
+    const dlg = await open(env, UINAME.DropRewardPanel, offer(shopId).arg);
+    await press(env, dlg.btn_action);
+    expect([isOpen(), paused(), dts.shop.getShop(shopId)!.have, dts.shop.equip_weapon.includes(shopId), dts.shop.equip_weapon.includes(80028)]).toEqual([false, false, true, true, false]);
+    expect([hung.mock.calls.at(-1)?.[0], dts.role.getRole(REWARD_ROLE)!.isHave]).toEqual([dts.shop.equip_weapon, false]);
   });
 
   it.each(["btn_close", "btn_close2"])("%s closes and resumes the match, gives nothing and answers no one", async (name) => {
