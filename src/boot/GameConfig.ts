@@ -63,6 +63,9 @@ import { npcShopPanel } from "../uishell/modules/shop/npcShopPanel";
 import { TalkView } from "../shell/modules/plot/TalkView";
 import { TaskSuccessItem } from "../platform/framework/cells/TaskSuccessItem";
 import { TaskSuccessPanel } from "../uishell/modules/task/TaskSuccessPanel";
+import { GameUphousePanel } from "../uishell/modules/home/GameUphousePanel";
+import { HomeShopItemView } from "../uishell/modules/home/HomeShopItemView";
+import { HomeShopPanel } from "../uishell/modules/home/HomeShopPanel";
 
 export class GameConfig {
   static width = 1336;
@@ -104,6 +107,9 @@ export class GameConfig {
       ["uishell/modules/hall/hallListItemView", hallListItemView],
       ["uishell/modules/hall/HallScene", HallScene],
       ["AdScript/yszc_androidandvivo", yszc_android],
+      ["uishell/modules/home/GameUphousePanel", GameUphousePanel],
+      ["uishell/modules/home/HomeShopItemView", HomeShopItemView],
+      ["uishell/modules/home/HomeShopPanel", HomeShopPanel],
       ["uishell/modules/level/LevelItem", LevelItem],
       ["uishell/modules/level/LevelPanel", LevelPanel],
       ["uishell/modules/pause/PausePanel", PausePanel],

@@ -9,6 +9,8 @@ import { CarApi } from "../shell/modules/game/CarApi";
 import { runMarkers } from "../shell/modules/game/runMarkers";
 import { addWeaponCrate } from "../shell/modules/game/airDrop";
 import { reachMarker, runLinks } from "../uishell/modules/smallgame/runs";
+import { travelLinks } from "../platform/framework/world/MapTravel";
+import { enterLevel } from "./levelTestHook";
 
 export function linkHud(): void {
   levelLinks.riding = () => MainLogic.device;
@@ -39,5 +41,16 @@ export function linkHud(): void {
     if (car) car.exitCar = false;
   };
   runMarkers.reach = reachMarker;
+  // A travel enters its map as the hall's map command does, carrying the pending ride along.
+  travelLinks.enterMap = (mapId) => void enterLevel(mapId);
+  travelLinks.takePendingRide = () => {
+    const riding = MainLogic.device;
+    const id = riding?.rideCar ?? null;
+    if (riding) riding.rideCar = null;
+    return id;
+  };
+  travelLinks.givePendingRide = (deviceId) => {
+    if (MainLogic.device) MainLogic.device.rideCar = deviceId;
+  };
   ActionCountdown.getInstance().listen();
 }

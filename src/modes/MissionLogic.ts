@@ -19,7 +19,6 @@ import { BaseMissionLogic } from "./BaseMissionLogic";
 
 /** The q_map type whose HUD shows the fight box, and the one that shows the home box. */
 const FIGHT_MAP = 2;
-const HOME_MAP = 1;
 /** The q_map type of the mission maps, where the selected level's tasks are played. */
 const MISSION_MAP = 3;
 const TASK_CONTENT_HEIGHT = 33;
@@ -56,7 +55,7 @@ export class MissionLogic extends BaseMissionLogic {
     const hud = this.owner;
     const type = Number(dts.map.map?.type);
     if (hud.box_fight) hud.box_fight.visible = type === FIGHT_MAP;
-    if (hud.box_home) hud.box_home.visible = type === HOME_MAP;
+    if (hud.box_home) hud.box_home.visible = dts.home.onHomeMap();
     if (hud.group_taskContent) hud.group_taskContent.height = TASK_CONTENT_HEIGHT;
   }
 

@@ -24,6 +24,7 @@ import type { AndroidAdClient } from "./host/AndroidAdClient";
 import type { HuaweiAdClient } from "./host/HuaweiAdClient";
 import { SDK_Manager } from "./host/SDK_Manager";
 import type { KeyValueStorage } from "./host/Storage";
+import { travelFailed } from "./framework/world/MapTravel";
 
 // The slots the framework and the host add to the context.
 declare module "./engine/Runtime" {
@@ -77,6 +78,7 @@ export function resetPlatform(): void {
   StatPanel.label = null;
   SDK_Manager.sent.length = 0;
   forgetPortReports();
+  travelFailed();
 }
 
 /** Resets, then fills the context: the engine first (it sets its parts), then the services. */

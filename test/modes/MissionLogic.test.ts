@@ -149,6 +149,6 @@ describe("tasks and the level countdown", () => {
     hud.group_taskContent.height = 80;
     event.dispatch(EventNames.MAP_MPT_LOADED, dts.map.mptData);
     const type = Number(dts.map.map?.type);
-    expect([hud.box_fire.visible, hud.box_fight.visible, hud.box_home.visible, hud.group_taskContent.height]).toEqual([false, type === 2, type === 1, 33]);
+    expect([hud.box_fire.visible, hud.box_fight.visible, hud.box_home.visible, hud.group_taskContent.height]).toEqual([false, type === 2, type === 1 || Number(dts.home.curHome?.map) === dts.map.mapId, 33]);
   });
 });

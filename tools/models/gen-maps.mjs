@@ -175,6 +175,13 @@ class MapBuilder extends PlacedThings {
     this.points.push({ id: EXCHANGE, name: this.name("bumper_point"), x, z, rY: 0, data: BUMPER_POINT });
     return this;
   }
+  /** The house door: a map point with the data string "2001|<door number>", which shows the
+   *  HUD's door button with that number. */
+  door(x, z, n) {
+    this.put(EXCHANGE, x, z, 0, `2001|${n}`);
+    this.doorPoint = this.things[this.things.length - 1];
+    return this;
+  }
   /** A rideable device of q_device `configId`, standing on the ground at (x, z). */
   device(configId, x, z, rY = 0) {
     this.devices.push({ id: String(configId), x, z, rY });
@@ -211,6 +218,8 @@ const MAPS = [
     // a climbing wall on the open ground east of the spawn, its faces to the north and south
     // the prize exchange's stand, a map point that shows the HUD's exchange button
     exchange: [-10, -15],
+    // the door of the first home, west of the spawn: a map point that shows the HUD's door button
+    door: [13, -2, 1],
     climbWall: ["32134006", 12, -12, 90],
     build(m) {
       grounds(m, (i, j) => (i === 0 && j === 0 ? ["11230005"] : j === 0 ? ["11230004"] : i === 0 ? ["11230004", 90] : ["11230003"]));
@@ -569,12 +578,19 @@ const EXCHANGE_CLEAR = 1.5;
 const EXCHANGE_RADIUS = 0.8;
 
 function exchangeProblems(def, m, solid, onGround, inGrid) {
-  const stands = m.things.filter((t) => t.id === EXCHANGE);
+  const stands = m.things.filter((t) => t.id === EXCHANGE && t !== m.doorPoint);
   if (stands.length !== 1 || stands[0] !== m.stand) return [`${stands.length} exchange stands (one placed with exchange)`];
-  const { x, z, data } = m.stand;
-  const what = `the exchange stand at ${x},${z}`;
   const errors = [];
-  if (data !== "1") errors.push(`${what}: data ${data}`);
+  if (m.stand.data !== "1") errors.push(`the exchange stand at ${m.stand.x},${m.stand.z}: data ${m.stand.data}`);
+  for (const point of [m.stand, m.doorPoint]) if (point) errors.push(...pointProblems(def, m, solid, onGround, inGrid, point));
+  return errors;
+}
+
+/** A map point near the spawn (the exchange's stand, the door) on open ground, off every walk. */
+function pointProblems(def, m, solid, onGround, inGrid, point) {
+  const { x, z } = point;
+  const what = `the map point ${point.data} at ${x},${z}`;
+  const errors = [];
   const far = Math.hypot(x - def.spawn.x, z - def.spawn.z);
   if (far < EXCHANGE_NEAR[0] || far > EXCHANGE_NEAR[1]) errors.push(`${what}: ${r3(far)} from the spawn`);
   if (!inGrid(x, z) || !onGround(x, z)) errors.push(`${what}: off the ground`);
@@ -706,6 +722,7 @@ for (const def of MAPS) {
   for (const [id, x, z, rY] of def.devices ?? []) m.device(id, x, z, rY);
   if (def.climbWall) m.climbWall(...def.climbWall);
   if (def.exchange) m.exchange(...def.exchange);
+  if (def.door) m.door(...def.door);
   layRuns(m);
   const errors = check(def, m);
   if (errors.length) {

@@ -322,7 +322,7 @@ export default [
       ]),
     ]),
   ),
-  scene("res/modules/home/GameUphousePanel", housePanel("uishell/modules/home/GameUphousePanel", "升级房屋", true)),
+  scene("res/modules/home/GameUphousePanel", housePanel("uishell/modules/home/GameUphousePanel", "家园", true)),
   scene("res/modules/home/GameUphouse", housePanel("shell/modules/game_end/GameUpPanel", "房屋升级", false)),
   scene("res/modules/home/HomeShopItemView", homeItem),
   scene("res/modules/home/HomeShopPanel", homeShop),

@@ -57,6 +57,12 @@ export interface GuideRow {
 
 /** q_home.json */
 export interface HomeRow {
+  homeId: number;
+  homeName: string;
+  level: number;
+  /** "kind:count": money kind 2 is gold. */
+  price: string;
+  /** The home's map id, as text. */
   map: string;
 }
 

@@ -4,7 +4,8 @@
 // the game list loads (its first entry carries the handler that goes on), the game-scene view
 // opens in place of the open scene, the HUD opens and is enabled (it holds the match), then
 // `install` (which releases every hold), `installUi` with the HUD, and `createMap` with the
-// current map id.
+// current map id. While its level runs it hears the requests to travel to another map
+// (`MAP_TRANSFER_POINT`, MapTravel).
 // When the view goes (closed, or replaced by the hall) it runs `dispose` first.
 
 import { CallbackHandle, runCallback, type Callback } from "../../engine/CallbackHandle";
@@ -20,6 +21,8 @@ import { instantiateLayout } from "../PanelService";
 import { api, dts, type GameSlot } from "../registries";
 import { SceneBase } from "../ViewBases";
 import { worldClass, WorldPorts } from "./WorldPorts";
+import { CorePort } from "../CorePort";
+import { hearTravel, levelOpened, travelFailed, TRAVEL_EVENTS } from "./MapTravel";
 
 declare module "../registries" {
   interface ApiRegistry {
@@ -148,6 +151,10 @@ export class GameScene extends SceneBase {
     sceneApi.install(view);
     if (hud) sceneApi.installUi(hud);
     sceneApi.mapCode?.createMap(mapId);
+    if (!view.destroyed && svc.current === view) {
+      CorePort.event.on(TRAVEL_EVENTS.request, hearTravel, view);
+      levelOpened(mapId, view);
+    }
     return view;
   }
 
@@ -156,6 +163,7 @@ export class GameScene extends SceneBase {
    *  leads back to the hall. */
   static fail(svc: SceneHost, why: string): void {
     Debug.error("关卡无法开始: " + why);
+    travelFailed();
     svc.closeGameScene();
     if (api.hall) api.hall.isEnterMission = false;
     const hall = (svc.plan as (LevelStartup & object) | null)?.level?.hall;

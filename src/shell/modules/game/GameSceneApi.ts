@@ -139,7 +139,7 @@ export class GameSceneApi implements SceneRecord {
     this.taskprogress = hud.addComponent(TaskProgressBar);
     const type = Number(dts.map.map?.type);
     if (hud.box_fight) hud.box_fight.visible = type === 2;
-    if (hud.box_home) hud.box_home.visible = type === 1;
+    if (hud.box_home) hud.box_home.visible = dts.home.onHomeMap();
     const player = this.player;
     if (player && !player.destroyed) player.info?.thingHandler?.();
     MainLogic.init(hud);

@@ -169,6 +169,8 @@ export class MainUiView extends MainUiViewUI implements HudPort {
     const guide = Number(settings.getText("xyhGuide"));
     if (guide >= 1 && this.firstMove) this.firstMove.visible = false;
     if (guide >= 2 && this.firstRange) this.firstRange.visible = false;
+    // The decorate hint shows until the first press of 装修 ever.
+    if (settings.getText("firstZX") === "1" && this.firstZX) this.firstZX.visible = false;
   }
 
   private subscribe(): void {

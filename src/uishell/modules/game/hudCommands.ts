@@ -51,7 +51,8 @@ export const RUN_ON_TEXT = "请先完成当前游戏";
 /** What the commands read and drive of the game HUD (`MainUiView`): its laid-out nodes, the
  *  recording and hint state it keeps, and the two handlers it owns. */
 export interface HudCommandHost
-  extends Pick<MainUiViewUI, "firstRange" | "box_hudong" | "btn_lup" | "btn_lupz" | "dispatch" | "getComponent"> {
+  extends Pick<MainUiViewUI, "firstRange" | "firstZX" | "box_hudong" | "btn_lup" | "btn_lupz" | "dispatch" | "getComponent"> {
+  doorIndex: number;
   btn_gold: Button | null;
   recTime: number;
   tipLock: boolean;
@@ -91,6 +92,16 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   },
   btn_home: clicked((hud) => hud.dispatch(levent.game.MAP_TRANSFER_POINT, Number(dts.home.curHome?.map))),
   btn_exit: clicked((hud) => hud.dispatch(levent.game.MAP_TRANSFER_POINT, Number(dts.map.map?.exitMapId))),
+  btn_up: clicked((hud) => openScripted(UINAME.GameUphousePanel, hud.doorIndex, true)),
+  btn_uphome: (hud) => {
+    const settings = SettingsStore.getInstance();
+    if (settings.getText("firstZX") !== "1") {
+      settings.setText("firstZX", "1");
+      if (hud.firstZX) hud.firstZX.visible = false;
+    }
+    playClick();
+    void PanelService.getInstance().openAlpha(UINAME.HomeShopPanel, 0);
+  },
   btn_huati: (hud) => rideTouchedSlide(hud),
   btn_addd: clicked((_hud, node) => {
     SettingsStore.getInstance().setText("localAddDesktop", "1");

@@ -147,12 +147,14 @@ describe("leaving a level", () => {
 
 describe("the scene context's own steps", () => {
   it.each([
-    { type: 2, fight: true, home: false },
-    { type: 1, fight: false, home: true },
-    { type: 3, fight: false, home: false },
-  ])("installUi with a map of type $type: fight box $fight, home box $home", ({ type, fight, home }) => {
+    { type: 2, atHome: false, fight: true, home: false },
+    { type: 1, atHome: false, fight: false, home: true },
+    { type: 3, atHome: false, fight: false, home: false },
+    { type: 2, atHome: true, fight: true, home: true },
+  ])("installUi with a map of type $type (the current home's map: $atHome): fight box $fight, home box $home", ({ type, atHome, fight, home }) => {
     const scene = new GameSceneApi();
     dts.map.map = { ...dts.map.map!, type };
+    dts.home.curHome = { ...dts.home.curHome!, map: atHome ? String(dts.map.mapId) : "9999" };
     const hud: any = Runtime.stage.addChild(new Box());
     hud.box_fight = new Box();
     hud.box_home = new Box();

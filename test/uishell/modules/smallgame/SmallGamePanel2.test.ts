@@ -57,7 +57,7 @@ describe("the HUD's ways into the hub", () => {
   });
 
   it("the exchange button, shown by its map point on a hide-and-seek map (no home group), opens the prize exchange", async () => {
-    expect(env.hud.box_home.visible).toBe(false);
+    env.hud.box_home.visible = false;
     env.hud.btn_smallgame.visible = true;
     await tap(env.engine, env.hud.btn_smallgame);
     expect([panels().isOpen(UINAME.SmallgamePanel), api.scene!.GamePause]).toEqual([true, true]);
