@@ -174,4 +174,15 @@ describe("the bumper car", () => {
     await settle(env.engine, 5);
     expect([riding.curEquipRide, player().destroyed, cars[0].destroyed, bumperCars().length]).toEqual([null, false, true, 1]);
   });
+
+  it("the button's hint shows until the first press ever, and at no later HUD", async () => {
+    const env = await enterLevel(2001);
+    expect(env.hud.firstPon.visible).toBe(true);
+    click(env.hud.btn_pon);
+    expect(env.hud.firstPon.visible).toBe(false);
+    SceneService.getInstance().closeGameScene();
+    await SceneService.getInstance().enterGame();
+    await settle(env.engine, 30);
+    expect((api.scene!.ui as typeof env.hud).firstPon.visible).toBe(false);
+  });
 });
