@@ -87,9 +87,17 @@ describe("the air drop and the bumper car in a browser", () => {
     await press(page, "btn_action", REWARD);
     // The dialog's confirm gives its reward, role 10300.
     await stepUntil(page, "!!window.__game.dts.role.getRole(10300)?.isHave && window.__game.dts.game.roleid === 10300", 5, 20);
-    // The crate's second pick-up opens the dialog again at once: its close button closes it.
-    for (let i = 0; i < 3 && (await page.locator(REWARD).count()); i++) await press(page, "btn_close", REWARD);
-    await page.locator(REWARD).waitFor({ state: "detached" });
+    // The crate's second pick-up, the weapon over the opened crate, may open the dialog again:
+    // its close button closes it.
+    let closed = 0;
+    for (let i = 0; i < 8; i++) {
+      await page.evaluate(() => (window as any).__game.step(10));
+      if (!(await page.locator(REWARD).count())) continue;
+      await press(page, "btn_close", REWARD);
+      await page.locator(REWARD).waitFor({ state: "detached" });
+      closed++;
+    }
+    expect(closed).toBeLessThanOrEqual(1);
     expect(await page.evaluate(() => !!(window as any).__game.level().paused)).toBe(false);
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
