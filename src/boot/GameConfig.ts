@@ -26,6 +26,8 @@ import { MainUiTaskItem } from "../uishell/modules/game/MainUiTaskItem";
 import { NpcListItemView1 } from "../uishell/modules/role/NpcListItemView1";
 import { GetRolePanel } from "../uishell/modules/role/GetRolePanel";
 import { GetRoleTestPanel } from "../uishell/modules/role/GetRoleTestPanel";
+import { CarLibItemView } from "../uishell/modules/carlib/CarLibItemView";
+import { CarLibPanel } from "../uishell/modules/carlib/CarLibPanel";
 import { RoleListItemView2 } from "../uishell/modules/role/RoleListItemView2";
 import { RoleListPanel } from "../uishell/modules/role/RoleListPanel";
 import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
@@ -88,6 +90,8 @@ export class GameConfig {
       ["AdScript/QmYSZC", QmYSZC],
       ["AdScript/QmYSZC_c_001", QmYSZC_c_001],
       ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
+      ["uishell/modules/carlib/CarLibItemView", CarLibItemView],
+      ["uishell/modules/carlib/CarLibPanel", CarLibPanel],
       ["script/MoneyBarParams", MoneyBarParams],
       ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
       ["uishell/modules/drop/DropBuffPanel", DropBuffPanel],

@@ -11,6 +11,7 @@ import { addWeaponCrate } from "../shell/modules/game/airDrop";
 import { reachMarker, runLinks } from "../uishell/modules/smallgame/runs";
 import { travelLinks } from "../platform/framework/world/MapTravel";
 import { enterLevel } from "./levelTestHook";
+import { carLinks } from "../uishell/modules/carlib/carLinks";
 
 export function linkHud(): void {
   levelLinks.riding = () => MainLogic.device;
@@ -40,6 +41,7 @@ export function linkHud(): void {
     // The bumper car is ridden here, not on an exit map.
     if (car) car.exitCar = false;
   };
+  carLinks.placeBeside = (deviceId) => CarApi.inst.localrideBeside(deviceId) !== null;
   runMarkers.reach = reachMarker;
   // A travel enters its map as the hall's map command does, carrying the pending ride along.
   travelLinks.enterMap = (mapId) => void enterLevel(mapId);

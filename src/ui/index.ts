@@ -5,28 +5,29 @@
 import { ClassRegistry, type AnyClass } from "../platform/engine/ClassRegistry";
 import * as ns0 from "./dialog";
 import * as ns1 from "./localui";
-import * as ns2 from "./res/modules/common";
-import * as ns3 from "./res/modules/drop";
-import * as ns4 from "./res/modules/end";
-import * as ns5 from "./res/modules/game";
-import * as ns6 from "./res/modules/game/item";
-import * as ns7 from "./res/modules/game/view";
-import * as ns8 from "./res/modules/hall";
-import * as ns9 from "./res/modules/home";
-import * as ns10 from "./res/modules/level";
-import * as ns11 from "./res/modules/pause";
-import * as ns12 from "./res/modules/plot";
-import * as ns13 from "./res/modules/reward";
-import * as ns14 from "./res/modules/role";
-import * as ns15 from "./res/modules/share";
-import * as ns16 from "./res/modules/shop";
-import * as ns17 from "./res/modules/signIn";
-import * as ns18 from "./res/modules/smallgame";
-import * as ns19 from "./res/modules/smallgame/dds";
-import * as ns20 from "./res/modules/smallgame/dqq";
-import * as ns21 from "./res/modules/success";
-import * as ns22 from "./res/modules/task";
-import * as ns23 from "./res/modules/tips";
+import * as ns2 from "./res/modules/carlib";
+import * as ns3 from "./res/modules/common";
+import * as ns4 from "./res/modules/drop";
+import * as ns5 from "./res/modules/end";
+import * as ns6 from "./res/modules/game";
+import * as ns7 from "./res/modules/game/item";
+import * as ns8 from "./res/modules/game/view";
+import * as ns9 from "./res/modules/hall";
+import * as ns10 from "./res/modules/home";
+import * as ns11 from "./res/modules/level";
+import * as ns12 from "./res/modules/pause";
+import * as ns13 from "./res/modules/plot";
+import * as ns14 from "./res/modules/reward";
+import * as ns15 from "./res/modules/role";
+import * as ns16 from "./res/modules/share";
+import * as ns17 from "./res/modules/shop";
+import * as ns18 from "./res/modules/signIn";
+import * as ns19 from "./res/modules/smallgame";
+import * as ns20 from "./res/modules/smallgame/dds";
+import * as ns21 from "./res/modules/smallgame/dqq";
+import * as ns22 from "./res/modules/success";
+import * as ns23 from "./res/modules/task";
+import * as ns24 from "./res/modules/tips";
 
 /** Namespace, class name and class of every generated view class. */
 export const VIEW_CLASSES: ReadonlyArray<readonly [string, string, AnyClass]> = [
@@ -36,92 +37,94 @@ export const VIEW_CLASSES: ReadonlyArray<readonly [string, string, AnyClass]> = 
   ["ui.dialog", "yszcDiaUI", ns0.yszcDiaUI],
   ["ui.dialog", "yszcDia_c_001UI", ns0.yszcDia_c_001UI],
   ["ui.localui", "loaddingUI", ns1.loaddingUI],
-  ["ui.res.modules.common", "MoneyBuyViewUI", ns2.MoneyBuyViewUI],
-  ["ui.res.modules.common", "MoneyTipsViewUI", ns2.MoneyTipsViewUI],
-  ["ui.res.modules.common", "MoneyViewUI", ns2.MoneyViewUI],
-  ["ui.res.modules.common", "TipsViewUI", ns2.TipsViewUI],
-  ["ui.res.modules.drop", "DropBuffPanelUI", ns3.DropBuffPanelUI],
-  ["ui.res.modules.drop", "DropEquipPanelUI", ns3.DropEquipPanelUI],
-  ["ui.res.modules.drop", "DropRewardPanelUI", ns3.DropRewardPanelUI],
-  ["ui.res.modules.end", "EndLostPanelUI", ns4.EndLostPanelUI],
-  ["ui.res.modules.end", "EndTimeOutPanelUI", ns4.EndTimeOutPanelUI],
-  ["ui.res.modules.end", "EndUpPanel2UI", ns4.EndUpPanel2UI],
-  ["ui.res.modules.end", "EndUpPanelUI", ns4.EndUpPanelUI],
-  ["ui.res.modules.end", "EndWinPanelUI", ns4.EndWinPanelUI],
-  ["ui.res.modules.end", "npcEndLostPanelUI", ns4.npcEndLostPanelUI],
-  ["ui.res.modules.game", "GameSceneUI", ns5.GameSceneUI],
-  ["ui.res.modules.game", "MainUiTaskItemUI", ns5.MainUiTaskItemUI],
-  ["ui.res.modules.game", "MainUiViewUI", ns5.MainUiViewUI],
-  ["ui.res.modules.game.item", "TaskProgressUI", ns6.TaskProgressUI],
-  ["ui.res.modules.game.view", "BigBtnProgressViewUI", ns7.BigBtnProgressViewUI],
-  ["ui.res.modules.game.view", "BtnProgressViewUI", ns7.BtnProgressViewUI],
-  ["ui.res.modules.game.view", "BuffItemViewUI", ns7.BuffItemViewUI],
-  ["ui.res.modules.game.view", "FightHeroInfoViewUI", ns7.FightHeroInfoViewUI],
-  ["ui.res.modules.game.view", "HeroItemViewUI", ns7.HeroItemViewUI],
-  ["ui.res.modules.game.view", "JackBtnDirViewUI", ns7.JackBtnDirViewUI],
-  ["ui.res.modules.game.view", "JackCarFuncBtnViewUI", ns7.JackCarFuncBtnViewUI],
-  ["ui.res.modules.game.view", "JackCarSpeedFuncBtnViewUI", ns7.JackCarSpeedFuncBtnViewUI],
-  ["ui.res.modules.game.view", "JackCarUpBtnDirViewUI", ns7.JackCarUpBtnDirViewUI],
-  ["ui.res.modules.game.view", "JackDirViewUI", ns7.JackDirViewUI],
-  ["ui.res.modules.game.view", "JackView1UI", ns7.JackView1UI],
-  ["ui.res.modules.game.view", "JackView2UI", ns7.JackView2UI],
-  ["ui.res.modules.game.view", "RankingItemUI", ns7.RankingItemUI],
-  ["ui.res.modules.game.view", "TaskArrowViewUI", ns7.TaskArrowViewUI],
-  ["ui.res.modules.hall", "HallSceneUI", ns8.HallSceneUI],
-  ["ui.res.modules.hall", "hallListItemViewUI", ns8.hallListItemViewUI],
-  ["ui.res.modules.home", "FurnitureIconUI", ns9.FurnitureIconUI],
-  ["ui.res.modules.home", "FurnitureSelectPanelUI", ns9.FurnitureSelectPanelUI],
-  ["ui.res.modules.home", "FurnitureViewUI", ns9.FurnitureViewUI],
-  ["ui.res.modules.home", "GameUphousePanelUI", ns9.GameUphousePanelUI],
-  ["ui.res.modules.home", "HomeShopItemViewUI", ns9.HomeShopItemViewUI],
-  ["ui.res.modules.home", "HomeShopPanelUI", ns9.HomeShopPanelUI],
-  ["ui.res.modules.level", "LevelItemViewUI", ns10.LevelItemViewUI],
-  ["ui.res.modules.level", "LevelPanelUI", ns10.LevelPanelUI],
-  ["ui.res.modules.pause", "PausePanelUI", ns11.PausePanelUI],
-  ["ui.res.modules.plot", "TalkViewUI", ns12.TalkViewUI],
-  ["ui.res.modules.reward", "GoldReward2PanelUI", ns13.GoldReward2PanelUI],
-  ["ui.res.modules.role", "GetRolePanelUI", ns14.GetRolePanelUI],
-  ["ui.res.modules.role", "GetRoleTestPanelUI", ns14.GetRoleTestPanelUI],
-  ["ui.res.modules.role", "NpcListItemView1UI", ns14.NpcListItemView1UI],
-  ["ui.res.modules.role", "NpcListItemViewUI", ns14.NpcListItemViewUI],
-  ["ui.res.modules.role", "NpcListPanelUI", ns14.NpcListPanelUI],
-  ["ui.res.modules.role", "RoleListItemView2UI", ns14.RoleListItemView2UI],
-  ["ui.res.modules.role", "RoleListItemViewUI", ns14.RoleListItemViewUI],
-  ["ui.res.modules.role", "RoleListPanelUI", ns14.RoleListPanelUI],
-  ["ui.res.modules.share", "SharePanelUI", ns15.SharePanelUI],
-  ["ui.res.modules.shop", "GetEquipTestPanelUI", ns16.GetEquipTestPanelUI],
-  ["ui.res.modules.shop", "GetWinRewardPanelUI", ns16.GetWinRewardPanelUI],
-  ["ui.res.modules.shop", "ShopItemViewUI", ns16.ShopItemViewUI],
-  ["ui.res.modules.shop", "ShopPanelUI", ns16.ShopPanelUI],
-  ["ui.res.modules.shop", "npcShopItemViewUI", ns16.npcShopItemViewUI],
-  ["ui.res.modules.shop", "npcShopPanelUI", ns16.npcShopPanelUI],
-  ["ui.res.modules.signIn", "SignInItem2UI", ns17.SignInItem2UI],
-  ["ui.res.modules.signIn", "SignInItemUI", ns17.SignInItemUI],
-  ["ui.res.modules.signIn", "SignInPanelUI", ns17.SignInPanelUI],
-  ["ui.res.modules.smallgame", "Game_ChouQiangPanelUI", ns18.Game_ChouQiangPanelUI],
-  ["ui.res.modules.smallgame", "GetCJPanelUI", ns18.GetCJPanelUI],
-  ["ui.res.modules.smallgame", "SmallGameStartPanelUI", ns18.SmallGameStartPanelUI],
-  ["ui.res.modules.smallgame", "SmallGameWinPanelUI", ns18.SmallGameWinPanelUI],
-  ["ui.res.modules.smallgame", "SmallgamePanel1UI", ns18.SmallgamePanel1UI],
-  ["ui.res.modules.smallgame", "SmallgamePanelUI", ns18.SmallgamePanelUI],
-  ["ui.res.modules.smallgame.dds", "GameDDSPanelUI", ns19.GameDDSPanelUI],
-  ["ui.res.modules.smallgame.dqq", "GameDQQItemViewUI", ns20.GameDQQItemViewUI],
-  ["ui.res.modules.smallgame.dqq", "GameDQQPanelUI", ns20.GameDQQPanelUI],
-  ["ui.res.modules.success", "SuccessPanelUI", ns21.SuccessPanelUI],
-  ["ui.res.modules.task", "TaskAcceptLevelPanelUI", ns22.TaskAcceptLevelPanelUI],
-  ["ui.res.modules.task", "TaskAcceptOrderPanelUI", ns22.TaskAcceptOrderPanelUI],
-  ["ui.res.modules.task", "TaskAcceptPanelUI", ns22.TaskAcceptPanelUI],
-  ["ui.res.modules.task", "TaskCallTipsViewUI", ns22.TaskCallTipsViewUI],
-  ["ui.res.modules.task", "TaskFinishPanelUI", ns22.TaskFinishPanelUI],
-  ["ui.res.modules.task", "TaskSuccessItemViewUI", ns22.TaskSuccessItemViewUI],
-  ["ui.res.modules.task", "TaskSuccessPanelUI", ns22.TaskSuccessPanelUI],
-  ["ui.res.modules.tips", "AlertActionTipPanelUI", ns23.AlertActionTipPanelUI],
-  ["ui.res.modules.tips", "AlertSystemPanelUI", ns23.AlertSystemPanelUI],
-  ["ui.res.modules.tips", "AlertTipPanelUI", ns23.AlertTipPanelUI],
-  ["ui.res.modules.tips", "BossTipsPanelUI", ns23.BossTipsPanelUI],
-  ["ui.res.modules.tips", "CloseNetTipPanelUI", ns23.CloseNetTipPanelUI],
-  ["ui.res.modules.tips", "NoCoinsTipPanelUI", ns23.NoCoinsTipPanelUI],
-  ["ui.res.modules.tips", "ShenjiTipPanelUI", ns23.ShenjiTipPanelUI],
+  ["ui.res.modules.carlib", "CarLibItemViewUI", ns2.CarLibItemViewUI],
+  ["ui.res.modules.carlib", "CarLibPanelUI", ns2.CarLibPanelUI],
+  ["ui.res.modules.common", "MoneyBuyViewUI", ns3.MoneyBuyViewUI],
+  ["ui.res.modules.common", "MoneyTipsViewUI", ns3.MoneyTipsViewUI],
+  ["ui.res.modules.common", "MoneyViewUI", ns3.MoneyViewUI],
+  ["ui.res.modules.common", "TipsViewUI", ns3.TipsViewUI],
+  ["ui.res.modules.drop", "DropBuffPanelUI", ns4.DropBuffPanelUI],
+  ["ui.res.modules.drop", "DropEquipPanelUI", ns4.DropEquipPanelUI],
+  ["ui.res.modules.drop", "DropRewardPanelUI", ns4.DropRewardPanelUI],
+  ["ui.res.modules.end", "EndLostPanelUI", ns5.EndLostPanelUI],
+  ["ui.res.modules.end", "EndTimeOutPanelUI", ns5.EndTimeOutPanelUI],
+  ["ui.res.modules.end", "EndUpPanel2UI", ns5.EndUpPanel2UI],
+  ["ui.res.modules.end", "EndUpPanelUI", ns5.EndUpPanelUI],
+  ["ui.res.modules.end", "EndWinPanelUI", ns5.EndWinPanelUI],
+  ["ui.res.modules.end", "npcEndLostPanelUI", ns5.npcEndLostPanelUI],
+  ["ui.res.modules.game", "GameSceneUI", ns6.GameSceneUI],
+  ["ui.res.modules.game", "MainUiTaskItemUI", ns6.MainUiTaskItemUI],
+  ["ui.res.modules.game", "MainUiViewUI", ns6.MainUiViewUI],
+  ["ui.res.modules.game.item", "TaskProgressUI", ns7.TaskProgressUI],
+  ["ui.res.modules.game.view", "BigBtnProgressViewUI", ns8.BigBtnProgressViewUI],
+  ["ui.res.modules.game.view", "BtnProgressViewUI", ns8.BtnProgressViewUI],
+  ["ui.res.modules.game.view", "BuffItemViewUI", ns8.BuffItemViewUI],
+  ["ui.res.modules.game.view", "FightHeroInfoViewUI", ns8.FightHeroInfoViewUI],
+  ["ui.res.modules.game.view", "HeroItemViewUI", ns8.HeroItemViewUI],
+  ["ui.res.modules.game.view", "JackBtnDirViewUI", ns8.JackBtnDirViewUI],
+  ["ui.res.modules.game.view", "JackCarFuncBtnViewUI", ns8.JackCarFuncBtnViewUI],
+  ["ui.res.modules.game.view", "JackCarSpeedFuncBtnViewUI", ns8.JackCarSpeedFuncBtnViewUI],
+  ["ui.res.modules.game.view", "JackCarUpBtnDirViewUI", ns8.JackCarUpBtnDirViewUI],
+  ["ui.res.modules.game.view", "JackDirViewUI", ns8.JackDirViewUI],
+  ["ui.res.modules.game.view", "JackView1UI", ns8.JackView1UI],
+  ["ui.res.modules.game.view", "JackView2UI", ns8.JackView2UI],
+  ["ui.res.modules.game.view", "RankingItemUI", ns8.RankingItemUI],
+  ["ui.res.modules.game.view", "TaskArrowViewUI", ns8.TaskArrowViewUI],
+  ["ui.res.modules.hall", "HallSceneUI", ns9.HallSceneUI],
+  ["ui.res.modules.hall", "hallListItemViewUI", ns9.hallListItemViewUI],
+  ["ui.res.modules.home", "FurnitureIconUI", ns10.FurnitureIconUI],
+  ["ui.res.modules.home", "FurnitureSelectPanelUI", ns10.FurnitureSelectPanelUI],
+  ["ui.res.modules.home", "FurnitureViewUI", ns10.FurnitureViewUI],
+  ["ui.res.modules.home", "GameUphousePanelUI", ns10.GameUphousePanelUI],
+  ["ui.res.modules.home", "HomeShopItemViewUI", ns10.HomeShopItemViewUI],
+  ["ui.res.modules.home", "HomeShopPanelUI", ns10.HomeShopPanelUI],
+  ["ui.res.modules.level", "LevelItemViewUI", ns11.LevelItemViewUI],
+  ["ui.res.modules.level", "LevelPanelUI", ns11.LevelPanelUI],
+  ["ui.res.modules.pause", "PausePanelUI", ns12.PausePanelUI],
+  ["ui.res.modules.plot", "TalkViewUI", ns13.TalkViewUI],
+  ["ui.res.modules.reward", "GoldReward2PanelUI", ns14.GoldReward2PanelUI],
+  ["ui.res.modules.role", "GetRolePanelUI", ns15.GetRolePanelUI],
+  ["ui.res.modules.role", "GetRoleTestPanelUI", ns15.GetRoleTestPanelUI],
+  ["ui.res.modules.role", "NpcListItemView1UI", ns15.NpcListItemView1UI],
+  ["ui.res.modules.role", "NpcListItemViewUI", ns15.NpcListItemViewUI],
+  ["ui.res.modules.role", "NpcListPanelUI", ns15.NpcListPanelUI],
+  ["ui.res.modules.role", "RoleListItemView2UI", ns15.RoleListItemView2UI],
+  ["ui.res.modules.role", "RoleListItemViewUI", ns15.RoleListItemViewUI],
+  ["ui.res.modules.role", "RoleListPanelUI", ns15.RoleListPanelUI],
+  ["ui.res.modules.share", "SharePanelUI", ns16.SharePanelUI],
+  ["ui.res.modules.shop", "GetEquipTestPanelUI", ns17.GetEquipTestPanelUI],
+  ["ui.res.modules.shop", "GetWinRewardPanelUI", ns17.GetWinRewardPanelUI],
+  ["ui.res.modules.shop", "ShopItemViewUI", ns17.ShopItemViewUI],
+  ["ui.res.modules.shop", "ShopPanelUI", ns17.ShopPanelUI],
+  ["ui.res.modules.shop", "npcShopItemViewUI", ns17.npcShopItemViewUI],
+  ["ui.res.modules.shop", "npcShopPanelUI", ns17.npcShopPanelUI],
+  ["ui.res.modules.signIn", "SignInItem2UI", ns18.SignInItem2UI],
+  ["ui.res.modules.signIn", "SignInItemUI", ns18.SignInItemUI],
+  ["ui.res.modules.signIn", "SignInPanelUI", ns18.SignInPanelUI],
+  ["ui.res.modules.smallgame", "Game_ChouQiangPanelUI", ns19.Game_ChouQiangPanelUI],
+  ["ui.res.modules.smallgame", "GetCJPanelUI", ns19.GetCJPanelUI],
+  ["ui.res.modules.smallgame", "SmallGameStartPanelUI", ns19.SmallGameStartPanelUI],
+  ["ui.res.modules.smallgame", "SmallGameWinPanelUI", ns19.SmallGameWinPanelUI],
+  ["ui.res.modules.smallgame", "SmallgamePanel1UI", ns19.SmallgamePanel1UI],
+  ["ui.res.modules.smallgame", "SmallgamePanelUI", ns19.SmallgamePanelUI],
+  ["ui.res.modules.smallgame.dds", "GameDDSPanelUI", ns20.GameDDSPanelUI],
+  ["ui.res.modules.smallgame.dqq", "GameDQQItemViewUI", ns21.GameDQQItemViewUI],
+  ["ui.res.modules.smallgame.dqq", "GameDQQPanelUI", ns21.GameDQQPanelUI],
+  ["ui.res.modules.success", "SuccessPanelUI", ns22.SuccessPanelUI],
+  ["ui.res.modules.task", "TaskAcceptLevelPanelUI", ns23.TaskAcceptLevelPanelUI],
+  ["ui.res.modules.task", "TaskAcceptOrderPanelUI", ns23.TaskAcceptOrderPanelUI],
+  ["ui.res.modules.task", "TaskAcceptPanelUI", ns23.TaskAcceptPanelUI],
+  ["ui.res.modules.task", "TaskCallTipsViewUI", ns23.TaskCallTipsViewUI],
+  ["ui.res.modules.task", "TaskFinishPanelUI", ns23.TaskFinishPanelUI],
+  ["ui.res.modules.task", "TaskSuccessItemViewUI", ns23.TaskSuccessItemViewUI],
+  ["ui.res.modules.task", "TaskSuccessPanelUI", ns23.TaskSuccessPanelUI],
+  ["ui.res.modules.tips", "AlertActionTipPanelUI", ns24.AlertActionTipPanelUI],
+  ["ui.res.modules.tips", "AlertSystemPanelUI", ns24.AlertSystemPanelUI],
+  ["ui.res.modules.tips", "AlertTipPanelUI", ns24.AlertTipPanelUI],
+  ["ui.res.modules.tips", "BossTipsPanelUI", ns24.BossTipsPanelUI],
+  ["ui.res.modules.tips", "CloseNetTipPanelUI", ns24.CloseNetTipPanelUI],
+  ["ui.res.modules.tips", "NoCoinsTipPanelUI", ns24.NoCoinsTipPanelUI],
+  ["ui.res.modules.tips", "ShenjiTipPanelUI", ns24.ShenjiTipPanelUI],
 ];
 
 /** A namespace object: classes and the namespaces under it by name. */
@@ -137,7 +140,7 @@ function namespaceObject(ns: string): Namespace {
   return o;
 }
 
-/** Publishes and registers all 92 classes; runs before the script paths are registered. */
+/** Publishes and registers all 94 classes; runs before the script paths are registered. */
 export function registerViewClasses(): void {
   for (const [ns, className, cls] of VIEW_CLASSES) {
     namespaceObject(ns)[className] = cls;

@@ -222,9 +222,9 @@ describe("uires.json", () => {
 });
 
 describe("view class index", () => {
-  it("lists the 92 generated classes once each", () => {
-    expect(index.length).toBe(92);
-    expect(dotted.size).toBe(92);
+  it("lists the 94 generated classes once each", () => {
+    expect(index.length).toBe(94);
+    expect(dotted.size).toBe(94);
   });
 
   it.each(index.filter((c) => !c.inline).map((c) => [c.name, c] as const))("%s matches its scene file", (_n, c) => {

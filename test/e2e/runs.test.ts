@@ -26,7 +26,8 @@ const run = (page: Page): Promise<Run> =>
     return { paoku: g.dts.game.isPaoKu, saiche: g.dts.game.isSaiChe, seconds: st.match.seconds, position: st.player.position, dialogs: st.dialogs, runLabel: g.api.scene.ui.lab_runTime.visible };
   });
 /** Whole units, with -0 read as 0. */
-const round = (v: number): number => Math.round(v) + 0;
+/** Whether two positions are the same place, but for the settling of a body put down there. */
+const samePlace = (a: number[], b: number[]): boolean => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) < 0.5;
 const runTime = (page: Page): Promise<string> => page.evaluate(() => (window as any).__game.api.scene.ui.lab_runTime.text as string);
 
 /** From the HUD's 小游戏 through a hub card and the start dialog's 开始游戏 to the end of the
@@ -78,7 +79,7 @@ describe("the parkour run and the car race in a browser", () => {
     await press(page, "btn_backhome", RESULT);
     await page.locator(RESULT).waitFor({ state: "detached" });
     now = await run(page);
-    expect([now.paoku, now.runLabel, now.position.map(round), now.seconds]).toEqual([false, false, before.position.map(round), before.seconds]);
+    expect([now.paoku, now.runLabel, samePlace(now.position, before.position), now.seconds]).toEqual([false, false, true, before.seconds]);
     await page.evaluate(() => (window as any).__game.step(60));
     expect((await run(page)).seconds).toBe(before.seconds - 1);
 
@@ -92,7 +93,7 @@ describe("the parkour run and the car race in a browser", () => {
     await press(page, "btn_exitSmallGame");
     await page.evaluate(() => (window as any).__game.step(60));
     now = await run(page);
-    expect([now.saiche, now.dialogs, now.position.map(round), await page.evaluate(() => (window as any).__game.state().match.phase)]).toEqual([false, [], racing.position.map(round), "capture"]);
+    expect([now.saiche, now.dialogs, samePlace(now.position, racing.position), await page.evaluate(() => (window as any).__game.state().match.phase)]).toEqual([false, [], true, "capture"]);
     expect(now.seconds).toBe(racing.seconds - 1);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();

@@ -67,9 +67,9 @@ beforeAll(() => {
 describe("registration", () => {
   beforeEach(() => boot());
 
-  it("enters all 92 classes under their dotted names, on the base of their root kind, published in their namespace", () => {
-    expect(VIEW_CLASSES).toHaveLength(92);
-    expect(new Set(index.map((c) => c.namespace)).size).toBe(24);
+  it("enters all 94 classes under their dotted names, on the base of their root kind, published in their namespace", () => {
+    expect(VIEW_CLASSES).toHaveLength(94);
+    expect(new Set(index.map((c) => c.namespace)).size).toBe(25);
     for (const c of index) {
       const cls = classOf(c.name);
       expect(cls, c.name).toBeDefined();

@@ -5,6 +5,7 @@
 export const CLASSES = {
   "ui.dialog": { Dialog: ["bannerAdUI", "insertAdUI", "yszc2DiaUI", "yszcDiaUI", "yszcDia_c_001UI"] },
   "ui.localui": { Dialog: ["loaddingUI"] },
+  "ui.res.modules.carlib": { Dialog: ["CarLibPanelUI"], View: ["CarLibItemViewUI"] },
   "ui.res.modules.common": { View: ["MoneyBuyViewUI", "MoneyTipsViewUI", "MoneyViewUI", "TipsViewUI"] },
   "ui.res.modules.drop": { Dialog: ["DropBuffPanelUI", "DropEquipPanelUI", "DropRewardPanelUI"] },
   "ui.res.modules.end": {

@@ -186,6 +186,7 @@ const carLib = dialog({ runtime: "uishell/modules/carlib/CarLibPanel" }, [
   panel({ width: 1040, height: 460, title: "车库" }, [
     money({ x: 30, y: 30, ...BAR.typeOnly }),
     list({ var: "m_list", horizontal: true, x: 40, y: 110, width: 960, height: 270, repeatX: 4, repeatY: 1, spaceX: 40 }, "uishell/modules/carlib/CarLibItemView", { width: 210, height: 270 }),
+    lbl("车库里还没有车，去商店买一辆吧", { var: "txt_empty", x: 40, y: 200, width: 960, height: 60, align: "center", valign: "middle", fontSize: 30, bold: true, color: "#6b3f12", visible: false }),
     closeBtn(1040),
   ]),
 ]);

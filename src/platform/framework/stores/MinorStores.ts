@@ -35,6 +35,16 @@ export class CarlibStore extends PlayerStore {
     }
     this.lastCar = id ? { shopId: id } : null;
   }
+
+  protected override record(): SavedRecord {
+    return { lastCar: this.lastCar?.shopId ?? 0 };
+  }
+
+  /** The car just taken from the garage becomes the last car, saved. */
+  takeCar(shopId: number): void {
+    this.lastCar = { shopId: Number(shopId) };
+    this.save();
+  }
 }
 
 /** The money kind of a home's price that is gold. */

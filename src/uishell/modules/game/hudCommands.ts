@@ -45,13 +45,15 @@ const FOLLOW_FAVOUR = 25;
 const FREE_FOLLOWER = 14051;
 /** The name of a slide's contact node. */
 const SLIDE_CONTACT = "huati";
+/** Maps of this q_map type run the level's tasks. */
+const MISSION_MAP = 3;
 /** The refusal of the mini-game hub while a run is on. */
 export const RUN_ON_TEXT = "请先完成当前游戏";
 
 /** What the commands read and drive of the game HUD (`MainUiView`): its laid-out nodes, the
  *  recording and hint state it keeps, and the two handlers it owns. */
 export interface HudCommandHost
-  extends Pick<MainUiViewUI, "firstRange" | "firstZX" | "box_hudong" | "btn_lup" | "btn_lupz" | "dispatch" | "getComponent"> {
+  extends Pick<MainUiViewUI, "firstRange" | "firstZX" | "box_hudong" | "btn_lup" | "btn_lupz" | "txt_taskdesc" | "dispatch" | "getComponent"> {
   doorIndex: number;
   btn_gold: Button | null;
   recTime: number;
@@ -224,7 +226,18 @@ const COMMANDS: Readonly<Record<string, Command>> = {
   btn_smallgame: clicked(() => openPanel(UINAME.SmallgamePanel)),
   btn_moregame: (hud, node) => airDrop(hud, node),
   btn_pon: (hud) => bumperCar(hud),
+  btn_carselect: clicked(() => openScripted(UINAME.CarLibPanel)),
+  btn_task1: clicked((hud) => toastGoal(hud)),
+  taskShow: clicked((hud) => toastGoal(hud)),
 };
+
+/** The task tab says the goal again: the running task's name on a mission map, else the goal
+ *  text of the task area. */
+function toastGoal(hud: HudCommandHost): void {
+  const task = dts.task?.mainTask?.tb as { taskName?: string } | undefined;
+  const goal = (Number(dts.map.map?.type) === MISSION_MAP && task?.taskName) || hud.txt_taskdesc?.text || "";
+  toast(goal ? "任务目标：" + goal : "当前没有任务目标");
+}
 
 /** The player's teammate goes on following when another NPC is asked to follow or stay (the
  *  button's stop of every follower is for the NPCs it makes follow, not for the teammate). */

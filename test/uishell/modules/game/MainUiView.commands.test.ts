@@ -73,6 +73,8 @@ describe("the command table", () => {
     { node: "btn_duihua", clicks: 1, effect: (env: HudEnv) => [env.hud.box_hudong.visible, env.hud.btn_duihua.visible], want: [true, false], before: standByNpc },
     { node: "btn_exit", clicks: 1, effect: (env: HudEnv) => env.heard("MAP_TRANSFER_POINT"), want: () => [Number(dts.map.map!.exitMapId)] },
     { node: "btn_home", clicks: 1, effect: (env: HudEnv) => env.heard("MAP_TRANSFER_POINT"), want: () => [Number(dts.home.curHome!.map)] },
+    { node: "btn_task1", clicks: 1, effect: () => toasts().at(-1), want: "任务目标：找出所有躲藏起来的玩家" },
+    { node: "taskShow", clicks: 1, effect: () => toasts().at(-1), want: "任务目标：找出所有躲藏起来的玩家" },
   ])("$node, after $clicks click sound(s)", async ({ node, clicks, effect, want, before: prepare }) => {
     const env = await enterLevel(2001);
     prepare?.();
