@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { dialogSel, enterCapture, openGame, openSession, press, stepUntil, toastShown, type Session } from "./browser";
+import { board, dialogSel, enterCapture, openGame, openSession, press, stepUntil, toastShown, type Device, type Session } from "./browser";
 import { withoutWaitingPorts } from "../platform/framework/world/waitingPorts";
 
 let s: Session;
@@ -23,6 +23,9 @@ interface Pickup {
 }
 
 const CRATE_DROP = 70008;
+const BUMPER_CAR = 70039;
+/** The bumper-car point of 2001, west of the spawn. */
+const BUMPER_POINT = [-13, -3];
 const REWARD = dialogSel("DropRewardPanel");
 const pickups = (page: Page): Promise<Pickup[]> => page.evaluate(() => (window as any).__game.level().pickups);
 const playerAt = (page: Page): Promise<Xyz> => page.evaluate(() => (window as any).__game.state().player.position);
@@ -86,15 +89,43 @@ describe("the air drop and the bumper car in a browser", () => {
     // The dialog's confirm gives the weapon, worn and hung in the player's right hand.
     await stepUntil(page, `window.__game.dts.shop.equip_weapon.includes(${shown}) && window.__game.level().player.nodes.some(([parent]) => parent === "righthand")`, 5, 40);
     expect(await page.evaluate(() => (window as any).__game.dts.game.roleid)).toBe(role);
-    // The crate's second pick-up opens the dialog again at once: its close button closes it.
-    // Each press waits for its dialog to go, so that no press lands on the HUD under a closing one.
-    for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => (window as any).__game.step(5));
-      if (!(await page.locator(REWARD).count())) break;
+    // The crate's second pick-up, the weapon over the opened crate, may open the dialog again:
+    // its close button closes it.
+    let closed = 0;
+    for (let i = 0; i < 8; i++) {
+      await page.evaluate(() => (window as any).__game.step(10));
+      if (!(await page.locator(REWARD).count())) continue;
       await press(page, "btn_close", REWARD);
       await page.locator(REWARD).waitFor({ state: "detached" });
+      closed++;
     }
+    expect(closed).toBeLessThanOrEqual(1);
     expect(await page.evaluate(() => !!(window as any).__game.level().paused)).toBe(false);
+    expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
+    await page.close();
+  });
+
+  it("碰碰车, shown at the bumper-car point, pressed twice leaves one bumper car, which the player boards", { timeout: 120000 }, async () => {
+    const { page, consoleErrors } = await openGame(s);
+    await enterCapture(page, 2001);
+    // The stick walks the player from 3 units east into the point west of the spawn.
+    await page.evaluate(([x, z]) => (window as any).__game.placePlayer(x, z, -90), [BUMPER_POINT[0] + 3, BUMPER_POINT[1]]);
+    await page.evaluate(() => (window as any).__game.step(2));
+    await stickToward(page, -90, "!!document.querySelector('.stage [data-name=\"btn_pon\"]')");
+    await press(page, "btn_pon");
+    await stepUntil(page, `window.__game.level().devices.some((d) => d.tbId === ${BUMPER_CAR})`, 2, 30);
+    const first: Device = await page.evaluate((id) => (window as any).__game.level().devices.find((d: Device) => d.tbId === id), BUMPER_CAR);
+    await press(page, "btn_pon");
+    await page.evaluate(() => (window as any).__game.step(5));
+    const cars: Device[] = await page.evaluate((id) => (window as any).__game.level().devices.filter((d: Device) => d.tbId === id), BUMPER_CAR);
+    expect(cars).toHaveLength(1);
+    expect(await page.locator('.stage [data-name="ponponBox"]').isVisible()).toBe(true);
+    // The new car stands where the first stood (the middle of the player's map cell).
+    expect(cars[0].position[0]).toBeCloseTo(first.position[0], 1);
+    await board(page, BUMPER_CAR);
+    const riding = await page.evaluate(() => (window as any).__game.state().riding);
+    expect(riding?.tbId).toBe(BUMPER_CAR);
     expect(withoutWaitingPorts(await page.evaluate(() => (window as any).__game.errors))).toEqual([]);
     expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();

@@ -123,6 +123,10 @@ const SOUNDS = {
   15005: () => gameMusic(),
   // the runs' music (parkour, race)
   15006: () => runMusic(),
+  // a car's engine starting (a ride with pedals, the bumper car among them): a rising rumble
+  15023: () => piece(0.7, ["sawtooth", "55-110"], ["lowpass", "420", "tremolo", "25", "50", "fade", "0.02", "0.7", "0.2", "vol", "0.45"]),
+  // a car's engine running, looped while it is ridden: a steady low hum (even, so it loops cleanly)
+  15024: () => piece(2, ["sawtooth", "82"], ["lowpass", "360", "tremolo", "20", "35", "vol", "0.22"]),
   // balloon burst: a short noisy pop
   15038: () => piece(0.09, ["whitenoise"], ["bandpass", "1500", "900", "fade", "0", "0.09", "0.08", "vol", "0.7"]),
   // mole hit: a hammer bonk falling in pitch

@@ -3,6 +3,7 @@
 // writes, the refusal on a map of type 1; the bumper car at the player, one at a time, ridden here.
 
 import { afterEach, describe, expect, it } from "vitest";
+import fs from "node:fs";
 import { Sprite3D } from "../../../../src/platform/engine/d3/Sprite3D";
 import { SoundService } from "../../../../src/platform/engine/Sound";
 import { UIEvent } from "../../../../src/platform/engine/ui/Stage";
@@ -33,6 +34,8 @@ function click(node: Sprite): void {
   node.event("click", e);
 }
 
+/** The sound ids that ship (the sound service plays no other). */
+const SHIPPED = JSON.parse(fs.readFileSync(new URL("../../../../res/sound/index.json", import.meta.url), "utf8")) as number[];
 const toasts = () => ToastService.getInstance().shown;
 const player = () => api.scene!.player!.sprite!;
 const crates = () => (api.scene!.mainscene!.getChildByName("map")!.children as Sprite3D[]).filter((c) => c.getComponent(BoxAction) && !c.destroyed);
@@ -78,6 +81,7 @@ describe("the air drop", () => {
       expect(list.every((c) => !c.getChildByName("san"))).toBe(true);
     }
     expect(MainLogic.drop!.placed.filter((d) => d.dropId === 70008)).toHaveLength(10);
+    expect(SHIPPED).toContain(AIR_DROP_SOUND);
     expect(env.hud.btn_moregame.getChildByName("videoImg")?.visible).toBe(true);
   });
 
@@ -158,11 +162,27 @@ describe("the bumper car", () => {
     const riding = MainLogic.device!;
     env.heard("MAP_TRANSFER_POINT");
     await settle(env.engine, 30);
+    const heardBefore = SoundService.getInstance().played.length;
     riding.rideTargetDevice(cars[0]);
     await settle(env.engine, 5);
+    // Its engine sounds ship.
+    const engine = SoundService.getInstance().played.slice(heardBefore);
+    expect(engine.length).toBeGreaterThan(0);
+    for (const id of engine) expect(SHIPPED, `sound ${id}`).toContain(id);
     expect([riding.curEquipRide === cars[0], env.heard("MAP_TRANSFER_POINT")]).toEqual([true, []]);
     click(env.hud.btn_pon);
     await settle(env.engine, 5);
     expect([riding.curEquipRide, player().destroyed, cars[0].destroyed, bumperCars().length]).toEqual([null, false, true, 1]);
+  });
+
+  it("the button's hint shows until the first press ever, and at no later HUD", async () => {
+    const env = await enterLevel(2001);
+    expect(env.hud.firstPon.visible).toBe(true);
+    click(env.hud.btn_pon);
+    expect(env.hud.firstPon.visible).toBe(false);
+    SceneService.getInstance().closeGameScene();
+    await SceneService.getInstance().enterGame();
+    await settle(env.engine, 30);
+    expect((api.scene!.ui as typeof env.hud).firstPon.visible).toBe(false);
   });
 });
