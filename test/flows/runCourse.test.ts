@@ -119,13 +119,20 @@ it("the parkour course is walked and jumped from the start to the finish line, w
   expect(runSeconds()).toBeLessThan(dts.game.winGameData[0][0]);
 });
 
-it("a lap of the track driven on the gas pedal and steered by the wheel passes the halfway line and finishes the race in the best tier", async () => {
+/** On 2001, a race started from the hub's card: the player seated in the race car once its model
+ *  stands, and the count-in over. Answers the car. */
+async function seatedInRace(): Promise<NonNullable<NonNullable<typeof api.car>["ride"]>> {
   await intoLevel(2001);
   startRaceRun();
   const car = api.car!.ride!;
   for (let i = 0; i < 40 && !(car as unknown as { mode?: unknown }).mode; i++) await settle(game.engine, 5);
   MainLogic.device!.rideTargetDevice(car);
   await countIn();
+  return car;
+}
+
+it("a lap of the track driven on the gas pedal and steered by the wheel passes the halfway line and finishes the race in the best tier", async () => {
+  const car = await seatedInRace();
   const hud = api.scene!.ui!;
   const stage = game.engine.stage;
   stage.layoutTree();
@@ -170,12 +177,7 @@ it.each([[2001, -10, -15], [2002, -16, -5], [2003, -7, 3], [2004, -4, 13]])("on 
 });
 
 it("the race car's contacts with the track's lines reach the run: the finish counts only after the halfway line, then it opens the result", async () => {
-  await intoLevel(2001);
-  startRaceRun();
-  const car = api.car!.ride!;
-  for (let i = 0; i < 40 && !(car as unknown as { mode?: unknown }).mode; i++) await settle(game.engine, 5);
-  MainLogic.device!.rideTargetDevice(car);
-  await countIn();
+  const car = await seatedInRace();
   const hud = api.scene!.ui!;
   game.engine.stage.layoutTree();
   const go = hud.v_speedCar.btn_go;

@@ -589,21 +589,7 @@ function exchangeProblems(def, m, solid, onGround, inGrid) {
 /** A map point near the spawn (the exchange's stand, the door) on open ground, off every walk. */
 function pointProblems(def, m, solid, onGround, inGrid, point) {
   const { x, z } = point;
-  const what = `the map point ${point.data} at ${x},${z}`;
-  const errors = [];
-  const far = Math.hypot(x - def.spawn.x, z - def.spawn.z);
-  if (far < EXCHANGE_NEAR[0] || far > EXCHANGE_NEAR[1]) errors.push(`${what}: ${r3(far)} from the spawn`);
-  if (!inGrid(x, z) || !onGround(x, z)) errors.push(`${what}: off the ground`);
-  for (const b of solid) if (boxDistance(b, x, z) < EXCHANGE_CLEAR + EXCHANGE_RADIUS) errors.push(`${what}: by ${b.thing}`);
-  for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < CLIMB_OFF) errors.push(`${what}: on NPC ${n.id}'s place`);
-  for (const sp of m.spots) if (Math.hypot(sp.x - x, sp.z - z) < CLIMB_OFF) errors.push(`${what}: on ${sp.name}`);
-  const own = { minX: x - EXCHANGE_RADIUS, maxX: x + EXCHANGE_RADIUS, minZ: z - EXCHANGE_RADIUS, maxZ: z + EXCHANGE_RADIUS };
-  for (const d of m.devices) for (const o of deviceBoxes(d)) if (overlaps(own, o, CLIMB_OFF)) errors.push(`${what}: on device ${d.id}`);
-  const spawn = [def.spawn.x, def.spawn.z];
-  const walks = [[[def.spawn.x + def.shift.dx, def.spawn.z + def.shift.dz], "the count-in place"], ...m.devices.map((d) => [[d.x, d.z], `device ${d.id}`])];
-  for (const [to, at] of walks) if (segmentMeetsBox(own, spawn, to, WALKER_RADIUS)) errors.push(`${what}: across the walk from the spawn to ${at}`);
-  for (const n of m.npcs) for (const sp of m.spots) if (segmentMeetsBox(own, [n.x, n.z], [sp.x, sp.z], NPC_RADIUS)) errors.push(`${what}: across NPC ${n.id}'s run to ${sp.name}`);
-  return errors;
+  return placeProblems(def, m, solid, onGround, inGrid, `the map point ${point.data} at ${x},${z}`, x, z, [[x, z, ""]]);
 }
 
 // The bumper-car point: near the spawn on open ground as the exchange stand is, and the middle
@@ -611,15 +597,20 @@ function pointProblems(def, m, solid, onGround, inGrid, point) {
 const MAP_CELL = 10;
 function bumperPointProblems(def, m, solid, onGround, inGrid, point) {
   const { x, z } = point;
-  const what = `the bumper-car point at ${x},${z}`;
+  const cx = (Math.floor(x / MAP_CELL) + 0.5) * MAP_CELL;
+  const cz = (Math.floor(z / MAP_CELL) + 0.5) * MAP_CELL;
+  return placeProblems(def, m, solid, onGround, inGrid, `the bumper-car point at ${x},${z}`, x, z, [[x, z, "its place "], [cx, cz, "its cell's middle "]]);
+}
+
+/** A stand or point at (x, z) near the spawn: each of `places` ([x, z, what]) on open ground,
+ *  and the stand off every NPC, spot, device and walk of the map. */
+function placeProblems(def, m, solid, onGround, inGrid, what, x, z, places) {
   const errors = [];
   const far = Math.hypot(x - def.spawn.x, z - def.spawn.z);
   if (far < EXCHANGE_NEAR[0] || far > EXCHANGE_NEAR[1]) errors.push(`${what}: ${r3(far)} from the spawn`);
-  const cx = (Math.floor(x / MAP_CELL) + 0.5) * MAP_CELL;
-  const cz = (Math.floor(z / MAP_CELL) + 0.5) * MAP_CELL;
-  for (const [px, pz, at] of [[x, z, "its place"], [cx, cz, "its cell's middle"]]) {
-    if (!inGrid(px, pz) || !onGround(px, pz)) errors.push(`${what}: ${at} off the ground`);
-    for (const b of solid) if (boxDistance(b, px, pz) < EXCHANGE_CLEAR + EXCHANGE_RADIUS) errors.push(`${what}: ${at} by ${b.thing}`);
+  for (const [px, pz, at] of places) {
+    if (!inGrid(px, pz) || !onGround(px, pz)) errors.push(`${what}: ${at}off the ground`);
+    for (const b of solid) if (boxDistance(b, px, pz) < EXCHANGE_CLEAR + EXCHANGE_RADIUS) errors.push(`${what}: ${at}by ${b.thing}`);
   }
   for (const n of m.npcs) if (Math.hypot(n.x - x, n.z - z) < CLIMB_OFF) errors.push(`${what}: on NPC ${n.id}'s place`);
   for (const sp of m.spots) if (Math.hypot(sp.x - x, sp.z - z) < CLIMB_OFF) errors.push(`${what}: on ${sp.name}`);
