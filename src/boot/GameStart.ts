@@ -2,6 +2,7 @@
 // settings, the scene script registry, the start-up lists, and one `Main` last.
 
 import { installVelkGlobals, velk } from "../core/velk";
+import { installVelksdk } from "../AdScript/velksdk";
 import { onPlatformReset } from "../platform/boot";
 import { CorePort } from "../platform/framework/CorePort";
 import { api, HallService } from "../platform/framework/registries";
@@ -84,6 +85,8 @@ export function startGame(): StartedGame {
   onPlatformReset(resetGame);
   installVelkGlobals();
   installLibLoader();
+  // The channel configuration library, the last library before the game's own code.
+  installVelksdk();
   CorePort.bind({ event: velk.event, data: velk.data });
   // The ad router exists before anything else of the game.
   PlatformAdManager.initStatics();
