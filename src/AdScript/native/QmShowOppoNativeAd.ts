@@ -18,7 +18,8 @@ export class QmOppoNativeAd extends Component {
 
 export class QmShowOppoNativeAd extends Component {
   qmOppoNativeAd: QmOppoNativeAd | null = null;
-  visibleNode: Sprite | null = null;
+  /** The host node; a prefab names it (an ancestor of the card), else the card's parent. */
+  visibleNode: Sprite | string | null = null;
   adId = "";
   isStart = false;
   isActive = true;
@@ -31,7 +32,13 @@ export class QmShowOppoNativeAd extends Component {
 
   override onAwake(): void {
     this.qmOppoNativeAd = this.owner?.components.find((c): c is QmOppoNativeAd => c instanceof QmOppoNativeAd) ?? null;
-    this.visibleNode ??= (this.owner?.parent as Sprite | null) ?? null;
+    const parent = (this.owner?.parent as Sprite | null) ?? null;
+    if (typeof this.visibleNode === "string") {
+      let n = parent;
+      while (n && n.name !== this.visibleNode) n = n.parent as Sprite | null;
+      this.visibleNode = n ?? parent;
+    }
+    this.visibleNode ??= parent;
     const router = PlatformAdManager.getInstance();
     this.adId = this.isStart ? router.oppoStartNativeAdId : router.oppoNativeAdId;
   }
@@ -48,7 +55,7 @@ export class QmShowOppoNativeAd extends Component {
   }
 
   override onUpdate(): void {
-    if (!this.isActive && this.visibleNode?.visible) this.ask();
+    if (!this.isActive && this.host?.visible) this.ask();
   }
 
   override onDisable(): void {}
@@ -58,8 +65,12 @@ export class QmShowOppoNativeAd extends Component {
     this.card.visible = false;
   }
 
+  private get host(): Sprite | null {
+    return typeof this.visibleNode === "string" ? null : this.visibleNode;
+  }
+
   private askWhenVisible(): void {
-    if (this.visibleNode?.visible) this.ask();
+    if (this.host?.visible) this.ask();
     else this.isActive = false;
   }
 

@@ -141,6 +141,16 @@ function nativeCard(name, w, h) {
   return card;
 }
 
+// The OPPO native-ad cards: the kit's renderer and the card script on the root. The last three
+// name the ancestor whose visibility decides when the ad is asked for.
+function oppoNativeCard(name, w, h, visibleNode) {
+  return box({ name, width: w, height: h }, [
+    panelImg("comp/ad_banner_bg.png", { name: "bg", ...FILL, sizeGrid: "12,12,12,12", mouseEnabled: false }),
+    script("AdScript/Oppoh5GameAPI/QmOppoNativeAd"),
+    script("AdScript/Oppoh5GameAPI/QmShowOppoNativeAd", visibleNode ? { visibleNode } : {}),
+  ]);
+}
+
 const bannerAd = dialog({ noDim: true }, [
   box({ var: "box_banner", centerX: 0, bottom: 0, width: 720, height: 120 }, [
     panelImg("comp/ad_banner_bg.png", { ...FILL, sizeGrid: "12,12,12,12" }),
@@ -179,6 +189,10 @@ export default [
   scene("QmPrefab/yszc", yszcPrefab()),
   scene("QmPrefab/more", morePrefab()),
   scene("QmPrefab/rz", rzPrefab()),
+  scene("QmPrefab/QmOppoNativeAd", oppoNativeCard("QmOppoNativeAd", 600, 300)),
+  scene("QmPrefab/QmOppoNativeAd1", oppoNativeCard("QmOppoNativeAd1", 600, 300, "box_native")),
+  scene("QmPrefab/QmOppoNativeAd_ss", oppoNativeCard("QmOppoNativeAd_ss", 400, 200, "box_native")),
+  scene("QmPrefab/QmOppoNativeAd_sss", oppoNativeCard("QmOppoNativeAd_sss", 300, 150, "box_native")),
   // Not opened by the shipped game but kept beside the other screens: an ad test panel.
   scene(
     "res/modules/advert/AdvertTestPanel",
