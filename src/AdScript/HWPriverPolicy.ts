@@ -7,7 +7,8 @@ import { Runtime } from "../platform/engine/Runtime";
 import type { Button, Label } from "../platform/engine/ui/controls";
 import type { Sprite } from "../platform/engine/ui/Sprite";
 import { HuaweiAdClient, type HuaweiLoginResult } from "../platform/host/HuaweiAdClient";
-import { KitWindow, KitWindowManager } from "../platform/host/KitWindowManager";
+import { KitWindowManager } from "../platform/host/KitWindowManager";
+import { UIWindow } from "./native/UIWindow";
 import { childAt } from "./QmYSZC_c_001";
 
 export const HW_GATE = "HWPriverPolicy";
@@ -21,7 +22,7 @@ export interface HWGateOpener {
   notAgreecb?: () => void;
 }
 
-export class HWPriverPolicy extends KitWindow {
+export class HWPriverPolicy extends UIWindow {
   /** The message label. */
   content: Label | null = null;
   objcb: HWGateOpener | null = null;

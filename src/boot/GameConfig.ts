@@ -31,6 +31,8 @@ import { CarLibPanel } from "../uishell/modules/carlib/CarLibPanel";
 import { RoleListItemView2 } from "../uishell/modules/role/RoleListItemView2";
 import { RoleListPanel } from "../uishell/modules/role/RoleListPanel";
 import { HWPriverPolicy } from "../AdScript/HWPriverPolicy";
+import { QmOppoNativeAd, QmShowOppoNativeAd } from "../AdScript/native/QmShowOppoNativeAd";
+import { UI_NativeAd } from "../AdScript/native/UI_NativeAd";
 import { QmYSZC } from "../AdScript/QmYSZC";
 import { QmYSZC2 } from "../AdScript/QmYSZC2";
 import { QmYSZC_c_001 } from "../AdScript/QmYSZC_c_001";
@@ -151,7 +153,10 @@ export class GameConfig {
       ["uishell/modules/task/TaskSuccessPanel", TaskSuccessPanel],
       ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
       ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
+      ["AdScript/Oppoh5GameAPI/QmOppoNativeAd", QmOppoNativeAd],
+      ["AdScript/Oppoh5GameAPI/QmShowOppoNativeAd", QmShowOppoNativeAd],
       ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
+      ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
     ];
   }
 

@@ -7,6 +7,7 @@ import { Runtime } from "../engine/Runtime";
 import { PanelService } from "../framework/PanelService";
 import { SceneService } from "../framework/SceneService";
 import { api, dts, tbs } from "../framework/registries";
+import { KitWindowManager } from "./KitWindowManager";
 
 export interface GameHook {
   readonly ready: boolean;
@@ -60,6 +61,15 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     },
     skipTime(ms: number) {
       Runtime.clock.skip(Number(ms) || 0);
+    },
+    // The ad kit's windows, opened as the ad router would open them.
+    openKitWindow(name: string, obj?: unknown): Promise<boolean> {
+      return KitWindowManager.getInstance()
+        .open(String(name), obj)
+        .then(() => KitWindowManager.getInstance().isOpen(String(name)));
+    },
+    kitWindowOpen(name: string): boolean {
+      return KitWindowManager.getInstance().isOpen(String(name));
     },
     // The framework registries, for tests that read or change the game's state.
     api,

@@ -117,6 +117,40 @@ const hwPriverPolicy = el("Dialog", { name: "HWPriverPolicy", width: HW_GATE_W, 
 ]);
 hwPriverPolicy.autoDestroyAtClosed = true;
 
+// The ad kit's native-ad card windows: one per window name, each a card filled by its script
+// from the ad data; the Android shell places its own native view on the card's node. Presses on
+// the texts and the picture fall through to the card's background, which reports the click.
+const NATIVE_AD = "AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd";
+function nativeCard(name, w, h) {
+  const pic = Math.min(w - 40, Math.round(h * 0.5));
+  const card = el("Dialog", { name, width: w, height: h }, [
+    panelImg("comp/panel_bg.png", { name: "bg_click", x: 0, y: 0, width: w, height: h, sizeGrid: "48,48,48,48" }),
+    img("comp/ad_banner_bg.png", { name: "bg3", mouseEnabled: false, x: 16, y: 16, width: w - 32, height: h - 32, sizeGrid: "12,12,12,12" }),
+    lbl("ad title", { name: "title", mouseEnabled: false, x: 24, y: 24, width: w - 48, height: 40, align: "center", valign: "middle", fontSize: 28, bold: true, color: "#6b3f12" }),
+    img("", { name: "picture_ad", mouseEnabled: false, x: (w - pic) / 2, y: 72, width: pic, height: pic }),
+    lbl("说明", { name: "ad_desc", mouseEnabled: false, x: 24, y: 80 + pic, width: w - 48, height: 44, align: "center", valign: "middle", fontSize: 22, wordWrap: true, color: "#666666" }),
+    lbl("source", { name: "adSource", mouseEnabled: false, x: 24, y: h - 40, width: 200, height: 24, fontSize: 18, color: "#999999" }),
+    sprite("res/UI/Ad/adicon.png", { name: "adicon", mouseEnabled: false, x: w - 64, y: h - 40, width: 40, height: 24 }),
+    btn({ name: "btn_clickAd", style: "green", x: (w - 240) / 2, y: h - 100, width: 240, height: 56 }, [
+      lbl("点击查看", { name: "clickBtnTxt", ...FILL, align: "center", valign: "middle", fontSize: 26, color: "#ffffff" }),
+    ]),
+    btn({ name: "closeBtn", skin: "comp/btn_close.png", x: w - 56, y: -12, width: 64, height: 64 }),
+    script(NATIVE_AD),
+  ]);
+  card.autoDestroyAtClosed = true;
+  return card;
+}
+
+// The OPPO native-ad cards: the kit's renderer and the card script on the root. The last three
+// name the ancestor whose visibility decides when the ad is asked for.
+function oppoNativeCard(name, w, h, visibleNode) {
+  return box({ name, width: w, height: h }, [
+    panelImg("comp/ad_banner_bg.png", { name: "bg", ...FILL, sizeGrid: "12,12,12,12", mouseEnabled: false }),
+    script("AdScript/Oppoh5GameAPI/QmOppoNativeAd"),
+    script("AdScript/Oppoh5GameAPI/QmShowOppoNativeAd", visibleNode ? { visibleNode } : {}),
+  ]);
+}
+
 const bannerAd = dialog({ noDim: true }, [
   box({ var: "box_banner", centerX: 0, bottom: 0, width: 720, height: 120 }, [
     panelImg("comp/ad_banner_bg.png", { ...FILL, sizeGrid: "12,12,12,12" }),
@@ -144,11 +178,21 @@ export default [
   scene("dialog/yszc2Dia", policyDialog("AdScript/QmYSZC2", false, "返回")),
   scene("dialog/yszcDia", yszcDia),
   scene("UI/HWPriverPolicy", hwPriverPolicy),
+  scene("UI/NativeAD", nativeCard("NativeAD", 600, 600)),
+  scene("UI/NativeAD_Icon", nativeCard("NativeAD_Icon", 400, 400)),
+  scene("UI/NativeAD_Image", nativeCard("NativeAD_Image", 640, 560)),
+  scene("UI/NativeAD_banner", nativeCard("NativeAD_banner", 720, 300)),
+  scene("UI/NativeAD_hwSplash_land", nativeCard("NativeAD_hwSplash_land", 1000, 560)),
+  scene("UI/NativeAD_hwSplash_por", nativeCard("NativeAD_hwSplash_por", 600, 900)),
   scene("dialog/bannerAd", bannerAd),
   scene("dialog/insertAd", insertAd),
   scene("QmPrefab/yszc", yszcPrefab()),
   scene("QmPrefab/more", morePrefab()),
   scene("QmPrefab/rz", rzPrefab()),
+  scene("QmPrefab/QmOppoNativeAd", oppoNativeCard("QmOppoNativeAd", 600, 300)),
+  scene("QmPrefab/QmOppoNativeAd1", oppoNativeCard("QmOppoNativeAd1", 600, 300, "box_native")),
+  scene("QmPrefab/QmOppoNativeAd_ss", oppoNativeCard("QmOppoNativeAd_ss", 400, 200, "box_native")),
+  scene("QmPrefab/QmOppoNativeAd_sss", oppoNativeCard("QmOppoNativeAd_sss", 300, 150, "box_native")),
   // Not opened by the shipped game but kept beside the other screens: an ad test panel.
   scene(
     "res/modules/advert/AdvertTestPanel",
