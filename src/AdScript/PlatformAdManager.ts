@@ -10,10 +10,12 @@ import { Dialog } from "../platform/engine/ui/View";
 import { PanelService, PANEL_NOBG } from "../platform/framework/PanelService";
 import { ToastService } from "../platform/framework/Services";
 import { AndroidAdClient } from "../platform/host/AndroidAdClient";
+import { serveHonorRuntime } from "../platform/host/HonorRuntime";
 import { HuaweiAdClient } from "../platform/host/HuaweiAdClient";
 import { OppoAdClient } from "../platform/host/OppoAdClient";
 import { LocalStorage } from "../platform/host/Storage";
 import adSettings from "./adSettings.json";
+import { rongyaoh5gameAPI } from "./rongyaoh5gameAPI";
 import { SDK_config } from "./SDK_config";
 
 /** A callback the router takes; absent is allowed wherever one is taken. */
@@ -83,7 +85,7 @@ function now(): number {
 export class PlatformAdManager {
   static m_inst: PlatformAdManager | null = null;
   static m_QmOppoPlatform: OppoAdClient | null = null;
-  /** The Honor back-end; set by start-up once that back-end exists. */
+  /** The Honor back-end, made with the other statics at start-up. */
   static m_QmRongyaoPlatform: HonorBackend | null = null;
   /** Run first by `showNativeAd` when set. */
   static lastNativeAd_Func: (() => void) | null = null;
@@ -154,9 +156,10 @@ export class PlatformAdManager {
   static initStatics(): void {
     PlatformAdManager.m_inst = null;
     PlatformAdManager.m_QmOppoPlatform = new OppoAdClient();
-    // The Honor back-end reads its unit ids from the router in its constructor, creating it;
-    // until that back-end exists the router is created directly in its place.
-    PlatformAdManager.getInstance();
+    // A "rongyao" build runs inside the Honor runtime: the simulated one stands in for it.
+    if (PlatformAdManager.getInstance().platform === "rongyao") serveHonorRuntime();
+    // The Honor back-end reads its unit ids from the router in its constructor.
+    PlatformAdManager.m_QmRongyaoPlatform = new rongyaoh5gameAPI();
     PlatformAdManager.lastNativeAd_Func = null;
     // The Android shell's privacy text is our read-only policy dialog.
     AndroidAdClient.getInstance().policyScene = POLICY_SCENE;

@@ -20,6 +20,7 @@ import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import { serveHonorRuntime } from "../platform/host/HonorRuntime";
 import { MonsterModelSprite } from "../shell/modules/game/MonsterModelSprite";
 import { BoxAction } from "../shell/modules/game/BoxAction";
 
@@ -222,7 +223,11 @@ interface LevelHook {
 
 /** The test page's channel (`?test=1&channel=rongyao`): the router serves it from start-up on. */
 export function useTestChannel(name: string | null): void {
-  if (name) PlatformAdManager.getInstance().setChannel(name);
+  if (!name) return;
+  const router = PlatformAdManager.getInstance();
+  router.setChannel(name);
+  // The "rongyao" channel runs inside the Honor runtime: the simulated one stands in for it.
+  if (router.platform === "rongyao") serveHonorRuntime();
 }
 
 export function extendLevelTestHook(target: { __game?: unknown } = globalThis as { __game?: unknown }): void {

@@ -2,6 +2,7 @@
 // state before start-up, and the bus and the data-store registry emptied. Start-up registers it
 // with `onPlatformReset`, so a test's reset (and every boot) also starts the game afresh.
 
+import { rongyaoh5gameAPI } from "../AdScript/rongyaoh5gameAPI";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { Platforms } from "../AdScript/Platforms";
 import { GameAction } from "../core/GameAction";
@@ -23,6 +24,7 @@ export function resetGame(): void {
   PlatformAdManager.m_inst = null;
   PlatformAdManager.m_QmOppoPlatform = null;
   PlatformAdManager.m_QmRongyaoPlatform = null;
+  rongyaoh5gameAPI.instance = null;
   PlatformAdManager.lastNativeAd_Func = null;
   Platforms.mInstance = null;
   RoleModelSprite.isInit = false;

@@ -150,6 +150,7 @@ export class SoundService {
   private shipped: Set<number> | null = null;
   private loading: Promise<void> | null = null;
   private enabled = true;
+  private musicLevel = 1;
   private live = new Set<Channel>();
   private music: Channel | null = null;
   private output: WebAudioOutput | null = null;
@@ -209,6 +210,27 @@ export class SoundService {
     return ch;
   }
 
+  /** The engine's music volume: at 0 the background track is silent but stays wanted, and it
+   *  sounds again when the volume comes back above 0. */
+  get musicVolume(): number {
+    return this.musicLevel;
+  }
+
+  setMusicVolume(v: number): void {
+    const level = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
+    const was = this.musicLevel;
+    this.musicLevel = level;
+    const music = this.music;
+    if (!music) return;
+    if (level === 0) music.halt();
+    else if (was === 0 && music.wanted) this._start(music);
+  }
+
+  /** Whether a background track is sounding (wanted, sound on, music volume above 0). */
+  get musicPlaying(): boolean {
+    return !!this.music?.wanted && this.enabled && this.musicLevel > 0;
+  }
+
   /** Turns all sound on or off; loops that were playing sound again when it comes back on. */
   setEnabled(on: boolean): void {
     if (this.enabled === on) return;
@@ -226,6 +248,7 @@ export class SoundService {
       if (!ch.loop) ch.wanted = false;
       return;
     }
+    if (ch === this.music && this.musicLevel === 0) return;
     this.played.push(ch.id);
     if (this.played.length > PLAYED_KEPT) this.played.splice(0, this.played.length - PLAYED_KEPT);
     ch.halt();
