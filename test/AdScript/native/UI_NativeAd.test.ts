@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NATIVE_AD_PICTURE_ERROR, UI_NativeAd, type NativeAdEntry, type NativeAdOpener } from "../../../src/AdScript/native/UI_NativeAd";
-import { UIWindow } from "../../../src/AdScript/native/UIWindow";
+import { HWPriverPolicy } from "../../../src/AdScript/HWPriverPolicy";
+import { UI_Config, UIWindow } from "../../../src/AdScript/native/UIWindow";
 import { Runtime } from "../../../src/platform/engine/Runtime";
 import type { Image, Label } from "../../../src/platform/engine/ui/controls";
 import type { Sprite } from "../../../src/platform/engine/ui/Sprite";
@@ -140,5 +141,37 @@ describe("the native-ad card window", () => {
     await env.tap(env.find(win, "bg_click"));
     expect(isOpen()).toBe(true);
     expect(env.cap.errors.some((e) => e.includes("click not reported"))).toBe(true);
+  });
+
+  it("the kit's window folder is the manager's, and the Huawei login gate shares the window base", () => {
+    expect(UI_Config.UIRes).toBe(KitWindowManager.getInstance().folder);
+    expect(HWPriverPolicy.prototype).toBeInstanceOf(UIWindow);
+  });
+
+  it("a picture that fails to set logs its error and the card keeps its texts", async () => {
+    const { env, card, win, label } = await openCard(opener().obj);
+    Object.defineProperty(win.getChildByName("picture_ad"), "skin", {
+      get: () => "",
+      set: (v: string) => {
+        if (v) throw new Error("bad picture");
+      },
+    });
+    card.initLayer({ adList: [{ ...ENTRY, title: "Other" }] });
+    expect(env.cap.errors).toContain(NATIVE_AD_PICTURE_ERROR);
+    expect(label("title")).toBe("Other");
+  });
+
+  it("two cards open at once each report their own ad and close alone", async () => {
+    const a = opener({ ...ENTRY, adId: "a" });
+    const { env, win } = await openCard(a.obj);
+    const b = opener({ ...ENTRY, adId: "b" });
+    const other = (await KitWindowManager.getInstance().open("NativeAD_Icon", b.obj)) as UI_NativeAd;
+    await env.settle(2);
+    await env.tap(env.find(other.owner as Sprite, "btn_clickAd"));
+    expect([a.clicks, b.clicks]).toEqual([[], ["b"]]);
+    expect(KitWindowManager.getInstance().isOpen("NativeAD")).toBe(true);
+    await env.tap(env.find(win, "btn_clickAd"));
+    expect([a.clicks, b.clicks]).toEqual([["a"], ["b"]]);
+    expect(KitWindowManager.getInstance().isOpen("NativeAD")).toBe(false);
   });
 });
