@@ -20,7 +20,8 @@ import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { HallAction } from "../uishell/modules/hall/HallAction";
 import { PlatformAdManager } from "../AdScript/PlatformAdManager";
 import { MainLogic } from "../shell/modules/game/MainLogic";
-import { serveHonorRuntime } from "../platform/host/HonorRuntime";
+import { serveHonorRuntime, type HonorVideoAnswer } from "../platform/host/HonorRuntime";
+import { SoundService } from "../platform/engine/Sound";
 import { MonsterModelSprite } from "../shell/modules/game/MonsterModelSprite";
 import { BoxAction } from "../shell/modules/game/BoxAction";
 
@@ -227,7 +228,17 @@ export function useTestChannel(name: string | null): void {
   const router = PlatformAdManager.getInstance();
   router.setChannel(name);
   // The "rongyao" channel runs inside the Honor runtime: the simulated one stands in for it.
-  if (router.platform === "rongyao") serveHonorRuntime();
+  if (router.platform !== "rongyao") return;
+  const runtime = serveHonorRuntime();
+  // Long enough to watch, as a real video would be.
+  runtime.videoLengthMs = 1500;
+  const hook = (globalThis as { __game?: unknown }).__game as Record<string, unknown> | undefined;
+  if (!hook || typeof hook !== "object") return;
+  /** How the simulated runtime's next videos end: "reward", "close" or "error". */
+  hook.honorVideo = (answer: HonorVideoAnswer): void => {
+    runtime.videoAnswer = answer;
+  };
+  hook.musicVolume = (): number => SoundService.getInstance().musicVolume;
 }
 
 export function extendLevelTestHook(target: { __game?: unknown } = globalThis as { __game?: unknown }): void {

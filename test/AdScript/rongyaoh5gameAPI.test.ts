@@ -366,3 +366,27 @@ describe("shortcut, vibration, exit", () => {
     expect(qg.exited).toBe(true);
   });
 });
+
+describe("through the router on the rongyao channel", () => {
+  it("after consent a rewarded video pays once through the runtime; a failing one answers failure once", async () => {
+    await start();
+    PlatformAdManager.m_inst = null;
+    const router = PlatformAdManager.getInstance();
+    router.setChannel("rongyao");
+    PlatformAdManager.m_QmRongyaoPlatform = api;
+    LocalStorage.setItem("YSZC_rongyaoRpk", "Yes");
+    router.enterGameShowYSZCDia();
+    await pass(0);
+    const v = videoCalls();
+    router.showRewardVideo(v.ok, v.fail);
+    await pass(300);
+    expect(v.counts).toEqual({ ok: 1, fail: 0 });
+    expect(qg.log.count("video.show")).toBe(1);
+    qg.videoAnswer = "error";
+    await pass(3000);
+    router.showRewardVideo(v.ok, v.fail);
+    await pass(300);
+    expect(v.counts).toEqual({ ok: 1, fail: 1 });
+    expect(SoundService.getInstance().musicVolume).toBe(1);
+  });
+});
