@@ -114,8 +114,12 @@ async function closeAll(page: Page, name: string): Promise<void> {
     const video = await page.locator('.stage [data-name="ad_video"]').count();
     if (!open.length && !video) return;
     const top = video ? '.stage [data-name="ad_video"]' : `.stage [data-name="${open[open.length - 1]}"]`;
+    // A dialog whose scene file still loads has no buttons yet: stepped until one shows.
     let pressed = false;
-    for (const closer of CLOSERS) if (!pressed) pressed = await clickAt(page, `${top} [data-name="${closer}"]`);
+    for (let wait = 0; !pressed && wait < LOAD_ROUNDS; wait++) {
+      for (const closer of CLOSERS) if (!pressed) pressed = await clickAt(page, `${top} [data-name="${closer}"]`);
+      if (!pressed) await page.evaluate(() => (window as any).__game.step(3));
+    }
     if (!pressed) {
       const names = await page.evaluate((sel) => [...document.querySelectorAll(`${sel} [data-name^="btn"]`)].map((e) => e.getAttribute("data-name")), top);
       throw new Error(`${name}: ${top} has none of its own close buttons on screen (${names.join(", ")})`);
