@@ -20,6 +20,7 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
   ".ogg": "audio/ogg",
   ".mp3": "audio/mpeg",
   ".map": "application/json",

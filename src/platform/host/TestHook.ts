@@ -7,6 +7,7 @@ import { Runtime } from "../engine/Runtime";
 import { PanelService } from "../framework/PanelService";
 import { SceneService } from "../framework/SceneService";
 import { api, dts, tbs } from "../framework/registries";
+import { missingPictures } from "../render/DomRenderer";
 import { KitWindowManager } from "./KitWindowManager";
 
 export interface GameHook {
@@ -71,6 +72,8 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     kitWindowOpen(name: string): boolean {
       return KitWindowManager.getInstance().isOpen(String(name));
     },
+    // The named skins the stage renderer drew from the style sheet, for want of a picture.
+    missingPictures,
     // The framework registries, for tests that read or change the game's state.
     api,
     dts,

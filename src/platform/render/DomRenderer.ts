@@ -1,9 +1,11 @@
 // Draws the 2D node tree as DOM elements in a landscape stage of the design size, scaled to the
-// window and centred. Every element carries `data-name` with its node name. Skins that do not
-// ship are drawn from the style sheet by skin name and control kind. Pointer input on the
-// stage is turned into stage coordinates and queued on the engine's stage.
+// window and centred. Every element carries `data-name` with its node name. A skin listed in the
+// picture index is drawn as that picture (nine-sliced by the node's `sizeGrid`); a skin that does
+// not ship is drawn from the style sheet by skin name and control kind, and never requested.
+// Pointer input on the stage is turned into stage coordinates and queued on the engine's stage.
 
 import type { Engine } from "../engine/Engine";
+import { filePathOf } from "../engine/Loader";
 import { Button, CheckBox, FontClip, HTMLDivElement as RichText, Label, ProgressBar, TextArea } from "../engine/ui/controls";
 import { List } from "../engine/ui/List";
 import { Sprite } from "../engine/ui/Sprite";
@@ -13,6 +15,20 @@ import { skinClass } from "./skins";
 /** The data key marking an element the stage renderer does not own that sits first in a node's
  *  element (an inset 3D view): the node's children are drawn after it. */
 export const INSET_SLOT = "inset";
+
+/** The picture index: every picture file that ships -> its pixels per layout pixel. */
+export const PICTURE_INDEX = "pictures.json";
+
+/** A skin naming a local picture file (not a remote address). */
+const PICTURE_PATH = /^(?![a-z]+:)[^?#]*\.(png|jpe?g|svg|webp)$/i;
+
+/** The renderer the page draws with, for the test hook. */
+let current: DomRenderer | null = null;
+
+/** The named skins drawn from the style sheet so far because no picture ships for them. */
+export function missingPictures(): string[] {
+  return current ? current.missingPictures() : [];
+}
 
 /** What was last written to one node's element: the inputs of its class, style and content,
  *  so an unchanged node costs no string and no DOM write. A node is looked at only when its draw
@@ -110,6 +126,12 @@ export class DomRenderer {
   /** This frame's inputs of the node being drawn. */
   private readonly style = new StyleInputs();
   private readonly content = new StyleInputs();
+  /** Picture file -> pixels per layout pixel; null until the index has loaded. */
+  private pictures: Map<string, number> | null = null;
+  private readonly missing = new Set<string>();
+  /** The page's address: a url in a custom property resolves against the style sheet that
+   *  uses it, so picture urls are made absolute from the page, where the loader reads files. */
+  private readonly base: string = typeof document.baseURI === "string" ? document.baseURI : "";
   scale = 1;
 
   constructor(engine: Engine, host: HTMLElement) {
@@ -124,6 +146,39 @@ export class DomRenderer {
     window.addEventListener("resize", () => this.fit());
     this.bindInput();
     engine.renderHooks.push(() => this.render());
+    current = this;
+    void engine.loader.loadOne(PICTURE_INDEX, "json").then((index: unknown) => this.usePictures(index));
+  }
+
+  /** Takes the picture index (or, when it failed to load, none) and redraws every skin. */
+  usePictures(index: unknown): void {
+    const map = new Map<string, number>();
+    if (index && typeof index === "object" && !Array.isArray(index)) {
+      for (const [file, scale] of Object.entries(index as Record<string, unknown>)) map.set(file, typeof scale === "number" && scale > 0 ? scale : 1);
+    }
+    this.pictures = map;
+    // Only the skins that now have a picture are drawn again; the others keep their style.
+    for (const [n, d] of this.drawn) {
+      if (!d.skin || !PICTURE_PATH.test(d.skin)) continue;
+      if (!this.pictureOf(d.skin)) {
+        this.missing.add(d.skin);
+        continue;
+      }
+      d.skin = "\0";
+      d.rev = -1;
+      n._mark();
+    }
+  }
+
+  /** The shipped picture file a skin names, or "" (not listed, or the index not loaded yet). */
+  pictureOf(skin: string): string {
+    if (!skin || !this.pictures || !PICTURE_PATH.test(skin)) return "";
+    const file = filePathOf(skin);
+    return this.pictures.has(file) ? file : "";
+  }
+
+  missingPictures(): string[] {
+    return [...this.missing].sort();
   }
 
   /** Scales the design-size stage to the window, centred. */
@@ -289,7 +344,10 @@ export class DomRenderer {
     const empty = n.kind === "Skeleton" && !(width > 0 && height > 0);
     if (n.name !== d.name || n.kind !== d.kind || skin !== d.skin || empty !== d.empty) {
       if (n.name !== d.name) el.dataset.name = n.name;
-      el.className = "n " + kindClass(n) + " " + skinClass(skin, n.kind, n.name) + (empty ? " k-empty" : "");
+      const picture = this.pictureOf(skin);
+      if (!picture && skin && this.pictures && PICTURE_PATH.test(skin)) this.missing.add(skin);
+      const look = picture ? "pic" + (gridOf(n) ? " pic9" : "") + (n.kind === "Button" ? " sk-btn" : "") : skinClass(skin, n.kind, n.name);
+      el.className = "n " + kindClass(n) + " " + look + (empty ? " k-empty" : "");
       d.name = n.name;
       d.kind = n.kind;
       d.skin = skin;
@@ -298,9 +356,10 @@ export class DomRenderer {
     const m = n.mask;
     if (n._rev !== d.rev || width !== d.width || height !== d.height || m !== d.mask || (m && (m._rev !== d.maskRev || m.width !== d.maskWidth || m.height !== d.maskHeight))) {
       const style = this.style;
-      readStyleInputs(n, style);
+      const picture = this.pictureOf(skin);
+      readStyleInputs(n, style, picture);
       if (!style.equals(d.style)) {
-        el.style.cssText = styleOf(n);
+        el.style.cssText = styleOf(n) + (picture ? pictureStyle(this.base ? new URL(picture, this.base).href : picture, gridOf(n), this.pictures?.get(picture) ?? 1) : "");
         d.style.copyFrom(style);
       }
       d.rev = n._rev;
@@ -318,6 +377,22 @@ export class DomRenderer {
       d.content.copyFrom(content);
     }
   }
+}
+
+/** A node's nine-slice grid (top, right, bottom, left), or none. */
+function gridOf(n: Sprite): number[] | null {
+  const g = (n as { sizeGrid?: unknown }).sizeGrid;
+  if (typeof g !== "string" || !g) return null;
+  const v = g.split(",").slice(0, 4).map((x) => Math.max(0, Number(x) || 0));
+  return v.length === 4 && v.some((x) => x > 0) ? v : null;
+}
+
+/** The custom properties the picture's ::before is drawn from: the file, and for a nine-slice
+ *  grid its widths (layout px) and slices (the picture's own pixels). */
+function pictureStyle(url: string, grid: number[] | null, scale: number): string {
+  let s = `;--pic:url("${url.replace(/["\\]/g, "\\$&")}")`;
+  if (grid) s += `;--pg:${grid.map((v) => v + "px").join(" ")};--ps:${grid.map((v) => Math.round(v * scale * 100) / 100).join(" ")}`;
+  return s;
 }
 
 function kindClass(n: Sprite): string {
@@ -380,11 +455,13 @@ function cssFont(f: string): string {
 }
 
 /** What `styleOf` reads, in a fixed order; keep the two in step. */
-function readStyleInputs(n: Sprite, o: StyleInputs): void {
+function readStyleInputs(n: Sprite, o: StyleInputs, picture: string): void {
   const a = o.nums;
   const v = o.vals;
   let i = 0;
   let j = 0;
+  v[j++] = picture;
+  if (picture) v[j++] = (n as { sizeGrid?: unknown }).sizeGrid;
   a[i++] = n.width;
   a[i++] = n.height;
   a[i++] = n.x;

@@ -6,6 +6,9 @@ import { DomRenderer, INSET_SLOT } from "../../../src/platform/render/DomRendere
 import { makeEngine } from "../../helpers/engine";
 import { installFakeDom, type DomWrite, type FakeElement } from "./fakeDom";
 
+/** The files of a page that ships no pictures: every skin is drawn from the style sheet. */
+const NO_PICTURES = { "pictures.json": "{}" };
+
 /** A HUD-like layer on the stage: a label, an image, a button with a mask, a box laid out to the
  *  right, drawn once. */
 function scene(engine: Engine) {
@@ -38,7 +41,7 @@ describe("the stage renderer writes only what changed", () => {
 
   beforeEach(() => {
     dom = installFakeDom();
-    engine = makeEngine({});
+    engine = makeEngine(NO_PICTURES);
     const r = new DomRenderer(engine, dom.host as unknown as HTMLElement);
     stageEl = r.stageEl as unknown as FakeElement;
     s = scene(engine);
@@ -144,7 +147,7 @@ describe("the stage renderer goes down changed paths only", () => {
 
   beforeEach(() => {
     dom = installFakeDom();
-    engine = makeEngine({});
+    engine = makeEngine(NO_PICTURES);
     renderer = new DomRenderer(engine, dom.host as unknown as HTMLElement);
     stageEl = renderer.stageEl as unknown as FakeElement;
     t = deepScene(engine);
@@ -257,7 +260,7 @@ describe("an inset view in a node's element", () => {
   it("stays first in the host's element, under the host's children, as they come and go", () => {
     const dom = installFakeDom();
     try {
-      const engine = makeEngine({});
+      const engine = makeEngine(NO_PICTURES);
       const r = new DomRenderer(engine, dom.host as unknown as HTMLElement);
       const host = engine.stage.addChild(new Image());
       host.name = "this_bg";
