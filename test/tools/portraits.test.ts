@@ -8,7 +8,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { portraitPictures } from "../../tools/pictures/portraits.mjs";
 import { skinUrl } from "../../src/platform/framework/logics/DropLogic";
 
@@ -86,8 +86,16 @@ function differing(a: Buffer, b: Buffer): number {
 
 describe("the icon pictures", () => {
   let pictures: Map<string, string>;
+  let complaints: unknown[][];
   beforeAll(() => {
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
     pictures = portraitPictures();
+    complaints = [...spy.mock.calls];
+    spy.mockRestore();
+  });
+
+  it("finds the model or table row of every path (none drawn as the unknown mark)", () => {
+    expect(complaints).toEqual([]);
   });
 
   it("has a picture for every icon path the layouts, the code and the tables name", () => {

@@ -85,8 +85,8 @@ export function portraitPaths(t = loadTables()) {
   for (const r of t.money) if (id(r.moneyIcon)) add(`res/icon/money/${id(r.moneyIcon)}.png`);
   for (const r of t.goods) if (id(r.icon)) add(`res/icon/goods/${id(r.icon)}.png`);
   for (const r of t.lottery) if (id(r.lottrryIcon)) add(`res/icon/smallgame/${id(r.lottrryIcon)}.png`);
-  // the sign-in cells: the second day's reward is the big one
-  for (const r of t.signIn) add(`res/icon/signIn/${Number(r.day) === 2 ? "big" : "small"}/${id(r.icon)}.png`);
+  // the sign-in cells: any day's reward may be drawn big (the second day's is) or small
+  for (const r of t.signIn) for (const folder of ["big", "small"]) add(`res/icon/signIn/${folder}/${id(r.icon)}.png`);
   for (const r of t.map) if (id(r.iconId)) add(`localImg/${id(r.iconId)}.png`);
   return [...paths].sort();
 }
@@ -100,7 +100,7 @@ function modelSvg(prefabPath, back, { head = false, yaw = 30, pitch = 18 } = {})
   const file = readPrefab(prefabPath);
   if (!file?.root) return null;
   const tris = triangles(file.root);
-  const body = projectSvg(tris, head ? { yaw: 20, pitch: 8, box: [18, 16, 92, 98], crop: { top: 0, bottom: 0.36 } } : { yaw, pitch, box: [16, 14, 96, 100] });
+  const body = projectSvg(tris, head ? { yaw: 20, pitch: 8, box: [18, 16, 92, 98], crop: { top: 0, bottom: 0.36 } } : { yaw, pitch, box: [16, 12, 96, 100], shadow: true });
   if (!body) return null;
   // the model stays inside its disc (a head shot is cut at the shoulders)
   return svgOf(backdrop(back) + `<clipPath id="disc"><circle cx="64" cy="64" r="59"/></clipPath>` + art(`<g clip-path="url(#disc)">${body}</g>`));
@@ -154,6 +154,12 @@ function resolver(t) {
 
   const skillName = (key) => t.skill.find((r) => id(r.skillIcon) === key)?.skillName ?? t.drop.find((r) => id(r.resId) === key)?.btnlabel ?? "";
 
+  /** The stand-in for a path whose source is missing, said loudly: a table or model is wrong. */
+  const unknown = (path, why) => {
+    console.error(`portraits: ${path}: ${why}; drawn as the unknown mark`);
+    return markSvg("question");
+  };
+
   return (path) => {
     const m = /^res\/icon\/([A-Za-z0-9_]+)\/(?:(big|small)\/)?([A-Za-z0-9_]+)\.png$/.exec(path);
     if (path.startsWith("localImg/")) {
@@ -162,18 +168,18 @@ function resolver(t) {
       return mapCardSvg(row);
     }
     if (path.startsWith("res/res3D/skin/")) return swatchSvg(path.slice("res/res3D/skin/".length, -".png".length));
-    if (!m) return markSvg("question");
+    if (!m) return unknown(path, "not an icon path");
     const [, family, folder, key] = m;
     switch (family) {
       case "role":
       case "role2": {
         const { mod, face } = roleModel(key);
-        return modelSvg(`role/${mod}.lh`, family === "role" ? BACK.role : BACK.role2, { head: face }) ?? markSvg("question");
+        return modelSvg(`role/${mod}.lh`, family === "role" ? BACK.role : BACK.role2, { head: face }) ?? unknown(path, `no model role/${mod}.lh`);
       }
       case "head": {
         const npc = npcById.get(key);
         const mod = npc ? id(npc.configId) : roleModel(key).mod;
-        return modelSvg(`role/${mod}.lh`, BACK.head, { head: true }) ?? markSvg("question");
+        return modelSvg(`role/${mod}.lh`, BACK.head, { head: true }) ?? unknown(path, `no model role/${mod}.lh`);
       }
       case "equip":
       case "shop": {
@@ -181,6 +187,7 @@ function resolver(t) {
         const model = row ? shopModel(row) : equipById.get(key) ? { prefab: `prop_res/${id(equipById.get(key).equipMod)}.lh`, back: BACK.equip } : null;
         const drawn = model ? modelSvg(model.prefab, model.back, { pitch: 24 }) : null;
         if (drawn) return drawn;
+        if (model) return unknown(path, `no model ${model.prefab}`);
         const name = row?.shopName ?? "";
         const sym = symbolFor(name, "gift");
         return markSvg(sym, { color: tintOf(name) ?? (sym === "knife" ? undefined : ACCESSORY_COLOURS[(Number(key) % 10) % 3]) });
@@ -209,7 +216,7 @@ function resolver(t) {
         return folder === "big" && sym === "coin" ? coinPile() : markSvg(sym);
       }
       default:
-        return markSvg("question");
+        return unknown(path, `no drawing for the "${family}" icons`);
     }
   };
 }

@@ -120,7 +120,8 @@ const num = (v) => {
  * Projects triangles into SVG polygons inside a viewport.
  * Options: yaw, pitch (degrees: the camera turns round the model by yaw, looks down by pitch),
  * box [x, y, w, h] the area the model is fitted into, crop { top, bottom } (fractions of the
- * model's screen height kept, 0 top .. 1 bottom), light (a world direction), maxPolys.
+ * model's screen height kept, 0 top .. 1 bottom), light (a world direction), maxPolys, shadow (a
+ * soft shadow under the model).
  * Returns the polygons' SVG text ("" when nothing shows).
  */
 export function projectSvg(tris, opts = {}) {
@@ -184,7 +185,13 @@ export function projectSvg(tris, opts = {}) {
     const keep = new Set(areas.slice(0, max).map((a) => a[1]));
     kept = parts.filter((_, i) => keep.has(i));
   }
-  return kept
+  // a soft shadow under the model's lowest point grounds it on its backdrop
+  let shadow = "";
+  if (opts.shadow && bottom >= 1) {
+    const ground = sy({ y: minY });
+    shadow = `<ellipse cx="${num(bx + bw / 2)}" cy="${num(ground - 1)}" rx="${num(Math.min(bw / 2, (w * k) / 2 + 6))}" ry="${num(Math.max(3, bh * 0.05))}" fill="#000000" fill-opacity="0.16"/>`;
+  }
+  return shadow + kept
     .map((p) => {
       const pts = p.xs.map((x, i) => num(x) + "," + num(p.ys[i])).join(" ");
       const op = p.opacity < 1 ? ` fill-opacity="${num(p.opacity)}"` : "";
