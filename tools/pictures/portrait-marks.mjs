@@ -10,10 +10,10 @@ export const SIZE = 128;
 /** The soft round backdrop every icon stands on. */
 export function backdrop(color, size = SIZE) {
   const c = size / 2;
+  // flat rings rather than a gradient: as soft to the eye, and far smaller once rasterised
   return (
-    `<defs><radialGradient id="bg" cx="50%" cy="38%" r="62%"><stop offset="0" stop-color="${lit(color, 1.55)}"/>` +
-    `<stop offset="1" stop-color="${color}"/></radialGradient></defs>` +
-    `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="url(#bg)" stroke="${lit(color, 0.7)}" stroke-width="3"/>`
+    `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="${color}" stroke="${lit(color, 0.7)}" stroke-width="3"/>` +
+    `<circle cx="${c}" cy="${c * 0.86}" r="${c * 0.7}" fill="${lit(color, 1.35)}"/>`
   );
 }
 
