@@ -125,6 +125,7 @@ function resolver(t) {
     if (byTou.has(key)) return { mod: id(byTou.get(key).roleMod), face: true };
     if (roleById.has(key)) return { mod: id(roleById.get(key).roleMod), face: false };
     if (npcById.has(key)) return { mod: id(npcById.get(key).configId), face: false };
+    // a layout's placeholder id ("head/1"), replaced at run time: the first role's face
     return { mod: firstMod, face: true };
   };
 
