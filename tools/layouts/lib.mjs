@@ -59,9 +59,16 @@ export function lbl(text, o = {}, kids = []) {
   return el("Label", { text, font: FONT, fontSize: 24, color: "#ffffff", ...o }, kids);
 }
 
-/** A label centred in its parent, text centred both ways. */
+/**
+ * A label centred in its parent, text centred both ways. With a `height` beside `top` (or
+ * `bottom`) it is a band of that height at that edge: the opposite edge is left free, since an
+ * edge pair would stretch the label over the whole parent and centre its text there.
+ */
 export function midLbl(text, o = {}) {
-  return lbl(text, { ...FILL, align: "center", valign: "middle", ...o });
+  const edges = { ...FILL };
+  if (o.height !== undefined && o.top !== undefined && o.bottom === undefined) delete edges.bottom;
+  if (o.height !== undefined && o.bottom !== undefined && o.top === undefined) delete edges.top;
+  return lbl(text, { ...edges, align: "center", valign: "middle", ...o });
 }
 
 /** Dark body text on a light panel. */

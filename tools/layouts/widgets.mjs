@@ -52,7 +52,7 @@ export function panel(o = {}, kids = []) {
     title === undefined
       ? null
       : img(ribbon, { name: "img_title", centerX: 0, top: -34, width: 420, height: 80, sizeGrid: "0,80,0,80" }, [
-          midLbl(title, { var: titleVar, fontSize: 34, bold: true, stroke: 4, strokeColor: "#8a4b0c", top: -6 }),
+          midLbl(title, { var: titleVar, fontSize: 34, bold: true, stroke: 4, strokeColor: "#8a4b0c", top: 0, bottom: 6 }),
         ]),
     kids,
   ]);

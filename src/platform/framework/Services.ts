@@ -98,6 +98,9 @@ function defaultToast(text: string): Sprite {
   lab.text = text;
   lab.fontSize = 24;
   lab.color = "#ffffff";
+  // A dark outline keeps the text readable whatever the box is drawn with.
+  lab.stroke = 3;
+  lab.strokeColor = "#2b1a0e";
   lab.align = "center";
   lab.valign = "middle";
   const w = Math.max(260, lab.width + 60);

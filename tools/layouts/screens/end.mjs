@@ -48,14 +48,15 @@ const endWin = dialog({ runtime: END + "EndWinPanel" }, [
   btn({ var: "btn_addd", style: "orange", text: "领金币", x: 270, y: 20, width: 150, height: 56, fontSize: 26, visible: false }),
   panel({ width: 720, height: 440, title: "挑战成功" }, [
     effect("res/modules/game_end/shengli.sk", "sk_shengli", 360, 80),
-    img("comp/reward_shine.png", { centerX: 0, y: 120, width: 220, height: 140 }),
-    img("comp/icon_gold_big.png", { x: 250, y: 150, width: 90, height: 80 }),
-    lbl("金币", { x: 350, y: 150, width: 120, height: 36, fontSize: 30, bold: true, color: "#6b3f12" }),
-    lbl("x500", { var: "txt_money", x: 350, y: 190, width: 160, height: 44, fontSize: 36, bold: true, color: "#ff9c00", stroke: 3, strokeColor: "#ffffff" }),
-    box({ var: "box_anniu", x: 0, y: 280, width: 720, height: 150 }, [
+    // The reward sits in the panel's lower half, clear of the toast band across the middle.
+    img("comp/reward_shine.png", { centerX: 0, y: 170, width: 240, height: 130 }),
+    img("comp/icon_gold_big.png", { x: 254, y: 230, width: 76, height: 66 }),
+    lbl("金币", { x: 340, y: 230, width: 120, height: 30, valign: "middle", fontSize: 26, bold: true, color: "#6b3f12" }),
+    lbl("x500", { var: "txt_money", x: 340, y: 260, width: 160, height: 40, valign: "middle", fontSize: 34, bold: true, color: "#ffb21e", stroke: 3, strokeColor: "#6e3400" }),
+    box({ var: "box_anniu", x: 0, y: 300, width: 720, height: 140 }, [
       btn({ var: "btn_continue", style: "blue", text: "继续挑战", x: 70, y: 20, width: 260, height: 84, fontSize: 32 }),
       btn({ var: "btn_action", style: "green", text: "3倍领取", x: 390, y: 20, width: 260, height: 84, fontSize: 32 }, [videoMark()]),
-      btn({ var: "btn_home", style: "grey", text: "返回大厅", x: 230, y: 116, width: 260, height: 60, fontSize: 26, visible: false }),
+      btn({ var: "btn_home", style: "grey", text: "返回大厅", x: 230, y: 80, width: 260, height: 56, fontSize: 26, visible: false }),
     ]),
   ]),
 ]);
@@ -148,10 +149,10 @@ const dropBuff = dialog({ runtime: "uishell/modules/drop/DropBuffPanel", animati
   panel({ width: 680, height: 460 }, [
     channelBoxes({ x: 0, y: 0, width: 680, height: 460 }, [
       img("comp/title_ribbon.png", { var: "img_titletxt", centerX: 0, top: -34, width: 420, height: 80, sizeGrid: "0,80,0,80" }, [
-        midLbl("幸运补给", { fontSize: 34, bold: true, stroke: 4, strokeColor: "#8a4b0c", top: -6 }),
+        midLbl("幸运补给", { fontSize: 34, bold: true, stroke: 4, strokeColor: "#8a4b0c", top: 0, bottom: 6 }),
       ]),
       iconStage(680, 460, -80),
-      lbl("x1", { var: "txt_count", x: 400, y: 200, width: 100, height: 40, fontSize: 30, bold: true, color: "#ff9c00", stroke: 3, strokeColor: "#ffffff" }),
+      lbl("x1", { var: "txt_count", x: 400, y: 200, width: 100, height: 40, fontSize: 30, bold: true, color: "#ffb21e", stroke: 3, strokeColor: "#6e3400" }),
       bodyLbl("海量金币等你领取", { var: "txt_desc", x: 60, y: 290, width: 560, height: 40, align: "center", fontSize: 26 }),
       btn({ var: "btn_close2", style: "grey", text: "不了", x: 90, y: 350, width: 220, height: 80, fontSize: 30 }),
       btn({ var: "btn_fuse", style: "green", text: "领取", x: 370, y: 350, width: 220, height: 80, fontSize: 32 }, [videoMark()]),
@@ -203,7 +204,7 @@ const share = dialog({ runtime: "uishell/modules/share/SharePanel" }, [
     btn({ var: "btn_share", skin: "comp/video_preview.png", x: 60, y: 60, width: 320, height: 200 }, [img("comp/icon_play.png", { centerX: 0, centerY: 0, width: 72, height: 72, mouseEnabled: false })]),
     caption("奖励", { x: 420, y: 90, width: 220, height: 40, align: "center", color: "#6b3f12", stroke: 0 }),
     img("comp/icon_gold_big.png", { x: 440, y: 140, width: 80, height: 72 }),
-    lbl("2000", { x: 526, y: 156, width: 120, height: 44, fontSize: 36, bold: true, color: "#ff9c00", stroke: 3, strokeColor: "#ffffff" }),
+    lbl("2000", { x: 526, y: 156, width: 120, height: 44, fontSize: 36, bold: true, color: "#ffb21e", stroke: 3, strokeColor: "#6e3400" }),
     btn({ var: "btn_share2", style: "green", text: "炫耀一下", x: 350, y: 328, pivotX: 150, pivotY: 42, width: 300, height: 84, fontSize: 34 }),
     btn({ var: "btn_close2", skin: "", x: 200, y: 386, width: 300, height: 50 }, [
       midLbl("我不想上热门", { fontSize: 24, color: "#8a6a4a", underline: true, mouseEnabled: false }),

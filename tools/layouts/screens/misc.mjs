@@ -85,7 +85,7 @@ const taskFinish = dialog({ runtime: "uishell/modules/task/TaskFinishPanel" }, [
   panel({ width: 720, height: 440, title: "任务完成" }, [
     img("comp/reward_shine.png", { centerX: 0, y: 70, width: 240, height: 160 }),
     img("comp/icon_gold_big.png", { x: 290, y: 100, width: 140, height: 120 }),
-    midLbl("x500", { var: "txt_gold", top: 236, height: 50, fontSize: 38, bold: true, color: "#ff9c00", stroke: 3, strokeColor: "#ffffff" }),
+    midLbl("x500", { var: "txt_gold", top: 236, height: 50, fontSize: 38, bold: true, color: "#ffb21e", stroke: 3, strokeColor: "#6e3400" }),
     btn({ var: "btn_get", style: "blue", text: "领取", x: 80, y: 320, width: 250, height: 84, fontSize: 32 }),
     btn({ var: "btn_video", style: "green", text: "三倍领取", x: 390, y: 320, width: 250, height: 84, fontSize: 32 }, [videoMark()]),
     closeBtn(720),

@@ -33,7 +33,7 @@ const start = dialog({ runtime: SG + "SmallGameStartPanle" }, [
   box({ var: "box_content", ...MID, width: 720, height: 440 }, [
     panelImg("comp/panel_bg.png", { ...FILL, sizeGrid: "48,48,48,48" }),
     img("comp/title_ribbon.png", { centerX: 0, top: -34, width: 420, height: 80, sizeGrid: "0,80,0,80" }, [
-      midLbl("游戏规则", { fontSize: 34, bold: true, stroke: 4, strokeColor: "#8a4b0c", top: -6 }),
+      midLbl("游戏规则", { fontSize: 34, bold: true, stroke: 4, strokeColor: "#8a4b0c", top: 0, bottom: 6 }),
     ]),
     bodyLbl("在倒计时内尽可能打破多的气球。考验手速的时候到了！得分越高，奖励越丰厚~", { var: "lab_gamedesc", x: 60, y: 80, width: 600, height: 220, fontSize: 30, leading: 10, valign: "middle" }),
     btn({ var: "btn_continue", style: "green", text: "开始游戏", x: 220, y: 326, width: 280, height: 88, fontSize: 36 }),
