@@ -15,6 +15,7 @@ const GENERATORS = [
   "tools/models/gen-models.mjs",
   "tools/models/gen-maps.mjs",
   "tools/sounds/gen-sounds.mjs",
+  "tools/anims/gen-anims.mjs",
 ];
 
 interface Run {
