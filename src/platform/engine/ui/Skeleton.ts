@@ -5,6 +5,7 @@
 // layout loads the file its `url` names and starts by itself when the layout sets `autoPlay`.
 
 import { Debug } from "../Debug";
+import type { Node } from "../Node";
 import { Runtime } from "../Runtime";
 import { Sprite } from "./Sprite";
 
@@ -156,7 +157,14 @@ export class SkeletonPlayer extends Sprite {
       elapsed %= len;
       if (len - elapsed < 1e-6) elapsed = 0;
     }
+    // A hidden player keeps its time but writes nothing, so it costs no redraw.
+    if (this.hiddenInTree()) return;
     this.show(elapsed / len);
+  }
+
+  private hiddenInTree(): boolean {
+    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Sprite && !n.visible) return true;
+    return false;
   }
 
   /** Puts the current animation's picture and track values at fraction f on the node. */

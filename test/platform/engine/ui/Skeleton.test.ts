@@ -148,6 +148,21 @@ describe("playing", () => {
     expect(cap.errors).toEqual(["skeleton animation missing: nope in fx/blink.sk"]);
   });
 
+  it("hidden (itself or a parent) it keeps its time but changes nothing; shown again it is where its time says", async () => {
+    const engine = engineWith({ "fx/blink.json": BLINK });
+    const p = await loaded(engine);
+    const parent = new Box();
+    parent.addChild(p);
+    p.play("blink", true);
+    parent.visible = false;
+    const rev = p._rev;
+    engine.step(40);
+    expect([p._rev, p.texture]).toEqual([rev, "fx/blink_a.svg"]);
+    parent.visible = true;
+    engine.step(1);
+    expect(p.texture).toBe("fx/blink_b.svg");
+  });
+
   it("a destroyed player runs no more", async () => {
     const engine = engineWith({ "fx/blink.json": BLINK });
     const p = await loaded(engine);
