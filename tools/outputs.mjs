@@ -49,7 +49,8 @@ const bytesOf = (data) => (typeof data === "string" ? Buffer.from(data, "utf8") 
 /**
  * Writes or checks `files` (repository path -> text or bytes; null: the file must exist, its
  * content is not compared, for check runs that cannot make it). `owned` lists the folders the
- * generator owns: `{ dir, match }`, `match` a RegExp on the file name (every file when absent).
+ * generator owns: `{ dir, match, except }`, `match` a RegExp on the file name (every file when
+ * absent), `except` the folders under `dir` that another generator owns.
  * Returns the differences, one "changed|missing|extra path" line each; on --check it prints them
  * and sets exit code 1 when there is any.
  */
@@ -61,8 +62,9 @@ export function emit(script, files, opts, owned = []) {
     if (!existsSync(abs)) drift.push({ kind: "missing", rel, data });
     else if (data !== null && !readFileSync(abs).equals(bytesOf(data))) drift.push({ kind: "changed", rel, data });
   }
-  for (const { dir, match } of owned) {
+  for (const { dir, match, except = [] } of owned) {
     for (const rel of filesUnder(base, dir)) {
+      if (except.some((e) => rel.startsWith(e + "/"))) continue;
       const name = rel.slice(rel.lastIndexOf("/") + 1);
       if (!files.has(rel) && (!match || match.test(name))) drift.push({ kind: "extra", rel });
     }

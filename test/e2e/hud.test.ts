@@ -37,24 +37,37 @@ describe("the HUD in a browser", () => {
     await page.close();
   });
 
-  it("a guide without a size draws no glow; given one, its glow pulses where the node stands", async () => {
-    const { page } = await openGame(s);
+  it("a guide draws its skeleton file's pictures at its size with no glow; a skeleton without its file is the glow stand-in", async () => {
+    const { page, consoleErrors } = await openGame(s);
     await page.evaluate(() => (window as any).__game.enterLevel(2001));
-    const guide = '.stage [data-name="firstMove"] .k-skeleton';
+    const guide = '.stage [data-name="firstMove"] .k-skeletonframes';
     await page.waitForSelector(guide, { state: "attached", timeout: 30000 });
-    // The shipped guides have no size: no glow, so nothing on the page animates.
+    // The shipped guide: its file's size and picture, no glow, so nothing on the page animates.
     expect(
       await page.evaluate((sel) => {
         const el = document.querySelector(sel)!;
-        return { glow: getComputedStyle(el, "::before").content, running: document.getAnimations().length };
+        const find = (n: any): any => (n.name === "firstMove" ? n : n.children.map(find).find(Boolean));
+        const sk = find((window as any).__three.engine.stage).children.find((c: any) => c.kind === "SkeletonFrames");
+        return { size: [sk.width, sk.height], picture: /^localdb\/xinshou\/xinshou_\w+\.svg$/.test(sk.texture), glow: getComputedStyle(el, "::before").content, running: document.getAnimations().length };
       }, guide),
-    ).toEqual({ glow: "none", running: 0 });
+    ).toEqual({ size: [96, 96], picture: true, glow: "none", running: 0 });
+    // A player whose file never came: the stand-in, without a size no glow, given one its pulse.
+    const standIn = '.stage [data-name="firstMove"] [data-name="standIn"]';
     await page.evaluate(() => {
       const find = (n: any): any => (n.name === "firstMove" ? n : n.children.map(find).find(Boolean));
-      const sk = find((window as any).__three.engine.stage).children.find((c: any) => c.kind === "Skeleton");
-      sk.size(72, 72);
+      const box = find((window as any).__three.engine.stage);
+      const sk = box.children.find((c: any) => c.kind === "SkeletonFrames");
+      const bare = new sk.constructor();
+      bare.name = "standIn";
+      box.addChild(bare);
     });
-    await page.waitForFunction((sel) => document.querySelector(sel)!.getAnimations({ subtree: true }).length > 0, guide, { timeout: 5000 });
+    await page.waitForSelector(standIn + ".k-skeleton", { state: "attached", timeout: 5000 });
+    expect(await page.evaluate((sel) => getComputedStyle(document.querySelector(sel)!, "::before").content, standIn)).toBe("none");
+    await page.evaluate(() => {
+      const find = (n: any): any => (n.name === "standIn" ? n : n.children.map(find).find(Boolean));
+      find((window as any).__three.engine.stage).size(72, 72);
+    });
+    await page.waitForFunction((sel) => document.querySelector(sel)!.getAnimations({ subtree: true }).length > 0, standIn, { timeout: 5000 });
     // The pulse held at its start and at its widest: the node's box is where it was.
     const place = await page.evaluate((sel) => {
       const el = document.querySelector<HTMLElement>(sel)!;
@@ -66,9 +79,10 @@ describe("the HUD in a browser", () => {
         return [Math.round(r.x), Math.round(r.y), Math.round(r.width)];
       };
       return { rest: at(0), widest: at(500) };
-    }, guide);
+    }, standIn);
     expect(place.rest[2]).toBeGreaterThan(0);
     expect(place.widest).toEqual(place.rest);
+    expect(withoutWaitingPorts(consoleErrors)).toEqual([]);
     await page.close();
   });
 });

@@ -16,6 +16,7 @@ const GENERATORS = [
   "tools/models/gen-maps.mjs",
   "tools/sounds/gen-sounds.mjs",
   "tools/pictures/gen-pictures.mjs",
+  "tools/anims/gen-anims.mjs",
 ];
 
 interface Run {

@@ -203,7 +203,8 @@ function main() {
   outputs.set("tools/layouts/index.json", JSON.stringify({ classes: index }, null, 1) + "\n");
 
   console.log(`layouts: ${scenes.length} scene files, ${index.length} view classes, ${Object.keys(uires).length} uires keys`);
-  emit("tools/layouts/gen-layouts.mjs", outputs, opts, SCENE_DIRS.map((dir) => ({ dir, match: /\.json$/ })));
+  // The end screens' skeleton files in res/modules/game_end/ are written by tools/anims.
+  emit("tools/layouts/gen-layouts.mjs", outputs, opts, SCENE_DIRS.map((dir) => ({ dir, match: /\.json$/, except: ["res/modules/game_end"] })));
 }
 
 main();

@@ -30,7 +30,7 @@ export const OWNED = [
 ];
 
 /** Picture folders other generators write whole: named paths there are theirs to draw. */
-const OTHERS = /^res\/(dbres|localdb)\//;
+const OTHERS = /^res\/(dbres|localdb|modules\/game_end)\//;
 
 const JPEG_QUALITY = 82;
 /** Pixels per layout pixel: twice for crispness, once for the large ones (bytes). */
