@@ -1,3 +1,4 @@
+import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -45,6 +46,30 @@ describe("the shipped sounds", () => {
       return s >= min && s <= max ? [] : [`${id}: ${s.toFixed(2)} s`];
     });
     expect(wrong).toEqual([]);
+  });
+});
+
+/** The decoded samples of a sound file (needs sox). */
+function samplesOf(id: number): Float32Array {
+  const raw = execFileSync("sox", [join(ROOT, soundUrl(id)), "-t", "raw", "-e", "float", "-b", "32", "-c", "1", "-"], { maxBuffer: 1 << 26 });
+  return new Float32Array(raw.buffer.slice(raw.byteOffset, raw.byteOffset + raw.byteLength));
+}
+const haveSox = spawnSync("sox", ["--version"], { stdio: "ignore" }).status === 0;
+
+describe.skipIf(!haveSox)("the looping sounds", () => {
+  // A loop starts again straight after its end: the jump there must be no bigger than the
+  // sound's own largest step from one sample to the next, or it clicks at every repeat.
+  const loops = allIds.filter((id) => rowById.has(id) && (Number(rowById.get(id)!.soundCount) === 0 || Number(rowById.get(id)!.soundType) === 0));
+  it("join their end to their start without a click", () => {
+    const clicks = loops.flatMap((id) => {
+      const x = samplesOf(id);
+      let step = 0;
+      for (let i = 1; i < x.length; i++) step = Math.max(step, Math.abs(x[i] - x[i - 1]));
+      const seam = Math.abs(x[0] - x[x.length - 1]);
+      return seam <= step ? [] : [`${id}: ${seam.toFixed(3)} at the join, ${step.toFixed(3)} at most inside`];
+    });
+    expect(loops).toContain(15024);
+    expect(clicks).toEqual([]);
   });
 });
 

@@ -249,8 +249,16 @@ function babble(base, formant, pitches) {
   }));
 }
 
-/** An engine's running hum of `seconds` (a whole number of tremolo periods, so it loops). */
-const hum = (seconds, freq, cut, vol) => piece(seconds, ["sawtooth", String(freq)], ["lowpass", String(cut), "tremolo", "20", "35", "vol", String(vol)]);
+/** An engine's running hum of `seconds`, looped while a ride lasts: whole numbers of wave and
+ *  tremolo periods, rendered twice over and the second copy kept, so that the filter has settled
+ *  and the end runs on into the start without a click. */
+function hum(seconds, freq, cut, vol) {
+  const twice = piece(seconds * 2, ["sawtooth", String(freq)], ["lowpass", String(cut), "tremolo", "20", "35", "vol", String(vol)]);
+  const samples = `${Math.round(seconds * RATE_HZ)}s`;
+  const out = tmpWav();
+  sox(twice, out, "trim", samples, samples);
+  return out;
+}
 
 /** A plain ding of `freq`, bright and ringing. */
 const ding = (len, freq, vol = 0.45) => mix([tone(len, "sine", freq, vol), tone(len, "sine", (freq * 2.01).toFixed(1), vol * 0.35)]);
