@@ -88,15 +88,14 @@ describe("the sound service", () => {
 
 describe("the shipped sounds", () => {
   const dir = join(ROOT, "res/sound");
-  it("list exactly the .ogg files that ship, including the music, the click and the catch, in under 300 KB", () => {
+  it("list exactly the .ogg files that ship, including the music, the click, the catch and the car boost, in under 1 MB", () => {
     expect(existsSync(join(dir, "index.json"))).toBe(true);
     const ids: number[] = JSON.parse(readFileSync(join(dir, "index.json"), "utf8"));
     const files = readdirSync(dir).filter((f) => f.endsWith(".ogg"));
     expect(files.map((f) => Number(f.replace(".ogg", ""))).sort()).toEqual([...ids].sort());
-    for (const id of [11003, 12002, 13002, 15050]) expect(ids).toContain(id);
-    expect(ids).not.toContain(14038);
+    for (const id of [11003, 12002, 13002, 15050, 14038]) expect(ids).toContain(id);
     const total = files.reduce((n, f) => n + statSync(join(dir, f)).size, 0);
-    expect(total).toBeLessThan(300 * 1024);
+    expect(total).toBeLessThan(1024 * 1024);
     for (const f of files) expect(readFileSync(join(dir, f)).subarray(0, 4).toString("latin1"), f).toBe("OggS");
   });
 });
