@@ -219,7 +219,7 @@ export class SkeletonPlayer extends Sprite {
     if (file && this._url === url) this.useFile(file);
   }
 
-  /** The JSON file of a skeleton path ("x.sk" or "x.png" -> "x.json"). */
+  /** The JSON file of a skeleton path: its .sk or .png name with .json in its place. */
   static fileUrl(url: string): string {
     return url.replace(/\.(sk|png)$/i, ".json");
   }
