@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AWAITING_ANIMATIONS, AWAITING_PORTRAITS } from "../helpers/awaiting";
 import { enterCapture, openGame, openSession, type Session } from "./browser";
 
 let s: Session;
@@ -10,10 +11,6 @@ afterAll(async () => {
   await s?.close();
 });
 
-/** Families whose pictures are the models' and maps' portraits, drawn by their own module. */
-const AWAITING_PORTRAITS = /^(res\/icon\/|res\/res3D\/skin\/|localImg\/[bc]\d+\.png$)/;
-/** The skeletons' frame pictures, drawn by the animations' own generator. */
-const AWAITING_ANIMATIONS = /^(res\/)?(dbres|localdb)\//;
 const INDEX = JSON.parse(readFileSync("res/pictures.json", "utf8")) as Record<string, number>;
 
 describe("the screens draw their skins as pictures", () => {

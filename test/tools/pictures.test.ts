@@ -5,11 +5,10 @@ import { describe, expect, it } from "vitest";
 import { fallbackFamily } from "../../tools/pictures/art.mjs";
 import { filePathOf, namedPictures } from "../../tools/pictures/named.mjs";
 import { skinClass } from "../../src/platform/render/skins";
+import { AWAITING_PORTRAITS } from "../helpers/awaiting";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-/** Families whose pictures are the models' and maps' portraits, drawn by their own module. */
-const AWAITING_PORTRAITS = /^(res\/icon\/|res\/res3D\/skin\/|localImg\/[bc]\d+\.png$)/;
 
 const named = namedPictures();
 const index = JSON.parse(readFileSync(join(ROOT, "res/pictures.json"), "utf8")) as Record<string, number>;
