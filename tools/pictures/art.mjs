@@ -472,6 +472,15 @@ export function drawPicture(name, w, h, kind, r) {
   if (base === "img_boxbg") return p.rect(0, 0, w, h, Math.min(r, s / 2), "rgba(24,24,36,.86)", `stroke="rgba(255,255,255,.35)" stroke-width="1.5"`), p;
   if (base === "toast_bg") return p.rect(0, 0, w, h, Math.min(r, s / 2), "rgba(24,24,36,.86)"), p;
   if (fam === "sk-close") return closeMark(p), p;
+  if (base === "img_dai") return padlock(p, cx - s / 2, cy - s / 2, s), p;
+  if (base === "img_jiasulengquebg") return p.circle(cx, cy, s * 0.48, "rgba(0,0,0,.45)"), p;
+  if (base === "img_jiasulengque") return p.circle(cx, cy, s * 0.48, "rgba(255,255,255,.35)"), p;
+  if (base === "luxiang2") return MARKS.record(p, cx - s / 2, cy - s / 2, s), p;
+  if (base === "g") return drawPicture("comp/light_ray.png", w, h, kind, r);
+  if (base === "zd") {
+    p.path(`M0,0H${f(w)}V${f(h)}L${f(cx)},${f(h * 0.78)}L0,${f(h)}Z`, p.grad("#74c8ff", "#2f86e6"), `stroke="#fff" stroke-width="2"`);
+    return p;
+  }
   if (base === "select_frame") {
     // A ring around the chosen cell: its labels show through the open middle.
     p.rect(2, 2, w - 4, h - 4, Math.min(r || 18, s / 2 - 2), "none", `stroke="rgba(255,160,20,.55)" stroke-width="4"`);
