@@ -320,6 +320,7 @@ const BUTTON_MARKS = [
   [/weapon/, "sword"],
   [/exit/, "door"],
   [/talk/, "speech"],
+  [/ride_fly/, "wings"],
   [/ride/, "seat"],
   [/getoff/, "arrowDown"],
   [/exchange/, "exchange"],
@@ -650,7 +651,7 @@ export function drawPicture(name, w, h, kind, r) {
   if (base === "guide_page") return panel(p, 24), MARKS.person(p, cx - s * 0.3, cy - s * 0.3, s * 0.6, "#2f86e6"), p;
 
   // Buttons and frames by family.
-  if (kind === "Button" || /^btn_/.test(base)) {
+  if (kind === "Button" || /^btn_|^ride_(mount|fly)$/.test(base)) {
     const m = markFor(base);
     if (m && w <= 120 && h <= 120) {
       roundButton(p, fam === "sk-panel" ? (base === "btn_getoff" ? "sk-yellow" : "sk-blue") : fam);
