@@ -525,7 +525,7 @@ export function drawPicture(name, w, h, kind, r) {
     return MARKS.play(p, cx - s * 0.36, cy - s * 0.36, s * 0.72), p;
   }
   if (base === "icon_play" || base === "video_preview") {
-    if (base === "video_preview") p.rect(0, 0, w, h, Math.min(r, 16), p.grad("#3a3a56", "#18182a"));
+    if (base === "video_preview") p.rect(0, 0, w, h, Math.min(r, 16), p.grad(...PALETTE["sk-video"].slice(0, 2)), `stroke="#fff" stroke-width="3"`);
     p.circle(cx, cy, s * 0.3, "rgba(255,255,255,.9)");
     return MARKS.play(p, cx - s * 0.22, cy - s * 0.22, s * 0.44, "#8a3ee6"), p;
   }
