@@ -10,10 +10,6 @@ afterAll(async () => {
   await s?.close();
 });
 
-/** Families whose pictures are the models' and maps' portraits, drawn by their own module. */
-const AWAITING_PORTRAITS = /^(res\/icon\/|res\/res3D\/skin\/|localImg\/[bc]\d+\.png$)/;
-/** The skeletons' frame pictures, drawn by the animations' own generator. */
-const AWAITING_ANIMATIONS = /^(res\/)?(dbres|localdb)\//;
 const INDEX = JSON.parse(readFileSync("res/pictures.json", "utf8")) as Record<string, number>;
 
 describe("the screens draw their skins as pictures", () => {
@@ -42,7 +38,7 @@ describe("the screens draw their skins as pictures", () => {
         .filter((e) => /\.(png|jpe?g|svg)$/i.test(e.name))
         .map((e) => ({ name: e.name, status: (e as PerformanceResourceTiming).responseStatus })),
     }));
-    expect(seen.missing.filter((p) => !AWAITING_PORTRAITS.test(p) && !AWAITING_ANIMATIONS.test(p))).toEqual([]);
+    expect(seen.missing).toEqual([]);
     expect(seen.pictures.length).toBeGreaterThan(10);
     expect(seen.pictures.filter((p) => p.status !== 200)).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -8,8 +8,6 @@ import { skinClass } from "../../src/platform/render/skins";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-/** Families whose pictures are the models' and maps' portraits, drawn by their own module. */
-const AWAITING_PORTRAITS = /^(res\/icon\/|res\/res3D\/skin\/|localImg\/[bc]\d+\.png$)/;
 
 const named = namedPictures();
 const index = JSON.parse(readFileSync(join(ROOT, "res/pictures.json"), "utf8")) as Record<string, number>;
@@ -24,7 +22,7 @@ describe("every picture the game names ships", () => {
   });
 
   it("has a picture in the index for every named path", () => {
-    const missing = [...named.keys()].filter((p) => !AWAITING_PORTRAITS.test(p) && !(filePathOf(p) in index));
+    const missing = [...named.keys()].filter((p) => !(filePathOf(p) in index));
     expect(missing).toEqual([]);
   });
 

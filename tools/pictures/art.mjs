@@ -320,6 +320,7 @@ const BUTTON_MARKS = [
   [/weapon/, "sword"],
   [/exit/, "door"],
   [/talk/, "speech"],
+  [/ride_fly/, "wings"],
   [/ride/, "seat"],
   [/getoff/, "arrowDown"],
   [/exchange/, "exchange"],
@@ -472,6 +473,20 @@ export function drawPicture(name, w, h, kind, r) {
   if (base === "img_boxbg") return p.rect(0, 0, w, h, Math.min(r, s / 2), "rgba(24,24,36,.86)", `stroke="rgba(255,255,255,.35)" stroke-width="1.5"`), p;
   if (base === "toast_bg") return p.rect(0, 0, w, h, Math.min(r, s / 2), "rgba(24,24,36,.86)"), p;
   if (fam === "sk-close") return closeMark(p), p;
+  if (base === "img_dai") return padlock(p, cx - s / 2, cy - s / 2, s), p;
+  if (base === "img_jiasulengquebg") return p.circle(cx, cy, s * 0.48, "rgba(0,0,0,.45)"), p;
+  if (base === "img_jiasulengque") return p.circle(cx, cy, s * 0.48, "rgba(255,255,255,.35)"), p;
+  if (base === "luxiang2") return MARKS.record(p, cx - s / 2, cy - s / 2, s), p;
+  if (base === "g") return drawPicture("comp/light_ray.png", w, h, kind, r);
+  if (base === "zd") {
+    p.path(`M0,0H${f(w)}V${f(h)}L${f(cx)},${f(h * 0.78)}L0,${f(h)}Z`, p.grad("#74c8ff", "#2f86e6"), `stroke="#fff" stroke-width="2"`);
+    return p;
+  }
+  if (base === "select_frame") {
+    // A ring around the chosen cell: its labels show through the open middle.
+    p.rect(2, 2, w - 4, h - 4, Math.min(r || 18, s / 2 - 2), "none", `stroke="rgba(255,160,20,.55)" stroke-width="4"`);
+    return p.rect(5, 5, w - 10, h - 10, Math.max(2, Math.min(r || 18, s / 2) - 5), "none", `stroke="#ffd21f" stroke-width="5"`), p;
+  }
   if (base === "flash_white") return p.rect(0, 0, w, h, 0, "#fff"), p;
   if (base === "guide_frame") return p.rect(3, 3, w - 6, h - 6, Math.min(r, s / 2 - 3), "none", `stroke="#ffd21f" stroke-width="5"`), p;
   if (fam === "sk-ring") return p.rect(3, 3, w - 6, h - 6, Math.min(r, 14), "rgba(255,210,31,.12)", `stroke="#ffd21f" stroke-width="5"`), p;
@@ -510,7 +525,7 @@ export function drawPicture(name, w, h, kind, r) {
     return MARKS.play(p, cx - s * 0.36, cy - s * 0.36, s * 0.72), p;
   }
   if (base === "icon_play" || base === "video_preview") {
-    if (base === "video_preview") p.rect(0, 0, w, h, Math.min(r, 16), p.grad("#3a3a56", "#18182a"));
+    if (base === "video_preview") p.rect(0, 0, w, h, Math.min(r, 16), p.grad(...PALETTE["sk-video"].slice(0, 2)), `stroke="#fff" stroke-width="3"`);
     p.circle(cx, cy, s * 0.3, "rgba(255,255,255,.9)");
     return MARKS.play(p, cx - s * 0.22, cy - s * 0.22, s * 0.44, "#8a3ee6"), p;
   }
@@ -631,12 +646,12 @@ export function drawPicture(name, w, h, kind, r) {
   }
   if (base === "checkbox") return p.rect(0, 0, w, h, Math.min(r || 10, 10), "rgba(255,255,255,.001)"), p;
   if (/hscroll|vscroll/.test(base)) return p.rect(0, 0, w, h, Math.min(8, s / 2), "rgba(0,0,0,.001)"), p;
-  if (base === "title_ribbon" || fam === "sk-title") return ribbon(p), p;
   if (base === "biaoti") return logo(p), p;
+  if (base === "title_ribbon" || fam === "sk-title") return ribbon(p), p;
   if (base === "guide_page") return panel(p, 24), MARKS.person(p, cx - s * 0.3, cy - s * 0.3, s * 0.6, "#2f86e6"), p;
 
   // Buttons and frames by family.
-  if (kind === "Button" || /^btn_/.test(base)) {
+  if (kind === "Button" || /^btn_|^ride_(mount|fly)$/.test(base)) {
     const m = markFor(base);
     if (m && w <= 120 && h <= 120) {
       roundButton(p, fam === "sk-panel" ? (base === "btn_getoff" ? "sk-yellow" : "sk-blue") : fam);
@@ -718,13 +733,28 @@ function ribbon(p) {
   p.rect(e * 0.6, 0, w - e * 1.2, h * 0.86, Math.min(14, h * 0.2), p.grad(top, bottom), `stroke="#fff" stroke-width="2"`);
 }
 
+/** The hall's title board: a ribbon with a cat peeking over it, hide-and-seek in one picture. */
 function logo(p) {
   const { w, h } = p;
   const s = Math.min(w, h);
-  p.rect(w * 0.04, h * 0.12, w * 0.92, h * 0.76, h * 0.3, p.grad("#ff9b4a", "#f0622a"), `stroke="#fff" stroke-width="${f(s * 0.05)}"`);
-  p.rect(w * 0.08, h * 0.2, w * 0.84, h * 0.24, h * 0.12, "rgba(255,255,255,.25)");
-  MARKS.star(p, w * 0.02, h * 0.0, s * 0.5);
-  MARKS.star(p, w * 0.86, h * 0.52, s * 0.4);
+  const cx = w / 2;
+  // The cat's head rises behind the board.
+  const hy = h * 0.34;
+  const hr = h * 0.3;
+  p.path(poly([[-0.9, -0.3], [-0.75, -1.15], [-0.2, -0.75]].map(([a, b]) => [a, b]), 0, 0, 1).replace(/(-?[\d.]+),(-?[\d.]+)/g, (_, a, b) => `${f(cx + a * hr)},${f(hy + b * hr)}`), "#ffb347", OUTLINE(s * 0.02));
+  p.path(poly([[0.9, -0.3], [0.75, -1.15], [0.2, -0.75]], 0, 0, 1).replace(/(-?[\d.]+),(-?[\d.]+)/g, (_, a, b) => `${f(cx + a * hr)},${f(hy + b * hr)}`), "#ffb347", OUTLINE(s * 0.02));
+  p.circle(cx, hy, hr, "#ffb347", OUTLINE(s * 0.02));
+  p.circle(cx - hr * 0.38, hy - hr * 0.1, hr * 0.12, "#3b2a1a").circle(cx + hr * 0.38, hy - hr * 0.1, hr * 0.12, "#3b2a1a");
+  p.circle(cx - hr * 0.34, hy - hr * 0.15, hr * 0.04, "#fff").circle(cx + hr * 0.42, hy - hr * 0.15, hr * 0.04, "#fff");
+  p.path(poly([[-0.1, 0.15], [0.1, 0.15], [0, 0.27]], 0, 0, 1).replace(/(-?[\d.]+),(-?[\d.]+)/g, (_, a, b) => `${f(cx + a * hr)},${f(hy + b * hr)}`), "#ff7a8a");
+  // The board, and two paws holding its edge.
+  const top = h * 0.5;
+  p.rect(w * 0.03, top + 4, w * 0.94, h - top - 6, h * 0.18, "#a7401a");
+  p.rect(w * 0.03, top, w * 0.94, h - top - 10, h * 0.18, p.grad("#ff9b4a", "#f0622a"), `stroke="#fff" stroke-width="${f(s * 0.04)}"`);
+  p.rect(w * 0.07, top + h * 0.05, w * 0.86, h * 0.12, h * 0.06, "rgba(255,255,255,.25)");
+  for (const dx of [-0.55, 0.55]) p.add(`<ellipse cx="${f(cx + dx * hr)}" cy="${f(top + 2)}" rx="${f(hr * 0.26)}" ry="${f(hr * 0.18)}" fill="#ffb347" ${OUTLINE(s * 0.02)}/>`);
+  MARKS.star(p, w * 0.02, top - s * 0.2, s * 0.36);
+  MARKS.star(p, w * 0.88, top - s * 0.26, s * 0.3);
 }
 
 export { MARKS };

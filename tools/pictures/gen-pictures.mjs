@@ -47,6 +47,7 @@ function defaultSize(name) {
   if (/\.jpe?g$/i.test(name)) return [1336, 540];
   if (/mask|dim|shade/i.test(name)) return [16, 16];
   if (/panel|_bg|bg_|inner|frame|card/i.test(name)) return [320, 240];
+  if (/ride_(mount|fly)/.test(name)) return [84, 84];
   if (/res\/icon\//.test(name) || /^localImg\/[bc]\d+\.png$/.test(name)) return [128, 128];
   return [96, 96];
 }

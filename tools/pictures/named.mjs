@@ -39,6 +39,8 @@ class Named {
   constructor() {
     /** named path -> { w, h, grid: [top, right, bottom, left] | null, from: Set } */
     this.map = new Map();
+    /** Skins of font clips, which no picture stands for. */
+    this.fontClips = new Set();
   }
   add(path, from, w = 0, h = 0, grid = null, kind = "") {
     if (!isLocal(path)) return;
@@ -70,7 +72,9 @@ function walkLayout(node, file, out) {
   }
   const props = node.props && typeof node.props === "object" ? node.props : null;
   if (props) {
-    for (const key of IMAGE_PROPS) {
+    // A font clip's skin is a sheet of digits; the renderer writes its value as text instead.
+    if (node.type === "FontClip" && typeof props.skin === "string") out.fontClips.add(props.skin);
+    for (const key of node.type === "FontClip" ? [] : IMAGE_PROPS) {
       const v = props[key];
       if (typeof v === "string") out.add(v, file, props.width, props.height, key === "skin" ? parseGrid(props.sizeGrid) : null, key === "skin" ? node.type : "");
     }
@@ -103,10 +107,38 @@ function fromLayouts(out) {
 /** Skeleton and 3D files name their own textures: the renderer never draws those paths. */
 const NOT_DRAWN_BY_RENDERER = /^(?:res\/)?(?:Assets|res3D\/Assets)\//;
 
+/** The layouts the generated view classes carry (`uiView = {...}`, JSON text). */
+function embeddedLayouts(text) {
+  const found = [];
+  const re = /uiView\b[^=]*=\s*\{/g;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const start = m.index + m[0].length - 1;
+    let depth = 0;
+    let inString = false;
+    for (let i = start; i < text.length; i++) {
+      const c = text[i];
+      if (inString) {
+        if (c === "\\") i++;
+        else if (c === '"') inString = false;
+      } else if (c === '"') inString = true;
+      else if (c === "{") depth++;
+      else if (c === "}" && --depth === 0) {
+        try {
+          found.push(JSON.parse(text.slice(start, i + 1)));
+        } catch {
+          // Not JSON text: its paths still count through the literals below.
+        }
+        break;
+      }
+    }
+  }
+  return found;
+}
+
 function fromCode(out) {
   for (const f of filesUnder("src", /\.ts$/)) {
-    if (f.startsWith("src/ui/")) continue; // the generated views repeat the layouts
     const text = readFileSync(join(ROOT, f), "utf8");
+    if (f.startsWith("src/ui/")) for (const layout of embeddedLayouts(text)) walkLayout(layout, f, out);
     for (const m of text.matchAll(CODE_LITERAL_RE)) if (!NOT_DRAWN_BY_RENDERER.test(m[1])) out.add(m[1], f);
   }
 }
@@ -145,6 +177,7 @@ export function namedPictures() {
   fromLayouts(out);
   fromCode(out);
   fromTables(out);
+  for (const skin of out.fontClips) out.map.delete(skin);
   return new Map([...out.map].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 

@@ -159,7 +159,7 @@ export class DomRenderer {
     this.pictures = map;
     // Only the skins that now have a picture are drawn again; the others keep their style.
     for (const [n, d] of this.drawn) {
-      if (!d.skin || !PICTURE_PATH.test(d.skin)) continue;
+      if (!this.wantsPicture(n, d.skin)) continue;
       if (!this.pictureOf(d.skin)) {
         this.missing.add(d.skin);
         continue;
@@ -175,6 +175,17 @@ export class DomRenderer {
     if (!skin || !this.pictures || !PICTURE_PATH.test(skin)) return "";
     const file = filePathOf(skin);
     return this.pictures.has(file) ? file : "";
+  }
+
+  /** The picture a node draws: none for a font clip, whose skin is a sheet of digits it writes
+   *  as text. */
+  private pictureFor(n: Sprite, skin: string): string {
+    return n instanceof FontClip ? "" : this.pictureOf(skin);
+  }
+
+  /** Whether a node's skin names a picture file that it would draw. */
+  private wantsPicture(n: Sprite, skin: string): boolean {
+    return !!skin && PICTURE_PATH.test(skin) && !(n instanceof FontClip);
   }
 
   missingPictures(): string[] {
@@ -344,8 +355,8 @@ export class DomRenderer {
     const empty = n.kind === "Skeleton" && !(width > 0 && height > 0);
     if (n.name !== d.name || n.kind !== d.kind || skin !== d.skin || empty !== d.empty) {
       if (n.name !== d.name) el.dataset.name = n.name;
-      const picture = this.pictureOf(skin);
-      if (!picture && skin && this.pictures && PICTURE_PATH.test(skin)) this.missing.add(skin);
+      const picture = this.pictureFor(n, skin);
+      if (!picture && this.pictures && this.wantsPicture(n, skin)) this.missing.add(skin);
       const look = picture ? "pic" + (gridOf(n) ? " pic9" : "") + (n.kind === "Button" ? " sk-btn" : "") : skinClass(skin, n.kind, n.name);
       el.className = "n " + kindClass(n) + " " + look + (empty ? " k-empty" : "");
       d.name = n.name;
@@ -356,7 +367,7 @@ export class DomRenderer {
     const m = n.mask;
     if (n._rev !== d.rev || width !== d.width || height !== d.height || m !== d.mask || (m && (m._rev !== d.maskRev || m.width !== d.maskWidth || m.height !== d.maskHeight))) {
       const style = this.style;
-      const picture = this.pictureOf(skin);
+      const picture = this.pictureFor(n, skin);
       readStyleInputs(n, style, picture);
       if (!style.equals(d.style)) {
         el.style.cssText = styleOf(n) + (picture ? pictureStyle(this.base ? new URL(picture, this.base).href : picture, gridOf(n), this.pictures?.get(picture) ?? 1) : "");

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/platform/engine/Engine";
-import { Box, Button, Image } from "../../../src/platform/engine/ui/controls";
+import { Box, Button, FontClip, Image } from "../../../src/platform/engine/ui/controls";
 import { DomRenderer, missingPictures } from "../../../src/platform/render/DomRenderer";
 import { ROOT, makeEngine, settle } from "../../helpers/engine";
 import { installFakeDom, type FakeElement } from "./fakeDom";
@@ -63,6 +63,20 @@ describe("skins draw as the pictures that ship", () => {
     expect(odd.style.cssText).not.toContain("url(");
     expect(stageEl.find("remote")!.style.cssText).not.toContain("url(");
     expect(missingPictures()).toEqual(["comp/btn_nowhere_green.png"]);
+  });
+
+  it("writes a font clip's value as text over no picture, and does not list its digit sheet", async () => {
+    const clip = layer.addChild(new FontClip());
+    clip.name = "day";
+    clip.skin = "res/modules/signIn/1234567.png";
+    clip.value = "3";
+    await settle(engine, 2);
+    engine.render();
+    const el = stageEl.find("day")!;
+    expect(el.className.split(" ")).not.toContain("pic");
+    expect(el.style.cssText).not.toContain("url(");
+    expect(el.textContent).toBe("3");
+    expect(missingPictures()).toEqual([]);
   });
 
   it("draws a skin shown before the index arrived as its picture once it has", async () => {
