@@ -42,13 +42,14 @@ describe("the HUD in a browser", () => {
     await page.evaluate(() => (window as any).__game.enterLevel(2001));
     const guide = '.stage [data-name="firstMove"] .k-skeletonframes';
     await page.waitForSelector(guide, { state: "attached", timeout: 30000 });
-    // The shipped guide: its file's size and picture, no glow, so nothing on the page animates.
+    // The shipped guide: its file's size and picture (drawn by its ::before), no glow pulse, so
+    // nothing on the page animates.
     expect(
       await page.evaluate((sel) => {
         const el = document.querySelector(sel)!;
         const find = (n: any): any => (n.name === "firstMove" ? n : n.children.map(find).find(Boolean));
         const sk = find((window as any).__three.engine.stage).children.find((c: any) => c.kind === "SkeletonFrames");
-        return { size: [sk.width, sk.height], picture: /^localdb\/xinshou\/xinshou_\w+\.svg$/.test(sk.texture), glow: getComputedStyle(el, "::before").content, running: document.getAnimations().length };
+        return { size: [sk.width, sk.height], picture: /^localdb\/xinshou\/xinshou_\w+\.svg$/.test(sk.texture), glow: getComputedStyle(el, "::before").animationName, running: document.getAnimations().length };
       }, guide),
     ).toEqual({ size: [96, 96], picture: true, glow: "none", running: 0 });
     // A player whose file never came: the stand-in, without a size no glow, given one its pulse.
