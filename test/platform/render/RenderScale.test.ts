@@ -87,10 +87,14 @@ describe("render scale", () => {
     const c = new RenderScale();
     const clock = { t: 0, frames: 0 };
     play(c, () => 60, 2, clock);
-    // A hidden tab: one frame five seconds later, then the page runs fast again.
-    clock.t += 5000;
-    clock.frames++;
-    c.frame(clock.t, clock.frames);
+    // A hidden tab: one frame five seconds later, then the page runs fast again; a level loads:
+    // a few stalls in a fast second.
+    for (const gap of [5000, 400, 300, 600]) {
+      clock.t += gap;
+      clock.frames++;
+      c.frame(clock.t, clock.frames);
+      play(c, () => 60, 0.5, clock);
+    }
     play(c, () => 60, 2, clock);
     // A test steps the engine for a second and a half between two frames: restarted, not slow.
     c.restart(clock.t + 1500, clock.frames + 1);

@@ -24,8 +24,9 @@ const RAISE_AFTER_MOST = 240;
 const RAISE_PROBE = 3;
 /** Under this rate a second lowers the scale two steps. */
 const VERY_LOW_FPS = 0.75 * LOW_FPS;
-/** A gap between frames longer than this (a hidden tab, a stall) starts the count afresh. */
-const GAP_MS = 1000;
+/** A gap between frames longer than this (a hidden tab, a stall while a level loads or programs
+ *  compile: not the pixels' cost) starts the count afresh. */
+export const STALL_MS = 250;
 
 export class RenderScale {
   scale: number;
@@ -55,7 +56,7 @@ export class RenderScale {
    *  Answers whether the scale changed. */
   frame(t: number, frames: number): boolean {
     if (this.fixed) return false;
-    if (!(t - this.lastT <= GAP_MS)) {
+    if (!(t - this.lastT <= STALL_MS)) {
       this.restart(t, frames);
       return false;
     }
