@@ -9,14 +9,17 @@ import { SceneService } from "../framework/SceneService";
 import { api, dts, tbs } from "../framework/registries";
 import { missingPictures } from "../render/DomRenderer";
 import { KitWindowManager } from "./KitWindowManager";
+import { drawStats } from "../render/drawStats";
 
 export interface GameHook {
   readonly ready: boolean;
   errors: string[];
   logs: string[];
   /** `frame`: fixed steps so far; `renders`: render passes; `animationFrames`: animation frames
-   *  of the page's loop (at most one render each); `pendingLoads`: file reads in flight. */
-  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; loading: boolean };
+   *  of the page's loop (at most one render each); `pendingLoads`: file reads in flight;
+   *  `renderScale`: the scale of the 3D drawing buffer; `maxDrawCalls`: the most draw calls of a
+   *  render pass since `resetDrawCalls`. */
+  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; loading: boolean; renderScale: number; maxDrawCalls: number };
   /** Steps `n` frames, then renders once. */
   step(n?: number): void;
   /** Moves the platform clock on by `ms` at once (a day to come, say), firing the wall-clock
@@ -55,6 +58,8 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
         animationFrames: engine.animationFrames,
         pendingLoads: engine.loader.pendingCount,
         loading: PanelService.getInstance().isLoadingShown,
+        renderScale: drawStats.renderScale,
+        maxDrawCalls: drawStats.maxDrawCalls,
       };
     },
     step(n = 1) {
@@ -62,6 +67,10 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     },
     skipTime(ms: number) {
       Runtime.clock.skip(Number(ms) || 0);
+    },
+    // The most draw calls of a render pass count again from here.
+    resetDrawCalls(): void {
+      drawStats.resetMaxDrawCalls();
     },
     // The ad kit's windows, opened as the ad router would open them.
     openKitWindow(name: string, obj?: unknown): Promise<boolean> {

@@ -1,6 +1,8 @@
 // Draws every live level scene through its active camera into a canvas under the DOM stage:
 // the same 1336 x 540 design size, scaled and centred like the stage, redrawn after each step.
-// Cheap on software GL: no antialiasing, no shadows, pixel ratio 1. The engine's meshes are drawn
+// Cheap on software GL: no antialiasing, no shadows, pixel ratio 1, and a drawing buffer that
+// shrinks to as little as half the design size each way while the page's frame rate stays low
+// (RenderScale; `?renderScale=` fixes it) while the canvas keeps its place and size on screen. The engine's meshes are drawn
 // through batches (see StaticBatcher); what the renderer makes for a scene (the batches, the sky
 // dome) is freed when the scene is destroyed.
 //
@@ -22,6 +24,8 @@ import type { Sprite } from "../engine/ui/Sprite";
 import { INSET_SLOT, type DomRenderer } from "./DomRenderer";
 import { SkyDomeMesh } from "./three/SkyDomeMesh";
 import { StaticBatcher } from "./three/StaticBatcher";
+import { RenderScale, scaleFromQuery } from "./three/RenderScale";
+import { drawStats } from "./drawStats";
 
 /** What the renderer made for one scene. */
 interface SceneDraw {
@@ -77,8 +81,18 @@ export class ThreeRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: WebGLRenderer | null;
   private readonly draws = new Map<Scene3D, SceneDraw>();
+  /** The design size: the canvas's size on the page before the stage's scaling. */
   private width: number;
   private height: number;
+  /** The drawing buffer's size: the design size at the render scale. */
+  private bufWidth: number;
+  private bufHeight: number;
+  readonly scale: RenderScale;
+  /** The engine's render passes and animation frames at the last pass. */
+  private lastRenders = 0;
+  private lastFrames = 0;
+  /** Draw calls of the pass under way. */
+  private passCalls = 0;
   private readonly insetViews: InsetView[] = [];
   /** Frames drawn (tests); of them, frames that drew the level's scenes and frames that drew an inset. */
   frames = 0;
@@ -88,13 +102,17 @@ export class ThreeRenderer {
   constructor(private readonly engine: Engine, private readonly dom: DomRenderer) {
     this.width = engine.stage.width;
     this.height = engine.stage.height;
+    this.scale = new RenderScale(scaleFromQuery(location.search));
+    this.bufWidth = this.bufferSize(this.width);
+    this.bufHeight = this.bufferSize(this.height);
+    drawStats.renderScale = this.scale.scale;
     this.canvas = document.createElement("canvas");
     this.canvas.className = "view3d";
     this.canvas.dataset.name = "view3d";
-    this.canvas.width = this.width;
-    this.canvas.height = this.height;
+    this.canvas.width = this.bufWidth;
+    this.canvas.height = this.bufHeight;
     dom.root.insertBefore(this.canvas, dom.stageEl);
-    this.renderer = makeRenderer(this.canvas, this.width, this.height);
+    this.renderer = makeRenderer(this.canvas, this.bufWidth, this.bufHeight);
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
@@ -133,13 +151,42 @@ export class ThreeRenderer {
 
   render(): void {
     const scenes = this.scenes;
+    this.passCalls = 0;
     for (const v of this.insetViews) v.drawn = false;
     let insets = 0;
     for (const scene of scenes) if (scene.insetHost && this.drawInset(scene)) insets++;
     for (const v of this.insetViews) if (!v.drawn) v.canvas.remove();
     if (insets) this.insetFrames++;
-    else this.drawLevel(scenes);
+    else {
+      this.followFrameRate();
+      this.drawLevel(scenes);
+    }
     this.frames++;
+    drawStats.drawCalls = this.passCalls;
+    if (this.passCalls > drawStats.maxDrawCalls) drawStats.maxDrawCalls = this.passCalls;
+  }
+
+  private bufferSize(design: number): number {
+    return Math.max(1, Math.round(design * this.scale.scale));
+  }
+
+  /** Feeds the render scale the page's animation frames, and resizes the drawing buffer when the
+   *  scale changes. A pass the page's loop did not run (a test stepping the engine between two
+   *  animation frames) starts the count afresh; so does a held level (an inset over it), whose
+   *  picture a resize would clear. */
+  private followFrameRate(): void {
+    const e = this.engine;
+    const frames = e.animationFrames;
+    const own = frames > this.lastFrames && e.renderCount - this.lastRenders <= frames - this.lastFrames;
+    const now = e.clock.now();
+    const changed = own ? this.scale.frame(now, frames) : (this.scale.restart(now, frames), false);
+    this.lastFrames = frames;
+    this.lastRenders = e.renderCount;
+    if (!changed) return;
+    this.bufWidth = this.bufferSize(this.width);
+    this.bufHeight = this.bufferSize(this.height);
+    this.renderer?.setSize(this.bufWidth, this.bufHeight, false);
+    drawStats.renderScale = this.scale.scale;
   }
 
   /** The scenes of the level, full stage, into the canvas under the stage. */
@@ -151,9 +198,9 @@ export class ThreeRenderer {
       const cam = scene.activeCamera;
       if (scene.insetHost || !cam) continue;
       const vp = cam.viewport;
-      const kx = this.width / this.engine.stage.width;
-      const ky = this.height / this.engine.stage.height;
-      this.drawScene(r, scene, cam, !cleared, { x: vp.x * kx, y: this.height - (vp.y + vp.height) * ky, w: vp.width * kx, h: vp.height * ky });
+      const kx = this.bufWidth / this.engine.stage.width;
+      const ky = this.bufHeight / this.engine.stage.height;
+      this.drawScene(r, scene, cam, !cleared, { x: vp.x * kx, y: this.bufHeight - (vp.y + vp.height) * ky, w: vp.width * kx, h: vp.height * ky });
       cleared = true;
     }
     if (!cleared) {
@@ -245,6 +292,7 @@ export class ThreeRenderer {
     batcher.hideQuiet();
     try {
       r.render(root, three);
+      this.passCalls += r.info.render.calls;
     } finally {
       batcher.showQuiet();
       root.matrixWorldAutoUpdate = true;

@@ -236,6 +236,51 @@ describe("StaticBatcher", () => {
     expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
   });
 
+  describe("models hung in the tree between two look-rounds", () => {
+    /** Opaque originals still drawn by themselves (the transparent windows always are). */
+    const unbatched = () => {
+      let n = 0;
+      scene.object3D.traverse((o) => {
+        const m = o as Mesh;
+        if (m.isMesh && !(m as any).isBatchedMesh && !(m.material as MeshLambertMaterial).transparent && m.layers.isEnabled(0)) n++;
+      });
+      return n;
+    };
+
+    it.each([
+      ["one house", 1],
+      ["a street of houses at once", 40],
+      ["more objects than a sync takes one by one", 1400],
+    ])("%s: drawn through the batches from the next sync on, the picture unchanged", (_name, count) => {
+      batcher.sync();
+      for (let i = 0; i < count; i++) addHouse(map, (i % 40) - 20, Math.floor(i / 40) - 20);
+      batcher.sync();
+      expect(unbatched()).toBe(0);
+      expect(batcher.batchedCount).toBe(9 + count * 3);
+      expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    });
+
+    it("a house built apart and hung in later, and a part added to a shown house, are taken in at the sync after", () => {
+      batcher.sync();
+      const apart = Prefab3D.build({ name: "holder" });
+      addHouse(apart, 5, 5);
+      batcher.sync();
+      expect(batcher.batchedCount).toBe(9);
+      map.addChild(apart);
+      houses[0].findDeep("model")!.addMesh(Primitives.mesh({ shape: "box", size: [1, 1, 1], color: "#00ff00" }));
+      batcher.sync();
+      expect(unbatched()).toBe(0);
+      expect(batcher.batchedCount).toBe(9 + 3 + 1);
+      expect(drawn(scene.object3D)).toEqual(truth(scene.object3D));
+    });
+
+    it("a disposed batcher is told of nothing more", () => {
+      batcher.dispose();
+      for (let i = 0; i < 5; i++) addHouse(map, i, 9);
+      expect((batcher as any).grown).toEqual([]);
+    });
+  });
+
   it("dispose removes and frees the batches and gives the originals their layers back", () => {
     const batches = batcher.drawn;
     const freed: string[] = [];

@@ -11,7 +11,7 @@ import { Primitives } from "./Primitives";
 import type { PrimitiveShape } from "./PrefabFormat";
 import { Textures } from "./Textures";
 import { Transform3D } from "./Transform3D";
-import { settle, StampedMesh, stir, touch } from "./TransformStamp";
+import { grew, settle, StampedMesh, stir, touch } from "./TransformStamp";
 import type { Camera } from "./Camera";
 import type { Collider3D } from "./physics/Collider3D";
 import type { Scene3D } from "./Scene3D";
@@ -97,6 +97,7 @@ export class Sprite3D extends Node {
     this._meshes.push(mesh);
     this.object3D.add(mesh);
     if (this._renderer) this._renderer._applyTo(mesh);
+    grew(mesh);
     return mesh;
   }
 
@@ -127,6 +128,7 @@ export class Sprite3D extends Node {
     if (child instanceof Sprite3D) {
       this.object3D.add(child.object3D);
       touch(child.object3D);
+      grew(child.object3D);
       // A live subtree moved to another live scene takes its colliders and cameras along.
       if (child._live) {
         const to = this.scene;

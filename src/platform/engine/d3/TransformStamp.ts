@@ -16,6 +16,25 @@ export const TransformStamp = {
   seq: 1,
 };
 
+/** Told of every object hung under an engine node (a subtree, or a mesh added as a visible
+ *  part), at once: a renderer takes new meshes into its batches before it draws them. */
+export type GrowthSink = (o: Object3D) => void;
+const growthSinks: GrowthSink[] = [];
+
+export function watchGrowth(sink: GrowthSink): void {
+  growthSinks.push(sink);
+}
+
+export function unwatchGrowth(sink: GrowthSink): void {
+  const i = growthSinks.indexOf(sink);
+  if (i >= 0) growthSinks.splice(i, 1);
+}
+
+/** An object was hung under an engine node. */
+export function grew(o: Object3D): void {
+  for (let i = 0; i < growthSinks.length; i++) growthSinks[i](o);
+}
+
 /** Told of transform writes on the nodes it watches (`node._moveSink`). */
 export interface MoveSink {
   _moved(n: Node): void;

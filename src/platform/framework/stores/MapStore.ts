@@ -15,6 +15,7 @@ import { mergeMapPointFiles, parseMapPointFile } from "../map/MapPointFile";
 import { PanelService } from "../PanelService";
 import { tbs } from "../registries";
 import { createMapThing } from "../world/map/MapThingLoader";
+import { hideLoadingOnceDrawn, loadingHideWaits } from "../world/LevelShown";
 import { MapPointData } from "../world/map/MapPointData";
 import { MapThingSprite } from "../world/things/MapThingSprite";
 import { ResourceService } from "../world/map/ResourceService";
@@ -138,9 +139,9 @@ export class MapStore extends PlayerStore {
   private hideLoadingLeft(cfg: string): void {
     const panels = PanelService.getInstance();
     const loading = panels.loadingView;
-    if (!loading || loading.destroyed) return;
+    if (!loading || loading.destroyed || loadingHideWaits()) return;
     Debug.log("warning: map " + this.mapId + " (" + cfg + ") has no loaded marker; the loading screen is hidden by the map store");
-    panels.hideLoading();
+    hideLoadingOnceDrawn();
   }
 
   /** Gives every sprite of the running level its band from the player's transform. */

@@ -4,8 +4,9 @@
 // where they are (lookups, colliders and transforms work on them as before); they only move to a
 // layer that no camera draws. Before each draw `sync` follows the originals: an instance hides
 // with its mesh or any ancestor, moves with it, takes its new colour or material, and goes when
-// the mesh leaves the scene. Meshes that arrive later are drawn as themselves until the next
-// look-round takes them in (every `lookEvery` syncs). Parents are checked rather than meshes: a
+// the mesh leaves the scene. Meshes hung under engine nodes since the last sync (a model that
+// loaded) are taken in at the next sync, before they are drawn; a look-round (every `lookEvery`
+// syncs) takes in any other. Parents are checked rather than meshes: a
 // mesh whose matrix is not recomposed every frame is taken to move only with its parent. Settled
 // matrices change only through stamped writes (TransformStamp), so an owner with no such write on
 // its way up is not compared at all. Engine meshes (StampedMesh) stamp their parent when shown,
@@ -22,7 +23,7 @@
 // one of their meshes leaves the batches.
 
 import { Color, Matrix4, type BatchedMesh, type Material, type Mesh, type Object3D } from "three";
-import { childStampOf, contentChanged, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, updateWorldMatrices } from "../../engine/d3/TransformStamp";
+import { childStampOf, contentChanged, isDrawBatched, isDrawQuiet, markDrawQuiet, setDrawShown, stampOf, StampedMesh, unwatchGrowth, updateWorldMatrices, watchGrowth } from "../../engine/d3/TransformStamp";
 import { batchKey, type Coloured } from "./batchKey";
 import { addInstance, deleteInstance, geometryIn, makeBatch, type Batch } from "./batchUpload";
 import { ChainWalk } from "./ChainWalk";
@@ -112,6 +113,13 @@ interface Look {
 
 /** Syncs in a row with a move that make an owner a moving one. */
 const MOVING_RUN = 3;
+/** Objects hung in the tree that a sync takes in one by one; beyond it a whole look-round does. */
+const GROWN_MOST = 4096;
+
+/** What the sync that took in grown objects keeps on the objects it visited (its walk number). */
+interface GrownData {
+  _gw?: number;
+}
 
 const _m = new Matrix4();
 const _rootInverse = new Matrix4();
@@ -146,11 +154,23 @@ export class StaticBatcher {
   /** The subtrees `hideQuiet` hid. */
   private readonly hidden: (Object3D | null)[] = [];
   private hiddenCount = 0;
+  /** Objects hung under engine nodes since the last sync (anywhere: the sync keeps those under
+   *  the root); past GROWN_MOST, `lookNow` asks for a whole look-round instead. */
+  private grown: Object3D[] = [];
+  private lookNow = false;
+  private readonly onGrown = (o: Object3D): void => {
+    if (this.lookNow) return;
+    if (this.grown.length >= GROWN_MOST) {
+      this.lookNow = true;
+      this.grown = [];
+    } else this.grown.push(o);
+  };
 
   constructor(readonly root: Object3D, opts: StaticBatcherOptions = {}) {
     this.chain = new ChainWalk(root);
     this.accept = opts.accept ?? (() => true);
     this.lookEvery = Math.max(1, opts.lookEvery ?? 20);
+    watchGrowth(this.onGrown);
   }
 
   /** The batched meshes drawn in place of the originals. */
@@ -190,8 +210,34 @@ export class StaticBatcher {
       if (b !== null && b.skipAt === walk && !o.plain && !o.auto) o.run = 0;
       else this.follow(o, inverse);
     }
-    if (this.syncs++ % this.lookEvery === 0) this.lookRound(inverse);
+    if (this.syncs++ % this.lookEvery === 0 || this.lookNow) {
+      this.grown.length = 0;
+      this.lookNow = false;
+      this.lookRound(inverse);
+    } else if (this.grown.length) this.takeGrown(inverse);
     this.chain.end();
+  }
+
+  /** Takes in the meshes of the objects hung in the tree since the last sync, each subtree once. */
+  private takeGrown(inverse: Matrix4 | null): void {
+    const list = this.grown;
+    this.grown = [];
+    const walk = this.chain.walk;
+    const visit = (o: Object3D): void => {
+      const d = o.userData as GrownData;
+      if (d._gw === walk || (o as Partial<BatchedMesh>).isBatchedMesh) return;
+      d._gw = walk;
+      if ((o as Mesh).isMesh && !this.entries.has(o as Mesh) && this.accept(o as Mesh)) {
+        const key = batchKey(o as Mesh);
+        if (key) this.take(o as Mesh, key, inverse);
+      }
+      const kids = o.children;
+      for (let i = 0; i < kids.length; i++) visit(kids[i]);
+    };
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      if ((o.userData as GrownData)._gw !== walk && this.shown(o) !== null) visit(o);
+    }
   }
 
   /** Hides from the draw's walk of the tree the subtrees that still have nothing to draw but
@@ -220,6 +266,8 @@ export class StaticBatcher {
   /** Frees the batches and gives every original its layers back. */
   dispose(): void {
     if (this.disposed) return;
+    unwatchGrowth(this.onGrown);
+    this.grown = [];
     this.showQuiet();
     this.quietRoots = [];
     this.blocks = [];

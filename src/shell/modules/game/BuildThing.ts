@@ -8,11 +8,11 @@
 
 import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
-import { PanelService } from "../../../platform/framework/PanelService";
 import { api, dts, tbs } from "../../../platform/framework/registries";
 import { FrameService } from "../../../platform/framework/Services";
 import type { ThingRow } from "../../../platform/framework/tables/rows";
 import { NodeLookup } from "../../../platform/framework/world/geometry/NodeLookup";
+import { hideLoadingOnceDrawn } from "../../../platform/framework/world/LevelShown";
 import { AttributeComponent } from "../../../platform/framework/world/things/AttributeComponent";
 import type { ModelSpriteBase } from "../../../platform/framework/world/things/ModelSpriteBase";
 import { ActorThing } from "../../../platform/framework/world/things/ThingComponent";
@@ -124,9 +124,10 @@ export class BuildThing extends ActorThing(MoveThing) implements RowThing {
     if (configId === HIDING_SPOT) this.registerSpot();
   }
 
-  /** A map marker: the loading screen goes and the HUD starts its NPC list and taunts. */
+  /** A map marker: the loading screen goes (once the first picture is drawn whole) and the HUD
+   *  starts its NPC list and taunts. */
   private onMapLoaded(): void {
-    PanelService.getInstance().hideLoading();
+    hideLoadingOnceDrawn();
     startNpcList();
   }
 

@@ -242,12 +242,16 @@ describe("hiding spots", () => {
 });
 
 describe("map markers", () => {
-  it.each([...LOADED_MARKERS])("%i hides the loading screen", async (configId) => {
+  it.each([...LOADED_MARKERS])("%i hides the loading screen once a frame is drawn with no read in flight", async (configId) => {
     env = await hudUp();
     const panels = PanelService.getInstance();
     const loading = Runtime.stage.loading.addChild(new View());
     panels.loadingView = loading;
     mapThing(configId, "marker");
+    expect(env.engine.loader.pendingCount).toBe(0);
+    env.engine.step(1);
+    expect(panels.loadingView).toBe(loading);
+    env.engine.step(1);
     expect([panels.loadingView, loading.destroyed]).toEqual([null, true]);
   });
 });
