@@ -4,7 +4,7 @@
 // the ranges whose glyphs are on screen.
 import "@fontsource-variable/noto-sans-sc";
 import { bootPlatform } from "./platform/boot";
-import { fetchReader } from "./platform/engine/Loader";
+import { fetchPack, fetchReader, packedReader } from "./platform/engine/Loader";
 import { BrowserStorage } from "./platform/host/Storage";
 import { installTestHook } from "./platform/host/TestHook";
 import { DomRenderer } from "./platform/render/DomRenderer";
@@ -15,7 +15,11 @@ import { startGame } from "./boot/GameStart";
 import { useTestChannel } from "./boot/levelTestHook";
 
 const params = new URLSearchParams(location.search);
-const platform = bootPlatform({ reader: fetchReader, storage: new BrowserStorage(), clock: new PlatformClock() });
+// The built page links a pack of the small files the hall reads, requested with the page; the
+// loader answers from it where it holds a file. A page without one (the dev server) fetches each.
+const packUrl = document.querySelector("link[data-file-pack]")?.getAttribute("href");
+const reader = packUrl ? packedReader(fetchPack(packUrl), fetchReader) : fetchReader;
+const platform = bootPlatform({ reader, storage: new BrowserStorage(), clock: new PlatformClock() });
 const { engine } = platform;
 const host = document.getElementById("game") ?? document.body;
 platform.browser = true;
