@@ -33,4 +33,26 @@ describe("the built page's start", () => {
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
+
+  it("draws the hall before it makes the 3D view, and makes the view in the frames after, with no level", async () => {
+    const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
+    // Each animation frame, before the game's own: whether the 3D canvas stands once the hall is ready.
+    await page.addInitScript(() => {
+      const w = window as any;
+      const look = () => {
+        if (w.__game?.ready === true && w.__canvasAtReady === undefined) w.__canvasAtReady = !!document.querySelector("canvas.view3d");
+        if (w.__canvasAtReady === undefined) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(s.base + "?test=1");
+    await page.waitForFunction(() => (window as any).__canvasAtReady !== undefined, undefined, { timeout: 30000 });
+    expect(await page.evaluate(() => (window as any).__canvasAtReady)).toBe(false);
+    await page.locator("canvas.view3d").waitFor({ state: "attached", timeout: 30000 });
+    expect(await page.evaluate(() => ({ scene: (window as any).__game.state().scene, errors: (window as any).__game.errors }))).toEqual({
+      scene: "res/modules/hall/HallScene.scene",
+      errors: [],
+    });
+    await page.close();
+  });
 });
