@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { filePackPlugin } from "./tools/pack/filePack.mjs";
+import { firstScreenFontsPlugin } from "./tools/pack/firstScreenFonts.mjs";
 
 // The game's data lives under res/ and is served as-is beside the page.
 export default defineConfig({
@@ -11,6 +12,9 @@ export default defineConfig({
   plugins: [
     // The small files the hall reads at start-up, in one request (the build only).
     filePackPlugin(),
+    // The font ranges the hall's texts are drawn with come with the page (the build only); the
+    // start scene is the hall's (GameConfig.startScene), the style sheet the one src/main.ts imports.
+    firstScreenFontsPlugin({ scene: "res/modules/hall/HallScene.scene", css: "node_modules/@fontsource-variable/noto-sans-sc/index.css" }),
     {
       name: "serve-res",
       // In dev the res/ folder is served by Vite's static file handling from the root;

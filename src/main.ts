@@ -1,7 +1,7 @@
 // Browser entry: boots the platform, attaches the renderers, then runs the game's start-up.
 
 // The shipped Chinese face: Vite bundles one woff2 per unicode range, and the page fetches only
-// the ranges whose glyphs are on screen.
+// the ranges whose glyphs are on screen (the build preloads those of the hall's texts).
 import "@fontsource-variable/noto-sans-sc";
 import { bootPlatform } from "./platform/boot";
 import { fetchPack, fetchReader, packedReader } from "./platform/engine/Loader";

@@ -55,4 +55,23 @@ describe("the built page's start", () => {
     });
     await page.close();
   });
+
+  it("preloads the font files the hall's texts are drawn with, each fetched once, and the hall needs no other", async () => {
+    const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
+    const fonts: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(".woff2")) fonts.push(new URL(r.url()).pathname.split("/").pop()!);
+    });
+    await page.goto(s.base + "?test=1");
+    await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
+    await hallDrawn(page);
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => new URL(l.href).pathname.split("/").pop()!).sort(),
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(fonts.filter((f) => !preloaded.includes(f))).toEqual([]);
+    expect(fonts.slice().sort()).toEqual(preloaded);
+    await page.close();
+  });
 });
