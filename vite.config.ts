@@ -1,4 +1,6 @@
 import { defineConfig } from "vite";
+import { filePackPlugin } from "./tools/pack/filePack.mjs";
+import { firstScreenFontsPlugin } from "./tools/pack/firstScreenFonts.mjs";
 
 // The game's data lives under res/ and is served as-is beside the page.
 export default defineConfig({
@@ -8,6 +10,11 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 4000 },
   plugins: [
+    // The small files the hall reads at start-up, in one request (the build only).
+    filePackPlugin(),
+    // The font ranges the hall's texts are drawn with come with the page (the build only); the
+    // start scene is the hall's (GameConfig.startScene), the style sheet the one src/main.ts imports.
+    firstScreenFontsPlugin({ scene: "res/modules/hall/HallScene.scene", css: "node_modules/@fontsource-variable/noto-sans-sc/index.css" }),
     {
       name: "serve-res",
       // In dev the res/ folder is served by Vite's static file handling from the root;

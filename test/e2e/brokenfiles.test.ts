@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { hallDrawn, openSession, press, type Session } from "./browser";
+import { routePackWith } from "./pack";
 
 let s: Session;
 beforeAll(async () => {
@@ -17,7 +18,8 @@ afterAll(async () => {
 const HALL = "res/modules/hall/HallScene.scene";
 const NOTICE_TEXT = '.stage [data-name="load_notice_text"]';
 
-/** A page of the game whose one file is answered with a 404 (no body) or that body. */
+/** A page of the game whose one file is answered with a 404 (no body) or that body (from the
+ *  server and from the pack). */
 async function brokenPage(file: string, body: string | null): Promise<{ page: Page; consoleErrors: string[] }> {
   const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
   const consoleErrors: string[] = [];
@@ -25,6 +27,8 @@ async function brokenPage(file: string, body: string | null): Promise<{ page: Pa
     if (m.type() === "error") consoleErrors.push(m.text());
   });
   page.on("pageerror", (e) => consoleErrors.push("pageerror: " + e.message));
+  // The file is broken in the page's pack too, where the pack holds it.
+  await routePackWith(page, file, body);
   await page.route("**/" + file, (route) =>
     body === null ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ status: 200, contentType: "application/json", body }),
   );

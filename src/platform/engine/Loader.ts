@@ -3,6 +3,7 @@
 // gets nothing and nothing throws into the game.
 
 import { Debug } from "./Debug";
+import { FilePack } from "./FilePack";
 
 export type LoadType = "json" | "text" | "xml" | "image" | "sound" | "atlas" | "prefab" | "binary";
 
@@ -165,3 +166,35 @@ export const fetchReader: FileReader = async (url) => {
     return null;
   }
 };
+
+/** A reader that answers from a pack of files where it holds the file (by its path under the
+ *  site, as `filePathOf` gives it) and asks `fallback` for every other file. Reads wait for the
+ *  pack; a pack that did not come (null) leaves every read to `fallback`. */
+export function packedReader(pack: Promise<FilePack | null>, fallback: FileReader): FileReader {
+  return async (url) => {
+    const text = (await pack)?.get(filePathOf(url));
+    return text !== undefined ? text : fallback(url);
+  };
+}
+
+/** Fetches and reads a pack; one that is missing or malformed is a console error naming it, and
+ *  then nothing (its files are fetched one by one). */
+export async function fetchPack(url: string): Promise<FilePack | null> {
+  let text: string | null = null;
+  try {
+    const res = await fetch(url);
+    if (res.ok) text = await res.text();
+  } catch {
+    text = null;
+  }
+  if (text == null) {
+    reportLoadFailure(url, "file missing");
+    return null;
+  }
+  try {
+    return FilePack.parse(text);
+  } catch (e) {
+    reportLoadFailure(url, "malformed pack: " + (e as Error).message);
+    return null;
+  }
+}
