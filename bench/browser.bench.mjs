@@ -342,7 +342,7 @@ async function enterReady(page, mapId) {
 /** Leaves the level as a player does: the HUD's pause button, then the pause dialog's 返回大厅,
  *  each clicked at its place; waits until the hall is up again. Answers the most draw calls a
  *  render of the match drew (`peak`), and the renderer's GPU objects in the hall then
- *  (geometries, textures, shader programs). */
+ *  (the levels' own geometries, textures, shader programs, and the shared shapes uploaded). */
 async function leaveByPause(page, press, dialogSel) {
   const peak = await page.evaluate(() => window.__probe.counts.peak);
   await press(page, "btn_prase");
@@ -350,8 +350,13 @@ async function leaveByPause(page, press, dialogSel) {
   await page.waitForFunction(() => window.__game.ready === true && !window.__game.level().running && !window.__game.state().loading, undefined, { timeout: 60000, polling: 50 });
   await waitFrames(page, RESUME_FRAMES);
   const gpu = await page.evaluate(() => {
-    const info = window.__three.renderer.info;
-    return { geometries: info.memory.geometries, textures: info.memory.textures, programs: info.programs?.length ?? 0 };
+    const t = window.__three;
+    const info = t.renderer.info;
+    // The shared primitive shapes stay cached for the page (a model first built in a later match,
+    // as the matches deal their spots and disguises at random, adds its shapes once): counted
+    // apart from the levels' own geometries. An uploaded geometry listens for its dispose.
+    const shared = (t.sharedGeometries ?? []).filter((g) => (g._listeners?.dispose?.length ?? 0) > 0).length;
+    return { geometries: info.memory.geometries - shared, textures: info.memory.textures, programs: info.programs?.length ?? 0, shared };
   });
   return { peak, gpu };
 }
@@ -499,7 +504,8 @@ try {
     await pause(game, false);
     const second = await leaveByPause(game, e2e.press, e2e.dialogSel);
     // Draw calls of the busiest render of each match (the first entry of the map in the page
-    // included), and the GPU objects left in the hall after each: the second match adds none.
+    // included), and the GPU objects left in the hall after each: the second match adds none of
+    // the levels' own (a shared shape first built in it adds itself once).
     line({
       figure: `browser ${mapId} entries`,
       first_match_draw_calls_max: first.peak,
