@@ -343,8 +343,10 @@ async function enterReady(page, mapId) {
  *  each clicked at its place; waits until the hall is up again. Answers the most draw calls a
  *  render of the match drew (`peak`), and the renderer's GPU objects in the hall then
  *  (the levels' own geometries, textures, shader programs, and the shared shapes uploaded). */
-async function leaveByPause(page, press, dialogSel) {
+async function leaveByPause(page, { press, dialogSel, takePlot }) {
   const peak = await page.evaluate(() => window.__probe.counts.peak);
+  // A mission task's story lines hold the HUD under them: tapped away first, as a player does.
+  await takePlot(page);
   await press(page, "btn_prase");
   await press(page, "btn_home", dialogSel("PausePanel"));
   await page.waitForFunction(() => window.__game.ready === true && !window.__game.level().running && !window.__game.state().loading, undefined, { timeout: 60000, polling: 50 });
@@ -471,7 +473,7 @@ try {
     const bare = await barePage(browser, base, scene);
     await pause(bare, true);
     await pause(game, false);
-    const first = await leaveByPause(game, e2e.press, e2e.dialogSel);
+    const first = await leaveByPause(game, e2e);
     await enterReady(game, mapId);
     await pause(game, true);
     if (MISSIONS.has(mapId)) {
@@ -502,7 +504,7 @@ try {
       report(mapId, "walking", walking, { walked, dialogs });
     }
     await pause(game, false);
-    const second = await leaveByPause(game, e2e.press, e2e.dialogSel);
+    const second = await leaveByPause(game, e2e);
     // Draw calls of the busiest render of each match (the first entry of the map in the page
     // included), and the GPU objects left in the hall after each: the second match adds none of
     // the levels' own (a shared shape first built in it adds itself once).
