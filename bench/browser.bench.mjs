@@ -6,7 +6,8 @@
 //
 // Per window of a match (the first 10 s from its entry, the capture phase standing, the capture
 // phase walking by the stick; on a mission map its play) the game's line gives: the non-draw work
-// of a frame (its animation-frame callbacks less the time the renderer drew in them) and the whole
+// of a frame (its animation-frame callbacks less the time the renderer drew in them; and that per
+// engine step, as a slow page runs several steps a frame to keep up) and the whole
 // frame (main thread from its first animation-frame callback to a message posted there, which the
 // page handles once the frame's rendering steps are done), each median and p95; the interval
 // between animation frames; fps; steps, renders and draw calls per frame and render, the most
@@ -132,22 +133,27 @@ async function routeGame(page, base) {
 /** Init script of both pages: per animation frame its main-thread time (from its first
  *  animation-frame callback to a message posted there, handled once the frame's rendering steps
  *  are done), the time its callbacks took less the time the page's renderers drew in them (the
- *  non-draw work), and the interval since the last frame; the renders and draw calls of the
+ *  non-draw work, also per engine step of the frame), and the interval since the last frame; the renders and draw calls of the
  *  renderers handed to `__countRenders`, with the most calls one render drew (`peak` runs until
  *  the bench resets it, across measured rounds). */
 function frameProbe() {
   const times = [];
   const work = [];
+  const perStep = [];
   const intervals = [];
   const counts = { frames: 0, renders: 0, calls: 0, maxCalls: 0, peak: 0 };
   let last = -1;
   let start = 0;
   let busy = 0;
   let drawing = 0;
+  let stepsFrom = 0;
+  const stepCount = () => window.__three?.engine?.frameCount ?? 0;
   const ch = new MessageChannel();
   ch.port1.onmessage = () => {
     times.push(performance.now() - start);
     work.push(busy - drawing);
+    const steps = stepCount() - stepsFrom;
+    if (steps > 0) perStep.push((busy - drawing) / steps);
   };
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
@@ -157,6 +163,7 @@ function frameProbe() {
         last = t;
         start = performance.now();
         busy = drawing = 0;
+        stepsFrom = stepCount();
         counts.frames++;
         ch.port2.postMessage(0);
       }
@@ -167,7 +174,7 @@ function frameProbe() {
         busy += performance.now() - t0;
       }
     });
-  window.__probe = { times, work, intervals, counts };
+  window.__probe = { times, work, perStep, intervals, counts };
   window.__countRenders = (r) => {
     const render = r.render.bind(r);
     r.render = (s, c) => {
@@ -198,19 +205,20 @@ async function measure(page) {
   const before = await layoutCounters(cdp);
   await page.evaluate(() => {
     const p = window.__probe;
-    p.times.length = p.work.length = p.intervals.length = 0;
+    p.times.length = p.work.length = p.perStep.length = p.intervals.length = 0;
     p.counts.frames = p.counts.renders = p.counts.calls = p.counts.maxCalls = 0;
     p.from = { at: performance.now(), steps: window.__game?.state().frame ?? 0 };
   });
   await page.waitForFunction((n) => window.__probe.times.length >= n, FRAMES, { timeout: WAIT_MS, polling: 100 });
   const after = await layoutCounters(cdp);
   const figures = await page.evaluate(() => {
-    const { times, work, intervals, counts, from } = window.__probe;
+    const { times, work, perStep, intervals, counts, from } = window.__probe;
     const steps = window.__game ? window.__game.state().frame - from.steps : counts.frames;
     const seconds = (performance.now() - from.at) / 1000;
     return {
       times: times.slice(),
       work: work.slice(),
+      perStep: perStep.slice(),
       intervals: intervals.slice(),
       frames: counts.frames,
       seconds,
@@ -242,11 +250,14 @@ function pooled(rounds) {
   const sum = (k) => rounds.reduce((a, r) => a + r[k], 0);
   const frame = spread(rounds.flatMap((r) => r.times));
   const work = spread(rounds.flatMap((r) => r.work));
+  const perStep = spread(rounds.flatMap((r) => r.perStep));
   const interval = spread(rounds.flatMap((r) => r.intervals));
   const frames = sum("frames");
   return {
     nondraw_median_ms: work.median,
     nondraw_p95_ms: work.p95,
+    nondraw_per_step_median_ms: perStep.median,
+    nondraw_per_step_p95_ms: perStep.p95,
     frame_median_ms: frame.median,
     frame_p95_ms: frame.p95,
     interval_median_ms: interval.median,
@@ -343,10 +354,13 @@ async function enterReady(page, mapId) {
  *  each clicked at its place; waits until the hall is up again. Answers the most draw calls a
  *  render of the match drew (`peak`), and the renderer's GPU objects in the hall then
  *  (the levels' own geometries, textures, shader programs, and the shared shapes uploaded). */
-async function leaveByPause(page, { press, dialogSel, takePlot }) {
+async function leaveByPause(page, e2e) {
+  const { press, dialogSel, takePlot } = e2e;
   const peak = await page.evaluate(() => window.__probe.counts.peak);
-  // A mission task's story lines hold the HUD under them: tapped away first, as a player does.
+  // A mission task's story lines and a locked ride's offer hold the HUD under them: taken away
+  // first, as a player does.
   await takePlot(page);
+  await declineOffers(page, e2e);
   await press(page, "btn_prase");
   await press(page, "btn_home", dialogSel("PausePanel"));
   await page.waitForFunction(() => window.__game.ready === true && !window.__game.level().running && !window.__game.state().loading, undefined, { timeout: 60000, polling: 50 });
@@ -361,6 +375,19 @@ async function leaveByPause(page, { press, dialogSel, takePlot }) {
     return { geometries: info.memory.geometries - shared, textures: info.memory.textures, programs: info.programs?.length ?? 0, shared };
   });
   return { peak, gpu };
+}
+
+/** The offer a locked ride opens when the player walks up to it (it holds the match): declined by
+ *  its back button, as a player does (the ride then offers no more). Answers how many it declined. */
+const offerOpen = (page) => page.evaluate(() => window.__game.state().dialogs.some((d) => d.endsWith("EndTimeOutPanel.scene")));
+async function declineOffers(page, { press, dialogSel }) {
+  let declined = 0;
+  while (declined < 5 && (await offerOpen(page))) {
+    await press(page, "btn_backhome", dialogSel("EndTimeOutPanel"));
+    await page.locator(dialogSel("EndTimeOutPanel")).first().waitFor({ state: "detached", timeout: 10000 }).catch(() => undefined);
+    declined++;
+  }
+  return declined;
 }
 
 async function gamePage(browser, base) {
@@ -490,7 +517,15 @@ try {
       const walkFrom = await game.evaluate(() => window.__game.state().player.position);
       await game.mouse.move(STICK.x, STICK.y);
       await game.mouse.down();
+      let declined = 0;
       const walking = await rounds(game, bare, async (n) => n < ROUNDS, async (n) => {
+        if (await offerOpen(game)) {
+          // The stick's finger lets go to press the offer's button, then holds the stick again.
+          await game.mouse.up();
+          declined += await declineOffers(game, e2e);
+          await game.mouse.move(STICK.x, STICK.y);
+          await game.mouse.down();
+        }
         const a = n * 0.5 - Math.PI / 2;
         await game.mouse.move(STICK.x + Math.cos(a) * STICK.r, STICK.y + Math.sin(a) * STICK.r, { steps: 4 });
       });
@@ -501,7 +536,7 @@ try {
         return Math.round(Math.hypot(q[0] - p[0], q[2] - p[2]) * 10) / 10;
       }, walkFrom);
       const dialogs = await game.evaluate(() => window.__game.state().dialogs);
-      report(mapId, "walking", walking, { walked, dialogs });
+      report(mapId, "walking", walking, { walked, offers_declined: declined, dialogs });
     }
     await pause(game, false);
     const second = await leaveByPause(game, e2e);
