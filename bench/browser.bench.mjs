@@ -1,21 +1,28 @@
 // Browser frame cost of each hide-and-seek map and of the busiest mission map (every monster
-// shown and awake): milliseconds of main thread per animation frame
-// (median and p95) of the built game page in headless Chromium, beside a bare three.js page that
+// shown and awake) in the built game page in headless Chromium, beside a bare three.js page that
 // only draws the same level's three scene (exported from the game page with toJSON, loaded with
-// ObjectLoader) every animation frame, with the game's canvas size and renderer settings, in the
-// same browser run. Prints one JSON line per figure (with the style recalculations and layouts per
-// frame, from Chromium's own counters); the ratio line compares the two medians.
+// ObjectLoader) every animation frame at the full size of the game's canvas, with its renderer
+// settings, in the same browser run. Prints one JSON line per figure.
 //
-// A frame's main-thread time runs from its first animation-frame callback to a message posted
-// there, which the page handles once the frame's rendering steps are done. Both pages are served
-// cross-origin isolated, so the page clock reads in microseconds rather than 0.1 ms steps.
-// The two pages stay open and take turns over `ROUNDS` rounds (the other one paused, drawing
-// nothing), so a change in the machine's load falls on both; each figure pools its rounds' frames.
-// The game page plays a first match on the map unmeasured, then enters the map again: the figures
-// are of the second match from its start, on code the JIT has optimised. On 2001 a third page
-// takes its turns too: the same level with the accessory shop opened over it by its HUD button,
-// the dress-up stand drawn in the shop and the level's picture held (the shop/game line compares
-// its median with the plain level's).
+// Per window of a match (the first 10 s from its entry, the capture phase standing, the capture
+// phase walking by the stick; on a mission map its play) the game's line gives: the non-draw work
+// of a frame (its animation-frame callbacks less the time the renderer drew in them; and that per
+// engine step, as a slow page runs several steps a frame to keep up) and the whole
+// frame (main thread from its first animation-frame callback to a message posted there, which the
+// page handles once the frame's rendering steps are done), each median and p95; the interval
+// between animation frames; fps; steps, renders and draw calls per frame and render, the most
+// draw calls one render drew, the render scale in use (`state().renderScale`, 1 without it), and
+// the style recalculations and layouts per frame (Chromium's own counters). The bare page's line
+// and the fps ratio follow. Both pages are served cross-origin isolated, so the page clock reads
+// in microseconds rather than 0.1 ms steps. The two pages take turns in short rounds (the other
+// one paused, drawing nothing), so a change in the machine's load falls on both; each figure
+// pools its rounds' frames.
+//
+// The game page plays a first match on the map unmeasured, leaves it as a player does (the pause
+// dialog's 返回大厅, clicked where it shows) and enters the map again from the hall: the figures
+// are of the second match, on code the JIT has optimised, with its own clock. The entries line
+// gives the most draw calls a render drew in each match (the map's first entry in the page
+// included) and the GPU objects left in the hall after each.
 
 import { readFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
@@ -62,10 +69,6 @@ const FRAMES = 45;
 const ROUNDS = 8;
 /** Frames each page draws after it resumes, before a round is measured. */
 const RESUME_FRAMES = 10;
-/** The map measured with the accessory shop open over it too. */
-const SHOP_MAP = 2001;
-/** Items owned on the shop page, so that the stand carries some. */
-const SHOP_ITEMS = [80032, 80035, 80038, 80041];
 /** Software GL on a busy machine may draw only a few frames a second. */
 const WAIT_MS = 600000;
 const VIEWPORT = { width: 1336, height: 600 };
@@ -127,33 +130,62 @@ async function routeGame(page, base) {
   );
 }
 
-/** Init script of both pages: main-thread time of every animation frame, and the renders and
- *  draw calls of the page's renderer once it is handed to `__countRenders`. */
+/** Init script of both pages: per animation frame its main-thread time (from its first
+ *  animation-frame callback to a message posted there, handled once the frame's rendering steps
+ *  are done), the time its callbacks took less the time the page's renderers drew in them (the
+ *  non-draw work, also per engine step of the frame), and the interval since the last frame; the renders and draw calls of the
+ *  renderers handed to `__countRenders`, with the most calls one render drew (`peak` runs until
+ *  the bench resets it, across measured rounds). */
 function frameProbe() {
   const times = [];
-  const counts = { frames: 0, renders: 0, calls: 0 };
+  const work = [];
+  const perStep = [];
+  const intervals = [];
+  const counts = { frames: 0, renders: 0, calls: 0, maxCalls: 0, peak: 0 };
   let last = -1;
   let start = 0;
+  let busy = 0;
+  let drawing = 0;
+  let stepsFrom = 0;
+  const stepCount = () => window.__three?.engine?.frameCount ?? 0;
   const ch = new MessageChannel();
-  ch.port1.onmessage = () => times.push(performance.now() - start);
+  ch.port1.onmessage = () => {
+    times.push(performance.now() - start);
+    work.push(busy - drawing);
+    const steps = stepCount() - stepsFrom;
+    if (steps > 0) perStep.push((busy - drawing) / steps);
+  };
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
       if (t !== last) {
+        if (last >= 0) intervals.push(t - last);
         last = t;
         start = performance.now();
+        busy = drawing = 0;
+        stepsFrom = stepCount();
         counts.frames++;
         ch.port2.postMessage(0);
       }
-      cb(t);
+      const t0 = performance.now();
+      try {
+        cb(t);
+      } finally {
+        busy += performance.now() - t0;
+      }
     });
-  window.__probe = { times, counts };
+  window.__probe = { times, work, perStep, intervals, counts };
   window.__countRenders = (r) => {
     const render = r.render.bind(r);
     r.render = (s, c) => {
+      const t0 = performance.now();
       render(s, c);
+      drawing += performance.now() - t0;
+      const calls = r.info.render.calls;
       counts.renders++;
-      counts.calls += r.info.render.calls;
+      counts.calls += calls;
+      if (calls > counts.maxCalls) counts.maxCalls = calls;
+      if (calls > counts.peak) counts.peak = calls;
     };
   };
 }
@@ -173,50 +205,78 @@ async function measure(page) {
   const before = await layoutCounters(cdp);
   await page.evaluate(() => {
     const p = window.__probe;
-    p.times.length = 0;
-    p.counts.frames = p.counts.renders = p.counts.calls = 0;
+    p.times.length = p.work.length = p.perStep.length = p.intervals.length = 0;
+    p.counts.frames = p.counts.renders = p.counts.calls = p.counts.maxCalls = 0;
     p.from = { at: performance.now(), steps: window.__game?.state().frame ?? 0 };
   });
   await page.waitForFunction((n) => window.__probe.times.length >= n, FRAMES, { timeout: WAIT_MS, polling: 100 });
   const after = await layoutCounters(cdp);
   const figures = await page.evaluate(() => {
-    const { times, counts, from } = window.__probe;
+    const { times, work, perStep, intervals, counts, from } = window.__probe;
     const steps = window.__game ? window.__game.state().frame - from.steps : counts.frames;
     const seconds = (performance.now() - from.at) / 1000;
     return {
       times: times.slice(),
-      frames: times.length,
-      frames_per_s: Math.round((counts.frames / seconds) * 10) / 10,
-      steps_per_frame: Math.round((steps / counts.frames) * 100) / 100,
-      renders_per_frame: Math.round((counts.renders / counts.frames) * 100) / 100,
-      draw_calls_per_frame: Math.round((counts.calls / counts.frames) * 10) / 10,
-      draw_calls_per_render: Math.round((counts.calls / Math.max(1, counts.renders)) * 10) / 10,
+      work: work.slice(),
+      perStep: perStep.slice(),
+      intervals: intervals.slice(),
+      frames: counts.frames,
+      seconds,
+      steps,
+      renders: counts.renders,
+      calls: counts.calls,
+      maxCalls: counts.maxCalls,
+      scale: window.__game?.state().renderScale ?? 1,
     };
   });
-  const frames = await page.evaluate(() => window.__probe.counts.frames);
   await cdp.detach();
-  const per = (n) => Math.round((n / Math.max(1, frames)) * 100) / 100;
-  return { ...figures, style_recalcs_per_frame: per(after.styles - before.styles), layouts_per_frame: per(after.layouts - before.layouts) };
+  return { ...figures, styles: after.styles - before.styles, layouts: after.layouts - before.layouts };
 }
 
 /** A quantile of sorted numbers. */
 const quantile = (t, q) => t[Math.min(t.length - 1, Math.floor(q * t.length))];
 const round3 = (x) => Math.round(x * 1000) / 1000;
 
-/** The figures of several rounds of one page: median and p95 over all their frames, the other
- *  counts averaged over the rounds. */
+/** Median and p95 of numbers, in ms. */
+function spread(values) {
+  const t = values.slice().sort((a, b) => a - b);
+  return { median: round3(quantile(t, 0.5)), p95: round3(quantile(t, 0.95)) };
+}
+const per = (n, d) => Math.round((n / Math.max(1, d)) * 100) / 100;
+
+/** The figures of several rounds of one page: median and p95 over all their frames, the rates
+ *  over all their time. */
 function pooled(rounds) {
-  const t = rounds.flatMap((r) => r.times).sort((a, b) => a - b);
-  const out = { median_ms: round3(quantile(t, 0.5)), p95_ms: round3(quantile(t, 0.95)), frames: t.length };
-  for (const k of Object.keys(rounds[0])) {
-    if (k === "times" || k === "frames") continue;
-    out[k] = Math.round((rounds.reduce((a, r) => a + r[k], 0) / rounds.length) * 100) / 100;
-  }
-  return out;
+  const sum = (k) => rounds.reduce((a, r) => a + r[k], 0);
+  const frame = spread(rounds.flatMap((r) => r.times));
+  const work = spread(rounds.flatMap((r) => r.work));
+  const perStep = spread(rounds.flatMap((r) => r.perStep));
+  const interval = spread(rounds.flatMap((r) => r.intervals));
+  const frames = sum("frames");
+  return {
+    nondraw_median_ms: work.median,
+    nondraw_p95_ms: work.p95,
+    nondraw_per_step_median_ms: perStep.median,
+    nondraw_per_step_p95_ms: perStep.p95,
+    frame_median_ms: frame.median,
+    frame_p95_ms: frame.p95,
+    interval_median_ms: interval.median,
+    interval_p95_ms: interval.p95,
+    fps: Math.round((frames / sum("seconds")) * 10) / 10,
+    steps_per_frame: per(sum("steps"), frames),
+    renders_per_frame: per(sum("renders"), frames),
+    draw_calls_per_render: per(sum("calls"), sum("renders")),
+    draw_calls_per_render_max: Math.max(...rounds.map((r) => r.maxCalls)),
+    render_scale: rounds[rounds.length - 1].scale,
+    style_recalcs_per_frame: per(sum("styles"), frames),
+    layouts_per_frame: per(sum("layouts"), frames),
+    frames,
+    rounds: rounds.length,
+  };
 }
 
-/** The median of one round's frames. */
-const roundMedian = (r) => quantile(r.times.slice().sort((a, b) => a - b), 0.5);
+/** A round's frames a second. */
+const roundFps = (r) => r.frames / r.seconds;
 
 /** Stops or resumes a page's drawing: the game's engine loop, the bare page's render loop. */
 function pause(page, paused) {
@@ -269,29 +329,68 @@ async function wakeMission(page) {
   return monsters;
 }
 
-/** Enters a level and waits until it runs with everything shown (on a mission map, every monster
- *  shown and awake too); a level entered from another waits for its own scene first. */
+/** Enters a level from the hall and waits until it runs with everything shown (on a mission
+ *  map, every monster shown and awake too). Resets the page's peak of draw calls a render first,
+ *  so that the peak read before leaving is the most any render of the match drew, its entry
+ *  included. */
 async function enterReady(page, mapId) {
   await page.evaluate((id) => {
-    window.__benchLeft = window.__three.scenes[0] ?? null;
-    window.__game.enterLevel(id);
+    window.__probe.counts.peak = 0;
+    if (!window.__game.enterLevel(id)) throw new Error("no map " + id);
   }, mapId);
-  await page.waitForFunction(() => window.__three.scenes.length === 1 && window.__three.scenes[0] !== window.__benchLeft, undefined, { timeout: 60000, polling: 50 });
-  if (MISSIONS.has(mapId)) {
-    page.monsters = await wakeMission(page);
-    return;
-  }
   await page.waitForFunction(
-    () => {
-      const l = window.__game.level();
-      return l.running && l.player?.model && l.npcs.every((n) => n.shown) && l.thingsInView > 0 && l.thingsInViewShown === l.thingsInView;
+    (id) => {
+      const g = window.__game;
+      const l = g.level();
+      return l.running && l.mapId === id && !g.state().loading && l.player?.model && l.thingsInView > 0 && l.thingsInViewShown === l.thingsInView;
     },
-    undefined,
-    { timeout: 60000, polling: 100 },
+    mapId,
+    { timeout: 60000, polling: 50 },
   );
+  if (MISSIONS.has(mapId)) page.monsters = await wakeMission(page);
 }
 
-async function gamePage(browser, base, mapId) {
+/** Leaves the level as a player does: the HUD's pause button, then the pause dialog's 返回大厅,
+ *  each clicked at its place; waits until the hall is up again. Answers the most draw calls a
+ *  render of the match drew (`peak`), and the renderer's GPU objects in the hall then
+ *  (the levels' own geometries, textures, shader programs, and the shared shapes uploaded). */
+async function leaveByPause(page, e2e) {
+  const { press, dialogSel, takePlot } = e2e;
+  const peak = await page.evaluate(() => window.__probe.counts.peak);
+  // A mission task's story lines and a locked ride's offer hold the HUD under them: taken away
+  // first, as a player does.
+  await takePlot(page);
+  await declineOffers(page, e2e);
+  await press(page, "btn_prase");
+  await press(page, "btn_home", dialogSel("PausePanel"));
+  await page.waitForFunction(() => window.__game.ready === true && !window.__game.level().running && !window.__game.state().loading, undefined, { timeout: 60000, polling: 50 });
+  await waitFrames(page, RESUME_FRAMES);
+  const gpu = await page.evaluate(() => {
+    const t = window.__three;
+    const info = t.renderer.info;
+    // The shared primitive shapes stay cached for the page (a model first built in a later match,
+    // as the matches deal their spots and disguises at random, adds its shapes once): counted
+    // apart from the levels' own geometries. An uploaded geometry listens for its dispose.
+    const shared = (t.sharedGeometries ?? []).filter((g) => (g._listeners?.dispose?.length ?? 0) > 0).length;
+    return { geometries: info.memory.geometries - shared, textures: info.memory.textures, programs: info.programs?.length ?? 0, shared };
+  });
+  return { peak, gpu };
+}
+
+/** The offer a locked ride opens when the player walks up to it (it holds the match): declined by
+ *  its back button, as a player does (the ride then offers no more). Answers how many it declined. */
+const offerOpen = (page) => page.evaluate(() => window.__game.state().dialogs.some((d) => d.endsWith("EndTimeOutPanel.scene")));
+async function declineOffers(page, { press, dialogSel }) {
+  let declined = 0;
+  while (declined < 5 && (await offerOpen(page))) {
+    await press(page, "btn_backhome", dialogSel("EndTimeOutPanel"));
+    await page.locator(dialogSel("EndTimeOutPanel")).first().waitFor({ state: "detached", timeout: 10000 }).catch(() => undefined);
+    declined++;
+  }
+  return declined;
+}
+
+async function gamePage(browser, base) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(frameProbe);
   await routeGame(page, base);
@@ -299,34 +398,6 @@ async function gamePage(browser, base, mapId) {
   if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error("the game page is not cross-origin isolated");
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
   await page.evaluate(() => window.__countRenders(window.__three.renderer));
-  // A first match on the map, run a while and left: the measured one, from its start, runs code
-  // the JIT has optimised already, as every match after the first of a session does.
-  await enterReady(page, mapId);
-  await waitFrames(page, JIT_WARM_FRAMES);
-  await enterReady(page, mapId);
-  await waitFrames(page, WARM_FRAMES);
-  return page;
-}
-
-/** A game page on the map with the accessory shop opened over the level by a click on the HUD's
- *  shop button, once the stand stands with its items and draws. */
-async function shopPage(browser, base, mapId) {
-  const page = await gamePage(browser, base, mapId);
-  await page.evaluate((ids) => ids.forEach((id) => window.__game.dts.shop.grant(id)), SHOP_ITEMS);
-  const button = page.locator('.stage [data-name="btn_shop"]').first();
-  await button.waitFor({ state: "visible", timeout: 60000 });
-  const box = await button.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(
-    (n) => {
-      const turn = window.__three.insets[0]?.scene.findDeep("rotate");
-      return turn && turn.children.filter((slot) => slot.children.length).length === n;
-    },
-    SHOP_ITEMS.length,
-    { timeout: 60000, polling: 100 },
-  );
-  await page.evaluate(() => window.__countRenders(window.__three.insets[0].renderer));
-  await waitFrames(page, WARM_FRAMES);
   return page;
 }
 
@@ -374,49 +445,114 @@ const line = (o) => console.log(JSON.stringify(o));
 process.chdir(ROOT);
 await build({ root: ROOT, logLevel: "warn" });
 // The browser tests' session: the built page served locally, Chromium launched as they launch it.
-const { openSession } = (await runnerImport(join(ROOT, "test/e2e/browser.ts"), { root: ROOT, logLevel: "silent" })).module;
-const session = await openSession();
+const e2e = (await runnerImport(join(ROOT, "test/e2e/browser.ts"), { root: ROOT, logLevel: "silent" })).module;
+const session = await e2e.openSession();
 const { browser, base } = session;
+
+/** Rounds of both pages in turn, the other one paused, while `more(rounds so far)` says so. */
+async function rounds(game, bare, more, beforeGame = async () => {}) {
+  const g = [];
+  const b = [];
+  while (await more(g.length)) {
+    await pause(game, false);
+    await beforeGame(g.length);
+    await waitFrames(game, RESUME_FRAMES);
+    g.push(await measure(game));
+    await pause(game, true);
+    await pause(bare, false);
+    await waitFrames(bare, RESUME_FRAMES);
+    b.push(await measure(bare));
+    await pause(bare, true);
+  }
+  return { g, b };
+}
+
+/** Prints a window's figures: the game's, the bare page's and their fps ratio (per round too). */
+function report(mapId, name, { g, b }, extra = {}) {
+  const gf = pooled(g);
+  const bf = pooled(b);
+  line({ figure: `browser ${mapId} ${name} game`, ...gf, ...extra });
+  line({ figure: `browser ${mapId} ${name} bare three`, frame_median_ms: bf.frame_median_ms, frame_p95_ms: bf.frame_p95_ms, fps: bf.fps, renders_per_frame: bf.renders_per_frame, draw_calls_per_render_max: bf.draw_calls_per_render_max, frames: bf.frames });
+  line({
+    figure: `browser ${mapId} ${name} game/bare fps`,
+    ratio: Math.round((gf.fps / bf.fps) * 100) / 100,
+    rounds: g.map((x, i) => Math.round((roundFps(x) / roundFps(b[i])) * 100) / 100),
+    render_scale: gf.render_scale,
+  });
+}
+
+/** Engine steps of the first seconds of a match: 10 s. */
+const START_STEPS = 600;
+const steps = (page) => page.evaluate(() => window.__game.state().frame);
+/** The stick's finger on the game page: pressed in the left half and held, turned a little each
+ *  round so that the player walks a circle, as the headless walking bench does. */
+const STICK = { x: 300, y: 430, r: 80 };
+
 try {
   for (const mapId of MAPS) {
-    const game = await gamePage(browser, base, mapId);
-    const extra = {};
-    if (game.monsters !== undefined) {
-      extra.monsters = game.monsters;
-      Object.assign(extra, await game.evaluate(() => ({ monsters_shown: window.__benchMonsters.filter((m) => !m.destroyed && m.mode?.activeInHierarchy).length, running: window.__game.level().running })));
-    }
+    const game = await gamePage(browser, base);
+    // A first match on the map, run a while and left by the pause dialog: the measured one, from
+    // its start, runs code the JIT has optimised already, as every match after the first does.
+    await enterReady(game, mapId);
+    await waitFrames(game, JIT_WARM_FRAMES);
     const scene = await exportScene(game);
     await pause(game, true);
     const bare = await barePage(browser, base, scene);
     await pause(bare, true);
-    const shop = mapId === SHOP_MAP ? await shopPage(browser, base, mapId) : null;
-    if (shop) await pause(shop, true);
-    const g = [];
-    const b = [];
-    const sh = [];
-    const turns = [[game, g], [bare, b]];
-    if (shop) turns.push([shop, sh]);
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const [page, list] of turns) {
-        await pause(page, false);
-        await waitFrames(page, RESUME_FRAMES);
-        list.push(await measure(page));
-        await pause(page, true);
-      }
+    await pause(game, false);
+    const first = await leaveByPause(game, e2e);
+    await enterReady(game, mapId);
+    await pause(game, true);
+    if (MISSIONS.has(mapId)) {
+      report(mapId, "play", await rounds(game, bare, async (n) => n < ROUNDS), { monsters: game.monsters });
+    } else {
+      // The first 10 s of the match from its entry: the start phase, the deal, the NPCs' run.
+      const from = await steps(game);
+      const start = await rounds(game, bare, async () => (await steps(game)) - from < START_STEPS);
+      report(mapId, "start", start, { match_seconds: Math.round(((await steps(game)) - from) / 6) / 10 });
+      await pause(game, false);
+      if (!(await game.evaluate(() => window.__game.startCapture()))) throw new Error("the capture phase never began on " + mapId);
+      await pause(game, true);
+      report(mapId, "capture", await rounds(game, bare, async (n) => n < ROUNDS));
+      const walkFrom = await game.evaluate(() => window.__game.state().player.position);
+      await game.mouse.move(STICK.x, STICK.y);
+      await game.mouse.down();
+      let declined = 0;
+      const walking = await rounds(game, bare, async (n) => n < ROUNDS, async (n) => {
+        if (await offerOpen(game)) {
+          // The stick's finger lets go to press the offer's button, then holds the stick again.
+          await game.mouse.up();
+          declined += await declineOffers(game, e2e);
+          await game.mouse.move(STICK.x, STICK.y);
+          await game.mouse.down();
+        }
+        const a = n * 0.5 - Math.PI / 2;
+        await game.mouse.move(STICK.x + Math.cos(a) * STICK.r, STICK.y + Math.sin(a) * STICK.r, { steps: 4 });
+      });
+      await pause(game, false);
+      await game.mouse.up();
+      const walked = await game.evaluate((p) => {
+        const q = window.__game.state().player.position;
+        return Math.round(Math.hypot(q[0] - p[0], q[2] - p[2]) * 10) / 10;
+      }, walkFrom);
+      const dialogs = await game.evaluate(() => window.__game.state().dialogs);
+      report(mapId, "walking", walking, { walked, offers_declined: declined, dialogs });
     }
+    await pause(game, false);
+    const second = await leaveByPause(game, e2e);
+    // Draw calls of the busiest render of each match (the first entry of the map in the page
+    // included), and the GPU objects left in the hall after each: the second match adds none of
+    // the levels' own (a shared shape first built in it adds itself once).
+    line({
+      figure: `browser ${mapId} entries`,
+      first_match_draw_calls_max: first.peak,
+      second_match_draw_calls_max: second.peak,
+      gpu_after_first: first.gpu,
+      gpu_after_second: second.gpu,
+      gpu_growth: Object.fromEntries(Object.keys(first.gpu).map((k) => [k, second.gpu[k] - first.gpu[k]])),
+    });
     await game.close();
     await bare.close();
-    await shop?.close();
-    const gf = pooled(g);
-    const bf = pooled(b);
-    line({ figure: `browser frame ${mapId} game`, ...gf, ...extra });
-    line({ figure: `browser frame ${mapId} bare three`, ...bf });
-    line({ figure: `browser frame ${mapId} game/bare`, ratio: Math.round((gf.median_ms / bf.median_ms) * 100) / 100, rounds: g.map((x, i) => Math.round((roundMedian(x) / roundMedian(b[i])) * 100) / 100) });
-    if (shop) {
-      const sf = pooled(sh);
-      line({ figure: `browser frame ${mapId} shop open`, ...sf });
-      line({ figure: `browser frame ${mapId} shop/game`, ratio: Math.round((sf.median_ms / gf.median_ms) * 100) / 100, rounds: sh.map((x, i) => Math.round((roundMedian(x) / roundMedian(g[i])) * 100) / 100) });
-    }
   }
 } finally {
   await session.close();

@@ -5,12 +5,13 @@
 // goes before each timed step. Each run enters the map afresh and times its steps from the start
 // of the match, as the browser benchmark does; a first run warms the JIT to the map. Prints the
 // cold median beside the warm one, and how many NPCs ran in both runs; then times the warm step
-// once every NPC has hidden (a vitest bench).
+// once every NPC has hidden (a vitest bench). Each run leaves the last one's level as a player
+// does (the pause dialog's 返回大厅) before it enters the map, so every match runs with its clock.
 
 import { bench, describe } from "vitest";
 import { levelState } from "../src/boot/levelTestHook";
 import { bootGame } from "../test/helpers/game";
-import { enterMap } from "./map2001";
+import { enterMap, leaveByPause } from "./map2001";
 
 const STEPS = 240;
 const sweepBuffer = new Float64Array(4 << 20);
@@ -25,6 +26,7 @@ type Npcs = { npcs: { position: number[] }[] };
 const game = await bootGame();
 
 async function run(cold: boolean): Promise<{ median: number; ran: number }> {
+  if ((levelState() as { running?: boolean }).running) await leaveByPause(game);
   const from = ((await enterMap(game, 2002)) as Npcs).npcs.map((n) => n.position);
   const times: number[] = [];
   for (let i = 0; i < STEPS; i++) {

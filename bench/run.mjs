@@ -1,7 +1,8 @@
 // `npm run bench`: runs the vitest benchmarks in bench/ and prints one JSON line per figure,
 // {"figure", "median_us", "mean_us", "samples"}. New figures go in bench/*.bench.ts (the
 // frame cost of a whole shipped map belongs in bench/frame.bench.ts). Then the browser
-// benchmark (bench/browser.bench.mjs) builds the page and prints its frame figures per map.
+// benchmark (bench/browser.bench.mjs) builds the page and prints its frame figures per map and
+// window of a match, beside a bare three.js page.
 
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";

@@ -65,6 +65,11 @@ export class NpcAi extends ScriptComponent3D {
   private enabledOnce = false;
   private readonly talkTimers = new Set<number>();
   private readonly goal = new Vector3();
+  /** Where the NPC stands, where it steps to and where its bubble hangs: read and written into
+   *  these every step, so that a run allocates nothing. */
+  private readonly at = new Vector3();
+  private readonly next = new Vector3();
+  private readonly bubbleAt = new Vector3();
   private readonly rayFrom = new Vector3();
   private readonly rayTo = new Vector3();
   /** The ground ray's query and the ground it hit last, kept for every step. */
@@ -145,7 +150,7 @@ export class NpcAi extends ScriptComponent3D {
   /** Puts the bubble over the NPC's feet on the stage; hides it behind the camera. */
   private placeBubble(): void {
     const bubble = this.dikuang!;
-    const at = api.scene!.camera!.project(this.sprite!.transform.position);
+    const at = api.scene!.camera!.project(this.sprite!.transform.positionInto(this.bubbleAt));
     if (at.w < 0) {
       bubble.visible = false;
       return;
@@ -158,10 +163,10 @@ export class NpcAi extends ScriptComponent3D {
   npcTrackAi(target: Sprite3D | null, poi?: Vector3 | null): void {
     const sprite = this.sprite;
     if (!sprite) return;
-    if (target && !target.destroyed) this.goal.copy(target.transform.position);
+    if (target && !target.destroyed) target.transform.positionInto(this.goal);
     else if (poi) this.goal.copy(poi);
     else return;
-    const me = sprite.transform.position;
+    const me = sprite.transform.positionInto(this.at);
     const dx = this.goal.x - me.x;
     const dz = this.goal.z - me.z;
     if (Math.hypot(dx, dz) < ARRIVE_DISTANCE) {
@@ -180,7 +185,7 @@ export class NpcAi extends ScriptComponent3D {
     // NPC's body would be taken afresh by the physics for this ray and again after the move.
     const y = this.groundHeight(me);
     sprite.transform.localRotationEulerY = yaw;
-    sprite.transform.position = [me.x + Math.cos(angle) * step, y, me.z + Math.sin(angle) * step];
+    sprite.transform.position = this.next.set(me.x + Math.cos(angle) * step, y, me.z + Math.sin(angle) * step);
   }
 
   /** The height to run at: the current one over ground, else the no-ground height. The ray from

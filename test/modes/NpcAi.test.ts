@@ -13,6 +13,7 @@ import { SceneService } from "../../src/platform/framework/SceneService";
 import { enterLevel } from "../../src/boot/levelTestHook";
 import { UINAME } from "../../src/core/UINAME";
 import { NpcAi } from "../../src/modes/NpcAi";
+import { Transform3D } from "../../src/platform/engine/d3/Transform3D";
 import type { NpcModelSprite } from "../../src/platform/framework/world/things/NpcModelSprite";
 import { ActiveLogic } from "../../src/shell/modules/game/ActiveLogic";
 import { RoleMptModel } from "../../src/shell/modules/game/RoleMptModel";
@@ -109,6 +110,37 @@ describe("NpcAi: the run to a spot", () => {
     body.maomaoModel = m.spot("spot_d", [45, 0, 0]);
     m.engine.step(1);
     expect(body.sprite!.transform.position.y).toBeCloseTo(0.12, 6);
+  });
+  it("reads and writes world positions in its own vectors while it runs, its bubble showing: a step makes none", async () => {
+    const body = await m.npc([0, 0, 2]);
+    body.maomaoModel = m.spot("spot_e", [0, 0, 8]);
+    body.ai!.dikuang!.visible = true;
+    const getter = Object.getOwnPropertyDescriptor(Transform3D.prototype, "position")!;
+    let inBrain = false;
+    let made = 0;
+    const update = NpcAi.prototype.onUpdate;
+    Object.defineProperty(Transform3D.prototype, "position", {
+      ...getter,
+      get(this: Transform3D) {
+        if (inBrain) made++;
+        return getter.get!.call(this);
+      },
+    });
+    NpcAi.prototype.onUpdate = function (this: NpcAi) {
+      inBrain = true;
+      try {
+        update.call(this);
+      } finally {
+        inBrain = false;
+      }
+    };
+    try {
+      m.engine.step(10);
+    } finally {
+      Object.defineProperty(Transform3D.prototype, "position", getter);
+      NpcAi.prototype.onUpdate = update;
+    }
+    expect([made, body.sprite!.transform.position.z - 2]).toEqual([0, expect.closeTo(10 * STEP, 6)]);
   });
 });
 
