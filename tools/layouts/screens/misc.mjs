@@ -213,7 +213,7 @@ const guidePpt = dialog({ noDim: true }, [
 
 const guideImg = dialog({ noDim: false }, [
   img("comp/guide_page.png", { var: "img_guide", ...MID, width: 900, height: 440 }, [script("framework/script/MateUiSize")]),
-  btn({ var: "btn_ok", style: "green", text: "我知道了", centerX: 0, bottom: 20, width: 240, height: 76, fontSize: 30 }),
+  btn({ var: "btn_ok", style: "green", text: "我知道了", centerX: 0, bottom: 56, width: 240, height: 76, fontSize: 30 }),
   script("script/GuideImgClick"),
 ]);
 

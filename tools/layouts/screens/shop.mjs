@@ -130,7 +130,7 @@ const shopPanel = dialog({ runtime: "uishell/modules/shop/ShopPanel", noDim: fal
   img("res/icon/role/10100.png", { var: "Icon", x: 50, y: 196, width: 240, height: 280 }),
   lbl("魅力值:05", { var: "lab_charmValue", x: 40, y: 486, width: 240, height: 40, fontSize: 28, bold: true, color: "#ff8ad8", stroke: 3, strokeColor: "#5a1446" }),
   skeleton("res/dbres/meilizengjia/meilishengji.sk", { var: "sk_meilizengjia", x: 160, y: 470, visible: false }),
-  box({ var: "fly", x: 380, centerY: 200, width: 110, height: 110 }, [
+  box({ var: "fly", x: 294, centerY: 200, width: 110, height: 110 }, [
     btn({ var: "btn_equip", skin: "comp/cell_frame_on.png", ...FILL, visible: false }, [
       img("comp/icon_flyer.png", { x: 10, y: 6, width: 90, height: 80, mouseEnabled: false }),
       lbl("已装备", { x: 0, y: 84, width: 110, height: 24, align: "center", fontSize: 18, bold: true, color: "#2f7a16", mouseEnabled: false }),

@@ -68,7 +68,7 @@ const exchange = dialog({ runtime: SG + "SmallGamePanel" }, [
     prize(3, 3004, "玩具剑"),
     prize(4, 3002, "游戏机"),
     bodyLbl("玩小游戏赢取兑换劵，兑换心仪的奖品吧！", { x: 360, y: 340, width: 670, height: 36, align: "center", fontSize: 24 }),
-    btn({ var: "btn_continue", style: "green", text: "开始游戏", x: 540, y: 384, width: 280, height: 80, fontSize: 34 }),
+    btn({ var: "btn_continue", style: "green", text: "开始游戏", x: 540, y: 372, width: 280, height: 80, fontSize: 34 }),
     closeBtn(1080),
   ]),
 ]);
