@@ -19,8 +19,8 @@ const hallScene = stageRoot("Scene", { runtime: "uishell/modules/hall/HallScene"
   }),
   btn({ var: "btn_right", skin: "comp/btn_arrow_right.png", x: 1204, y: 209, width: 92, height: 112 }),
   iconBtn({ var: "btn_signin", icon: "comp/btn_signin_orange.png", text: "签到", x: 60, y: 446 }),
-  // Above the bottom-centre ad strip.
-  btn({ var: "btn_start", style: "green", text: "开始游戏", x: 668, y: 452, pivotX: 150, pivotY: 36, width: 300, height: 72, fontSize: 38 }),
+  // Above the bottom-centre ad strip, also at the top of its pulse (1.2 times).
+  btn({ var: "btn_start", style: "green", text: "开始游戏", x: 668, y: 446, pivotX: 150, pivotY: 35, width: 300, height: 70, fontSize: 38 }),
 ]);
 
 const hallCell = el("View", { runtime: "uishell/modules/hall/hallListItemView", width: 333, height: 290 }, [

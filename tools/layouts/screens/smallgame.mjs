@@ -49,7 +49,7 @@ function prize(k, goodsId, name) {
     img(`res/icon/goods/${goodsId}.png`, { x: 20, y: 14, width: 120, height: 120 }),
     lbl(name, { x: 0, y: 138, width: 160, height: 34, align: "center", valign: "middle", fontSize: 24, bold: true, color: "#6b3f12" }),
     img("res/icon/money/1004.png", { x: 40, y: 180, width: 36, height: 36 }),
-    lbl("80", { x: 80, y: 180, width: 60, height: 36, valign: "middle", fontSize: 26, bold: true, color: "#ff9c00" }),
+    lbl("80", { x: 80, y: 180, width: 60, height: 36, valign: "middle", fontSize: 26, bold: true, color: "#b35200" }),
     box({ name: "box_buy", ...FILL, visible: false }, [
       img("comp/mask_dim.png", { ...FILL, alpha: 0.5 }),
       img("comp/stamp_claimed.png", { centerX: 0, centerY: 0, width: 130, height: 90 }, [midLbl("已购买", { fontSize: 28, bold: true, stroke: 3, strokeColor: "#8e1f1f" })]),
