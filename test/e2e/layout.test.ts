@@ -37,6 +37,13 @@ const HALL_DIALOGS: DialogCase[] = [
   ["task/TaskSuccessPanel", undefined, "btn_close"],
 ];
 
+/** More dialogs over the match, each closed by the first of these buttons it shows. */
+const MORE_DIALOGS = [
+  "home/HomeShopPanel", "reward/GoldReward2Panel", "share/SharePanel", "success/SuccessPanel", "smallgame/Game_ChouQiangPanel",
+  "tips/NoCoinsTipPanel", "tips/AlertActionTipPanel", "task/TaskAcceptPanel", "task/TaskAcceptLevelPanel",
+];
+const CLOSERS = ["btn_close", "btn_close2", "btn_cancel", "btn_back", "btn_ok", "btn_continue", "btn_backhome", "btn_get"];
+
 /** Dialogs opened over the match that keep it. */
 const MATCH_DIALOGS: DialogCase[] = [
   ["pause/PausePanel", undefined, "btn_close"],
@@ -101,7 +108,50 @@ describe("every screen reads", () => {
       // The won dialog leaves to the hall by its own button.
       await dialog(size, ["end/EndWinPanel", true, "btn_continue"], "won");
       await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
+    }
+    // Then, at each size, the rest of the dialogs over a match, and the lost dialog, which leaves.
+    for (const [w, h] of SIZES) {
+      const size = sizeName(w, h);
+      await page.setViewportSize({ width: w, height: h });
       await enterCapture(page, 2001);
+      for (const path of MORE_DIALOGS) {
+        const name = path.split("/").at(-1)!;
+        if (!(await open(page, path))) {
+          faults.push(`${name} ${size}: does not open`);
+          continue;
+        }
+        const shown = await page
+          .locator(dialogSel(name))
+          .first()
+          .waitFor({ state: "visible", timeout: 4000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!shown) {
+          faults.push(`${name} ${size}: not shown`);
+          continue;
+        }
+        await settle(page, 20);
+        await check(`${name} ${size}`, dialogSel(name));
+        const closer = await page.evaluate(
+          ([sel, names]) => names.find((n) => [...document.querySelectorAll(`${sel} [data-name="${n}"]`)].some((e) => (e as HTMLElement).offsetWidth > 0)) ?? null,
+          [dialogSel(name), CLOSERS] as const,
+        );
+        if (!closer) {
+          faults.push(`${name} ${size}: no button of its own closes it`);
+          continue;
+        }
+        await press(page, closer, dialogSel(name));
+        const closed = await page
+          .locator(dialogSel(name))
+          .waitFor({ state: "detached", timeout: 8000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!closed) {
+          faults.push(`${name} ${size}: ${closer} does not close it`);
+          break;
+        }
+        if (!(await page.evaluate(() => (window as any).__game.state().hud))) faults.push(`${name} ${size}: ${closer} left the match`);
+      }
       await dialog(size, ["end/EndLostPanel", undefined, "btn_backhome"], "lost");
       await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     }
