@@ -1,11 +1,14 @@
-// The generated dialogs, placed as the engine places them (edges, centres, pivots and scales)
-// on the two stage sizes the game is played at: every shown label's text lies on the screen and
-// no button lies over it. Text boxes are estimated from the font size (one em per character),
-// aligned in the label as the label aligns them.
+// The generated screens, placed as the engine places them (edges, centres, pivots and scales)
+// on the two stage sizes the game is played at: every shown label's text of a dialog lies on the
+// screen and no button lies over it; no button of a dialog, the hall or the HUD lies under the
+// ad stand-ins' strips; the HUD keeps the column over the view's middle free of buttons. Text
+// boxes are estimated from the font size (one em per character), aligned in the label as the
+// label aligns them.
 
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { BANNER_H, BANNER_W, INSERT_H, INSERT_W } from "../../src/platform/host/AndroidAdClient";
 import { ROOT } from "../helpers/engine";
 
 interface Rec {
@@ -27,10 +30,8 @@ interface Placed {
   ancestors: Rec[];
 }
 
-const STAGES: Array<[number, number]> = [
-  [1336, 540],
-  [1280, 720],
-];
+/** The stage keeps its design size at every window size (the renderer scales it to fit). */
+const STAGES: Array<[number, number]> = [[1336, 540]];
 
 function jsonFiles(dir: string): string[] {
   const out: string[] = [];
@@ -67,11 +68,12 @@ function place(r: Rec, pw: number, ph: number): Rect {
   return { x: x - px * sx, y: y - py * sy, w: w * sx, h: h * sy };
 }
 
-/** Every shown node of a dialog on a stage of w x h, in stage coordinates. */
-function placeAll(root: Rec, w: number, h: number): Placed[] {
+/** Every shown node of a screen on a stage of w x h, in stage coordinates; with `hidden`, the
+ *  nodes hidden at first too (the screens show them as play goes). */
+function placeAll(root: Rec, w: number, h: number, hidden = false): Placed[] {
   const out: Placed[] = [];
   const visit = (r: Rec, ox: number, oy: number, pw: number, ph: number, ancestors: Rec[]) => {
-    if (r.props.visible === false) return;
+    if (r.props.visible === false && !hidden) return;
     const q = place(r, pw, ph);
     out.push({ rec: r, rect: { x: ox + q.x, y: oy + q.y, w: q.w, h: q.h }, ancestors });
     for (const c of r.child) visit(c, ox + q.x, oy + q.y, q.w, q.h, [...ancestors, r]);
@@ -96,9 +98,14 @@ function textBox(label: Placed): Rect {
 const overlap = (a: Rect, b: Rect) =>
   Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 2 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 2;
 
-const dialogs = jsonFiles(join(ROOT, "res", "modules"))
-  .map((file) => ({ file: file.slice(ROOT.length + 1), root: JSON.parse(readFileSync(file, "utf8")) as Rec }))
-  .filter((d) => d.root.type === "Dialog");
+const screens = jsonFiles(join(ROOT, "res", "modules")).map((file) => ({ file: file.slice(ROOT.length + 1), root: JSON.parse(readFileSync(file, "utf8")) as Rec }));
+const dialogs = screens.filter((d) => d.root.type === "Dialog");
+const HUDS = ["res/modules/game/MainUiView.json", "res/modules/game/MainUiView2.json"];
+const HALL = "res/modules/hall/HallScene.json";
+/** HUD parts that pop up over the view on purpose: the NPC interaction box, the chat menu, the
+ *  start call and the first-play hints. */
+const HUD_POPUPS = /^(box_hudong|img_chat|btn_startGame|first)/;
+const keyOf = (r: Rec) => r.var ?? r.name ?? "";
 
 describe("dialog layouts on the played stage sizes", () => {
   it("finds the game's dialogs", () => {
@@ -117,6 +124,36 @@ describe("dialog layouts on the played stage sizes", () => {
         for (const b of buttons) {
           if (!label.ancestors.includes(b.rec) && overlap(t, b.rect)) faults.push(`${file}: "${text}" under ${b.rec.var ?? b.rec.name ?? "a button"}`);
         }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it.each(STAGES)("keeps the ad strips of a %i x %i screen free of buttons", (w, h) => {
+    const strips = [
+      { name: "banner", x: (w - BANNER_W) / 2, y: h - BANNER_H, w: BANNER_W, h: BANNER_H },
+      { name: "interstitial", x: (w - INSERT_W) / 2, y: 0, w: INSERT_W, h: INSERT_H },
+    ];
+    const faults: string[] = [];
+    for (const { file, root } of screens.filter((d) => d.root.type === "Dialog" || d.file === HALL || HUDS.includes(d.file))) {
+      for (const b of placeAll(root, w, h, true).filter((n) => n.rec.type === "Button")) {
+        for (const strip of strips) if (overlap(b.rect, strip)) faults.push(`${file}: ${keyOf(b.rec)} under the ${strip.name}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("the HUD on the played stage sizes", () => {
+  it.each(STAGES)("keeps its buttons out of the column over the view's middle on a %i x %i screen", (w, h) => {
+    // The column over the middle, from under the NPC list down to the banner's strip.
+    const column = { x: (w - BANNER_W) / 2, y: 160, w: BANNER_W, h: h - 160 };
+    const faults: string[] = [];
+    for (const file of HUDS) {
+      const root = screens.find((d) => d.file === file)!.root;
+      for (const b of placeAll(root, w, h, true).filter((n) => n.rec.type === "Button")) {
+        if ([b.rec, ...b.ancestors].some((r) => HUD_POPUPS.test(keyOf(r)))) continue;
+        if (overlap(b.rect, column)) faults.push(`${file}: ${keyOf(b.rec)}`);
       }
     }
     expect(faults).toEqual([]);

@@ -58,6 +58,9 @@ const SKILL_ICON_BIG = "res/icon/skill/10001.png";
 const CD_BG = "res/modules/game/img_jiasulengquebg.png";
 const CD_FILL = "res/modules/game/img_jiasulengque.png";
 
+/** The skill's name is written on its button: dark, so it reads on the light button face. */
+const SKILL_LABEL = { labelColors: "#123a66,#123a66,#123a66" };
+
 const INLINE_LAYOUTS = {
   "ui.res.modules.common.TipsViewUI": node(
     "View",
@@ -80,7 +83,7 @@ const INLINE_LAYOUTS = {
     "View",
     { width: 160, height: 162 },
     [
-      node("Button", { width: 160, height: 160, ...centred, stateNum: 2, skin: SKILL_ICON_BIG }, [], { var: "btn_click" }),
+      node("Button", { width: 160, height: 160, ...centred, stateNum: 2, skin: SKILL_ICON_BIG, ...SKILL_LABEL, labelSize: 30 }, [], { var: "btn_click" }),
       node("Image", { width: 140, height: 140, ...centred }, [], { var: "img_icon" }),
       node("Image", { width: 153, height: 145, ...centred }, [], { var: "img_shadow" }),
       node("Image", { width: 44, height: 41, ...centred, skin: "res/modules/game/img_dai.png", alpha: 0.8 }, [], { var: "img_lock" }),
@@ -98,7 +101,7 @@ const INLINE_LAYOUTS = {
     "View",
     { width: 110, height: 110 },
     [
-      node("Button", { width: 110, height: 110, ...centred, stateNum: 2, skin: SKILL_ICON_SMALL }, [], { var: "btn_click" }),
+      node("Button", { width: 110, height: 110, ...centred, stateNum: 2, skin: SKILL_ICON_SMALL, ...SKILL_LABEL, labelSize: 24 }, [], { var: "btn_click" }),
       node("Image", { ...centred, mouseEnabled: false }, [], { var: "img_icon" }),
       node("Image", { width: 102, height: 100, ...centred }, [], { var: "img_shadow" }),
       node("Image", { width: 44, height: 38, ...centred }, [
@@ -129,7 +132,7 @@ const INLINE_LAYOUTS = {
         node("Sprite", { x: 55, y: -10, width: 60, height: 44, texture: "res/modules/signIn/zd.png", mouseEnabled: false }, [
           node(
             "Label",
-            { x: 0, y: 0, width: 60, height: 44, text: "2", align: "center", valign: "middle", font: "Microsoft YaHei", fontSize: 28, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#0099ff" },
+            { x: 0, y: 0, width: 60, height: 44, text: "2", align: "center", valign: "middle", font: "Microsoft YaHei", fontSize: 28, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#0a5fb4" },
             [],
             { var: "txt_day" },
           ),
@@ -144,7 +147,7 @@ const INLINE_LAYOUTS = {
           bold: false,
           color: "#ffffff",
           stroke: 2,
-          strokeColor: "#0099ff",
+          strokeColor: "#0a5fb4",
         }),
         node(
           "Label",

@@ -97,6 +97,7 @@ function defaultToast(text: string): Sprite {
   const lab = new Label();
   lab.text = text;
   lab.fontSize = 24;
+  lab.bold = true;
   lab.color = "#ffffff";
   // A dark outline keeps the text readable whatever the box is drawn with.
   lab.stroke = 3;

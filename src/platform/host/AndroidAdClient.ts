@@ -129,7 +129,7 @@ export class AndroidAdClient {
     this.log.record("AndroidAdClient", "moreGame");
   }
 
-  /** A small box at the top of the stage with a close button; it hides itself after a while. */
+  /** A slim box at the top centre of the stage with a close button; it hides itself after a while. */
   private showInsertStandIn(): void {
     const layer = Runtime.stage?.toast;
     if (!layer) return;
@@ -137,14 +137,14 @@ export class AndroidAdClient {
     Runtime.clock.clearTimeout(this.insertTimer);
     const box = new Box();
     box.name = "ad_insert";
-    box.size(360, 120);
+    box.size(INSERT_W, INSERT_H);
     box.centerX = 0;
-    box.top = 20;
-    box.addChild(makeLabel("ad_insert_text", "插屏广告", 360, 120, 26, "rgba(20,20,30,0.85)"));
+    box.top = 0;
+    box.addChild(makeLabel("ad_insert_text", "插屏广告", INSERT_W, INSERT_H, 26, "rgba(20,20,30,0.85)"));
     const close = new Button();
     close.name = "ad_insert_close";
     close.label = "X";
-    close.size(44, 44).pos(312, 4);
+    close.size(44, 44).pos(INSERT_W - 50, (INSERT_H - 44) / 2);
     close.on("click", this, () => box.destroy());
     box.addChild(close);
     layer.addChild(box);
@@ -152,11 +152,18 @@ export class AndroidAdClient {
   }
 }
 
+/** The ad stand-ins' places: the screens keep the top-centre and bottom-centre strips of these
+ *  sizes free of the controls they need. */
+export const INSERT_W = 300;
+export const INSERT_H = 56;
+export const BANNER_W = 320;
+export const BANNER_H = 50;
+
 /** One banner strip at the bottom centre of the stage; clicks pass through it. */
 function showBannerStandIn(): void {
   const layer = Runtime.stage?.toast;
   if (!layer || layer.getChildByName("ad_banner")) return;
-  const banner = makeLabel("ad_banner", "横幅广告", 468, 56, 22, "rgba(20,20,30,0.75)");
+  const banner = makeLabel("ad_banner", "横幅广告", BANNER_W, BANNER_H, 22, "rgba(20,20,30,0.75)");
   banner.centerX = 0;
   banner.bottom = 0;
   banner.mouseEnabled = false;

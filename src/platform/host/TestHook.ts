@@ -83,6 +83,15 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
     },
     // The named skins the stage renderer drew from the style sheet, for want of a picture.
     missingPictures,
+    // The names, from the stage down, of the node a press at the stage point would reach ([] for
+    // none): what takes the touch there.
+    hitAt(x: number, y: number): string[] {
+      const stage = Runtime.stage;
+      stage.layoutTree();
+      const out: string[] = [];
+      for (let n = stage.hitAt(Number(x), Number(y)) as { name: string; parent: unknown } | null; n && n !== stage; n = n.parent as typeof n) out.unshift(n.name);
+      return out;
+    },
     // The framework registries, for tests that read or change the game's state.
     api,
     dts,

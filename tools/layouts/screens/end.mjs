@@ -207,7 +207,7 @@ const share = dialog({ runtime: "uishell/modules/share/SharePanel" }, [
     lbl("2000", { x: 526, y: 156, width: 120, height: 44, fontSize: 36, bold: true, color: "#ffb21e", stroke: 3, strokeColor: "#6e3400" }),
     btn({ var: "btn_share2", style: "green", text: "炫耀一下", x: 350, y: 328, pivotX: 150, pivotY: 42, width: 300, height: 84, fontSize: 34 }),
     btn({ var: "btn_close2", skin: "", x: 200, y: 386, width: 300, height: 50 }, [
-      midLbl("我不想上热门", { fontSize: 24, color: "#8a6a4a", underline: true, mouseEnabled: false }),
+      midLbl("我不想上热门", { fontSize: 24, color: "#ffffff", stroke: 2, strokeColor: "#6b3f12", underline: true, mouseEnabled: false }),
     ]),
     closeBtn(700),
   ]),

@@ -60,8 +60,8 @@ function topCentre() {
         height: 88,
       }),
     ]),
-    sprite("comp/icon_wave.png", { var: "sp_hailang", x: 490, y: 160, width: 64, height: 48, visible: false }),
-    lbl("第1波海浪正在袭来", { var: "lab_hailang", x: 560, y: 166, width: 320, height: 36, fontSize: 26, bold: true, color: "#7fdcff", stroke: 3, strokeColor: "#0b3a5a", visible: false }),
+    sprite("comp/icon_wave.png", { var: "sp_hailang", x: 506, y: 160, width: 64, height: 48, visible: false }),
+    lbl("第1波海浪正在袭来", { var: "lab_hailang", x: 576, y: 166, width: 320, height: 36, fontSize: 26, bold: true, color: "#7fdcff", stroke: 3, strokeColor: "#0b3a5a", visible: false }),
     skeleton("res/dbres/daojishi/daojishi.sk", { var: "sk_daojishi", x: 668, y: 230, visible: false }),
   ];
 }
@@ -96,28 +96,30 @@ function topRight() {
 
 function leftBottom() {
   return [
-    box({ var: "group_left_bottom", left: 8, bottom: 6, width: 400, height: 92 }, [
-      iconBtn({ var: "btn_home", icon: "comp/btn_home.png", text: "回家", x: 0, y: 4, size: 80 }),
-      iconBtn({ var: "btn_shop", icon: "comp/btn_shop.png", text: "商店", x: 100, y: 4, size: 80 }, [img("comp/red_dot.png", { name: "new", right: -4, top: -4, width: 24, height: 24 })]),
-      iconBtn({ var: "btn_npcselect", icon: "comp/btn_team.png", text: "队友", x: 200, y: 4, size: 80 }),
-      iconBtn({ var: "btn_npcshop", icon: "comp/btn_weapon.png", text: "武器", x: 300, y: 4, size: 80 }),
+    box({ var: "group_left_bottom", left: 8, bottom: 6, width: 330, height: 88 }, [
+      iconBtn({ var: "btn_home", icon: "comp/btn_home.png", text: "回家", x: 0, y: 6, size: 76 }),
+      iconBtn({ var: "btn_shop", icon: "comp/btn_shop.png", text: "商店", x: 84, y: 6, size: 76 }, [img("comp/red_dot.png", { name: "new", right: -4, top: -4, width: 24, height: 24 })]),
+      iconBtn({ var: "btn_npcselect", icon: "comp/btn_team.png", text: "队友", x: 168, y: 6, size: 76 }),
+      iconBtn({ var: "btn_npcshop", icon: "comp/btn_weapon.png", text: "武器", x: 252, y: 6, size: 76 }),
     ]),
-    box({ var: "box_home", x: 350, y: 160, width: 190, height: 190, visible: false }, [
-      iconBtn({ var: "btn_exit", icon: "comp/btn_exit.png", text: "离开", x: 0, y: 0, size: 76 }),
-      iconBtn({ var: "btn_uphome", icon: "comp/btn_decorate.png", text: "装修", x: 100, y: 0, size: 76 }),
-      hint({ var: "firstZX", x: 180, y: 0, finger: false }, "点击装修家园"),
-      iconBtn({ var: "btn_up", icon: "comp/btn_upgrade.png", text: "升级", x: 100, y: 100, size: 76, visible: false }),
+    // The home group: right of the stick's area and of the task area.
+    box({ var: "box_home", x: 344, y: 166, width: 140, height: 264, visible: false }, [
+      iconBtn({ var: "btn_exit", icon: "comp/btn_exit.png", text: "离开", x: 56, y: 96, size: 76 }),
+      iconBtn({ var: "btn_uphome", icon: "comp/btn_decorate.png", text: "装修", x: 56, y: 182, size: 76 }),
+      hint({ var: "firstZX", x: 140, y: 174, finger: false }, "点击装修家园"),
+      iconBtn({ var: "btn_up", icon: "comp/btn_upgrade.png", text: "升级", x: 0, y: 0, size: 76, visible: false }),
     ]),
     // Where the home group would hold it, but on its own: the exchange's map point shows it on every map.
-    iconBtn({ var: "btn_smallgame", icon: "comp/btn_exchange.png", text: "兑换", x: 350, y: 260, size: 76, visible: false }),
+    iconBtn({ var: "btn_smallgame", icon: "comp/btn_exchange.png", text: "兑换", x: 424, y: 166, size: 76, visible: false }),
   ];
 }
 
 function fightBox() {
   return box({ var: "box_fight", right: 0, bottom: 0, width: 480, height: 290 }, [
-    iconBtn({ var: "btn_level", icon: "comp/btn_level.png", text: "关卡", x: -96, y: 10, size: 76 }),
-    iconBtn({ var: "btn_roleselect", icon: "comp/btn_role.png", text: "角色", x: -96, y: 104, size: 76 }),
-    iconBtn({ var: "btn_carselect", icon: "comp/btn_car.png", text: "车库", x: -96, y: 198, size: 76 }),
+    // A row at the right edge, beside the top-right cluster's third row.
+    iconBtn({ var: "btn_level", icon: "comp/btn_level.png", text: "关卡", x: 158, y: -76, size: 70 }),
+    iconBtn({ var: "btn_roleselect", icon: "comp/btn_role.png", text: "角色", x: 238, y: -76, size: 70 }),
+    iconBtn({ var: "btn_carselect", icon: "comp/btn_car.png", text: "车库", x: 318, y: -76, size: 70 }),
     view(SKILL, { var: "ui_skill6", x: 84, y: 60 }),
     view(SKILL, { var: "ui_skill5", x: 70, y: 176 }),
     view(SKILL, { var: "ui_skill4", x: 328, y: 2 }),
@@ -137,30 +139,33 @@ function fightBox() {
 
 function riding() {
   return [
-    btn({ var: "btn_jiashi", skin: "", ...rb(700, 290, 130, 130), visible: false }, [
-      img("comp/btn_ride.png", { ...FILL }, [midLbl("乘坐", { fontSize: 30, bold: true, stroke: 4, strokeColor: "#2f7a16", top: 60 })]),
-      img("comp/btn_getoff.png", { ...FILL, visible: false }, [midLbl("下车", { fontSize: 30, bold: true, stroke: 4, strokeColor: "#8e1f1f", top: 60 })]),
+    // Context buttons sit beside the action cluster and along the lower edge, clear of the
+    // view's middle and of the bottom-centre ad strip.
+    btn({ var: "btn_jiashi", skin: "", ...rb(830, 300, 108, 108), visible: false }, [
+      img("comp/btn_ride.png", { ...FILL }, [midLbl("乘坐", { fontSize: 28, bold: true, stroke: 4, strokeColor: "#2f7a16", top: 54 })]),
+      img("comp/btn_getoff.png", { ...FILL, visible: false }, [midLbl("下车", { fontSize: 28, bold: true, stroke: 4, strokeColor: "#8e1f1f", top: 54 })]),
       img("comp/ride_mount.png", { ...FILL, visible: false }),
       img("comp/ride_fly.png", { ...FILL, visible: false }),
       videoMark({ var: "img_video" }),
-      priceBadge({ var: "ui_moneybar", x: 5, y: 132, visible: false }),
+      priceBadge({ var: "ui_moneybar", x: 0, y: -46, visible: false }),
     ]),
-    hint({ var: "firstTL", ...rb(665, 200, 200, 90), visible: false }, "点击乘坐"),
+    hint({ var: "firstTL", ...rb(590, 330, 200, 90), visible: false }, "点击乘坐"),
     box({ var: "rideUp", ...rb(1196, 176, 120, 70), visible: false, mouseEnabled: false }, [
       img("comp/arrow_up.png", { x: 36, y: 0, width: 48, height: 40 }),
       lbl("点击", { x: 0, y: 42, width: 120, height: 26, align: "center", fontSize: 22, bold: true, color: "#ffe65c", stroke: 3, strokeColor: "#5a2d00" }),
     ]),
     box({ var: "rideDown", ...rb(1066, 176, 120, 70), visible: false, mouseEnabled: false }, [img("comp/arrow_down.png", { x: 36, y: 14, width: 48, height: 40 })]),
-    iconBtn({ var: "btn_pon", icon: "comp/btn_bumper.png", text: "碰碰车", ...rb(580, 180, 84, 84), visible: false }, [hint({ var: "firstPon", x: -210, y: 0, finger: false }, "点击乘坐碰碰车")]),
-    iconBtn({ var: "btn_huati", icon: "comp/btn_slide.png", text: "滑梯", ...rb(580, 290, 84, 84), visible: false }),
-    iconBtn({ var: "btn_saiche", icon: "comp/btn_race.png", text: "赛车", ...rb(580, 400, 84, 84), visible: false }),
+    iconBtn({ var: "btn_pon", icon: "comp/btn_bumper.png", text: "碰碰车", x: 316, y: 262, width: 76, height: 76, visible: false }, [hint({ var: "firstPon", x: 84, y: -60, finger: false }, "点击乘坐碰碰车")]),
+    iconBtn({ var: "btn_huati", icon: "comp/btn_slide.png", text: "滑梯", x: 316, y: 348, width: 76, height: 76, visible: false }),
+    iconBtn({ var: "btn_saiche", icon: "comp/btn_race.png", text: "赛车", x: 428, y: 452, width: 76, height: 76, visible: false }),
     box({ var: "box_fire", ...rb(660, 440, 80, 80) }, [img("comp/icon_fire.png", { ...FILL })]),
-    iconBtn({ var: "btn_duihua", icon: "comp/btn_talk.png", text: "对话", ...rb(440, 280, 90, 90), visible: false }),
-    iconBtn({ var: "btn_fuhuonpc", icon: "comp/btn_revive_mate.png", text: "复活队友", ...rb(440, 370, 84, 84), visible: false }, [sprite("comp/icon_video.png", { right: -10, top: -12, width: 44, height: 34 })]),
-    btn({ var: "btn_fangxia", style: "orange", text: "放下", ...rb(430, 470, 140, 60), visible: false }),
+    iconBtn({ var: "btn_duihua", icon: "comp/btn_talk.png", text: "对话", x: 836, y: 452, width: 76, height: 76, visible: false }),
+    iconBtn({ var: "btn_fuhuonpc", icon: "comp/btn_revive_mate.png", text: "复活队友", x: 344, y: 452, width: 76, height: 76, visible: false }, [sprite("comp/icon_video.png", { right: -10, top: -12, width: 44, height: 34 })]),
+    // In the action button's place: the fight group is hidden while an NPC is carried.
+    btn({ var: "btn_fangxia", style: "orange", text: "放下", ...rb(1170, 420, 140, 64), visible: false }),
     btn({ var: "btn_startGame", style: "green", text: "开始游戏", centerX: 0, centerY: 70, width: 240, height: 80, fontSize: 34, visible: false }),
-    timerBar({ var: "box_daoju", centerX: 0, bottom: 100, visible: false }, "img_daoju", 420, "道具剩余时间"),
-    timerBar({ var: "ponponBox", centerX: 0, bottom: 30, visible: false }, "ponponImg", 500, "坐骑剩余时间"),
+    timerBar({ var: "box_daoju", centerX: 0, bottom: 130, visible: false }, "img_daoju", 420, "道具剩余时间"),
+    timerBar({ var: "ponponBox", centerX: 0, bottom: 60, visible: false }, "ponponImg", 500, "坐骑剩余时间"),
   ];
 }
 
@@ -214,7 +219,8 @@ function hud(barSettings) {
       ]),
     ]),
     view("ui.res.modules.game.view.JackView1UI", { var: "v_steering", x: 200, y: 346 }),
-    hint({ var: "firstMove", x: 330, y: 300 }, "按住左侧拖动移动"),
+    // Over the stick's rest place, which it points at.
+    hint({ var: "firstMove", x: 100, y: 258 }, "按住左侧拖动移动"),
     taskArea(),
     view("ui.res.modules.game.item.TaskProgressUI", { var: "v_taskprogress", centerX: 0, top: 206, visible: false }),
     statusBar(barSettings),

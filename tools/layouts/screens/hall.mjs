@@ -12,29 +12,30 @@ const hallScene = stageRoot("Scene", { runtime: "uishell/modules/hall/HallScene"
   yszcPrefab({ var: "yszc", right: 24, top: 16, presetID: 1, isPresetRoot: true }),
   morePrefab({ var: "more", right: 104, top: 12, presetID: 1, isPresetRoot: true }),
   rzPrefab({ var: "rz", centerX: 0, top: 20, presetID: 1, isPresetRoot: true }),
-  btn({ var: "btn_left", skin: "comp/btn_arrow_left.png", x: 40, y: 226, width: 92, height: 112 }),
-  list({ var: "m_list", horizontal: true, x: 148, y: 126, width: 1039, height: 300, repeatX: 4, repeatY: 1, spaceX: 20 }, "uishell/modules/hall/hallListItemView", {
+  btn({ var: "btn_left", skin: "comp/btn_arrow_left.png", x: 40, y: 209, width: 92, height: 112 }),
+  list({ var: "m_list", horizontal: true, x: 148, y: 120, width: 1039, height: 290, repeatX: 4, repeatY: 1, spaceX: 20 }, "uishell/modules/hall/hallListItemView", {
     width: 333,
-    height: 300,
+    height: 290,
   }),
-  btn({ var: "btn_right", skin: "comp/btn_arrow_right.png", x: 1204, y: 226, width: 92, height: 112 }),
+  btn({ var: "btn_right", skin: "comp/btn_arrow_right.png", x: 1204, y: 209, width: 92, height: 112 }),
   iconBtn({ var: "btn_signin", icon: "comp/btn_signin_orange.png", text: "签到", x: 60, y: 446 }),
-  btn({ var: "btn_start", style: "green", text: "开始游戏", x: 668, y: 484, pivotX: 150, pivotY: 42, width: 300, height: 84, fontSize: 40 }),
+  // Above the bottom-centre ad strip, also at the top of its pulse (1.2 times).
+  btn({ var: "btn_start", style: "green", text: "开始游戏", x: 668, y: 446, pivotX: 150, pivotY: 35, width: 300, height: 70, fontSize: 38 }),
 ]);
 
-const hallCell = el("View", { runtime: "uishell/modules/hall/hallListItemView", width: 333, height: 300 }, [
-  box({ var: "box_hall", x: 0, y: 0, width: 333, height: 300 }, [
+const hallCell = el("View", { runtime: "uishell/modules/hall/hallListItemView", width: 333, height: 290 }, [
+  box({ var: "box_hall", x: 0, y: 0, width: 333, height: 290 }, [
     panelImg("comp/card_map.png", { ...FILL, sizeGrid: "30,30,30,30" }),
-    img("localImg/b33.png", { var: "img_icon", x: 14, y: 14, width: 305, height: 226 }),
-    lbl("躲猫猫", { x: 0, y: 246, width: 333, height: 44, align: "center", valign: "middle", fontSize: 30, bold: true, color: "#6b3f12" }),
-    img("comp/lock_mask.png", { var: "img_suo", x: 14, y: 14, width: 305, height: 226, sizeGrid: "16,16,16,16" }, [
-      img("comp/icon_lock_big.png", { centerX: 0, y: 24, width: 70, height: 80 }),
-      img("comp/icon_video.png", { x: 64, y: 122, width: 52, height: 40 }),
-      lbl("提前解锁", { x: 122, y: 122, width: 130, height: 40, valign: "middle", fontSize: 28, bold: true, color: "#ffe65c", stroke: 3, strokeColor: "#5a2d00" }),
-      lbl("通关后可解锁", { x: 0, y: 176, width: 305, height: 36, align: "center", valign: "middle", fontSize: 24, stroke: 3, strokeColor: "#22334d" }),
+    img("localImg/b33.png", { var: "img_icon", x: 14, y: 14, width: 305, height: 216 }),
+    lbl("躲猫猫", { var: "txt_name", x: 0, y: 234, width: 333, height: 44, align: "center", valign: "middle", fontSize: 30, bold: true, color: "#6b3f12" }),
+    img("comp/lock_mask.png", { var: "img_suo", x: 14, y: 14, width: 305, height: 216, sizeGrid: "16,16,16,16" }, [
+      img("comp/icon_lock_big.png", { centerX: 0, y: 20, width: 70, height: 80 }),
+      img("comp/icon_video.png", { x: 64, y: 116, width: 52, height: 40 }),
+      lbl("提前解锁", { x: 122, y: 116, width: 130, height: 40, valign: "middle", fontSize: 28, bold: true, color: "#ffe65c", stroke: 3, strokeColor: "#5a2d00" }),
+      lbl("通关后可解锁", { x: 0, y: 168, width: 305, height: 36, align: "center", valign: "middle", fontSize: 24, stroke: 3, strokeColor: "#22334d" }),
     ]),
   ]),
-  skeleton("localdb/xinshou/xinshou.sk", { var: "finger", x: 250, y: 216, autoPlay: true, loop: true, visible: false }),
+  skeleton("localdb/xinshou/xinshou.sk", { var: "finger", x: 250, y: 206, autoPlay: true, loop: true, visible: false }),
 ]);
 
 /** A level cell of the platform's level lists. */

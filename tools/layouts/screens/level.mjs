@@ -19,7 +19,7 @@ const levelPanel = panelDialog({ runtime: "uishell/modules/level/LevelPanel", pa
   money({ x: 30, y: 36, ...BAR.hidden }),
   lbl("已通关 0/10", { var: "txt_progress", x: 300, y: 46, width: 300, height: 36, align: "center", valign: "middle", fontSize: 26, color: "#6b3f12" }),
   list({ var: "m_list", x: 45, y: 100, width: 810, height: 286, repeatX: 5, repeatY: 2, spaceX: 15, spaceY: 14, selectEnable: true }, "uishell/modules/level/LevelItem", CELL),
-  btn({ var: "btn_enter", style: "green", text: "进入关卡", centerX: 0, y: 392, width: 260, height: 70, fontSize: 34 }),
+  btn({ var: "btn_enter", style: "green", text: "进入关卡", centerX: 0, y: 386, width: 260, height: 64, fontSize: 32 }),
 ]);
 
 export default [scene("res/modules/level/LevelPanel", levelPanel), scene("res/modules/level/LevelItemView", levelCell)];

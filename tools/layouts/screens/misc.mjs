@@ -35,7 +35,7 @@ function talkBox(v, withAnswers) {
             lbl("100", { var: "lab_requestCharm", x: 100, y: 0, width: 70, height: 46, valign: "middle", fontSize: 22, bold: true, color: "#ffe65c" }),
           ]),
         ]
-      : lbl("点击继续", { right: 24, bottom: 12, width: 120, height: 28, align: "right", fontSize: 20, color: "#a0703a" }),
+      : lbl("点击继续", { right: 24, bottom: 12, width: 120, height: 28, align: "right", fontSize: 20, color: "#7a4f22" }),
   ]);
 }
 
@@ -58,10 +58,10 @@ const taskList = dialog({ runtime: "uishell/modules/task/TaskSuccessPanel" }, [
 const taskCell = el("View", { runtime: "uishell/modules/task/TaskSuccessItem", width: 780, height: 80 }, [
   card({ var: "img_bg", x: 0, y: 0, width: 780, height: 80 }),
   lbl("任务", { var: "txt_name", x: 20, y: 6, width: 360, height: 34, fontSize: 26, bold: true, color: "#6b3f12" }),
-  lbl("", { var: "txt_desc", x: 20, y: 42, width: 460, height: 30, fontSize: 20, color: "#a0703a" }),
+  lbl("", { var: "txt_desc", x: 20, y: 42, width: 460, height: 30, fontSize: 20, color: "#7a4f22" }),
   lbl("0/1", { var: "txt_progress", x: 480, y: 0, width: 100, height: 80, align: "center", valign: "middle", fontSize: 24, bold: true, color: "#1b4f9a" }),
   img("comp/icon_gold.png", { x: 590, y: 22, width: 36, height: 36 }),
-  lbl("500", { var: "txt_reward", x: 630, y: 0, width: 90, height: 80, valign: "middle", fontSize: 24, bold: true, color: "#ff9c00" }),
+  lbl("500", { var: "txt_reward", x: 630, y: 0, width: 90, height: 80, valign: "middle", fontSize: 24, bold: true, color: "#b35200" }),
   img("comp/stamp_done.png", { var: "img_state", x: 690, y: 6, width: 80, height: 68, visible: false }),
 ]);
 
@@ -73,7 +73,7 @@ function taskOffer(runtime, title, action) {
       lbl("", { var: "txt_name", x: 220, y: 70, width: 450, height: 40, fontSize: 30, bold: true, color: "#6b3f12" }),
       bodyLbl("", { var: "txt_desc", x: 220, y: 116, width: 450, height: 120, fontSize: 24 }),
       img("comp/icon_gold.png", { x: 220, y: 250, width: 40, height: 40 }),
-      lbl("x500", { var: "txt_reward", x: 266, y: 250, width: 200, height: 40, valign: "middle", fontSize: 28, bold: true, color: "#ff9c00" }),
+      lbl("x500", { var: "txt_reward", x: 266, y: 250, width: 200, height: 40, valign: "middle", fontSize: 28, bold: true, color: "#b35200" }),
       btn({ var: "btn_accept", style: "green", text: action, x: 230, y: 326, width: 260, height: 84, fontSize: 34 }),
       closeBtn(720),
     ]),
@@ -213,7 +213,7 @@ const guidePpt = dialog({ noDim: true }, [
 
 const guideImg = dialog({ noDim: false }, [
   img("comp/guide_page.png", { var: "img_guide", ...MID, width: 900, height: 440 }, [script("framework/script/MateUiSize")]),
-  btn({ var: "btn_ok", style: "green", text: "我知道了", centerX: 0, bottom: 20, width: 240, height: 76, fontSize: 30 }),
+  btn({ var: "btn_ok", style: "green", text: "我知道了", centerX: 0, bottom: 56, width: 240, height: 76, fontSize: 30 }),
   script("script/GuideImgClick"),
 ]);
 

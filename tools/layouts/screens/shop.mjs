@@ -130,7 +130,7 @@ const shopPanel = dialog({ runtime: "uishell/modules/shop/ShopPanel", noDim: fal
   img("res/icon/role/10100.png", { var: "Icon", x: 50, y: 196, width: 240, height: 280 }),
   lbl("魅力值:05", { var: "lab_charmValue", x: 40, y: 486, width: 240, height: 40, fontSize: 28, bold: true, color: "#ff8ad8", stroke: 3, strokeColor: "#5a1446" }),
   skeleton("res/dbres/meilizengjia/meilishengji.sk", { var: "sk_meilizengjia", x: 160, y: 470, visible: false }),
-  box({ var: "fly", x: 380, centerY: 200, width: 110, height: 110 }, [
+  box({ var: "fly", x: 294, centerY: 200, width: 110, height: 110 }, [
     btn({ var: "btn_equip", skin: "comp/cell_frame_on.png", ...FILL, visible: false }, [
       img("comp/icon_flyer.png", { x: 10, y: 6, width: 90, height: 80, mouseEnabled: false }),
       lbl("已装备", { x: 0, y: 84, width: 110, height: 24, align: "center", fontSize: 18, bold: true, color: "#2f7a16", mouseEnabled: false }),
@@ -211,7 +211,7 @@ function jiliDialog(runtime, title) {
       [1, 2, 3].map((i) =>
         card({ var: `box_reward${i}`, x: 40 + (i - 1) * 235, y: 80, width: 210, height: 220 }, [
           img("res/icon/money/1002.png", { name: "img_icon", x: 45, y: 20, width: 120, height: 120 }),
-          lbl("x1000", { name: "txt_count", x: 0, y: 150, width: 210, height: 40, align: "center", valign: "middle", fontSize: 28, bold: true, color: "#ff9c00" }),
+          lbl("x1000", { name: "txt_count", x: 0, y: 150, width: 210, height: 40, align: "center", valign: "middle", fontSize: 28, bold: true, color: "#b35200" }),
         ]),
       ),
       btn({ var: "btn_video", style: "green", text: "免费领取", x: 250, y: 330, width: 260, height: 80, fontSize: 32 }, [videoMark()]),
@@ -260,7 +260,7 @@ const signItem = el("View", { width: 140, height: 160 }, [
   img("comp/sign_day.png", { var: "img_noselect", x: 0, y: 0, width: 140, height: 160, sizeGrid: "20,20,20,20" }),
   img("comp/sign_day_on.png", { var: "img_select", x: -6, y: -6, width: 152, height: 172, sizeGrid: "20,20,20,20", visible: false }),
   img("comp/sign_day_badge.png", { x: 40, y: -20, width: 60, height: 44 }, [
-    lbl("1", { var: "txt_day", ...FILL, align: "center", valign: "middle", fontSize: 28, bold: true, stroke: 3, strokeColor: "#0099ff" }),
+    lbl("1", { var: "txt_day", ...FILL, align: "center", valign: "middle", fontSize: 28, bold: true, stroke: 3, strokeColor: "#0a5fb4" }),
   ]),
   img("res/icon/signIn/small/101.png", { var: "img_icon", x: 30, y: 36, width: 80, height: 80 }),
   lbl("x5000", { var: "txt_selectReward", x: 0, y: 120, width: 140, height: 30, align: "center", valign: "middle", fontSize: 22, bold: true, color: "#6b3f12" }),
@@ -299,7 +299,7 @@ export default [
     el("View", { width: 210, height: 220 }, [
       card({ x: 0, y: 0, width: 210, height: 220 }),
       img("res/icon/money/1002.png", { var: "img_icon", x: 45, y: 20, width: 120, height: 120 }),
-      lbl("x1000", { var: "txt_count", x: 0, y: 150, width: 210, height: 40, align: "center", valign: "middle", fontSize: 28, bold: true, color: "#ff9c00" }),
+      lbl("x1000", { var: "txt_count", x: 0, y: 150, width: 210, height: 40, align: "center", valign: "middle", fontSize: 28, bold: true, color: "#b35200" }),
     ]),
   ),
   scene(

@@ -49,7 +49,7 @@ function prize(k, goodsId, name) {
     img(`res/icon/goods/${goodsId}.png`, { x: 20, y: 14, width: 120, height: 120 }),
     lbl(name, { x: 0, y: 138, width: 160, height: 34, align: "center", valign: "middle", fontSize: 24, bold: true, color: "#6b3f12" }),
     img("res/icon/money/1004.png", { x: 40, y: 180, width: 36, height: 36 }),
-    lbl("80", { x: 80, y: 180, width: 60, height: 36, valign: "middle", fontSize: 26, bold: true, color: "#ff9c00" }),
+    lbl("80", { x: 80, y: 180, width: 60, height: 36, valign: "middle", fontSize: 26, bold: true, color: "#b35200" }),
     box({ name: "box_buy", ...FILL, visible: false }, [
       img("comp/mask_dim.png", { ...FILL, alpha: 0.5 }),
       img("comp/stamp_claimed.png", { centerX: 0, centerY: 0, width: 130, height: 90 }, [midLbl("已购买", { fontSize: 28, bold: true, stroke: 3, strokeColor: "#8e1f1f" })]),
@@ -68,7 +68,7 @@ const exchange = dialog({ runtime: SG + "SmallGamePanel" }, [
     prize(3, 3004, "玩具剑"),
     prize(4, 3002, "游戏机"),
     bodyLbl("玩小游戏赢取兑换劵，兑换心仪的奖品吧！", { x: 360, y: 340, width: 670, height: 36, align: "center", fontSize: 24 }),
-    btn({ var: "btn_continue", style: "green", text: "开始游戏", x: 540, y: 384, width: 280, height: 80, fontSize: 34 }),
+    btn({ var: "btn_continue", style: "green", text: "开始游戏", x: 540, y: 372, width: 280, height: 80, fontSize: 34 }),
     closeBtn(1080),
   ]),
 ]);

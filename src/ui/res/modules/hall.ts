@@ -27,6 +27,7 @@ export class HallSceneUI extends SceneBase {
 export class hallListItemViewUI extends ViewBase {
   declare box_hall: Box;
   declare img_icon: Image;
+  declare txt_name: Label;
   declare img_suo: Image;
   declare finger: SkeletonPlayer;
   override createChildren(): void {

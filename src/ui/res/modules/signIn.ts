@@ -132,7 +132,7 @@ export class SignInItem2UI extends ViewBase {
                   "bold": true,
                   "color": "#ffffff",
                   "stroke": 3,
-                  "strokeColor": "#0099ff"
+                  "strokeColor": "#0a5fb4"
                 },
                 "child": []
               }
@@ -151,7 +151,7 @@ export class SignInItem2UI extends ViewBase {
               "bold": false,
               "color": "#ffffff",
               "stroke": 2,
-              "strokeColor": "#0099ff"
+              "strokeColor": "#0a5fb4"
             },
             "child": []
           },

@@ -11,7 +11,7 @@ import { HallAction } from "./HallAction";
 const CELL_SECOND_ID = 1001;
 
 /** The q_map columns a cell reads besides the shared ones. */
-export type HallMapRow = MapRow & { iconId: string; selerole: number };
+export type HallMapRow = MapRow & { iconId: string; selerole: number; mapName?: string };
 
 /** Enters the level of a hall map, from its cell and from the hall's start button: the hall's map
  *  command with the map's id, which the level's opening makes the current map, then the map
@@ -39,6 +39,7 @@ export class hallListItemView extends hallListItemViewUI {
     if (!row) return;
     this.info = row;
     this.img_icon.skin = "localImg/" + row.iconId + ".png";
+    this.txt_name.text = String(row.mapName ?? "");
     const locks = dts.game.locklv;
     this.img_suo.visible = !(locks.includes(Number(row.levelId)) || Number(row.defaultlock) === 0);
     if (locks.length && locks.length !== hallMapRows().length) {

@@ -2,6 +2,8 @@
 // are drawn. The start button enters map 2001 and refuses a second press while the level loads;
 // the cells keep the locks of the unlock list, unlock by video and enter an open map.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Runtime } from "../../../../src/platform/engine/Runtime";
 import type { Sprite } from "../../../../src/platform/engine/ui/Sprite";
@@ -16,7 +18,7 @@ import { levelState } from "../../../../src/boot/levelTestHook";
 import type { HallScene } from "../../../../src/uishell/modules/hall/HallScene";
 import type { hallListItemView } from "../../../../src/uishell/modules/hall/hallListItemView";
 import { bootGame, settle, type BootedGame } from "../../../helpers/game";
-import { tap } from "../../../helpers/engine";
+import { ROOT, tap } from "../../../helpers/engine";
 
 const WAIT = "工程车在路上请稍等片刻";
 let game: BootedGame;
@@ -75,6 +77,12 @@ describe("the hall's map list", () => {
     await reopenHall();
     expect(locks()).toEqual([2001, 2002, 2003, 2004].map((id, i) => [id, locked[i]]));
     expect(fingers()).toEqual(finger);
+  });
+
+  it("each cell shows its map's name and picture from q_map", () => {
+    const maps = (JSON.parse(readFileSync(join(ROOT, "res/table/q_map.json"), "utf8")) as Array<{ type: number; mapName: string; iconId: string }>).filter((r) => r.type === 2);
+    expect(cells().map((c) => [c.txt_name.text, c.img_icon.skin])).toEqual(maps.map((r) => [r.mapName, "localImg/" + r.iconId + ".png"]));
+    expect(new Set(cells().map((c) => c.txt_name.text)).size).toBe(4);
   });
 
   it("a locked cell pressed unlocks by video and saves, without entering; pressed again it enters", async () => {

@@ -33,7 +33,9 @@ export class BigBtnProgressViewUI extends ViewBase {
           "centerX": 0,
           "centerY": 0,
           "stateNum": 2,
-          "skin": "res/icon/skill/10001.png"
+          "skin": "res/icon/skill/10001.png",
+          "labelColors": "#123a66,#123a66,#123a66",
+          "labelSize": 30
         },
         "child": []
       },
@@ -159,7 +161,9 @@ export class BtnProgressViewUI extends ViewBase {
           "centerX": 0,
           "centerY": 0,
           "stateNum": 2,
-          "skin": "res/icon/skill/21001.png"
+          "skin": "res/icon/skill/21001.png",
+          "labelColors": "#123a66,#123a66,#123a66",
+          "labelSize": 24
         },
         "child": []
       },
