@@ -50,7 +50,7 @@ const MATCH_DIALOGS: DialogCase[] = [
   ["end/EndUpPanel", "小明", "btn_backhome"],
   ["end/EndTimeOutPanel", undefined, "btn_backhome"],
   ["task/TaskFinishPanel", undefined, "btn_get"],
-  ["drop/DropBuffPanel", { info: { dropId: 10003, value: "10000" }, isClick: true }, "btn_close2"],
+  ["drop/DropBuffPanel", { info: { dropId: 10003, effectId: "10003", resId: 1003, type: 2, value: "10000", btnlabel: "领取金币", desc: "海量金币等你领取" }, isClick: true }, "btn_close2"],
   ["shop/npcShopPanel", undefined, "btn_close"],
   ["role/NpcListPanel", undefined, "btn_close"],
 ];
@@ -156,6 +156,8 @@ describe("every screen reads", () => {
       await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     }
     expect(faults).toEqual([]);
+    // Every skin drawn on all those screens shipped as a picture.
+    expect(await page.evaluate(() => (window as any).__game.missingPictures())).toEqual([]);
     expect(await page.evaluate(() => (window as any).__game.errors)).toEqual([]);
     expect(consoleErrors).toEqual([]);
     await page.close();

@@ -160,7 +160,8 @@ function fromTables(out) {
   for (const icon of col(table("q_skill"), "skillIcon")) out.add(`res/icon/skill/${icon}.png`, "q_skill.skillIcon");
   for (const r of table("q_drop")) {
     const type = Number(r.type);
-    if (type >= 201 && type <= 211 && r.resId) out.add(`res/icon/skill/${r.resId}.png`, "q_drop.resId");
+    // The offer dialog shows any row's resId as its icon; the buff bar those of 201 to 211.
+    if (r.resId) out.add(`res/icon/skill/${r.resId}.png`, "q_drop.resId");
     if (type === 601) out.add(`res/res3D/skin/${r.dropId}.png`, "q_drop 601");
   }
   for (const icon of col(table("q_lottery"), "lottrryIcon")) out.add(`res/icon/smallgame/${icon}.png`, "q_lottery.lottrryIcon");
