@@ -4,9 +4,13 @@ import { FILL, box, btn, el, iconBtn, img, lbl, list, midLbl, panelImg, scene, s
 import { BAR, card, money, panelDialog, stageRoot, videoMark } from "../widgets.mjs";
 import { morePrefab, rzPrefab, yszcPrefab } from "./ad.mjs";
 
+/** The game's name over the title board's bar. */
+const titleLbl = (top, height, fontSize) =>
+  midLbl("躲猫猫大作战", { top, height, fontSize, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#a7401a", mouseEnabled: false });
+
 const hallScene = stageRoot("Scene", { runtime: "uishell/modules/hall/HallScene" }, [
   img("comp/bg_hall.jpg", { ...FILL }),
-  img("localImg/biaoti.png", { centerX: 0, top: 4, width: 420, height: 112 }),
+  img("localImg/biaoti.png", { centerX: 0, top: 4, width: 420, height: 112 }, [titleLbl(50, 56, 40)]),
   money({ x: 20, y: 16, ...BAR.direct }),
   btn({ var: "btn_addd", style: "orange", text: "领金币", x: 266, y: 16, width: 150, height: 56, fontSize: 26 }, [videoMark()]),
   yszcPrefab({ var: "yszc", right: 24, top: 16, presetID: 1, isPresetRoot: true }),
@@ -68,7 +72,7 @@ export default [
     "res/modules/login/LoginScene",
     stageRoot("Scene", { runtime: "shell/modules/login/LoginScene" }, [
       img("localImg/img_loadding_bg.jpg", { ...FILL }),
-      img("localImg/biaoti.png", { centerX: 0, top: 40, width: 520, height: 140 }),
+      img("localImg/biaoti.png", { centerX: 0, top: 40, width: 520, height: 140 }, [titleLbl(64, 68, 48)]),
       btn({ var: "btn_start", style: "green", text: "进入游戏", centerX: 0, bottom: 80, width: 300, height: 84, fontSize: 38 }),
       midLbl("", { var: "txt_version", top: 500, height: 30, fontSize: 18 }),
     ]),
