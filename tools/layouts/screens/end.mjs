@@ -6,11 +6,11 @@ import { BAR, caption, channelBoxes, closeBtn, dialog, money, panel, videoMark }
 const END = "uishell/modules/end/";
 
 /** A skeleton effect over a panel's title. */
-const effect = (url, name, x, y) => skeleton(url, { name, x, y, autoPlay: true, loop: true });
+const effect = (url, name, x, y, scale = 1) => skeleton(url, { name, x, y, scaleX: scale, scaleY: scale, autoPlay: true, loop: true });
 
 const endLost = dialog({ runtime: END + "EndLostPanel" }, [
   panel({ width: 760, height: 460, title: "挑战失败" }, [
-    effect("res/modules/game_end/shibai.sk", "sk_shibai", 380, 60),
+    effect("res/modules/game_end/shibai.sk", "sk_shibai", 380, 74, 0.45),
     midLbl("时间到了，还有玩家没有被找到！", { top: 110, height: 40, fontSize: 28, bold: true, color: "#6b3f12" }),
     midLbl("免费读档次数剩余5次", { var: "lab_time", top: 160, height: 34, fontSize: 24, color: "#e2467a" }),
     box({ var: "box_tt", ...FILL }, [
@@ -47,7 +47,7 @@ const endWin = dialog({ runtime: END + "EndWinPanel" }, [
   money({ x: 24, y: 20, ...BAR.direct }),
   btn({ var: "btn_addd", style: "orange", text: "领金币", x: 270, y: 20, width: 150, height: 56, fontSize: 26, visible: false }),
   panel({ width: 720, height: 440, title: "挑战成功" }, [
-    effect("res/modules/game_end/shengli.sk", "sk_shengli", 360, 80),
+    effect("res/modules/game_end/shengli.sk", "sk_shengli", 360, 96, 0.55),
     // The reward sits in the panel's lower half, clear of the toast band across the middle.
     img("comp/reward_shine.png", { centerX: 0, y: 170, width: 240, height: 130 }),
     img("comp/icon_gold_big.png", { x: 254, y: 230, width: 76, height: 66 }),
