@@ -14,7 +14,12 @@ export default defineConfig({
     filePackPlugin(),
     // The font ranges the hall's texts are drawn with come with the page (the build only); the
     // start scene is the hall's (GameConfig.startScene), the style sheet the one src/main.ts imports.
-    firstScreenFontsPlugin({ scene: "res/modules/hall/HallScene.scene", css: "node_modules/@fontsource-variable/noto-sans-sc/index.css" }),
+    firstScreenFontsPlugin({
+      scene: "res/modules/hall/HallScene.scene",
+      css: "node_modules/@fontsource-variable/noto-sans-sc/index.css",
+      // The map cards name their maps.
+      columns: [["table/q_map.json", "mapName"]],
+    }),
     {
       name: "serve-res",
       // In dev the res/ folder is served by Vite's static file handling from the root;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { fontRanges, fontsFor, sceneTexts } from "../../tools/pack/firstScreenFonts.mjs";
+import { columnTexts, fontRanges, fontsFor, sceneTexts } from "../../tools/pack/firstScreenFonts.mjs";
 import { ROOT } from "../helpers/engine";
 
 const CSS = `
@@ -40,5 +40,13 @@ describe("the first screen's font files", () => {
     expect(files).toContain("noto-sans-sc-latin-wght-normal");
     const covered = (ch: string) => shipped.some((f) => files.includes(f.file) && f.ranges.some(([a, b]) => ch.codePointAt(0)! >= a && ch.codePointAt(0)! <= b));
     for (const ch of new Set(texts.join("").replace(/\s/g, ""))) expect(covered(ch), ch).toBe(true);
+  });
+
+  it("takes the map cards' names from the map table, and nothing from a table that is not there", () => {
+    const res = join(ROOT, "res");
+    const names = columnTexts(res, [["table/q_map.json", "mapName"]]);
+    const rows = JSON.parse(readFileSync(join(res, "table/q_map.json"), "utf8")) as Array<{ mapName: string }>;
+    expect(names).toEqual(rows.map((r) => r.mapName));
+    expect(columnTexts(res, [["table/q_none.json", "mapName"]])).toEqual([]);
   });
 });

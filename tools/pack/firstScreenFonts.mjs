@@ -49,6 +49,20 @@ export function sceneTexts(resDir, scene) {
   return texts;
 }
 
+/** The texts of table columns the first screen shows (the map cards' names, say): `[table file
+ *  under res/, column]` pairs. */
+export function columnTexts(resDir, columns) {
+  const texts = [];
+  for (const [file, column] of columns) {
+    try {
+      for (const row of JSON.parse(readFileSync(join(resDir, file), "utf8"))) if (row && row[column] != null) texts.push(String(row[column]));
+    } catch {
+      // A table that does not read is the page's to report when it loads it.
+    }
+  }
+  return texts;
+}
+
 /** The base names of the font files that draw these texts, white space left out. Where ranges
  *  overlap, the browser tries the rule written last first: so does this. */
 export function fontsFor(texts, faces) {
@@ -63,11 +77,12 @@ export function fontsFor(texts, faces) {
 }
 
 /**
- * @param {{ resDir?: string, scene: string, css: string }} opts  the start scene's path, the face's
- *   style sheet (the one the page imports)
+ * @param {{ resDir?: string, scene: string, css: string, columns?: Array<[string, string]> }} opts
+ *   the start scene's path, the face's style sheet (the one the page imports), and the table
+ *   columns the start scene shows
  * @returns {import("vite").Plugin}
  */
-export function firstScreenFontsPlugin({ resDir = "res", scene, css }) {
+export function firstScreenFontsPlugin({ resDir = "res", scene, css, columns = [] }) {
   let base = "./";
   return {
     name: "first-screen-fonts",
@@ -78,7 +93,7 @@ export function firstScreenFontsPlugin({ resDir = "res", scene, css }) {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const wanted = new Set(fontsFor(sceneTexts(resDir, scene), fontRanges(readFileSync(css, "utf8"))));
+        const wanted = new Set(fontsFor([...sceneTexts(resDir, scene), ...columnTexts(resDir, columns)], fontRanges(readFileSync(css, "utf8"))));
         // Built names are the base name, a dash and a hash.
         const files = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".woff2") && [...wanted].some((w) => basename(f).startsWith(w + "-")));
         return files.sort().map((f) => ({ tag: "link", attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "anonymous", href: base + f }, injectTo: "head" }));
