@@ -8,7 +8,30 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      output: {
+        // The page's script in several chunks, all linked by the page: the browser fetches and
+        // parses them side by side on its background threads (one 1.4 MB script parsed alone
+        // was the longest wait of the hall's start). Each group is a large part of the hall's
+        // own imports; the rest of the game's code stays in the entry chunk.
+        codeSplitting: {
+          groups: [
+            { name: "three-core", test: /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.core/ },
+            { name: "three", test: /[\\/]node_modules[\\/]three[\\/]/ },
+            { name: "vendor", test: /[\\/]node_modules[\\/]/ },
+            { name: "engine", test: /[\\/]src[\\/]platform[\\/]engine[\\/]/ },
+            { name: "platform", test: /[\\/]src[\\/]platform[\\/]/ },
+            { name: "uishell", test: /[\\/]src[\\/]uishell[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   plugins: [
     // The small files the hall reads at start-up, in one request (the build only).
     filePackPlugin(),

@@ -23,8 +23,16 @@
 // are of the second match, on code the JIT has optimised, with its own clock. The entries line
 // gives the most draw calls a render drew in each match (the map's first entry in the page
 // included) and the GPU objects left in the hall after each.
+//
+// Before the maps, the load figures (each load in a fresh browser context, so nothing is cached;
+// game and bare page in turn, run by run): the hall ready (the test hook's `ready`, seen at an
+// animation frame, from the page's navigation) beside a bare Vite + three.js page's first frame
+// (bench/bare/, built here), and level 2001 shown (from `enterLevel` in the hall to its HUD up,
+// loading screen gone, player model in) beside the bare page fetching, parsing and drawing the
+// level's exported scene; medians and the median of the per-run ratios. `node
+// bench/browser.bench.mjs load` prints only these.
 
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, runnerImport } from "vite";
@@ -54,7 +62,8 @@ function busiestMission() {
 }
 /** The maps to measure: the arguments, else the four hide-and-seek maps and the busiest mission map. */
 const MAPS = process.argv.slice(2).map(Number).filter(Boolean);
-if (!MAPS.length) {
+const LOAD_ONLY = process.argv.includes("load");
+if (!MAPS.length && !LOAD_ONLY) {
   MAPS.push(2001, 2002, 2003, 2004);
   const busiest = busiestMission();
   if (busiest) MAPS.push(busiest);
@@ -488,7 +497,110 @@ const steps = (page) => page.evaluate(() => window.__game.state().frame);
  *  round so that the player walks a circle, as the headless walking bench does. */
 const STICK = { x: 300, y: 430, r: 80 };
 
+/** Cold loads of each kind measured, after one unmeasured of each. */
+const LOAD_RUNS = 7;
+const LOAD_MAP = 2001;
+const median = (a) => a.slice().sort((p, q) => p - q)[Math.floor(a.length / 2)];
+
+/** Init script of the game page's load runs: the time of the first animation frame that sees
+ *  the hall ready. */
+function hallProbe() {
+  const tick = () => {
+    if (window.__game?.ready === true) window.__hallAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The load figures: hall ready and level shown, each beside its bare page's. */
+async function loadFigures() {
+  // The bare page goes beside the built game page, served by the same server.
+  const bareDir = join(ROOT, "dist/bare-page");
+  await build({ root: join(ROOT, "bench/bare"), base: "./", configFile: false, logLevel: "warn", build: { outDir: bareDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 } });
+  let scene = null;
+  const fresh = async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    return { page, close: () => context.close() };
+  };
+  const hall = async () => {
+    const { page, close } = await fresh();
+    await page.addInitScript(hallProbe);
+    await page.goto(base + "?test=1");
+    await page.waitForFunction(() => window.__hallAt !== undefined, undefined, { timeout: 60000, polling: 50 });
+    const ms = await page.evaluate(() => window.__hallAt);
+    await close();
+    return ms;
+  };
+  const bareFirst = async () => {
+    const { page, close } = await fresh();
+    await page.goto(base + "bare-page/index.html");
+    await page.waitForFunction(() => window.__firstFrame !== undefined, undefined, { timeout: 60000, polling: 50 });
+    const ms = await page.evaluate(() => window.__firstFrame);
+    await close();
+    return ms;
+  };
+  const level = async (exportIt) => {
+    const { page, close } = await fresh();
+    await page.goto(base + "?test=1");
+    await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 60000 });
+    // The hall stands a moment, as a player reads it before pressing 开始游戏.
+    await page.waitForTimeout(800);
+    const ms = await page.evaluate(
+      (id) =>
+        new Promise((done, fail) => {
+          const g = window.__game;
+          const t0 = performance.now();
+          if (!g.enterLevel(id)) fail(new Error("no map " + id));
+          const look = () => {
+            const st = g.state();
+            const l = g.level();
+            if (st.hud && !st.loading && l.running && l.player?.model) done(performance.now() - t0);
+            else if (performance.now() - t0 > 60000) fail(new Error("map " + id + " never showed"));
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      LOAD_MAP,
+    );
+    if (exportIt) {
+      // Its map's models in and batched, as the game draws it a second on.
+      await page.waitForTimeout(1500);
+      scene = await exportScene(page);
+      writeFileSync(join(bareDir, "scene.json"), scene.json);
+    }
+    await close();
+    return ms;
+  };
+  const bareLevel = async () => {
+    const { page, close } = await fresh();
+    await page.goto(base + "bare-page/index.html");
+    await page.waitForFunction(() => window.__firstFrame !== undefined, undefined, { timeout: 60000, polling: 50 });
+    await page.waitForTimeout(300);
+    const ms = await page.evaluate(([url, uuid]) => window.__loadScene(url, uuid), ["scene.json", scene.camera]);
+    await close();
+    return ms;
+  };
+  const t = { hall: [], bare: [], level: [], bareLevel: [] };
+  await level(true);
+  await hall();
+  await bareFirst();
+  await bareLevel();
+  for (let i = 0; i < LOAD_RUNS; i++) {
+    t.hall.push(await hall());
+    t.bare.push(await bareFirst());
+    t.level.push(await level(false));
+    t.bareLevel.push(await bareLevel());
+  }
+  rmSync(bareDir, { recursive: true, force: true });
+  const ratio = (a, b) => Math.round(median(a.map((x, i) => x / b[i])) * 100) / 100;
+  const ms = (a) => a.map((x) => Math.round(x));
+  line({ figure: "browser hall ready", ms: Math.round(median(t.hall)), bare_first_frame_ms: Math.round(median(t.bare)), ratio: ratio(t.hall, t.bare), runs: ms(t.hall), bare_runs: ms(t.bare) });
+  line({ figure: `browser level ${LOAD_MAP} shown`, ms: Math.round(median(t.level)), bare_scene_ms: Math.round(median(t.bareLevel)), ratio: ratio(t.level, t.bareLevel), runs: ms(t.level), bare_runs: ms(t.bareLevel) });
+}
+
 try {
+  await loadFigures();
   for (const mapId of MAPS) {
     const game = await gamePage(browser, base);
     // A first match on the map, run a while and left by the pause dialog: the measured one, from
