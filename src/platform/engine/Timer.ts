@@ -18,6 +18,23 @@ interface TimerEntry {
   dead: boolean;
 }
 
+const NO_OWNER = {};
+const NO_ARGS: unknown[] = [];
+const noop = (): void => {};
+
+/** A dead entry waits in the list until the next compaction: it lets go of its owner, function
+ *  and arguments at once, so that a level left for the hall is not kept alive by it. */
+function release(e: TimerEntry): void {
+  e.owner = NO_OWNER;
+  e.fn = noop;
+  e.args = NO_ARGS;
+}
+
+function kill(e: TimerEntry): void {
+  e.dead = true;
+  release(e);
+}
+
 export class Timer {
   /** Elapsed game time in ms. */
   currTimer = 0;
@@ -57,7 +74,7 @@ export class Timer {
     const fns = this.byOwner.get(owner);
     const list = fns?.get(fn);
     if (!list) return;
-    for (const e of list) e.dead = true;
+    for (const e of list) kill(e);
     fns!.delete(fn);
     if (fns!.size === 0) this.byOwner.delete(owner);
   }
@@ -70,7 +87,7 @@ export class Timer {
     if (!owner) return;
     const fns = this.byOwner.get(owner);
     if (!fns) return;
-    for (const list of fns.values()) for (const e of list) e.dead = true;
+    for (const list of fns.values()) for (const e of list) kill(e);
     this.byOwner.delete(owner);
   }
 
@@ -119,11 +136,18 @@ export class Timer {
       if (e.period > 0) {
         e.due += e.period;
         if (e.due <= now) e.due = now + e.period; // no burst after a long step
-      } else {
-        this.remove(e);
+        try {
+          e.fn.apply(e.owner, e.args);
+        } catch (err) {
+          this.errorSink(err);
+        }
+        continue;
       }
+      const { fn, owner, args } = e;
+      this.remove(e);
+      release(e);
       try {
-        e.fn.apply(e.owner, e.args);
+        fn.apply(owner, args);
       } catch (err) {
         this.errorSink(err);
       }

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { PlatformClock } from "../../../src/platform/engine/Clock";
 import { Timer } from "../../../src/platform/engine/Timer";
@@ -101,6 +103,35 @@ describe("engine timers", () => {
     t.frameLoop(1, o, f);
     for (let i = 0; i < 5; i++) t.step();
     expect(n).toBe(1);
+  });
+});
+
+describe("engine timers letting go", () => {
+  setFlagsFromString("--expose-gc");
+  const collect = runInNewContext("gc") as () => void;
+
+  // Fewer than the entries that make the timer compact its list: the dead ones stay in it.
+  it.each([
+    { how: "a frame loop cleared", end: (t: Timer, o: object, fn: () => void) => t.clear(o, fn) },
+    { how: "every timer of its owner cleared", end: (t: Timer, o: object) => t.clearAll(o) },
+    { how: "a once-timer that ran", end: (t: Timer) => t.step() },
+  ])("holds neither the owner nor the arguments of $how", async ({ end }) => {
+    const t = new Timer();
+    const fn = function (this: object): void {};
+    const refs = (() => {
+      const owner = {};
+      const arg = {};
+      if (end.length > 1) t.frameLoop(1, owner, fn, [arg]);
+      else t.frameOnce(1, owner, fn, [arg]);
+      end(t, owner, fn);
+      return [new WeakRef(owner), new WeakRef(arg)];
+    })();
+    t.step();
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setImmediate(r));
+      collect();
+    }
+    expect(refs.map((r) => r.deref())).toEqual([undefined, undefined]);
   });
 });
 

@@ -93,6 +93,8 @@ export class GameSceneApi implements SceneRecord {
 
   /** Whether the match is held still: some holder holds it. */
   get GamePause(): boolean {
+    // Read by every runner every step: an empty set is answered without making an iterator.
+    if (!this.pauseHolders.size) return false;
     for (const h of this.pauseHolders) {
       if (holds(h)) return true;
       this.pauseHolders.delete(h);

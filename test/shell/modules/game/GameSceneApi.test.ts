@@ -192,3 +192,25 @@ describe("the scene context's own steps", () => {
     expect(scene.isGameing).toBe(false);
   });
 });
+
+describe("the match's pause read every step", () => {
+  it("answers an unheld match without walking the holders, and a held one by them", () => {
+    const scene = new GameSceneApi();
+    const iterate = Set.prototype[Symbol.iterator];
+    let walks = 0;
+    Set.prototype[Symbol.iterator] = function (this: Set<unknown>) {
+      walks++;
+      return iterate.call(this);
+    };
+    try {
+      const read = () => [scene.GamePause, walks];
+      expect(read()).toEqual([false, 0]);
+      scene.holdPause("dialog");
+      expect(read()).toEqual([true, 1]);
+      scene.releasePause("dialog");
+      expect(read()).toEqual([false, 1]);
+    } finally {
+      Set.prototype[Symbol.iterator] = iterate;
+    }
+  });
+});

@@ -144,7 +144,9 @@ export class ModelSpriteBase extends Sprite3D {
     const wanted = band === undefined || band <= Band.preload;
     if (wanted && !this._loadStarted) this.loadModels();
     const shown = band === undefined || band <= Band.replace;
-    for (const m of this.models) if (!m.destroyed) m.active = shown;
+    // Run for a tenth of the map's sprites every frame: an indexed loop makes no iterator.
+    const models = this.models;
+    for (let i = 0; i < models.length; i++) if (!models[i].destroyed) models[i].active = shown;
     if (this.premode && !this.premode.destroyed) this.premode.active = shown && this.models.length === 0;
   }
 

@@ -184,7 +184,9 @@ describe("the self-refresh's band pass, spread over 10 frames", () => {
       const own = s.onRefThing.bind(s);
       s.onRefThing = (band) => {
         const f = engine.timer.currFrame;
-        banded.set(f, [...(banded.get(f) ?? []), [s, band]]);
+        const list = banded.get(f);
+        if (list) list.push([s, band]);
+        else banded.set(f, [[s, band]]);
         own(band);
       };
     }
@@ -226,6 +228,26 @@ describe("the self-refresh's band pass, spread over 10 frames", () => {
     store.endLevel();
     engine.step(20);
     expect(banded.size).toBe(0);
+  });
+
+  it("bands loaded houses frame after frame without walking any list by an iterator", async () => {
+    data.playerBody!.transform.localPosition = [0, 0, 660];
+    engine.step(10);
+    await flushLoads(1);
+    expect(data.thingSprites.filter((s) => s.models.length).length).toBeGreaterThan(3);
+    const iterate = Array.prototype[Symbol.iterator];
+    let walks = 0;
+    Array.prototype[Symbol.iterator] = function (this: unknown[]) {
+      walks++;
+      return iterate.call(this);
+    };
+    try {
+      engine.step(10);
+    } finally {
+      Array.prototype[Symbol.iterator] = iterate;
+    }
+    expect(walks).toBe(0);
+    expect([...banded.values()].flat().length).toBeGreaterThan(23);
   });
 });
 
