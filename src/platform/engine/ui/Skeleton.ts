@@ -53,10 +53,11 @@ function fileProblem(data: unknown): string | null {
 function trackValue(keys: Array<[number, number]>, f: number): number {
   if (keys.length === 0) return 0;
   if (f <= keys[0][0]) return keys[0][1];
+  // Indexed reads, no destructuring: this runs for every track of every playing skeleton each frame.
   for (let i = 0; i < keys.length - 1; i++) {
-    const [t0, v0] = keys[i];
-    const [t1, v1] = keys[i + 1];
-    if (f <= t1) return v0 + ((v1 - v0) * (f - t0)) / Math.max(1e-6, t1 - t0);
+    const a = keys[i];
+    const b = keys[i + 1];
+    if (f <= b[0]) return a[1] + ((b[1] - a[1]) * (f - a[0])) / Math.max(1e-6, b[0] - a[0]);
   }
   return keys[keys.length - 1][1];
 }
@@ -64,7 +65,7 @@ function trackValue(keys: Array<[number, number]>, f: number): number {
 /** The picture showing at fraction f: the last frame that has begun, or none before the first. */
 function frameAt(frames: Array<[number, string]>, f: number): string | null {
   let pic: string | null = null;
-  for (const [t, p] of frames) if (f + 1e-9 >= t) pic = p;
+  for (let i = 0; i < frames.length; i++) if (f + 1e-9 >= frames[i][0]) pic = frames[i][1];
   return pic;
 }
 
@@ -177,7 +178,9 @@ export class SkeletonPlayer extends Sprite {
       this.texture = pic;
       this.writtenTexture = pic;
     }
-    for (const [prop, keys] of Object.entries(anim.tracks ?? {})) {
+    const tracks = anim.tracks;
+    for (const prop in tracks) {
+      const keys = tracks[prop];
       const now = Number(this[prop]) || 0;
       if (!(prop in this.base) || now !== this.written[prop]) this.base[prop] = now;
       const v = this.base[prop] + trackValue(keys, f);

@@ -117,6 +117,28 @@ describe("playing", () => {
     expect(stopped()).toBe(1);
   });
 
+  it("a looping play's frames walk no list by an iterator (it runs every frame for every shown skeleton)", async () => {
+    const engine = engineWith({ "fx/blink.json": BLINK });
+    const p = await loaded(engine);
+    new Box().addChild(p);
+    p.play("blink", true);
+    engine.step(2);
+    const iterate = Array.prototype[Symbol.iterator];
+    let walks = 0;
+    Array.prototype[Symbol.iterator] = function (this: unknown[]) {
+      walks++;
+      return iterate.call(this);
+    };
+    try {
+      engine.step(78);
+    } finally {
+      Array.prototype[Symbol.iterator] = iterate;
+    }
+    expect(walks).toBe(0);
+    // 80 frames: a third into the second loop, the first picture again.
+    expect(p.texture).toBe("fx/blink_a.svg");
+  });
+
   it("a field the game moves meanwhile is the new rest: the track moves from there and the end leaves it there", async () => {
     const engine = engineWith({ "fx/blink.json": BLINK });
     const p = await loaded(engine);
