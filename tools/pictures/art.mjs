@@ -2,24 +2,10 @@
 // white marks with a dark outline), each picture in the colour family of the style class the
 // renderer falls back to for it, so text drawn over it keeps its contrast. No text glyphs.
 
-/** The fallback style class of a skin (the renderer's rules, kept in step with skins.ts). */
-const RULES = [
-  [/hit_area/i, "sk-none"],
-  [/lottery_select/i, "sk-ring"],
-  [/mask|dim|zhezhao|heidi|black/i, "sk-dim"],
-  [/close|guanbi|btn_x|_x\.png/i, "sk-close"],
-  [/yellow|huang|orange|gold|jinbi/i, "sk-yellow"],
-  [/green|lv(?!l)|start|kaishi|queding|ok/i, "sk-green"],
-  [/red|hong/i, "sk-red"],
-  [/blue|lan/i, "sk-blue"],
-  [/gray|grey|hui/i, "sk-gray"],
-  [/video|shipin|ad_/i, "sk-video"],
-  [/lock|suo/i, "sk-lock"],
-  [/bar|jindu|progress|tiao/i, "sk-bar"],
-  [/icon|tubiao/i, "sk-icon"],
-  [/title|biaoti/i, "sk-title"],
-  [/panel|bg|di|kuang|frame|board|box/i, "sk-panel"],
-];
+import { readFileSync } from "node:fs";
+
+/** The fallback style class of a skin: the renderer's own rules (src/platform/render/skinRules.json). */
+const RULES = JSON.parse(readFileSync(new URL("../../src/platform/render/skinRules.json", import.meta.url), "utf8")).map(([re, cls]) => [new RegExp(re, "i"), cls]);
 
 export function fallbackFamily(skin, kind) {
   for (const [re, cls] of RULES) if (re.test(skin)) return cls;

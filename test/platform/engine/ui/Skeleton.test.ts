@@ -8,6 +8,7 @@ import { Box } from "../../../../src/platform/engine/ui/controls";
 import { SceneBuilder } from "../../../../src/platform/engine/ui/SceneBuilder";
 import { DRAWN_KIND, SkeletonPlayer, type SkeletonFile } from "../../../../src/platform/engine/ui/Skeleton";
 import { captureConsole, makeEngine, settle } from "../../../helpers/engine";
+import { arrayWalks } from "../../../helpers/iterators";
 
 const BLINK: SkeletonFile = {
   version: 1,
@@ -123,18 +124,7 @@ describe("playing", () => {
     new Box().addChild(p);
     p.play("blink", true);
     engine.step(2);
-    const iterate = Array.prototype[Symbol.iterator];
-    let walks = 0;
-    Array.prototype[Symbol.iterator] = function (this: unknown[]) {
-      walks++;
-      return iterate.call(this);
-    };
-    try {
-      engine.step(78);
-    } finally {
-      Array.prototype[Symbol.iterator] = iterate;
-    }
-    expect(walks).toBe(0);
+    expect(arrayWalks(() => engine.step(78))).toBe(0);
     // 80 frames: a third into the second loop, the first picture again.
     expect(p.texture).toBe("fx/blink_a.svg");
   });

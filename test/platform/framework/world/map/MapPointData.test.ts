@@ -15,6 +15,7 @@ import { WorldPorts, type PlayerModelSprite } from "../../../../../src/platform/
 import { velk } from "../../../../../src/core/velk";
 import { captureConsole, makeEngine, settle, type Captured } from "../../../../helpers/engine";
 import { bindWorld, levelScene, table, thingData } from "../../../../shell/modules/game/fixtures";
+import { arrayWalks } from "../../../../helpers/iterators";
 
 const def = (res: string, id: number, type = 0) =>
   `<thingData res="${res}" thingId="${id}" type="${type}" triggerType="0" l="2" w="2"><resThing res="${id}.lh" x="1" z="1" offX="0" offY="0" offZ="0" rX="0" rY="0" rZ="0" l="1" w="1"/></thingData>`;
@@ -235,18 +236,7 @@ describe("the self-refresh's band pass, spread over 10 frames", () => {
     engine.step(10);
     await flushLoads(1);
     expect(data.thingSprites.filter((s) => s.models.length).length).toBeGreaterThan(3);
-    const iterate = Array.prototype[Symbol.iterator];
-    let walks = 0;
-    Array.prototype[Symbol.iterator] = function (this: unknown[]) {
-      walks++;
-      return iterate.call(this);
-    };
-    try {
-      engine.step(10);
-    } finally {
-      Array.prototype[Symbol.iterator] = iterate;
-    }
-    expect(walks).toBe(0);
+    expect(arrayWalks(() => engine.step(10))).toBe(0);
     expect([...banded.values()].flat().length).toBeGreaterThan(23);
   });
 });
