@@ -32,6 +32,8 @@ const SCROLL_STEP = 353;
 const VIDEO_GOLD = 5000;
 const PULSE_SCALE = 1.2;
 const PULSE_MS = 1000;
+/** The 3D scene every level opens its map in. */
+const LEVEL_SCENE_URL = "res/res3D/scene/map_scene.ls";
 
 export class HallScene extends HallSceneUI {
   override onEnable(): void {
@@ -60,7 +62,7 @@ export class HallScene extends HallSceneUI {
     // Another tab unlocked a map: the cells show its lock open.
     this.onData(GameData.NAME, () => list.refresh(), KEY_LEVELS);
     // Once the hall is drawn and the page idle, the start map's level files are read ahead.
-    void prefetchLevelFiles(START_MAP_ID, playerModelUrls());
+    void prefetchLevelFiles(START_MAP_ID, [LEVEL_SCENE_URL, ...playerModelUrls()]);
   }
 
   override onDisable(): void {
