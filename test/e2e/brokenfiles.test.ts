@@ -74,6 +74,25 @@ describe("broken files in a browser", () => {
     await page.close();
   });
 
+  it.each([
+    { name: "map file missing", file: "res/config/map/200052.xml", body: null },
+    { name: "point file missing", file: "res/config/mapdata/200052.xml", body: null },
+  ])("$name, read ahead while the hall stands: the start press still gives the notice, and its button brings the player back to the hall", async ({ file, body }) => {
+    const { page, consoleErrors } = await brokenPage(file, body);
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(r.url()));
+    await inHall(page);
+    // The hall reads the start map's files ahead; the broken one is asked for and dropped quietly.
+    await expect.poll(() => asked.some((u) => u.endsWith(file)), { timeout: 30000 }).toBe(true);
+    await page.waitForFunction(() => (window as any).__game.state().prefetches === 0, undefined, { timeout: 30000 });
+    expect(consoleErrors.filter((e) => e.includes(file))).toEqual([]);
+    await press(page, "btn_start");
+    await noticeSays(page, consoleErrors, "加载失败，请返回大厅重试", file);
+    await press(page, "load_notice_btn");
+    await inHall(page);
+    await page.close();
+  });
+
   it("hall layout missing: the notice over the loading screen retries the start, which reaches the hall once the file is served", async () => {
     const file = "res/modules/hall/HallScene.json";
     const { page, consoleErrors } = await brokenPage(file, null);

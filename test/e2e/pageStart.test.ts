@@ -27,8 +27,9 @@ describe("the built page's start", () => {
     expect(pack.has("res/modules/hall/HallScene.json")).toBe(true);
     expect(requested.filter((p) => p === packPath())).toHaveLength(1);
     expect(requested.filter((p) => pack.has(p))).toEqual([]);
-    // Nor any other JSON file of res/: the hall's all come in the pack.
-    expect(requested.filter((p) => p.startsWith("res/") && p.endsWith(".json"))).toEqual([]);
+    // Nor any other JSON file of res/: the hall's all come in the pack (the start map's level files,
+    // its points and models, are read ahead once the hall stands idle: they are not the hall's).
+    expect(requested.filter((p) => p.startsWith("res/") && p.endsWith(".json") && !/^res\/(config|res3D)\//.test(p))).toEqual([]);
     expect(await page.evaluate(() => (window as any).__game.errors)).toEqual([]);
     expect(consoleErrors).toEqual([]);
     await page.close();

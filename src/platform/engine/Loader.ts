@@ -38,6 +38,8 @@ export class Loader {
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Promise<unknown>>();
   private failed = new Set<string>();
+  /** Reads started ahead of need (`prefetch`), settled once the file is cached or found unusable. */
+  private ahead = new Map<string, Promise<void>>();
   reader: FileReader;
   syncReader: SyncFileReader | null;
 
@@ -93,12 +95,39 @@ export class Loader {
     }
     const inFlight = this.pending.get(key);
     if (inFlight) return inFlight;
-    const p = this.reader(key)
-      .catch(() => null)
-      .then((text) => this.accept(key, text, type))
-      .finally(() => this.pending.delete(key));
+    const early = this.ahead.get(key);
+    // A read ahead that failed leaves nothing: the file is read again here and its notice given as usual.
+    const read = (): Promise<unknown> => (this.cache.has(key) ? Promise.resolve(this.cache.get(key)) : this.reader(key).catch(() => null).then((text) => this.accept(key, text, type)));
+    const p = (early ? early.then(read) : read()).finally(() => this.pending.delete(key));
     this.pending.set(key, p);
     return p;
+  }
+
+  /**
+   * Reads a file ahead of need, so a later `loadOne` of it (of the same type) finds it cached. Quiet:
+   * a file that is missing or malformed is not kept and gives no notice here; the later `loadOne`
+   * reads it again and reports it as it always does. Resolves when done, never rejects.
+   */
+  prefetch(url: string, type?: LoadItem["type"]): Promise<void> {
+    const key = Loader.normalize(url);
+    if (this.cache.has(key) || this.pending.has(key) || this.failed.has(key) || isDrawnByRenderer(key, type)) return Promise.resolve();
+    const known = this.ahead.get(key);
+    if (known) return known;
+    const p = this.reader(key)
+      .catch(() => null)
+      .then((text) => {
+        if (text == null || this.cache.has(key)) return;
+        const value = this.parse(key, text, type);
+        if (value.ok) this.cache.set(key, value.value);
+      })
+      .finally(() => this.ahead.delete(key));
+    this.ahead.set(key, p);
+    return p;
+  }
+
+  /** Reads ahead in flight. */
+  get prefetchCount(): number {
+    return this.ahead.size;
   }
 
   /** Loads a list in order of arrival; `onProgress` gets 0..1 as files arrive. */
@@ -124,20 +153,28 @@ export class Loader {
       Debug.error("资源加载失败: " + key + " (file missing)");
       return null;
     }
-    let value: unknown = text;
+    const read = this.parse(key, text, type);
+    if (!read.ok) {
+      this.failed.add(key);
+      Debug.error("资源加载失败: " + key + " (malformed JSON: " + read.why + ")");
+      return null;
+    }
+    this.failed.delete(key);
+    this.cache.set(key, read.value);
+    return read.value;
+  }
+
+  /** A file's content from its text: JSON kinds parsed, others as they are. */
+  private parse(key: string, text: string, type?: LoadItem["type"]): { ok: true; value: unknown } | { ok: false; why: string } {
     const kind = typeof type === "string" ? type : "";
     if (kind === "json" || kind === "prefab" || kind === "atlas" || (kind === "" && isJsonUrl(key))) {
       try {
-        value = JSON.parse(text);
+        return { ok: true, value: JSON.parse(text) as unknown };
       } catch (e) {
-        this.failed.add(key);
-        Debug.error("资源加载失败: " + key + " (malformed JSON: " + (e as Error).message + ")");
-        return null;
+        return { ok: false, why: (e as Error).message };
       }
     }
-    this.failed.delete(key);
-    this.cache.set(key, value);
-    return value;
+    return { ok: true, value: text };
   }
 }
 

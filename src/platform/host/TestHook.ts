@@ -16,10 +16,10 @@ export interface GameHook {
   errors: string[];
   logs: string[];
   /** `frame`: fixed steps so far; `renders`: render passes; `animationFrames`: animation frames
-   *  of the page's loop (at most one render each); `pendingLoads`: file reads in flight;
+   *  of the page's loop (at most one render each); `pendingLoads`: file reads in flight; `prefetches`: reads ahead of need in flight;
    *  `renderScale`: the scale of the 3D drawing buffer; `maxDrawCalls`: the most draw calls of a
    *  render pass since `resetDrawCalls`. */
-  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; loading: boolean; renderScale: number; maxDrawCalls: number };
+  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; prefetches: number; loading: boolean; renderScale: number; maxDrawCalls: number };
   /** Steps `n` frames, then renders once. */
   step(n?: number): void;
   /** Moves the platform clock on by `ms` at once (a day to come, say), firing the wall-clock
@@ -57,6 +57,7 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
         renders: engine.renderCount,
         animationFrames: engine.animationFrames,
         pendingLoads: engine.loader.pendingCount,
+        prefetches: engine.loader.prefetchCount,
         loading: PanelService.getInstance().isLoadingShown,
         renderScale: drawStats.renderScale,
         maxDrawCalls: drawStats.maxDrawCalls,

@@ -5,13 +5,14 @@
 // a key yields undefined, and the optional `report` hears why, so the caller
 // can log it with the file's path.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
+import { scanPointTree } from "./MapPointScan";
 import type { MapGrid, MapPlacement, MapPointData, MapPointFile, MapResThing, MapRoleRecord, MapTaskPoint, MapThingData, MapThingRecord, MapTrackPoint } from "./MapPointFormat";
 
 export type MapPointReport = (message: string) => void;
 
 class BadMapFile extends Error {}
 
-const LISTS = new Set(["thingData", "resThing", "thing", "npc", "track", "taskPoint"]);
+export const POINT_LISTS: ReadonlySet<string> = new Set(["thingData", "resThing", "thing", "npc", "track", "taskPoint"]);
 
 const parser = new XMLParser({
   ignoreAttributes: false,
@@ -19,7 +20,7 @@ const parser = new XMLParser({
   parseAttributeValue: false,
   parseTagValue: false,
   trimValues: true,
-  isArray: (name) => LISTS.has(name),
+  isArray: (name) => POINT_LISTS.has(name),
 });
 
 type Attrs = Record<string, unknown>;
@@ -97,13 +98,19 @@ function track(a: Attrs, where: string): MapTrackPoint {
   return [num(a, "x", where, 0), num(a, "y", where, 0), num(a, "z", where, 0)];
 }
 
-function readFile(xml: string): MapPointFile {
-  if (typeof xml !== "string" || xml.trim() === "") fail("empty file");
+/** The <mpt> element's tree by the general XML parser, with its checks and messages. */
+export function parsePointTree(xml: string): Attrs {
   const valid = XMLValidator.validate(xml);
   if (valid !== true) fail(`not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`);
   const doc: unknown = parser.parse(xml);
   if (!isObject(doc) || !isObject(doc.mpt)) fail('no <mpt> root');
-  const root = doc.mpt;
+  return doc.mpt;
+}
+
+function readFile(xml: string): MapPointFile {
+  if (typeof xml !== "string" || xml.trim() === "") fail("empty file");
+  // the tools' plain form is read by a quick scan; anything else by the general parser
+  const root = scanPointTree(xml, POINT_LISTS) ?? parsePointTree(xml);
   const id = num(root, "id", "mpt");
 
   let grid: MapGrid | undefined;

@@ -8,8 +8,10 @@ import { Debug } from "../../../platform/engine/Debug";
 import { Runtime } from "../../../platform/engine/Runtime";
 import type { UIEvent } from "../../../platform/engine/ui/Stage";
 import { PanelService } from "../../../platform/framework/PanelService";
-import { api, dts } from "../../../platform/framework/registries";
+import { api, dts, tbs } from "../../../platform/framework/registries";
 import { ReportService } from "../../../platform/framework/Services";
+import { prefetchLevelFiles } from "../../../platform/framework/world/map/levelPrefetch";
+import { ResourceService } from "../../../platform/framework/world/map/ResourceService";
 import { Platforms } from "../../../AdScript/Platforms";
 import { EventNames } from "../../../core/EventNames";
 import { GameData, KEY_LEVELS } from "../../../core/GameData";
@@ -30,6 +32,8 @@ const SCROLL_STEP = 353;
 const VIDEO_GOLD = 5000;
 const PULSE_SCALE = 1.2;
 const PULSE_MS = 1000;
+/** The 3D scene every level opens its map in. */
+const LEVEL_SCENE_URL = "res/res3D/scene/map_scene.ls";
 
 export class HallScene extends HallSceneUI {
   override onEnable(): void {
@@ -57,6 +61,8 @@ export class HallScene extends HallSceneUI {
     list.array = hallMapRows();
     // Another tab unlocked a map: the cells show its lock open.
     this.onData(GameData.NAME, () => list.refresh(), KEY_LEVELS);
+    // Once the hall is drawn and the page idle, the start map's level files are read ahead.
+    void prefetchLevelFiles(START_MAP_ID, [LEVEL_SCENE_URL, ...playerModelUrls()]);
   }
 
   override onDisable(): void {
@@ -103,4 +109,12 @@ export class HallScene extends HallSceneUI {
       HallAction.signin?.run();
     }
   }
+}
+
+/** The model of the role the player takes into a level (the equipped one). */
+function playerModelUrls(): string[] {
+  const roleId = Number(dts.role.equip_role);
+  const row = dts.role.getRole(roleId)?.tb ?? tbs.role.getTbByRoleId(roleId);
+  const mod = String(row?.roleMod ?? "");
+  return mod ? [ResourceService.getInstance().roleUrl(mod)] : [];
 }

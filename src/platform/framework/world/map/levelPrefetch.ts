@@ -1,0 +1,72 @@
+// Reads a map's level files ahead of its entry, while the hall stands idle: its two point files,
+// its drop points, the models its point files name, and any files the caller adds. They go
+// through the page's loader quietly (Loader.prefetch), so the entry finds them cached and a file
+// that is missing or malformed still gives its notice when the level asks for it.
+
+import { Runtime } from "../../../engine/Runtime";
+import { parseMapPointFile } from "../../map/MapPointFile";
+import { tbs } from "../../registries";
+import { isPlayerThing } from "./MapRecords";
+import { ResourceService } from "./ResourceService";
+
+/** Files read at once. */
+const AT_ONCE = 6;
+/** The longest wait for idle time before reading ahead anyway. */
+const IDLE_WAIT_MS = 1000;
+
+let started = new Set<string>();
+
+/** Forgets which maps were read ahead (tests). */
+export function resetLevelPrefetch(): void {
+  started = new Set();
+}
+
+/**
+ * Reads ahead the files the level of that map needs, once per map config, starting once the page
+ * has drawn two more frames and has time to spare, so the caller's first frames go first. Nothing
+ * where files are read from disk (Node): there is nothing to fetch there. Resolves when done,
+ * never rejects.
+ */
+export async function prefetchLevelFiles(mapId: number, extra: readonly string[] = []): Promise<void> {
+  const loader = Runtime.loader;
+  if (loader.syncReader || typeof requestIdleCallback !== "function" || typeof requestAnimationFrame !== "function") return;
+  const cfg = String(tbs.map.getTbBymap(mapId)?.mapConfig ?? "");
+  if (!cfg || started.has(cfg)) return;
+  started.add(cfg);
+  await whenIdle();
+  const root = ResourceService.CONFIG;
+  const points = [root + "map/" + cfg + ".xml", root + "mapdata/" + cfg + ".xml"];
+  await each([...points, root + "drops/" + cfg + ".json", ...extra], (u) => loader.prefetch(u));
+  // The models the point files name: the map file's things are buildings, the role file's records
+  // roles (the player's record takes the equipped role's model instead: the caller names it).
+  const res = ResourceService.getInstance();
+  const models: string[] = [];
+  points.forEach((u, i) => {
+    const text: unknown = loader.getRes(u);
+    const file = typeof text === "string" ? parseMapPointFile(text) : undefined;
+    if (!file) return;
+    const used = new Set((i === 0 ? file.things : file.npcs).map((r) => r.res));
+    for (const key of used) {
+      const def = file.thingDatas[key];
+      if (isPlayerThing(def)) continue;
+      for (const r of def?.resThing ?? []) models.push(i === 0 ? res.buildUrl(r.res) : res.roleUrl(r.res));
+    }
+  });
+  await each([...new Set(models)], (u) => loader.prefetch(u));
+}
+
+/** Two animation frames on, then the browser's next idle time (or a second at most). */
+function whenIdle(): Promise<void> {
+  return new Promise((done) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS })));
+  });
+}
+
+/** Runs `read` over the urls, a few at a time. */
+async function each(urls: readonly string[], read: (url: string) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < urls.length) await read(urls[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, urls.length) }, lane));
+}
