@@ -56,8 +56,6 @@ interface Drawn {
   maskHeight: number;
   /** The pass that last moved it (its place alone changed), while it has a layer of its own; else -1. */
   movedAt: number;
-  /** Its style as written, but for the layer of its own. */
-  css: string;
 }
 
 /** Which content a node draws (`setContent`), by its class. */
@@ -286,7 +284,7 @@ export class DomRenderer {
     for (const d of this.moving) {
       if (this.passes - d.movedAt <= STILL_PASSES) continue;
       d.movedAt = -1;
-      d.el.style.cssText = d.css;
+      d.el.style.willChange = "";
       this.moving.delete(d);
     }
   }
@@ -375,7 +373,6 @@ export class DomRenderer {
       maskWidth: NaN,
       maskHeight: NaN,
       movedAt: -1,
-      css: "",
     };
     el.dataset.name = "";
     this.drawn.set(n, d);
@@ -410,8 +407,8 @@ export class DomRenderer {
           d.movedAt = this.passes;
           this.moving.add(d);
         }
-        d.css = styleOf(n) + (picture ? pictureStyle(this.base ? new URL(picture, this.base).href : picture, gridOf(n), this.pictures?.get(picture) ?? 1) : "");
-        el.style.cssText = d.movedAt >= 0 ? d.css + ";will-change:transform" : d.css;
+        el.style.cssText = styleOf(n) + (picture ? pictureStyle(this.base ? new URL(picture, this.base).href : picture, gridOf(n), this.pictures?.get(picture) ?? 1) : "");
+        if (d.movedAt >= 0) el.style.willChange = "transform";
         d.style.copyFrom(style);
       }
       d.rev = n._rev;
