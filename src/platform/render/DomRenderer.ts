@@ -54,6 +54,8 @@ interface Drawn {
   maskRev: number;
   maskWidth: number;
   maskHeight: number;
+  /** The pass that last moved it (its place alone changed), while it has a layer of its own; else -1. */
+  movedAt: number;
 }
 
 /** Which content a node draws (`setContent`), by its class. */
@@ -81,6 +83,18 @@ function contentKindOf(n: Sprite): ContentKind {
 
 /** The values a node's style (or content) is made from, numbers apart so that storing them boxes
  *  nothing. A fresh record (n = -1) equals nothing, so the first frame writes. */
+/** Passes without a move after which a moving node's own layer is given up. */
+const STILL_PASSES = 30;
+
+/** Whether a node's new inputs differ from its last only in its place (x, y) and its picture. */
+function movedOnly(now: StyleInputs, was: StyleInputs): boolean {
+  const a = now.nums;
+  const b = was.nums;
+  if (now.n !== was.n || (a[2] === b[2] && a[3] === b[3])) return false;
+  for (let i = 0; i < now.n; i++) if (i !== 2 && i !== 3 && a[i] !== b[i]) return false;
+  return true;
+}
+
 class StyleInputs {
   readonly nums = new Float64Array(24);
   readonly vals: unknown[] = new Array(16).fill(null);
@@ -129,6 +143,11 @@ export class DomRenderer {
   /** Picture file -> pixels per layout pixel; null until the index has loaded. */
   private pictures: Map<string, number> | null = null;
   private readonly missing = new Set<string>();
+  /** Render passes so far, and the nodes moving now, each drawn in a compositor layer of its
+   *  own: a node moved every frame (a guide finger, a tween) then moves without the paint of
+   *  the stage's layer it would otherwise sit in, and of everything under it there. */
+  private passes = 0;
+  private readonly moving = new Set<Drawn>();
   /** The page's address: a url in a custom property resolves against the style sheet that
    *  uses it, so picture urls are made absolute from the page, where the loader reads files. */
   private readonly base: string = typeof document.baseURI === "string" ? document.baseURI : "";
@@ -253,9 +272,21 @@ export class DomRenderer {
   render(): void {
     const stage = this.stage;
     stage.layoutTree();
+    this.passes++;
+    if (this.moving.size) this.settle();
     if (!stage._drawMark) return;
     stage._drawMark = false;
     this.drawChildren(stage, this.stageEl, this.stageKids);
+  }
+
+  /** Gives the nodes that have stood still a while their place in the stage's layer again. */
+  private settle(): void {
+    for (const d of this.moving) {
+      if (this.passes - d.movedAt <= STILL_PASSES) continue;
+      d.movedAt = -1;
+      d.el.style.willChange = "";
+      this.moving.delete(d);
+    }
   }
 
   /** Draws the children of a marked node: each one shown is placed in order; one that is new
@@ -310,6 +341,7 @@ export class DomRenderer {
 
   private forget(n: Sprite, d: Drawn): void {
     this.drawn.delete(n);
+    this.moving.delete(d);
     for (const k of d.kids) {
       const kd = this.drawn.get(k);
       if (kd && kd.parent === n) this.forget(k, kd);
@@ -340,6 +372,7 @@ export class DomRenderer {
       maskRev: -1,
       maskWidth: NaN,
       maskHeight: NaN,
+      movedAt: -1,
     };
     el.dataset.name = "";
     this.drawn.set(n, d);
@@ -370,7 +403,12 @@ export class DomRenderer {
       const picture = this.pictureFor(n, skin);
       readStyleInputs(n, style, picture);
       if (!style.equals(d.style)) {
+        if (movedOnly(style, d.style)) {
+          d.movedAt = this.passes;
+          this.moving.add(d);
+        }
         el.style.cssText = styleOf(n) + (picture ? pictureStyle(this.base ? new URL(picture, this.base).href : picture, gridOf(n), this.pictures?.get(picture) ?? 1) : "");
+        if (d.movedAt >= 0) el.style.willChange = "transform";
         d.style.copyFrom(style);
       }
       d.rev = n._rev;

@@ -84,6 +84,38 @@ describe("the stage renderer writes only what changed", () => {
     expect(stageEl.find("right")?.style.cssText).toContain("translate(550px,0px)");
   });
 
+  it("a node moved frame after frame moves in a layer of its own, given up once it stands still a while", () => {
+    const el = () => stageEl.find("image");
+    for (let i = 1; i <= 3; i++) {
+      s.image.x = i * 10;
+      engine.render();
+    }
+    expect(el()?.style.willChange).toBe("transform");
+    expect(el()?.style.cssText).toContain("translate(30px,0px)");
+    for (let i = 0; i < 30; i++) engine.render();
+    expect(el()?.style.willChange).toBe("transform");
+    engine.render();
+    expect(el()?.style.willChange).toBe("");
+    // Giving the layer up leaves the style as written.
+    expect(el()?.style.cssText).toContain("translate(30px,0px)");
+    writes();
+    for (let i = 0; i < 40; i++) engine.render();
+    expect(writes()).toEqual([]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof scene>, i: number) => void]>([
+    ["its scale", (t, i) => (t.image.scaleX = 1 + i / 10)],
+    ["its size", (t, i) => (t.image.width = 100 + i)],
+    ["its rotation", (t, i) => (t.image.rotation = i)],
+  ])("a node moved while %s changes stays in the stage's layer", (_name, change) => {
+    for (let i = 1; i <= 3; i++) {
+      s.image.x = i * 10;
+      change(s, i);
+      engine.render();
+    }
+    expect(stageEl.find("image")?.style.willChange ?? "").toBe("");
+  });
+
   it("a hidden node leaves the DOM and comes back in its place when shown", () => {
     const layerEl = stageEl.find("layer");
     const order = () => layerEl?.children.map((c) => c.dataset.name);
