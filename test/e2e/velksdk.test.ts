@@ -13,7 +13,10 @@ describe("the channel configuration library in the page", () => {
   it("loads the shipped channel files from the page's own folder and refuses any other url", async () => {
     const { page, consoleErrors } = await openGame(s);
     const requested: string[] = [];
-    page.on("request", (r) => requested.push(r.url()));
+    // The hall's reads ahead of the start map's level files (points, models) may run meanwhile.
+    page.on("request", (r) => {
+      if (!/\/res\/(res3D|config)\//.test(r.url())) requested.push(r.url());
+    });
     const outcome = await page.evaluate(async () => {
       const sdk = (window as any).velksdk;
       const err = await new Promise<Error | null>((done) => new sdk.NetCommonSDK(sdk).init((e: Error | null) => done(e)));
