@@ -81,8 +81,6 @@ function contentKindOf(n: Sprite): ContentKind {
   return ContentKind.None;
 }
 
-/** The values a node's style (or content) is made from, numbers apart so that storing them boxes
- *  nothing. A fresh record (n = -1) equals nothing, so the first frame writes. */
 /** Passes without a move after which a moving node's own layer is given up. */
 const STILL_PASSES = 30;
 
@@ -95,6 +93,8 @@ function movedOnly(now: StyleInputs, was: StyleInputs): boolean {
   return true;
 }
 
+/** The values a node's style (or content) is made from, numbers apart so that storing them boxes
+ *  nothing. A fresh record (n = -1) equals nothing, so the first frame writes. */
 class StyleInputs {
   readonly nums = new Float64Array(24);
   readonly vals: unknown[] = new Array(16).fill(null);
@@ -406,6 +406,11 @@ export class DomRenderer {
         if (movedOnly(style, d.style)) {
           d.movedAt = this.passes;
           this.moving.add(d);
+        } else if (d.movedAt >= 0) {
+          // Scaled, sized or turned: back into the stage's layer at once, where it is drawn sharp.
+          d.movedAt = -1;
+          this.moving.delete(d);
+          el.style.willChange = "";
         }
         el.style.cssText = styleOf(n) + (picture ? pictureStyle(this.base ? new URL(picture, this.base).href : picture, gridOf(n), this.pictures?.get(picture) ?? 1) : "");
         if (d.movedAt >= 0) el.style.willChange = "transform";

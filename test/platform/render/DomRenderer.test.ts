@@ -116,6 +116,17 @@ describe("the stage renderer writes only what changed", () => {
     expect(stageEl.find("image")?.style.willChange ?? "").toBe("");
   });
 
+  it("a moving node that then scales goes back into the stage's layer at once", () => {
+    for (let i = 1; i <= 3; i++) {
+      s.image.x = i * 10;
+      engine.render();
+    }
+    expect(stageEl.find("image")?.style.willChange).toBe("transform");
+    s.image.scaleX = 1.5;
+    engine.render();
+    expect(stageEl.find("image")?.style.willChange ?? "").toBe("");
+  });
+
   it("a hidden node leaves the DOM and comes back in its place when shown", () => {
     const layerEl = stageEl.find("layer");
     const order = () => layerEl?.children.map((c) => c.dataset.name);
