@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, ShaderLib, Sphere, Vector3, type BatchedMesh, type Texture, type Object3D, type WebGLRenderer } from "three";
+import { Box3, BoxGeometry, Camera, Color, Frustum, Group, Matrix4, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, ShaderLib, Sphere, Vector3, Vector4, type BatchedMesh, type Texture, type Object3D, type WebGLRenderer } from "three";
 import { makeEngine } from "../../helpers/engine";
 import { liveScene } from "../engine/d3/fixtures";
 import { Prefab3D } from "../../../src/platform/engine/d3/Prefab3D";
@@ -9,7 +9,7 @@ import type { Scene3D } from "../../../src/platform/engine/d3/Scene3D";
 import type { Sprite3D } from "../../../src/platform/engine/d3/Sprite3D";
 import { touch } from "../../../src/platform/engine/d3/TransformStamp";
 import { BATCHED_LAYER, StaticBatcher } from "../../../src/platform/render/three/StaticBatcher";
-import { addInstanceGlow, type SteadyBatchedMesh } from "../../../src/platform/render/three/SteadyBatchedMesh";
+import { addInstanceGlow, KEEP_PIXEL_RADIUS, MIN_PIXEL_RADIUS, type SteadyBatchedMesh } from "../../../src/platform/render/three/SteadyBatchedMesh";
 
 const CAMERA = new Camera();
 
@@ -415,6 +415,77 @@ describe("StaticBatcher draw lists", () => {
     houses[2].transform.localPositionY = 1;
     batcher.sync();
     expect(calls()).toBe(ids.length);
+  });
+});
+
+describe("StaticBatcher specks", () => {
+  /** A renderer drawing into a viewport `height` buffer pixels high. */
+  const drawingAt = (height: number) => ({ getCurrentViewport: (v: Vector4) => v.set(0, 0, height, height) }) as unknown as WebGLRenderer;
+  /** Houses in a row down the camera's view, each farther than the last. */
+  function row(): PerspectiveCamera {
+    map.transform.localPositionX = 0;
+    for (const h of houses) h.destroy();
+    houses = [1, 2, 4, 8, 16, 32, 64, 128, 256].map((d) => addHouse(map, 0, -d * 10));
+    for (let i = 0; i < 5; i++) batcher.sync();
+    const cam = new PerspectiveCamera(60, 1, 0.1, 5000);
+    cam.position.set(0, 2, 10);
+    cam.lookAt(0, 2, -1000);
+    cam.updateMatrixWorld();
+    return cam;
+  }
+  /** The instances in view whose bounds show at least `min` buffer pixels of radius, worked out afresh. */
+  function bigEnough(b: SteadyBatchedMesh, cam: PerspectiveCamera, height: number, min: number): number[] {
+    const info = (b as any)._instanceInfo as { geometryIndex: number }[];
+    const perUnit = height / 2 / Math.tan((cam.fov * Math.PI) / 360);
+    return inView(b, cam).filter((id) => {
+      const s = b.getBoundingSphereAt(info[id].geometryIndex, new Sphere())!.applyMatrix4(b.getMatrixAt(id, new Matrix4())).applyMatrix4(b.matrixWorld);
+      const depth = -s.center.clone().applyMatrix4(cam.matrixWorldInverse).z;
+      return (s.radius * perUnit) / depth >= min;
+    });
+  }
+
+  it.each([60, 240, 960])("a draw into a viewport %i pixels high leaves out the instances that show under a pixel of radius", (height) => {
+    const cam = row();
+    let left = 0;
+    for (const b of batcher.drawn) {
+      const want = bigEnough(b, cam, height, MIN_PIXEL_RADIUS);
+      expect(listed(b, cam, drawingAt(height))).toEqual(want);
+      left += inView(b, cam).length - want.length;
+    }
+    // The row reaches from houses that fill the view to ones a pixel wide at every height tried.
+    expect(left).toBeGreaterThan(0);
+    expect(batcher.drawn.some((b) => listed(b, cam, drawingAt(height)).length > 0)).toBe(true);
+  });
+
+  it("a speck drawn stays drawn a little smaller, and one left out comes back only at a whole pixel", () => {
+    const cam = row();
+    const height = 240;
+    const drawnAt = (h: number) => batcher.drawn.flatMap((b) => listed(b, cam, drawingAt(h)));
+    const at = drawnAt(height).length;
+    // Shrunk to between the two radii: what was drawn stays.
+    const between = (height * (KEEP_PIXEL_RADIUS + MIN_PIXEL_RADIUS)) / 2 / MIN_PIXEL_RADIUS;
+    const keptThere = drawnAt(Math.round(between)).length;
+    expect(keptThere).toBe(at);
+    // Far smaller: the far ones go, and growing back to the in-between size does not return them.
+    const small = drawnAt(height / 8).length;
+    expect(small).toBeLessThan(at);
+    expect(drawnAt(Math.round(between)).length).toBe(batcher.drawn.reduce((n, b) => n + bigEnough(b, cam, Math.round(between), MIN_PIXEL_RADIUS).length, 0));
+    expect(drawnAt(height).length).toBe(at);
+  });
+
+  it("a speck moved nearer is drawn again at the next draw", () => {
+    const cam = row();
+    const far = houses[houses.length - 1];
+    const ids = () => batcher.drawn.flatMap((b) => listed(b, cam, drawingAt(60)));
+    const before = ids().length;
+    far.transform.localPositionZ = -20;
+    batcher.sync();
+    expect(ids().length).toBeGreaterThan(before);
+  });
+
+  it("a draw with no viewport to measure (no renderer's) lists every instance in view", () => {
+    const cam = row();
+    for (const b of batcher.drawn) expect(listed(b, cam)).toEqual(inView(b, cam));
   });
 });
 

@@ -6,9 +6,11 @@
 // the matrix texture, not the whole of it, and when the list of drawn instances comes out as it
 // was, it is not uploaded again. A batch of a material that glows gives every instance a glow of
 // its own (see `setEmissiveAt`), so that meshes told apart only by their emissive colour share
-// one batch.
+// one batch. An instance that shows smaller than a speck (its bounds under `MIN_PIXEL_RADIUS`
+// drawing-buffer pixels of radius) is left out of the draw: on software GL a far prop of a few
+// pixels costs as many triangles as a near one.
 
-import { BatchedMesh, Color, DataTexture, FloatType, RGBAFormat, type BufferGeometry, type Camera, type Material, type Matrix4, type Scene, type WebGLRenderer } from "three";
+import { BatchedMesh, Color, DataTexture, FloatType, Matrix4, RGBAFormat, Sphere, Vector4, type BufferGeometry, type Camera, type Material, type Scene, type WebGLRenderer } from "three";
 
 /** three's own flag, raised by every change of visibility, geometry or instance set, and the
  *  texture of the instances' matrices (16 floats each). */
@@ -17,7 +19,20 @@ interface BatchedInternals {
   _matricesTexture: DataTexture;
   _indirectTexture: DataTexture;
   _multiDrawCount: number;
+  _multiDrawStarts: Int32Array;
+  _multiDrawCounts: Int32Array;
 }
+
+/** Below this radius on the drawing buffer, in pixels, an instance's bounds hold at most a dot of
+ *  a few pixels: it is not drawn. One drawn already stays until it shows smaller still
+ *  (`KEEP_PIXEL_RADIUS`), so that a prop at the edge does not blink as the camera sways. */
+export const MIN_PIXEL_RADIUS = 1;
+export const KEEP_PIXEL_RADIUS = 0.75;
+
+const viewport = new Vector4();
+const modelView = new Matrix4();
+const instanceMatrix = new Matrix4();
+const sphere = new Sphere();
 
 /** Past this many rows moved in one frame the whole matrix texture is uploaded. */
 const MAX_RANGES = 64;
@@ -69,6 +84,13 @@ export class SteadyBatchedMesh extends BatchedMesh {
   private lastWireframe = false;
   /** The camera's projection and view and this mesh's world matrix at the last draw list. */
   private readonly lastView = new Float64Array(48);
+  private lastViewportHeight = -1;
+
+  /** Each instance's bounding sphere in the batch's frame (centre and radius), worked out when
+   *  first needed after it was placed; and whether the last draw list held it. */
+  private spheres = new Float32Array(0);
+  private sphereKnown = new Uint8Array(0);
+  private shown = new Uint8Array(0);
 
   /** Matrix rows are being listed for upload (cleared: the whole texture goes up). A batch that
    *  moved more rows than are listed by the last draw goes straight to whole uploads (a batch
@@ -138,6 +160,7 @@ export class SteadyBatchedMesh extends BatchedMesh {
   override setMatrixAt(instanceId: number, matrix: Matrix4): this {
     super.setMatrixAt(instanceId, matrix);
     this.moved = true;
+    this.placed(instanceId);
     this.rowChanged(instanceId);
     return this;
   }
@@ -145,7 +168,26 @@ export class SteadyBatchedMesh extends BatchedMesh {
   override addInstance(geometryId: number): number {
     const id = super.addInstance(geometryId);
     this.rowChanged(id);
+    this.placed(id);
     return id;
+  }
+
+  override setGeometryIdAt(instanceId: number, geometryId: number): this {
+    super.setGeometryIdAt(instanceId, geometryId);
+    this.placed(instanceId);
+    return this;
+  }
+
+  override setGeometryAt(geometryId: number, geometry: BufferGeometry): number {
+    const id = super.setGeometryAt(geometryId, geometry);
+    // Every instance of that geometry has new bounds.
+    this.sphereKnown.fill(0);
+    return id;
+  }
+
+  /** The instance's bounds are to be worked out again. */
+  private placed(instanceId: number): void {
+    if (instanceId < this.sphereKnown.length) this.sphereKnown[instanceId] = 0;
   }
 
   /** Lists an instance's matrix row for upload, or gives up on rows when too many moved. */
@@ -169,7 +211,9 @@ export class SteadyBatchedMesh extends BatchedMesh {
     if (t.updateRanges.length && !(renderer.properties?.get(t) as { __webglTexture?: unknown } | undefined)?.__webglTexture) t.clearUpdateRanges();
     this.ranged = this.rows <= MAX_RANGES;
     this.rows = 0;
-    const viewChanged = this.takeView(camera);
+    const viewportHeight = renderer.getCurrentViewport ? renderer.getCurrentViewport(viewport).w : 0;
+    const viewChanged = this.takeView(camera) || viewportHeight !== this.lastViewportHeight;
+    this.lastViewportHeight = viewportHeight;
     if (!self._visibilityChanged && !this.moved && !viewChanged && camera === this.lastCamera && geometry === this.lastGeometry && wireframe === this.lastWireframe) return;
     this.lastCamera = camera;
     this.lastGeometry = geometry;
@@ -179,11 +223,84 @@ export class SteadyBatchedMesh extends BatchedMesh {
     const version = list.version;
     const sourceVersion = list.source.version;
     (BatchedMesh.prototype.onBeforeRender as (...a: unknown[]) => void).call(this, renderer, scene, camera, geometry, material, group);
+    if (viewportHeight > 0) this.dropSpecks(camera, viewportHeight);
     // The same list as last time (already uploaded): take back the upload three asked for.
     if (list === self._indirectTexture && list.version === version + 1 && list.source.version === sourceVersion + 1 && this.sameList(list.image.data as Uint32Array, self._multiDrawCount)) {
       list.version = version;
       list.source.version = sourceVersion;
     }
+  }
+
+  /** Takes out of the draw list the instances whose bounds show under the speck radius in a
+   *  viewport `height` buffer pixels high, keeping the list's order. */
+  private dropSpecks(camera: Camera, height: number): void {
+    const self = this as unknown as BatchedInternals;
+    const p = camera.projectionMatrix.elements;
+    // Buffer pixels per unit of radius: at unit depth in a perspective view, anywhere in an
+    // orthographic one.
+    const perspective = p[11] === -1;
+    const pixels = (p[5] * height) / 2;
+    modelView.multiplyMatrices(camera.matrixWorldInverse, this.matrixWorld);
+    const m = modelView.elements;
+    const grow = modelView.getMaxScaleOnAxis();
+    const list = self._indirectTexture.image.data as Uint32Array;
+    const starts = self._multiDrawStarts;
+    const counts = self._multiDrawCounts;
+    const count = self._multiDrawCount;
+    this.fitInstances();
+    const spheres = this.spheres;
+    const shown = this.shown;
+    let kept = 0;
+    for (let k = 0; k < count; k++) {
+      const id = list[k];
+      const at = this.sphereAt(id);
+      const x = spheres[at];
+      const y = spheres[at + 1];
+      const z = spheres[at + 2];
+      const r = spheres[at + 3] * grow;
+      const depth = -(m[2] * x + m[6] * y + m[10] * z + m[14]);
+      const radius = perspective ? (depth > r ? (r * pixels) / depth : Infinity) : r * pixels;
+      if (radius < (shown[id] ? KEEP_PIXEL_RADIUS : MIN_PIXEL_RADIUS)) {
+        shown[id] = 0;
+        continue;
+      }
+      shown[id] = 1;
+      list[kept] = id;
+      starts[kept] = starts[k];
+      counts[kept] = counts[k];
+      kept++;
+    }
+    self._multiDrawCount = kept;
+  }
+
+  /** Grows the per-instance stores to the instance count. */
+  private fitInstances(): void {
+    const n = this.maxInstanceCount;
+    if (this.sphereKnown.length >= n) return;
+    const spheres = new Float32Array(n * 4);
+    spheres.set(this.spheres);
+    const known = new Uint8Array(n);
+    known.set(this.sphereKnown);
+    const shown = new Uint8Array(n);
+    shown.set(this.shown);
+    this.spheres = spheres;
+    this.sphereKnown = known;
+    this.shown = shown;
+  }
+
+  /** Where the instance's bounding sphere (in the batch's frame) starts in `spheres`. */
+  private sphereAt(id: number): number {
+    const at = id * 4;
+    if (this.sphereKnown[id]) return at;
+    this.getBoundingSphereAt(this.getGeometryIdAt(id), sphere);
+    sphere.applyMatrix4(this.getMatrixAt(id, instanceMatrix));
+    const s = this.spheres;
+    s[at] = sphere.center.x;
+    s[at + 1] = sphere.center.y;
+    s[at + 2] = sphere.center.z;
+    s[at + 3] = sphere.radius;
+    this.sphereKnown[id] = 1;
+    return at;
   }
 
   /** The instances drawn at the last upload of the draw list, and how many. */
