@@ -233,6 +233,7 @@ describe("two fingers at once", () => {
 });
 
 describe("blocked", () => {
+  const stickHeld = () => hud.v_steering.getComponent(MainUi_YG)!.isPosDown;
   type Block = "dialog" | "GamePause" | "isGameStop" | "MonsterStop";
   async function block(kind: Block): Promise<void> {
     if (kind === "dialog") await openDialog();
@@ -261,6 +262,28 @@ describe("blocked", () => {
     const drag = take(DRAG);
     if (dragBlocked) expect(drag).toEqual([undefined, undefined, undefined]);
     else expect(drag).toEqual([{ center_pos: { x: 900, y: 200 }, pos: { x: 950, y: 200 } }]);
+  });
+
+  it("a held stick let go over a dialog is released: once the dialog closes it sends nothing held", async () => {
+    pointer("mousedown", 300, 300, 1);
+    pointer("mousemove", 340, 300, 1);
+    frame();
+    expect(take(STICK)).toEqual([{ center_pos: { x: 300, y: 300 }, pos: { x: 340, y: 300 } }]);
+    await openDialog();
+    // Another finger's up over the dialog lets go of nothing.
+    pointer("mouseup", 600, 300, 2);
+    frame();
+    expect(stickHeld()).toBe(true);
+    pointer("mouseup", 340, 300, 1);
+    frame();
+    expect(stickHeld()).toBe(false);
+    PanelService.getInstance().close(UINAME.AlertActionTipPanel);
+    await settle(g.engine, 1);
+    expect(PanelService.getInstance().isAnyOpen()).toBe(false);
+    take(STICK);
+    frame(3);
+    expect(stickHeld()).toBe(false);
+    expect(take(STICK)).toEqual([undefined, undefined, undefined]);
   });
 
   it("while a dialog is open the stick ignores presses and the drag area takes them", async () => {
