@@ -76,6 +76,11 @@ const _near = new Vector3();
 
 /** The frames between two refreshes. */
 export const REFRESH_FRAMES = 10;
+/** A move of the band source farther than this in one frame is a jump (the player put down on
+ *  another part of the map): the roles and map things take their bands from the new place at
+ *  once, so that the ground there is up before the player stands on it, not over the next ten
+ *  frames. */
+export const JUMP_DISTANCE = 10;
 
 export class MapPointData {
   readonly id: number;
@@ -106,6 +111,9 @@ export class MapPointData {
   private source: Transform3D | Sprite3D | null = null;
   /** The self-refresh's frame within its 10: the sprites it bands are every 10th from this index. */
   private phase = 0;
+  /** Where the last band tick measured from, and the source it measured. */
+  private readonly lastAt = new Vector3();
+  private measuredFrom: object | null = null;
 
   constructor(files: MapFiles, mapId: number, mapNode: Node | null) {
     this.id = files.id;
@@ -253,8 +261,20 @@ export class MapPointData {
     const source = this.source;
     const body = source && !(source as { destroyed?: boolean }).destroyed ? source : this.playerBody;
     if (!body || (body as { destroyed?: boolean }).destroyed) return;
-    this.layers[MapLayer.ROLE]?.refthing(body, this.phase, REFRESH_FRAMES);
     const at = GeoMath.positionInto(body, _at);
+    // Only a move of the same source is a jump: one handed over bands from its place over the pass.
+    const jumped = at !== null && body === this.measuredFrom && at.distanceToSquared(this.lastAt) > JUMP_DISTANCE * JUMP_DISTANCE;
+    this.measuredFrom = at ? body : null;
+    if (at) this.lastAt.copy(at);
+    if (jumped) {
+      // The roles and the map things at once; the devices keep their place in the pass (a ride
+      // just made is banded once it is set up, as after any move).
+      this.layers[MapLayer.ROLE]?.refthing(body);
+      this.bandList(at, this.thingSprites);
+      this.bandStride(at, this.deviceList.live(), this.phase);
+      return;
+    }
+    this.layers[MapLayer.ROLE]?.refthing(body, this.phase, REFRESH_FRAMES);
     if (at) this.bandSlice(at, this.phase);
   }
 

@@ -7,6 +7,7 @@ import { ScriptComponent } from "../../../../../src/platform/framework/ScriptCom
 import { tbs } from "../../../../../src/platform/framework/registries";
 import { MapStore } from "../../../../../src/platform/framework/stores/MapStore";
 import type { MapPointData, RenderEntry } from "../../../../../src/platform/framework/world/map/MapPointData";
+import { JUMP_DISTANCE } from "../../../../../src/platform/framework/world/map/MapPointData";
 import { MapThingSprite } from "../../../../../src/platform/framework/world/things/MapThingSprite";
 import { createMapThing, mapThingClass } from "../../../../../src/platform/framework/world/map/MapThingLoader";
 import { distanceBand, type ModelSpriteBase } from "../../../../../src/platform/framework/world/things/ModelSpriteBase";
@@ -200,12 +201,28 @@ describe("the self-refresh's band pass, spread over 10 frames", () => {
   };
 
   it("bands every house from the player's current place within 10 frames, at most 3 a frame", () => {
-    data.playerBody!.transform.localPosition = [0, 0, 330];
+    data.playerBody!.transform.localPosition = [0, 0, JUMP_DISTANCE];
     engine.step(10);
-    const want = new Map(data.thingSprites.map((s) => [s, distanceBand(Math.abs(s.transform.localPosition.z - 330), 100)]));
+    const want = new Map(data.thingSprites.map((s) => [s, distanceBand(Math.abs(s.transform.localPosition.z - JUMP_DISTANCE), 100)]));
     expect(lastBands()).toEqual(want);
     expect(Math.max(...[...banded.values()].map((l) => l.length))).toBe(3);
     expect([...banded.values()].flat().length).toBe(23);
+  });
+
+  it("a player put down farther away than a jump is banded from at the next frame, every house at once, then the pass goes on spread", async () => {
+    engine.step(1);
+    banded.clear();
+    const last = data.thingSprites[22];
+    data.playerBody!.transform.localPosition = [0, 0, 660];
+    engine.step(1);
+    const want = new Map(data.thingSprites.map((s) => [s, distanceBand(Math.abs(s.transform.localPosition.z - 660), 100)]));
+    expect(lastBands()).toEqual(want);
+    await flushLoads(1);
+    // The ground where it stands is up before it takes a step there.
+    expect(last.models[0]?.active).toBe(true);
+    banded.clear();
+    engine.step(10);
+    expect(Math.max(...[...banded.values()].map((l) => l.length))).toBe(3);
   });
 
   it("shows a house the player walks up to within 10 frames, and hides the one left behind", async () => {
