@@ -19,8 +19,10 @@ import { useTestChannel } from "./boot/levelTestHook";
 const params = new URLSearchParams(location.search);
 // The built page links a pack of the small files the hall reads, requested with the page; the
 // loader answers from it where it holds a file. A page without one (the dev server) fetches each.
+// The page's first inline script has started reading the pack's text (tools/pack/filePack.mjs).
 const packUrl = document.querySelector("link[data-file-pack]")?.getAttribute("href");
-const reader = packUrl ? packedReader(fetchPack(packUrl), fetchReader) : fetchReader;
+const packText = (window as unknown as { __filePackText?: Promise<string | null> }).__filePackText;
+const reader = packUrl ? packedReader(fetchPack(packUrl, packText), fetchReader) : fetchReader;
 const platform = bootPlatform({ reader, storage: new BrowserStorage(), clock: new PlatformClock() });
 const { engine } = platform;
 const host = document.getElementById("game") ?? document.body;

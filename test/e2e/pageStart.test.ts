@@ -35,6 +35,24 @@ describe("the built page's start", () => {
     await page.close();
   });
 
+  it("with a pack that does not come, names it in one console error and reads the hall's files one by one", async () => {
+    const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
+    const consoleErrors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") consoleErrors.push(m.text());
+    });
+    const requested: string[] = [];
+    page.on("request", (r) => requested.push(decodeURIComponent(new URL(r.url()).pathname).replace(new URL(s.base).pathname, "")));
+    await page.route("**/" + packPath(), (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto(s.base + "?test=1");
+    await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
+    await hallDrawn(page);
+    expect(requested.filter((p) => p === packPath())).toHaveLength(1);
+    expect(requested).toContain("res/modules/hall/HallScene.json");
+    expect(consoleErrors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([`资源加载失败: ./${packPath()} (file missing)`]);
+    await page.close();
+  });
+
   it("draws the hall before it makes the 3D view, and makes the view in the frames after, with no level", async () => {
     const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
     // Each animation frame, before the game's own: whether the 3D canvas stands once the hall is ready.

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { runInNewContext } from "node:vm";
 import { afterAll, describe, expect, it } from "vitest";
 import { bootPlatform } from "../../src/platform/boot";
 import { FilePack } from "../../src/platform/engine/FilePack";
@@ -10,7 +11,7 @@ import { MemoryStorage } from "../../src/platform/host/Storage";
 import { installTestHook } from "../../src/platform/host/TestHook";
 import { GameConfig } from "../../src/boot/GameConfig";
 import { startGame } from "../../src/boot/GameStart";
-import { encodePack, packedFiles, PACK_FILE_CAP } from "../../tools/pack/filePack.mjs";
+import { encodePack, filePackPlugin, packedFiles, PACK_FILE_CAP, PACK_TEXT_GLOBAL } from "../../tools/pack/filePack.mjs";
 import { quietLogs, ROOT, settle } from "../helpers/engine";
 
 const temps: string[] = [];
@@ -77,5 +78,37 @@ describe("the build's pack of res/", () => {
     expect(elsewhere).toEqual([]);
     // Each packed text is the file's.
     for (const path of pack.paths) expect(pack.get(path)).toBe(readFileSync(join(ROOT, path), "utf8"));
+  });
+
+  it("is linked from the page, whose first script starts reading it before the page's own scripts run", async () => {
+    const dir = resTree({ "table/q_map.json": "[1]" });
+    const plugin = filePackPlugin(dir) as unknown as {
+      configResolved(c: { base: string }): void;
+      buildStart(this: { emitFile(f: { fileName: string; source: string }): void }): void;
+      transformIndexHtml: { handler(): Array<{ tag: string; attrs?: Record<string, unknown>; children?: string; injectTo: string }> };
+    };
+    const emitted: Array<{ fileName: string; source: string }> = [];
+    plugin.configResolved({ base: "./" });
+    plugin.buildStart.call({ emitFile: (f) => emitted.push(f) });
+    const tags = plugin.transformIndexHtml.handler();
+    const href = "./" + emitted[0].fileName;
+    const link = tags.find((t) => t.tag === "link")!;
+    expect(link.attrs).toMatchObject({ rel: "preload", as: "fetch", href, "data-file-pack": true });
+    // The inline script (a classic script runs as the parser meets it, before any module script).
+    const script = tags.find((t) => t.tag === "script")!;
+    expect(script.attrs?.type).toBeUndefined();
+    expect(script.injectTo).toBe("head-prepend");
+    // Run with a page's fetch: the global holds the pack's text, or null when it did not come.
+    for (const [res, text] of [
+      [() => Promise.resolve(new Response(emitted[0].source)), emitted[0].source],
+      [() => Promise.resolve(new Response("", { status: 404 })), null],
+      [() => Promise.reject(new TypeError("network down")), null],
+    ] as const) {
+      const page: Record<string, unknown> = {};
+      const asked: string[] = [];
+      runInNewContext(script.children!, { self: page, fetch: (url: string) => (asked.push(url), res()) });
+      expect(asked).toEqual([href]);
+      expect(await page[PACK_TEXT_GLOBAL]).toBe(text);
+    }
   });
 });

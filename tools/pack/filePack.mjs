@@ -24,6 +24,9 @@ export const PACK_FOLDERS = ["", "table", "localui", "localdb", "modules", "soun
 export const PACK_FILE_CAP = 256 * 1024;
 /** The attribute that marks the page's link to its pack. */
 export const PACK_LINK_ATTR = "data-file-pack";
+/** The page's global that holds the pack's text as read by the page's first inline script (a
+ *  promise of the text, or of null when the pack did not come); src/main.ts reads it. */
+export const PACK_TEXT_GLOBAL = "__filePackText";
 
 /** The files of the pack, as [path under the site ("res/..."), text], in path order. */
 export function packedFiles(resDir, folders = PACK_FOLDERS, cap = PACK_FILE_CAP) {
@@ -70,7 +73,18 @@ export function filePackPlugin(resDir = "res") {
       order: "post",
       handler() {
         if (!fileName) return;
-        return [{ tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: base + fileName, [PACK_LINK_ATTR]: true }, injectTo: "head-prepend" }];
+        const href = base + fileName;
+        return [
+          { tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href, [PACK_LINK_ATTR]: true }, injectTo: "head-prepend" },
+          // The pack's text is read as soon as it arrives, while the page's scripts still load:
+          // decoding its megabyte of text was a long step between their run and the hall's build.
+          // The fetch takes the preloaded response; a failed one gives null, as a missing pack.
+          {
+            tag: "script",
+            children: `self.${PACK_TEXT_GLOBAL}=fetch(${JSON.stringify(href)}).then(r=>r.ok?r.text():null,()=>null);`,
+            injectTo: "head-prepend",
+          },
+        ];
       },
     },
   };

@@ -214,13 +214,17 @@ export function packedReader(pack: Promise<FilePack | null>, fallback: FileReade
   };
 }
 
-/** Fetches and reads a pack; one that is missing or malformed is a console error naming it, and
- *  then nothing (its files are fetched one by one). */
-export async function fetchPack(url: string): Promise<FilePack | null> {
+/** Fetches and reads a pack, or reads the text of it already being fetched (null: it did not
+ *  come); one that is missing or malformed is a console error naming it, and then nothing (its
+ *  files are fetched one by one). */
+export async function fetchPack(url: string, fetched?: Promise<string | null>): Promise<FilePack | null> {
   let text: string | null = null;
   try {
-    const res = await fetch(url);
-    if (res.ok) text = await res.text();
+    if (fetched) text = await fetched;
+    else {
+      const res = await fetch(url);
+      if (res.ok) text = await res.text();
+    }
   } catch {
     text = null;
   }

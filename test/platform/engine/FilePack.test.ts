@@ -113,6 +113,24 @@ describe("fetching a pack", () => {
     else for (const p of PACKED) expect(pack!.get(p)).toBe(SITE[p]);
   });
 
+  // The page's first inline script may have started the fetch: its text is read, with no
+  // request of the pack's own, and with the same errors.
+  it.each([
+    { name: "a good pack", text: () => Promise.resolve(good), error: null },
+    { name: "a pack that did not come", text: () => Promise.resolve(null), error: "资源加载失败: assets/pack-1.txt (file missing)" },
+    { name: "a read that failed", text: () => Promise.reject(new TypeError("network down")), error: "资源加载失败: assets/pack-1.txt (file missing)" },
+    { name: "a malformed pack", text: () => Promise.resolve("just text"), error: "资源加载失败: assets/pack-1.txt (malformed pack: no index line)" },
+  ])("$name, already being fetched: read without a fetch of its own", async ({ text, error }) => {
+    const cap = captureConsole();
+    const fetchSpy = vi.fn(async () => new Response("", { status: 404 }));
+    vi.stubGlobal("fetch", fetchSpy);
+    const pack = await fetchPack("assets/pack-1.txt", text());
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(cap.errors).toEqual(error ? [error] : []);
+    if (error) expect(pack).toBeNull();
+    else for (const p of PACKED) expect(pack!.get(p)).toBe(SITE[p]);
+  });
+
   it("a fetch that throws is a missing pack", async () => {
     const cap = captureConsole();
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("network down"))));
