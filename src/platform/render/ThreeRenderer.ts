@@ -13,7 +13,8 @@
 // held: the dialog covers them and the match under it is paused, so their last picture stays on
 // the canvas and a frame costs the inset's draw alone.
 
-import { SRGBColorSpace, WebGLRenderer, type BufferGeometry, type Mesh } from "three";
+import { PerspectiveCamera, SRGBColorSpace, WebGLRenderer, type BufferGeometry, type Mesh } from "three";
+import { drawWarm } from "../engine/d3/drawWarm";
 import { Primitives } from "../engine/d3/Primitives";
 import type { Engine } from "../engine/Engine";
 import { CameraClearFlags, type Camera } from "../engine/d3/Camera";
@@ -25,6 +26,7 @@ import { INSET_SLOT, type DomRenderer } from "./DomRenderer";
 import { SkyDomeMesh } from "./three/SkyDomeMesh";
 import { StaticBatcher } from "./three/StaticBatcher";
 import { RenderScale, scaleFromQuery } from "./three/RenderScale";
+import { preparePrograms } from "./three/programPrep";
 import { drawStats } from "./drawStats";
 
 /** What the renderer made for one scene. */
@@ -98,6 +100,11 @@ export class ThreeRenderer {
   frames = 0;
   levelFrames = 0;
   insetFrames = 0;
+  /** Frees what the last warm-up made. It is kept until a level's first draw has prepared its
+   *  programs: freeing its materials earlier would delete the programs it compiled. */
+  private warmKept: (() => void) | null = null;
+  /** Warm-ups run (tests). */
+  warmUps = 0;
 
   constructor(private readonly engine: Engine, private readonly dom: DomRenderer) {
     this.width = engine.stage.width;
@@ -116,6 +123,7 @@ export class ThreeRenderer {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
+    drawWarm.hook = (scene) => this.warmPrograms(scene);
     // Browser tests read the renderer (draw calls, GPU memory, the drawn scenes) from here.
     if (new URLSearchParams(location.search).get("test") === "1") Object.defineProperty(window, "__three", { value: this });
   }
@@ -283,10 +291,11 @@ export class ThreeRenderer {
     const fresh = batcher.takeNewBatches();
     if (!draw.compiled) {
       draw.compiled = true;
-      r.compile(root, three);
+      preparePrograms(r, [root], three, root);
       firstUse(r);
+      if (!scene.insetHost) this.releaseWarm();
     } else if (fresh.length) {
-      for (const b of fresh) r.compile(b, three, root);
+      preparePrograms(r, fresh, three, root);
       firstUse(r);
     }
     batcher.hideQuiet();
@@ -298,6 +307,56 @@ export class ThreeRenderer {
       root.matrixWorldAutoUpdate = true;
     }
     r.setScissorTest(false);
+  }
+
+  /**
+   * Prepares the programs a scene like `scene` needs at its first draw (its drawables, the
+   * batches its meshes make, the sky dome), lit as it is, with fog and without, and keeps what it made until
+   * a level's first draw has taken those programs over. Takes the scene (a stand-in built for
+   * this, not live); one warm-up is kept at a time, and none is made while a level is drawn.
+   */
+  warmPrograms(scene: Scene3D): void {
+    const r = this.renderer;
+    // Too late once a level is drawn: its programs are made, and the work would fall in its frames.
+    const levelDrawn = [...this.draws.keys()].some((s) => !s.insetHost && !s.destroyed);
+    if (!r || this.warmKept || levelDrawn || scene.destroyed) {
+      scene.destroy();
+      return;
+    }
+    const root = scene.object3D;
+    const dome = new SkyDomeMesh();
+    root.add(dome);
+    const batcher = new StaticBatcher(root, { accept: batchable });
+    this.warmKept = () => {
+      batcher.dispose();
+      dome.removeFromParent();
+      dome.release();
+      scene.destroy();
+    };
+    try {
+      batcher.sync();
+      // With fog and without: the level's settings, applied at its entry, turn it on or off.
+      const cam = new PerspectiveCamera();
+      preparePrograms(r, [root], cam, root);
+      scene.enableFog = !scene.enableFog;
+      preparePrograms(r, [root], cam, root);
+      firstUse(r);
+      this.warmUps++;
+    } catch (e) {
+      console.error("the 3D view's warm-up failed", e);
+      this.releaseWarm();
+    }
+  }
+
+  /** A warm-up's stand-in is kept (tests). */
+  get warmHeld(): boolean {
+    return this.warmKept !== null;
+  }
+
+  private releaseWarm(): void {
+    const free = this.warmKept;
+    this.warmKept = null;
+    free?.();
   }
 
   /** The sky of a camera with the sky clear flag, else the scene's own sky, else nothing. */
