@@ -4,7 +4,9 @@
 // shrinks to as little as half the design size each way while the page's frame rate stays low
 // (RenderScale; `?renderScale=` fixes it) while the canvas keeps its place and size on screen. The engine's meshes are drawn
 // through batches (see StaticBatcher); what the renderer makes for a scene (the batches, the sky
-// dome) is freed when the scene is destroyed.
+// dome) is freed when the scene is destroyed. A level's programs are prepared at its first draw,
+// once per material and kind of mesh (programPrep), or ahead while the hall is idle, on a
+// stand-in of the level (`warmPrograms`).
 //
 // A scene hung in a dialog (an inset, see `Scene3D.insetHost`) is drawn into a canvas of its own,
 // placed in the DOM as the first child of its host node's element: so it covers the host's skin

@@ -2,8 +2,9 @@
 // its drop points, the models its point files name, and any files the caller adds. They go
 // through the page's loader quietly (Loader.prefetch), so the entry finds them cached and a file
 // that is missing or malformed still gives its notice when the level asks for it. The prefab and
-// level scene files among them are then built into their templates (Prefab3D.warm), one per idle
-// slice, so the entry only clones them.
+// level scene files among them are then built into their templates (Prefab3D.warm) in idle slices,
+// so the entry only clones them, and the renderer prepares the level's shader programs on a
+// stand-in built from them (drawWarm).
 
 import { drawWarm } from "../../../engine/d3/drawWarm";
 import { Prefab3D } from "../../../engine/d3/Prefab3D";
@@ -59,8 +60,8 @@ export async function prefetchLevelFiles(mapId: number, extra: readonly string[]
   });
   const files = [...new Set(models)];
   await each(files, (u) => loader.prefetch(u));
-  // Their template trees too, one file per idle slice (a level scene file as a scene): the entry
-  // then only clones them.
+  // Their template trees too, as many files as fit in each idle slice (a level scene file as a
+  // scene): the entry then only clones them.
   const queue = [...extra, ...files];
   const warmNext = () => {
     const u = queue.shift();
@@ -68,10 +69,11 @@ export async function prefetchLevelFiles(mapId: number, extra: readonly string[]
   };
   while (queue.length) await idleSlice(warmNext, () => queue.length > 0);
   // Then the renderer prepares the level's programs on a stand-in: the level scene with one of
-  // each model under it.
+  // each model under it. Not once a level is up (its first draw has made them).
   const sceneUrl = extra.find((u) => SCENE_FILE.test(u));
   if (!sceneUrl || !drawWarm.hook || !Prefab3D.hasTemplate(sceneUrl, true)) return;
   await idleSlice();
+  if (levelLive()) return;
   const tpl = await Prefab3D.template(sceneUrl, true);
   if (!(tpl instanceof Scene3D) || !drawWarm.hook) return;
   const stand = tpl.clone() as Scene3D;
@@ -80,8 +82,12 @@ export async function prefetchLevelFiles(mapId: number, extra: readonly string[]
     const m = Prefab3D.hasTemplate(u) ? await Prefab3D.template(u) : null;
     if (m) stand.addChild(m.clone());
   }
-  drawWarm.hook(stand);
+  if (levelLive()) stand.destroy();
+  else drawWarm.hook(stand);
 }
+
+/** A level scene is live (a scene of the scene layer, not a dialog's preview). */
+const levelLive = () => Scene3D.liveScenes.some((s) => !s.destroyed && !s.insetHost);
 
 /** Level scene files, built as scenes. */
 const SCENE_FILE = /\.ls$/i;
