@@ -72,6 +72,11 @@ function makeRenderer(canvas: HTMLCanvasElement, w: number, h: number): WebGLRen
   }
 }
 
+/** The browser's next idle time, or a second at most. */
+function idleSlice(): Promise<void> {
+  return new Promise((done) => requestIdleCallback(() => done(), { timeout: 1000 }));
+}
+
 /** Engine meshes of cached primitive geometry: the batch copies the geometry once. */
 const batchable = (m: Mesh) => !!m.userData.sprite && m.geometry.userData.shared === true;
 
@@ -125,7 +130,7 @@ export class ThreeRenderer {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
-    drawWarm.hook = (scene) => this.warmPrograms(scene);
+    drawWarm.hook = (scene) => void this.warmPrograms(scene);
     // Browser tests read the renderer (draw calls, GPU memory, the drawn scenes) from here.
     if (new URLSearchParams(location.search).get("test") === "1") Object.defineProperty(window, "__three", { value: this });
   }
@@ -312,16 +317,15 @@ export class ThreeRenderer {
   }
 
   /**
-   * Prepares the programs a scene like `scene` needs at its first draw (its drawables, the
-   * batches its meshes make, the sky dome), lit as it is, with fog and without, and keeps what it made until
-   * a level's first draw has taken those programs over. Takes the scene (a stand-in built for
-   * this, not live); one warm-up is kept at a time, and none is made while a level is drawn.
+   * Prepares, in idle slices, the programs a scene like `scene` needs at its first draw (its
+   * drawables, the batches its meshes make, the sky dome), lit as it is, with fog and without,
+   * and keeps what it made until a level's first draw has taken those programs over. Takes the
+   * scene (a stand-in built for this, not live); one warm-up is kept at a time, and none is made
+   * while a level is drawn.
    */
-  warmPrograms(scene: Scene3D): void {
+  async warmPrograms(scene: Scene3D): Promise<void> {
     const r = this.renderer;
-    // Too late once a level is drawn: its programs are made, and the work would fall in its frames.
-    const levelDrawn = [...this.draws.keys()].some((s) => !s.insetHost && !s.destroyed);
-    if (!r || this.warmKept || levelDrawn || scene.destroyed) {
+    if (!r || this.warmKept || this.levelDrawn() || scene.destroyed) {
       scene.destroy();
       return;
     }
@@ -329,25 +333,44 @@ export class ThreeRenderer {
     const dome = new SkyDomeMesh();
     root.add(dome);
     const batcher = new StaticBatcher(root, { accept: batchable });
-    this.warmKept = () => {
+    const free = () => {
       batcher.dispose();
       dome.removeFromParent();
       dome.release();
       scene.destroy();
     };
-    try {
-      batcher.sync();
-      // With fog and without: the level's settings, applied at its entry, turn it on or off.
-      const cam = new PerspectiveCamera();
-      preparePrograms(r, [root], cam, root);
-      scene.enableFog = !scene.enableFog;
-      preparePrograms(r, [root], cam, root);
-      firstUse(r);
-      this.warmUps++;
-    } catch (e) {
-      console.error("the 3D view's warm-up failed", e);
-      this.releaseWarm();
+    this.warmKept = free;
+    const cam = new PerspectiveCamera();
+    // A step per idle slice, so that no frame of the hall waits on the whole of it. With fog and
+    // without: the level's settings, applied at its entry, turn it on or off.
+    const steps = [
+      () => batcher.sync(),
+      () => preparePrograms(r, [root], cam, root),
+      () => {
+        scene.enableFog = !scene.enableFog;
+        preparePrograms(r, [root], cam, root);
+      },
+      () => firstUse(r),
+    ];
+    for (const step of steps) {
+      await idleSlice();
+      // Freed meanwhile (a level drew first): nothing left to do.
+      if (this.warmKept !== free) return;
+      try {
+        step();
+      } catch (e) {
+        console.error("the 3D view's warm-up failed", e);
+        this.releaseWarm();
+        return;
+      }
     }
+    this.warmUps++;
+  }
+
+  /** A level scene (not a dialog's inset) has been drawn and is still open. */
+  private levelDrawn(): boolean {
+    for (const s of this.draws.keys()) if (!s.insetHost && !s.destroyed) return true;
+    return false;
   }
 
   /** A warm-up's stand-in is kept (tests). */
