@@ -4,6 +4,7 @@
 import { Debug } from "../engine/Debug";
 import type { Engine } from "../engine/Engine";
 import { Runtime } from "../engine/Runtime";
+import { Prefab3D } from "../engine/d3/Prefab3D";
 import { PanelService } from "../framework/PanelService";
 import { SceneService } from "../framework/SceneService";
 import { api, dts, tbs } from "../framework/registries";
@@ -18,8 +19,9 @@ export interface GameHook {
   /** `frame`: fixed steps so far; `renders`: render passes; `animationFrames`: animation frames
    *  of the page's loop (at most one render each); `pendingLoads`: file reads in flight; `prefetches`: reads ahead of need in flight;
    *  `renderScale`: the scale of the 3D drawing buffer; `maxDrawCalls`: the most draw calls of a
-   *  render pass since `resetDrawCalls`. */
-  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; prefetches: number; loading: boolean; renderScale: number; maxDrawCalls: number };
+   *  render pass since `resetDrawCalls`; `warmTemplates`: model and scene templates built ahead
+   *  of their first load. */
+  state(): { scene: string; dialogs: string[]; frame: number; renders: number; animationFrames: number; pendingLoads: number; prefetches: number; loading: boolean; renderScale: number; maxDrawCalls: number; warmTemplates: number };
   /** Steps `n` frames, then renders once. */
   step(n?: number): void;
   /** Moves the platform clock on by `ms` at once (a day to come, say), firing the wall-clock
@@ -61,6 +63,7 @@ export function installTestHook(engine: Engine, startScene: string, target: Reco
         loading: PanelService.getInstance().isLoadingShown,
         renderScale: drawStats.renderScale,
         maxDrawCalls: drawStats.maxDrawCalls,
+        warmTemplates: Prefab3D.warmedCount,
       };
     },
     step(n = 1) {

@@ -4,7 +4,9 @@
 // shrinks to as little as half the design size each way while the page's frame rate stays low
 // (RenderScale; `?renderScale=` fixes it) while the canvas keeps its place and size on screen. The engine's meshes are drawn
 // through batches (see StaticBatcher); what the renderer makes for a scene (the batches, the sky
-// dome) is freed when the scene is destroyed.
+// dome) is freed when the scene is destroyed. A level's programs are prepared at its first draw,
+// once per material and kind of mesh (programPrep), or ahead while the hall is idle, on a
+// stand-in of the level (`warmPrograms`).
 //
 // A scene hung in a dialog (an inset, see `Scene3D.insetHost`) is drawn into a canvas of its own,
 // placed in the DOM as the first child of its host node's element: so it covers the host's skin
@@ -13,7 +15,8 @@
 // held: the dialog covers them and the match under it is paused, so their last picture stays on
 // the canvas and a frame costs the inset's draw alone.
 
-import { SRGBColorSpace, WebGLRenderer, type BufferGeometry, type Mesh } from "three";
+import { PerspectiveCamera, SRGBColorSpace, WebGLRenderer, type BufferGeometry, type Mesh } from "three";
+import { drawWarm } from "../engine/d3/drawWarm";
 import { Primitives } from "../engine/d3/Primitives";
 import type { Engine } from "../engine/Engine";
 import { CameraClearFlags, type Camera } from "../engine/d3/Camera";
@@ -25,6 +28,7 @@ import { INSET_SLOT, type DomRenderer } from "./DomRenderer";
 import { SkyDomeMesh } from "./three/SkyDomeMesh";
 import { StaticBatcher } from "./three/StaticBatcher";
 import { RenderScale, scaleFromQuery } from "./three/RenderScale";
+import { preparePrograms } from "./three/programPrep";
 import { drawStats } from "./drawStats";
 
 /** What the renderer made for one scene. */
@@ -68,6 +72,11 @@ function makeRenderer(canvas: HTMLCanvasElement, w: number, h: number): WebGLRen
   }
 }
 
+/** The browser's next idle time, or a second at most. */
+function idleSlice(): Promise<void> {
+  return new Promise((done) => requestIdleCallback(() => done(), { timeout: 1000 }));
+}
+
 /** Engine meshes of cached primitive geometry: the batch copies the geometry once. */
 const batchable = (m: Mesh) => !!m.userData.sprite && m.geometry.userData.shared === true;
 
@@ -98,6 +107,11 @@ export class ThreeRenderer {
   frames = 0;
   levelFrames = 0;
   insetFrames = 0;
+  /** Frees what the last warm-up made. It is kept until a level's first draw has prepared its
+   *  programs: freeing its materials earlier would delete the programs it compiled. */
+  private warmKept: (() => void) | null = null;
+  /** Warm-ups run (tests). */
+  warmUps = 0;
 
   constructor(private readonly engine: Engine, private readonly dom: DomRenderer) {
     this.width = engine.stage.width;
@@ -116,6 +130,7 @@ export class ThreeRenderer {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     engine.renderHooks.push(() => this.render());
+    drawWarm.hook = (scene) => void this.warmPrograms(scene);
     // Browser tests read the renderer (draw calls, GPU memory, the drawn scenes) from here.
     if (new URLSearchParams(location.search).get("test") === "1") Object.defineProperty(window, "__three", { value: this });
   }
@@ -283,10 +298,11 @@ export class ThreeRenderer {
     const fresh = batcher.takeNewBatches();
     if (!draw.compiled) {
       draw.compiled = true;
-      r.compile(root, three);
+      preparePrograms(r, [root], three, root);
       firstUse(r);
+      if (!scene.insetHost) this.releaseWarm();
     } else if (fresh.length) {
-      for (const b of fresh) r.compile(b, three, root);
+      preparePrograms(r, fresh, three, root);
       firstUse(r);
     }
     batcher.hideQuiet();
@@ -298,6 +314,74 @@ export class ThreeRenderer {
       root.matrixWorldAutoUpdate = true;
     }
     r.setScissorTest(false);
+  }
+
+  /**
+   * Prepares, in idle slices, the programs a scene like `scene` needs at its first draw (its
+   * drawables, the batches its meshes make, the sky dome), lit as it is, with fog and without,
+   * and keeps what it made until a level's first draw has taken those programs over. Takes the
+   * scene (a stand-in built for this, not live); one warm-up is kept at a time, and none is made
+   * while a level is drawn.
+   */
+  async warmPrograms(scene: Scene3D): Promise<void> {
+    const r = this.renderer;
+    if (!r || this.warmKept || this.levelDrawn() || scene.destroyed) {
+      scene.destroy();
+      return;
+    }
+    const root = scene.object3D;
+    const dome = new SkyDomeMesh();
+    root.add(dome);
+    const batcher = new StaticBatcher(root, { accept: batchable });
+    const free = () => {
+      batcher.dispose();
+      dome.removeFromParent();
+      dome.release();
+      scene.destroy();
+    };
+    this.warmKept = free;
+    const cam = new PerspectiveCamera();
+    // A step per idle slice, so that no frame of the hall waits on the whole of it. With fog and
+    // without: the level's settings, applied at its entry, turn it on or off.
+    const steps = [
+      () => batcher.sync(),
+      () => preparePrograms(r, [root], cam, root),
+      () => {
+        scene.enableFog = !scene.enableFog;
+        preparePrograms(r, [root], cam, root);
+      },
+      () => firstUse(r),
+    ];
+    for (const step of steps) {
+      await idleSlice();
+      // Freed meanwhile (a level drew first): nothing left to do.
+      if (this.warmKept !== free) return;
+      try {
+        step();
+      } catch (e) {
+        console.error("the 3D view's warm-up failed", e);
+        this.releaseWarm();
+        return;
+      }
+    }
+    this.warmUps++;
+  }
+
+  /** A level scene (not a dialog's inset) has been drawn and is still open. */
+  private levelDrawn(): boolean {
+    for (const s of this.draws.keys()) if (!s.insetHost && !s.destroyed) return true;
+    return false;
+  }
+
+  /** A warm-up's stand-in is kept (tests). */
+  get warmHeld(): boolean {
+    return this.warmKept !== null;
+  }
+
+  private releaseWarm(): void {
+    const free = this.warmKept;
+    this.warmKept = null;
+    free?.();
   }
 
   /** The sky of a camera with the sky clear flag, else the scene's own sky, else nothing. */

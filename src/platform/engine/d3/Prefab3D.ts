@@ -42,6 +42,9 @@ interface Request {
   done: (tpl: Sprite3D | null) => void;
 }
 
+/** Templates built ahead by `warm` so far. */
+let warmed = 0;
+
 /** Templates per loader: a new engine (tests) reads its files afresh. */
 const templatesByLoader = new WeakMap<object, Map<string, Promise<Sprite3D | null>>>();
 
@@ -159,6 +162,36 @@ export const Prefab3D = {
       templates.set(key, p);
     }
     return p;
+  },
+
+  /** Builds a file's template ahead of its first load, when the loader holds the file already as
+   *  a prefab file; true if it built one. Otherwise nothing, quietly: a later load reads the file
+   *  and reports what is wrong with it as usual. */
+  warm(url: string, asScene = false): boolean {
+    const key = (asScene ? "scene:" : "") + url;
+    const templates = templateMap();
+    if (templates.has(key)) return false;
+    const data: unknown = Runtime.loader.getRes(url);
+    if (!isPrefabFile(data)) return false;
+    let tpl: Sprite3D;
+    try {
+      tpl = Prefab3D.build(data.root, asScene);
+    } catch {
+      return false;
+    }
+    templates.set(key, Promise.resolve(tpl));
+    warmed++;
+    return true;
+  },
+
+  /** Whether a file's template is built or being built (by a load or by `warm`). */
+  hasTemplate(url: string, asScene = false): boolean {
+    return templateMap().has((asScene ? "scene:" : "") + url);
+  },
+
+  /** Templates built ahead by `warm` so far. */
+  get warmedCount(): number {
+    return warmed;
   },
 
   /** Loads a prefab and hands a clone, added under `parent` when one is given, to `cb`; or nothing. */
