@@ -54,8 +54,10 @@ interface Drawn {
   maskRev: number;
   maskWidth: number;
   maskHeight: number;
-  /** The pass that last moved it (its place alone changed), while it has a layer of its own; else -1. */
+  /** The pass that last moved it (only its transform changed), while it has a layer of its own; else -1. */
   movedAt: number;
+  /** Its scale when it took that layer, which the layer is drawn at. */
+  layerScale: number;
 }
 
 /** Which content a node draws (`setContent`), by its class. */
@@ -84,13 +86,30 @@ function contentKindOf(n: Sprite): ContentKind {
 /** Passes without a move after which a moving node's own layer is given up. */
 const STILL_PASSES = 30;
 
-/** Whether a node's new inputs differ from its last only in its place (x, y) and its picture. */
-function movedOnly(now: StyleInputs, was: StyleInputs): boolean {
+/** The style inputs of a node's transform: place, pivot, scale and turn (x to rotation). */
+const TRANSFORM_FIRST = 2;
+const TRANSFORM_LAST = 8;
+/** A node in its own layer keeps it while its scale stays within this factor of the scale the
+ *  layer is drawn at: a pulse stays in it, a zoom goes back into the stage's layer to be drawn
+ *  sharp. */
+const LAYER_SCALE_SPAN = 1.25;
+
+/** Whether a node's new inputs differ from its last only in its transform and its picture. */
+function transformedOnly(now: StyleInputs, was: StyleInputs): boolean {
   const a = now.nums;
   const b = was.nums;
-  if (now.n !== was.n || (a[2] === b[2] && a[3] === b[3])) return false;
-  for (let i = 0; i < now.n; i++) if (i !== 2 && i !== 3 && a[i] !== b[i]) return false;
-  return true;
+  if (now.n !== was.n) return false;
+  let moved = false;
+  for (let i = 0; i < now.n; i++) {
+    if (a[i] === b[i]) continue;
+    if (i < TRANSFORM_FIRST || i > TRANSFORM_LAST) return false;
+    moved = true;
+  }
+  return moved;
+}
+
+function scaleOf(n: Sprite): number {
+  return Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY));
 }
 
 /** The values a node's style (or content) is made from, numbers apart so that storing them boxes
@@ -144,8 +163,9 @@ export class DomRenderer {
   private pictures: Map<string, number> | null = null;
   private readonly missing = new Set<string>();
   /** Render passes so far, and the nodes moving now, each drawn in a compositor layer of its
-   *  own: a node moved every frame (a guide finger, a tween) then moves without the paint of
-   *  the stage's layer it would otherwise sit in, and of everything under it there. */
+   *  own: a node moved, turned or pulsed every frame (a guide finger, a tween) then changes
+   *  without the paint of the stage's layer it would otherwise sit in, and of everything under
+   *  it there. */
   private passes = 0;
   private readonly moving = new Set<Drawn>();
   /** The page's address: a url in a custom property resolves against the style sheet that
@@ -373,6 +393,7 @@ export class DomRenderer {
       maskWidth: NaN,
       maskHeight: NaN,
       movedAt: -1,
+      layerScale: 1,
     };
     el.dataset.name = "";
     this.drawn.set(n, d);
@@ -403,11 +424,13 @@ export class DomRenderer {
       const picture = this.pictureFor(n, skin);
       readStyleInputs(n, style, picture);
       if (!style.equals(d.style)) {
-        if (movedOnly(style, d.style)) {
+        const scale = scaleOf(n);
+        if (transformedOnly(style, d.style) && (d.movedAt < 0 || (scale <= d.layerScale * LAYER_SCALE_SPAN && scale * LAYER_SCALE_SPAN >= d.layerScale))) {
+          if (d.movedAt < 0) d.layerScale = scale;
           d.movedAt = this.passes;
           this.moving.add(d);
         } else if (d.movedAt >= 0) {
-          // Scaled, sized or turned: back into the stage's layer at once, where it is drawn sharp.
+          // Sized, restyled or zoomed: back into the stage's layer at once, where it is drawn sharp.
           d.movedAt = -1;
           this.moving.delete(d);
           el.style.willChange = "";

@@ -103,17 +103,18 @@ describe("the stage renderer writes only what changed", () => {
     expect(writes()).toEqual([]);
   });
 
-  it.each<[string, (t: ReturnType<typeof scene>, i: number) => void]>([
-    ["its scale", (t, i) => (t.image.scaleX = 1 + i / 10)],
-    ["its size", (t, i) => (t.image.width = 100 + i)],
-    ["its rotation", (t, i) => (t.image.rotation = i)],
-  ])("a node moved while %s changes stays in the stage's layer", (_name, change) => {
+  it.each<[string, (t: ReturnType<typeof scene>, i: number) => void, string]>([
+    ["its scale pulses", (t, i) => (t.image.scaleX = t.image.scaleY = i % 2 ? 0.95 : 1), "transform"],
+    ["it turns", (t, i) => (t.image.rotation = i * 30), "transform"],
+    ["it zooms", (t, i) => (t.image.scaleX = 1 + i * 0.3), ""],
+    ["its size changes", (t, i) => (t.image.width = 100 + i), ""],
+  ])("a node moved while %s is drawn in a layer of its own only when the compositor can change it sharply", (_name, change, layer) => {
     for (let i = 1; i <= 3; i++) {
       s.image.x = i * 10;
       change(s, i);
       engine.render();
     }
-    expect(stageEl.find("image")?.style.willChange ?? "").toBe("");
+    expect(stageEl.find("image")?.style.willChange ?? "").toBe(layer);
   });
 
   it("a moving node that then scales goes back into the stage's layer at once", () => {
