@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { hallDrawn, openSession, type Session } from "./browser";
 import { builtPack, packPath } from "./pack";
 
@@ -10,15 +11,21 @@ afterAll(async () => {
   await s?.close();
 });
 
+/** A new page that keeps its console errors and the paths it requests (under the site). */
+async function watchedPage(): Promise<{ page: Page; consoleErrors: string[]; requested: string[] }> {
+  const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
+  const consoleErrors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") consoleErrors.push(m.text());
+  });
+  const requested: string[] = [];
+  page.on("request", (r) => requested.push(decodeURIComponent(new URL(r.url()).pathname).replace(new URL(s.base).pathname, "")));
+  return { page, consoleErrors, requested };
+}
+
 describe("the built page's start", () => {
   it("gets the hall's small files in one request for the pack, and asks for none of the files it holds", async () => {
-    const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
-    const consoleErrors: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") consoleErrors.push(m.text());
-    });
-    const requested: string[] = [];
-    page.on("request", (r) => requested.push(decodeURIComponent(new URL(r.url()).pathname).replace(new URL(s.base).pathname, "")));
+    const { page, consoleErrors, requested } = await watchedPage();
     await page.goto(s.base + "?test=1");
     await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
     await hallDrawn(page);
@@ -36,13 +43,7 @@ describe("the built page's start", () => {
   });
 
   it("with a pack that does not come, names it in one console error and reads the hall's files one by one", async () => {
-    const page = await s.browser.newPage({ viewport: { width: 1336, height: 600 } });
-    const consoleErrors: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") consoleErrors.push(m.text());
-    });
-    const requested: string[] = [];
-    page.on("request", (r) => requested.push(decodeURIComponent(new URL(r.url()).pathname).replace(new URL(s.base).pathname, "")));
+    const { page, consoleErrors, requested } = await watchedPage();
     await page.route("**/" + packPath(), (route) => route.fulfill({ status: 404, body: "" }));
     await page.goto(s.base + "?test=1");
     await page.waitForFunction(() => (window as any).__game?.ready === true, undefined, { timeout: 30000 });
