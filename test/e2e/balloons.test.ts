@@ -41,11 +41,14 @@ async function countIn(page: Page): Promise<void> {
   await press(page, "btn_continue", START);
   const seen: string[] = [];
   for (let i = 0; i < 60 && (await page.locator(START).count()); i++) {
-    const shown = page.locator(`${START} [data-name="lab_count"]:visible`);
-    if (await shown.count()) {
-      const n = await text(page, `${START} [data-name="lab_count"]`);
-      if (seen.at(-1) !== n) seen.push(n);
-    }
+    // Read in one go: the live page may end the count-in between two looks.
+    const n = await page.evaluate((sel) => {
+      const e = document.querySelector(sel);
+      if (!e) return null;
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(e).visibility !== "hidden" ? (e.textContent ?? "").trim() : null;
+    }, `${START} [data-name="lab_count"]`);
+    if (n !== null && seen.at(-1) !== n) seen.push(n);
     await page.evaluate(() => (window as any).__game.step(6));
   }
   expect(seen).toEqual(["3", "2", "1"]);
