@@ -60,6 +60,17 @@ const open = (page: Page, path: string, arg?: unknown): Promise<boolean> =>
   page.evaluate(([p, a]) => (window as any).__game.openPanel(p, a), ["res/modules/" + path + ".scene", arg] as const);
 const settle = (page: Page, frames = 6) => page.evaluate((n) => (window as any).__game.step(n), frames);
 
+/** Presses the interstitial's close button where it shows, if it shows. */
+async function closeInsert(page: Page): Promise<void> {
+  const close = page.locator('.stage [data-name="ad_insert_close"]').first();
+  if (!(await close.count())) return;
+  // It hides itself after a while: gone meanwhile is as good as closed.
+  const box = await close.boundingBox({ timeout: 2000 }).catch(() => null);
+  if (!box) return;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('.stage [data-name="ad_insert"]').waitFor({ state: "detached", timeout: 10000 });
+}
+
 describe("every screen reads", () => {
   it("at 1336x540 and 1280x720", { timeout: 600000 }, async () => {
     const { page, consoleErrors } = await openGame(s);
@@ -90,6 +101,9 @@ describe("every screen reads", () => {
     for (const [w, h] of SIZES) {
       const size = sizeName(w, h);
       await page.setViewportSize({ width: w, height: h });
+      // The way back to the hall shows the interstitial again, for a few seconds: closed by its
+      // button as at start, so that it does not leave while the hall is read.
+      await closeInsert(page);
       await settle(page);
       await screenshot(page, `hall-${size}`);
       await check(`hall ${size}`);
