@@ -137,7 +137,7 @@ export class MainUi_YG extends ScriptComponent {
     if (PanelService.getInstance().isAnyOpen()) {
       // The finger lifted over a dialog still lets go: else the press would walk the player on
       // once the dialog closes, with no finger down.
-      if (evt.type !== "mousedown" && evt.type !== "mousemove" && this.isPosDown && evt.touchId === this.isPosIndex) this.release();
+      if (evt.type === "mouseup" && this.isPosDown && evt.touchId === this.isPosIndex) this.release();
       return;
     }
     if (this.is_click) {
